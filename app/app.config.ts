@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const settingNames = {
+  baseUrl: 'KESTRAVON_BASE_URL',
+  settingsUrl: 'KESTRAVON_SETTINGS_URL',
+  remoteConfigUrl: 'KESTRAVON_REMOTE_CONFIG_URL',
+  storeVersionUrl: 'KESTRAVON_STORE_VERSION_URL',
+  storePackageId: 'KESTRAVON_STORE_PACKAGE_ID',
+  listLimit: 'KESTRAVON_LIST_LIMIT',
+  errorMonitorApiKey: 'KESTRAVON_ERROR_MONITOR_API_KEY',
+  errorMonitorEndpoint: 'KESTRAVON_ERROR_MONITOR_ENDPOINT',
+  signingKeyGeneral: 'KESTRAVON_SIGNING_KEY_GENERAL',
+  signingKeyEmailOtp: 'KESTRAVON_SIGNING_KEY_EMAIL_OTP',
+  signingKeyAccountDeletion: 'KESTRAVON_SIGNING_KEY_ACCOUNT_DELETION',
+  signingKeyCardPayment: 'KESTRAVON_SIGNING_KEY_CARD_PAYMENT',
+  signingKeySadad: 'KESTRAVON_SIGNING_KEY_SADAD',
+  signingKeyTlync: 'KESTRAVON_SIGNING_KEY_TLYNC',
+  signingKeyYusurPay: 'KESTRAVON_SIGNING_KEY_YUSUR_PAY',
+  moamalatMerchantKey: 'KESTRAVON_MOAMALAT_MERCHANT_KEY',
+} as const;
+
+const production = process.env.KESTRAVON_ENV === 'production';
+
+/** Development builds fall back to the sandbox's values; production builds take only the environment. */
+function developmentDefaults(): Record<string, string> {
+  if (production) return {};
+  const text = readFileSync(join(__dirname, '..', 'config', 'development.env'), 'utf8');
+  const entries = text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('#'))
+    .map((line) => {
+      const at = line.indexOf('=');
+      return [line.slice(0, at), line.slice(at + 1)] as const;
+    });
+  return Object.fromEntries(entries);
+}
+
+function readSettings(): Record<string, string> {
+  const defaults = developmentDefaults();
+  return Object.fromEntries(
+    Object.entries(settingNames).map(([setting, variable]) => [setting, process.env[variable] ?? defaults[variable] ?? '']),
+  );
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Kestravon',
+  slug: 'kestravon',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/images/app_icon.png',
+  android: {
+    package: 'ly.kestravon.customer',
+    versionCode: 1,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Kestravon',
+    favicon: './assets/images/app_icon.png',
+  },
+  plugins: ['expo-secure-store', 'expo-font', 'expo-image', 'expo-screen-orientation', '@sentry/react-native'],
+  extra: {
+    settings: { ...readSettings(), development: production ? 'false' : 'true' },
+  },
+});

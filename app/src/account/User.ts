@@ -1,0 +1,87 @@
+import { z } from 'zod';
+
+const storedForm = z.object({
+  firstname: z.string(),
+  lastname: z.string(),
+  email: z.string(),
+  mobile: z.string(),
+  customer_token: z.string(),
+  store_id: z.string(),
+  customer_id: z.string(),
+});
+
+const idText = z.union([z.string(), z.number()]).transform(String);
+
+const loginAnswerData = z.object({
+  firstname: z.string(),
+  lastname: z.string(),
+  email: z.string(),
+  customer_token: z.string(),
+  store_id: idText,
+  id: idText,
+  custom_attributes: z.array(z.object({ attribute_code: z.unknown(), value: z.unknown() })),
+});
+
+export type StoredUser = z.infer<typeof storedForm>;
+
+function parse<T>(schema: z.ZodType<T>, json: unknown, what: string): T {
+  const parsed = schema.safeParse(json);
+  if (parsed.success) return parsed.data;
+  const issue = parsed.error.issues[0];
+  throw new Error(`Malformed ${what}: ${issue?.path.join('.') || '(root)'} ${issue?.message ?? ''}`.trim());
+}
+
+/** The signed-in customer. */
+export class User {
+  constructor(
+    readonly firstName: string,
+    readonly lastName: string,
+    readonly email: string,
+    /** International form: "+218" and the local number without its leading 0. */
+    readonly mobile: string,
+    readonly customer_token: string,
+    readonly storeId: string,
+    readonly id: string,
+  ) {}
+
+  /** The stored form, as toJson wrote it. */
+  static fromJson(json: unknown): User {
+    const data = parse(storedForm, json, 'stored customer');
+    return new User(data.firstname, data.lastname, data.email, data.mobile, data.customer_token, data.store_id, data.customer_id);
+  }
+
+  /** The "data" object of a login answer; the last "customer_number" attribute is the mobile number. */
+  static fromResponseJson(json: unknown): User {
+    const data = parse(loginAnswerData, json, 'customer in the login answer');
+    let mobile = '';
+    data.custom_attributes.forEach((attribute, index) => {
+      if (attribute.attribute_code !== 'customer_number') return;
+      if (typeof attribute.value !== 'string') {
+        throw new Error(`Malformed customer in the login answer: custom_attributes.${index}.value is not a text`);
+      }
+      mobile = attribute.value;
+    });
+    return new User(data.firstname, data.lastname, data.email, mobile, data.customer_token, data.store_id, data.id);
+  }
+
+  withStoreId(storeId: string): User {
+    return new User(this.firstName, this.lastName, this.email, this.mobile, this.customer_token, storeId, this.id);
+  }
+
+  toJson(): StoredUser {
+    return {
+      firstname: this.firstName,
+      lastname: this.lastName,
+      email: this.email,
+      mobile: this.mobile,
+      customer_token: this.customer_token,
+      store_id: this.storeId,
+      customer_id: this.id,
+    };
+  }
+
+  /** For logs: never the token. */
+  toString(): string {
+    return `User(id: ${this.id}, storeId: ${this.storeId})`;
+  }
+}

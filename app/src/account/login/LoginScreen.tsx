@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import type { ScreenProps } from '../../framework/AppRoute';
+import { assetImage } from '../../ui/assets';
+import { useTheme } from '../../ui/theme/useTheme';
+import { ProgressOverlay } from '../../ui/widgets/ProgressOverlay';
+import { RaisedButton } from '../../ui/widgets/RaisedButton';
+import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { TextButton } from '../../ui/widgets/TextButton';
+import { TextField } from '../../ui/widgets/TextField';
+import type { LoginController } from './LoginController';
+
+export const LoginScreen = observer(function LoginScreen({ controller }: ScreenProps<LoginController>) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const password = useRef<TextInput>(null);
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="login-screen">
+      <ScreenAppBar title={t('Login')} />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Image source={assetImage('assets/images/app_icon.png')} style={styles.logo} accessibilityLabel={t('Kestravon')} />
+        <TextField
+          label={t('mobile number')}
+          hint="09XXXXXXXX"
+          icon="phone"
+          keyboardType="phone-pad"
+          maxLength={10}
+          returnKeyType="next"
+          autoComplete="tel"
+          value={controller.mobileController}
+          onChangeText={controller.setMobile}
+          onSubmitEditing={() => password.current?.focus()}
+          testID="login-mobile"
+        />
+        <TextField
+          inputRef={password}
+          label={t('Password')}
+          icon="lock"
+          secureTextEntry
+          returnKeyType="done"
+          autoComplete="current-password"
+          value={controller.passwordController}
+          onChangeText={controller.setPassword}
+          onSubmitEditing={controller.preLogin}
+          testID="login-password"
+        />
+        {/* The link keeps to the right in both languages. */}
+        <View style={styles.forgotRow}>
+          <TextButton label={t('Forgot Password')} underline onPress={controller.goToforgotPass} testID="login-forgot" />
+        </View>
+        <RaisedButton label={t('Login')} onPress={controller.preLogin} testID="login-submit" />
+        <TextButton
+          label={t('Dont have an account? Register here')}
+          onPress={controller.goToRegister}
+          style={styles.register}
+          testID="login-register"
+        />
+      </ScrollView>
+      <ProgressOverlay visible={controller.isLoading} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  form: { padding: 20, gap: 4 },
+  logo: { width: 100, height: 100, alignSelf: 'center', marginBottom: 16 },
+  forgotRow: { direction: 'ltr', alignItems: 'flex-end' },
+  register: { alignSelf: 'center', marginTop: 8 },
+});

@@ -1,0 +1,62 @@
+import { EncryptionUtil } from './EncryptionUtil';
+import type { Endpoint, GetEndpoint, PostEndpoint } from './Endpoint';
+import type { HttpResponse } from './HttpResponse';
+import { type JsonBody, MyGetConnect } from './MyGetConnect';
+
+/**
+ * Builds, signs and sends the request an endpoint describes, then applies the endpoint's handling.
+ * An empty base URL keeps paths relative, so the web build talks to the origin that serves it.
+ */
+export class BackendClient {
+  constructor(
+    private readonly baseUrl: string,
+    private readonly connection: MyGetConnect = new MyGetConnect(),
+  ) {}
+
+  async request<T>(endpoint: Endpoint<T>): Promise<T> {
+    const response =
+      endpoint.method === 'GET'
+        ? await this.connection.get(this.getUrl(endpoint), endpoint.headers)
+        : await this.connection.post(this.url(endpoint.path), postBody(endpoint), endpoint.headers);
+    logCall(endpoint, response);
+    return endpoint.handling(response);
+  }
+
+  private url(path: string): string {
+    return /^[a-z][a-z\d+.-]*:/i.test(path) ? path : this.baseUrl + path;
+  }
+
+  private getUrl<T>(endpoint: GetEndpoint<T>): string {
+    const pairs = endpoint.pathPairs ?? endpoint.signed?.params ?? [];
+    const segments = pairs.map(([name, value]) => `/${pathSegment(name)}/${pathSegment(value)}`).join('');
+    const hash = endpoint.signed
+      ? `/SecureHash/${EncryptionUtil.generateHash(endpoint.signed.params, endpoint.signed.key)}`
+      : '';
+    return this.url(endpoint.path) + segments + hash + (endpoint.trailingSlash ? '/' : '');
+  }
+}
+
+function postBody<T>(endpoint: PostEndpoint<T>): JsonBody {
+  if (endpoint.signed === undefined) {
+    return Object.fromEntries(endpoint.fields);
+  }
+  const { key, params } = endpoint.signed;
+  return Object.fromEntries([
+    ...(endpoint.fields ?? params),
+    ['SecureHash', EncryptionUtil.generateHash(params, key)],
+    ...(endpoint.afterHash ?? []),
+  ]);
+}
+
+/** One path segment: "/" and the like are escaped; ":" stays, as path segments allow it and time stamps carry it. */
+function pathSegment(value: string): string {
+  return encodeURIComponent(value).replaceAll('%3A', ':');
+}
+
+/** Names the call and its status only: values, signatures and tokens never reach the log. */
+function logCall<T>(endpoint: Endpoint<T>, response: HttpResponse): void {
+  if (__DEV__) {
+    const path = endpoint.path.split(/[?#]/)[0] ?? '';
+    console.debug(`${endpoint.method} ${path} ${response.statusCode ?? 'no answer'}`);
+  }
+}

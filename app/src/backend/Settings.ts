@@ -1,0 +1,61 @@
+import Constants from 'expo-constants';
+import { z } from 'zod';
+
+const upperLetters = (length: number) => z.string().regex(new RegExp(`^[A-Z]{${length}}$`), `${length} upper-case letters`);
+const hex = (length: number) => z.string().regex(new RegExp(`^[0-9a-fA-F]{${length}}$`), `${length} hexadecimal digits`);
+
+const rawSettings = z.object({
+  development: z.enum(['true', 'false']).transform((value) => value === 'true'),
+  baseUrl: z.string(),
+  settingsUrl: z.string().min(1),
+  remoteConfigUrl: z.string().min(1),
+  storeVersionUrl: z.string().min(1),
+  storePackageId: z.string().min(1),
+  listLimit: z.coerce.number().int().positive(),
+  errorMonitorApiKey: z.union([hex(32), z.literal('')]),
+  errorMonitorEndpoint: z.string(),
+  signingKeyGeneral: upperLetters(39),
+  signingKeyEmailOtp: upperLetters(42),
+  signingKeyAccountDeletion: upperLetters(85),
+  signingKeyCardPayment: upperLetters(73),
+  signingKeySadad: upperLetters(39),
+  signingKeyTlync: upperLetters(29),
+  signingKeyYusurPay: upperLetters(35),
+  moamalatMerchantKey: hex(72),
+});
+
+export type Settings = z.output<typeof rawSettings> & { appVersion: string };
+
+/** Resolves a setting that may be a path against the base URL; an empty base URL keeps it relative to the origin. */
+function resolveUrl(value: string, baseUrl: string): string {
+  if (/^https?:\/\//.test(value) || baseUrl === '') return value;
+  return new URL(value, baseUrl).toString();
+}
+
+export function parseSettings(raw: unknown, appVersion: string): Settings {
+  const parsed = rawSettings.safeParse(raw);
+  if (!parsed.success) {
+    const problems = parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
+    throw new Error(`Invalid build settings: ${problems.join('; ')}`);
+  }
+  const settings = parsed.data;
+  if (settings.baseUrl === '' && !settings.development) throw new Error('Invalid build settings: baseUrl is required');
+  if (!settings.development && !settings.baseUrl.startsWith('https://')) {
+    throw new Error('Invalid build settings: baseUrl must use HTTPS');
+  }
+  const baseUrl = settings.baseUrl.replace(/\/+$/, '');
+  return {
+    ...settings,
+    baseUrl,
+    settingsUrl: resolveUrl(settings.settingsUrl, baseUrl),
+    remoteConfigUrl: resolveUrl(settings.remoteConfigUrl, baseUrl),
+    storeVersionUrl: resolveUrl(settings.storeVersionUrl, baseUrl),
+    appVersion,
+  };
+}
+
+/** The settings this build was made with (app.config.ts puts them into the app's extra). */
+export function loadSettings(): Settings {
+  const config = Constants.expoConfig;
+  return parseSettings(config?.extra?.settings, config?.version ?? '0.0.0');
+}

@@ -1,0 +1,87 @@
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+import type { AppRoute } from './AppRoute';
+import type { Navigation } from './Navigation';
+import type { Registry } from './Registry';
+import { screenObjectRoute, type RouteName } from './RouteName';
+import { RouteScreen } from "./RouteScreen";
+import { ScreenObjectView } from "./ScreenObjectView";
+
+const Stack = createNativeStackNavigator();
+
+interface AppNavigatorProps {
+  routes: readonly AppRoute[];
+  firstRoute: RouteName;
+  registry: Registry;
+  navigation: Navigation;
+  containerRef: NavigationContainerRefWithCurrent<ParamListBase>;
+  direction: 'rtl' | 'ltr';
+  theme: Theme;
+  translate: (key: string) => string;
+}
+
+function routeKeys(state: NavigationState | PartialState<NavigationState> | undefined): Set<string> {
+  const keys = new Set<string>();
+  for (const route of state?.routes ?? []) if (route.key) keys.add(route.key);
+  return keys;
+}
+
+/**
+ * A web address names one route. The first run always begins with the introduction; any other
+ * address keeps "/home" beneath it, so that back never leads out of the app.
+ */
+function linkingFor(routes: readonly AppRoute[], firstRoute: RouteName): LinkingOptions<ParamListBase> {
+  const screens = Object.fromEntries(routes.map((route) => [route.name, route.name.slice(1)]));
+  return {
+    prefixes: [],
+    config: { screens },
+    getStateFromPath(path) {
+      const name = routes.find((route) => `/${path.split(/[?#]/)[0]?.replace(/^\/+/, '')}` === route.name)?.name;
+      if (firstRoute === '/welcome') return { routes: [{ name: '/welcome' }] };
+      if (!name || name === '/home' || name === '/welcome') return { routes: [{ name: '/home' }] };
+      return { index: 1, routes: [{ name: '/home' }, { name }] };
+    },
+  };
+}
+
+export function AppNavigator(props: AppNavigatorProps) {
+  const { routes, firstRoute, registry, navigation, containerRef, direction, theme, translate } = props;
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigation.back());
+    return () => subscription.remove();
+  }, [navigation]);
+
+  return (
+    <NavigationContainer
+      ref={containerRef}
+      linking={linkingFor(routes, firstRoute)}
+      direction={direction}
+      theme={theme}
+      documentTitle={{ formatter: () => translate('Kestravon') }}
+      onStateChange={(state) => navigation.routesChanged(routeKeys(state))}
+    >
+      <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+        {routes.map((entry) => (
+          <Stack.Screen key={entry.name} name={entry.name} options={{ title: translate(entry.title) }}>
+            {({ route }) => <RouteScreen entry={entry} routeKey={route.key} args={route.params} registry={registry} />}
+          </Stack.Screen>
+        ))}
+        <Stack.Screen name={screenObjectRoute}>
+          {({ route }) => <ScreenObjectView navigation={navigation} args={route.params} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,65 @@
+import { CommonActions, StackActions, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+import type { OverlayHost } from './OverlayHost';
+import type { Registry } from './Registry';
+import { screenObjectRoute, type RouteName } from './RouteName';
+
+export type RouteArgs = object | undefined;
+
+/** The five navigation operations that screens and controllers use. */
+export class Navigation {
+  private readonly screenObjects = new Map<string, () => ReactElement>();
+  private nextScreenObject = 1;
+
+  constructor(
+    private readonly container: NavigationContainerRefWithCurrent<ParamListBase>,
+    private readonly overlays: OverlayHost,
+    private readonly registry: Registry,
+  ) {}
+
+  push(route: RouteName, args?: RouteArgs): void {
+    this.container.dispatch(StackActions.push(route, args));
+  }
+
+  /** Removes the current route and opens the named one in its place. */
+  replace(route: RouteName, args?: RouteArgs): void {
+    const current = this.container.getCurrentRoute();
+    // What the leaving route created must be gone before its successor's binding registers.
+    if (current) this.registry.closeScope(current.key);
+    this.container.dispatch(StackActions.replace(route, args));
+  }
+
+  /** Removes every route and opens a fresh "/home". */
+  clearToHome(): void {
+    this.overlays.closeAll();
+    for (const scope of this.registry.liveScopes()) this.registry.closeScope(scope);
+    this.container.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/home' }] }));
+  }
+
+  /** A showing notice first, then the top dialog or sheet, then the route; false when nothing was left to close. */
+  back(): boolean {
+    if (this.overlays.back()) return true;
+    if (!this.container.isReady() || !this.container.canGoBack()) return false;
+    this.container.goBack();
+    return true;
+  }
+
+  /** Opens a screen that has no route name of its own. */
+  pushScreen(render: () => ReactElement): void {
+    const id = String(this.nextScreenObject++);
+    this.screenObjects.set(id, render);
+    this.container.dispatch(StackActions.push(screenObjectRoute, { id }));
+  }
+
+  screenObject(id: string): (() => ReactElement) | undefined {
+    return this.screenObjects.get(id);
+  }
+
+  /** Called with the routes still on the stack: closes what the others created. */
+  routesChanged(liveRouteKeys: ReadonlySet<string>): void {
+    for (const scope of this.registry.liveScopes()) {
+      if (!liveRouteKeys.has(scope)) this.registry.closeScope(scope);
+    }
+  }
+}

@@ -1,0 +1,129 @@
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+
+export interface OverlayOptions {
+  kind: 'dialog' | 'sheet';
+  /** Whether the system back action closes it (with no result). */
+  dismissOnBack: boolean;
+  /** Whether a tap outside closes it (with no result). */
+  dismissOnOutsideTap: boolean;
+  /** Read by screen readers when it opens. */
+  label?: string;
+}
+
+export type CloseOverlay<T> = (result?: T) => void;
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly options: OverlayOptions;
+  readonly render: (close: CloseOverlay<never>) => ReactNode;
+  readonly resolve: (result: unknown) => void;
+}
+
+export interface NoticeAction {
+  label: string;
+  run: () => void;
+}
+
+export interface NoticeSpec {
+  title: string;
+  message: string;
+  tone: 'error' | 'success' | 'neutral';
+  action?: NoticeAction;
+}
+
+export interface NoticeEntry extends NoticeSpec {
+  readonly id: number;
+}
+
+export const noticeDurationMs = 3000;
+
+/**
+ * The one host of dialogs, bottom sheets and notices. Each overlay is shown through a promise of
+ * its result; a showing notice absorbs the next back step (a dialog's own buttons close the dialog
+ * through that same step, so a tap while a notice shows only closes the notice).
+ */
+export class OverlayHost {
+  overlays: OverlayEntry[] = [];
+  notice: NoticeEntry | undefined = undefined;
+  private nextId = 1;
+  private noticeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeAutoObservable<OverlayHost, 'nextId' | 'noticeTimer'>(
+      this,
+      { overlays: observableShallow, notice: observableRef, nextId: false, noticeTimer: false },
+      { autoBind: true },
+    );
+  }
+
+  show<T>(render: (close: CloseOverlay<T>) => ReactNode, options: OverlayOptions): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: OverlayEntry = {
+        id: this.nextId++,
+        options,
+        render: render as (close: CloseOverlay<never>) => ReactNode,
+        resolve: resolve as (result: unknown) => void,
+      };
+      this.overlays = [...this.overlays, entry];
+    });
+  }
+
+  get top(): OverlayEntry | undefined {
+    return this.overlays[this.overlays.length - 1];
+  }
+
+  /** A button inside an overlay asks to close it; refused (false) while a notice is showing. */
+  requestClose(id: number, result?: unknown): boolean {
+    if (this.closeNotice()) return false;
+    this.remove(id, result);
+    return true;
+  }
+
+  tapOutside(id: number): void {
+    const entry = this.overlays.find((candidate) => candidate.id === id);
+    if (entry?.options.dismissOnOutsideTap) this.remove(id, undefined);
+  }
+
+  /** The back step as far as overlays go: true when it was used up here. */
+  back(): boolean {
+    if (this.closeNotice()) return true;
+    const top = this.top;
+    if (!top) return false;
+    if (top.options.dismissOnBack) this.remove(top.id, undefined);
+    return true;
+  }
+
+  showNotice(spec: NoticeSpec): void {
+    this.clearNoticeTimer();
+    this.notice = { ...spec, id: this.nextId++ };
+    this.noticeTimer = setTimeout(this.closeNotice, noticeDurationMs);
+  }
+
+  closeNotice(): boolean {
+    if (!this.notice) return false;
+    this.clearNoticeTimer();
+    this.notice = undefined;
+    return true;
+  }
+
+  /** Everything closes with no result, for a reset of the whole navigation stack. */
+  closeAll(): void {
+    const open = this.overlays;
+    this.overlays = [];
+    open.forEach((entry) => entry.resolve(undefined));
+    this.closeNotice();
+  }
+
+  private remove(id: number, result: unknown): void {
+    const entry = this.overlays.find((candidate) => candidate.id === id);
+    if (!entry) return;
+    this.overlays = this.overlays.filter((candidate) => candidate.id !== id);
+    entry.resolve(result);
+  }
+
+  private clearNoticeTimer(): void {
+    if (this.noticeTimer !== undefined) clearTimeout(this.noticeTimer);
+    this.noticeTimer = undefined;
+  }
+}

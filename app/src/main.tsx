@@ -1,0 +1,89 @@
+import { Almarai_300Light } from '@expo-google-fonts/almarai/300Light';
+import { Almarai_400Regular } from '@expo-google-fonts/almarai/400Regular';
+import { Almarai_700Bold } from '@expo-google-fonts/almarai/700Bold';
+import { useFonts } from 'expo-font';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from './framework/AppNavigator';
+import { NavigationContext } from './framework/NavigationContext';
+import type { RouteName } from './framework/RouteName';
+import { startApp, type StartedApp } from './shell/main/startApp';
+import { AppRoutes } from './shell/routes/AppRoutes';
+import { textDirection } from './ui/i18n/i18n';
+import { OverlayHostView } from './ui/overlays/OverlayHostView';
+import { ThemeContext } from './ui/theme/useTheme';
+
+function Spinner() {
+  return (
+    <View style={styles.centre} testID="app-starting">
+      <ActivityIndicator size="large" />
+    </View>
+  );
+}
+
+const AppShell = observer(function AppShell({ app }: { app: StartedApp }) {
+  const { mainController, themeController, registry, navigation, overlays, containerRef, i18n } = app;
+  const language = mainController.language;
+  const direction = textDirection(language);
+  const theme = themeController.theme;
+  const [firstRoute] = useState<RouteName>(() => (mainController.isFirstTime() ? '/welcome' : '/home'));
+
+  useEffect(() => {
+    // react-native-web ignores I18nManager: the document carries the direction instead.
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.dir = direction;
+      document.documentElement.lang = language;
+    }
+  }, [direction, language]);
+
+  return (
+    <I18nextProvider i18n={i18n}>
+      <ThemeContext.Provider value={theme}>
+        <NavigationContext.Provider value={navigation}>
+          <View style={[styles.root, { direction }]}>
+            <AppNavigator
+              routes={AppRoutes.routes}
+              firstRoute={firstRoute}
+              registry={registry}
+              navigation={navigation}
+              containerRef={containerRef}
+              direction={direction}
+              theme={theme.navigation}
+              translate={(key) => i18n.t(key)}
+            />
+            <OverlayHostView host={overlays} />
+          </View>
+        </NavigationContext.Provider>
+      </ThemeContext.Provider>
+    </I18nextProvider>
+  );
+});
+
+/** The application root: an indicator until the start-up work is done, then the app. */
+export function MyApp() {
+  const [app, setApp] = useState<StartedApp>();
+  const [failure, setFailure] = useState<string>();
+  const [fontsLoaded] = useFonts({ Almarai_300Light, Almarai_400Regular, Almarai_700Bold });
+
+  useEffect(() => {
+    startApp().then(setApp, (error: unknown) => setFailure(error instanceof Error ? error.message : String(error)));
+  }, []);
+
+  if (failure) {
+    return (
+      <View style={styles.centre}>
+        <Text>{failure}</Text>
+      </View>
+    );
+  }
+  return <SafeAreaProvider>{app && fontsLoaded ? <AppShell app={app} /> : <Spinner />}</SafeAreaProvider>;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,34 @@
+import { FakeAppVersion } from './appVersion/FakeAppVersion';
+import { FakeDeviceIntegrity } from './deviceIntegrity/FakeDeviceIntegrity';
+import { FakeErrorMonitor } from './errorMonitor/FakeErrorMonitor';
+import { FakeKeyValueStore } from './keyValueStore/FakeKeyValueStore';
+import { FakeOrientation } from './orientation/FakeOrientation';
+import type { PlatformServices } from './PlatformServices';
+import { FakeReachability } from './reachability/FakeReachability';
+import { FakeRemoteConfig } from './remoteConfig/FakeRemoteConfig';
+import { FakeUpdateChecker } from './updateCheck/FakeUpdateChecker';
+
+/** The facilities as fakes, typed as such so that a test can set and inspect them. */
+export interface FakePlatformServices extends PlatformServices {
+  store: FakeKeyValueStore;
+  errorMonitor: FakeErrorMonitor;
+  remoteConfig: FakeRemoteConfig;
+  updateChecker: FakeUpdateChecker;
+  deviceIntegrity: FakeDeviceIntegrity;
+  reachability: FakeReachability;
+  appVersion: FakeAppVersion;
+  orientation: FakeOrientation;
+}
+
+export function createFakePlatformServices(): FakePlatformServices {
+  return {
+    store: new FakeKeyValueStore(),
+    errorMonitor: new FakeErrorMonitor(),
+    remoteConfig: new FakeRemoteConfig(),
+    updateChecker: new FakeUpdateChecker(),
+    deviceIntegrity: new FakeDeviceIntegrity(),
+    reachability: new FakeReachability(),
+    appVersion: new FakeAppVersion(),
+    orientation: new FakeOrientation(),
+  };
+}

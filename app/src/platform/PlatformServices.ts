@@ -1,0 +1,20 @@
+import type { AppVersion } from './appVersion/types';
+import type { DeviceIntegrity } from './deviceIntegrity/types';
+import type { ErrorMonitor } from './errorMonitor/types';
+import type { KeyValueStore } from './keyValueStore/types';
+import type { Orientation } from './orientation/types';
+import type { Reachability } from './reachability/types';
+import type { RemoteConfig } from './remoteConfig/types';
+import type { UpdateChecker } from './updateCheck/types';
+
+/** One instance of each device facility, shared by the whole app. */
+export interface PlatformServices {
+  store: KeyValueStore;
+  errorMonitor: ErrorMonitor;
+  remoteConfig: RemoteConfig;
+  updateChecker: UpdateChecker;
+  deviceIntegrity: DeviceIntegrity;
+  reachability: Reachability;
+  appVersion: AppVersion;
+  orientation: Orientation;
+}

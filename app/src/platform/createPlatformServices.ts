@@ -1,0 +1,35 @@
+import { createAppVersion } from './appVersion';
+import { createDeviceIntegrity } from './deviceIntegrity';
+import { createErrorMonitor } from './errorMonitor';
+import { openKeyValueStore } from './keyValueStore';
+import { createOrientation } from './orientation';
+import type { PlatformServices } from './PlatformServices';
+import type { PlatformSettings } from './PlatformSettings';
+import { createReachability } from './reachability';
+import { createRemoteConfig } from './remoteConfig';
+import { createUpdateChecker } from './updateCheck';
+
+/**
+ * Builds the real facilities. The error monitor is installed first, so that a failure while the store
+ * opens (its key comes from the secure store) is recorded too.
+ */
+export async function createPlatformServices(settings: PlatformSettings): Promise<PlatformServices> {
+  const errorMonitor = createErrorMonitor();
+  errorMonitor.install({
+    apiKey: settings.errorMonitorApiKey,
+    endpoint: settings.errorMonitorEndpoint,
+    releaseStage: settings.errorMonitorReleaseStage,
+  });
+  const store = await openKeyValueStore();
+  const appVersion = createAppVersion(settings.appVersionName);
+  return {
+    store,
+    errorMonitor,
+    remoteConfig: createRemoteConfig(settings.remoteConfigUrl),
+    updateChecker: createUpdateChecker(settings.storeVersionUrl, appVersion),
+    deviceIntegrity: createDeviceIntegrity(),
+    reachability: createReachability(),
+    appVersion,
+    orientation: createOrientation(),
+  };
+}

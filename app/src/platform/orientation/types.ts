@@ -1,0 +1,6 @@
+export interface Orientation {
+  /** Keeps the screen in portrait, upright only. */
+  lockPortrait(): Promise<void>;
+}
+
+export type CreateOrientation = () => Orientation;

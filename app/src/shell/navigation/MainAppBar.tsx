@@ -1,0 +1,50 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { assetImage } from '../../ui/assets';
+import { useTheme } from '../../ui/theme/useTheme';
+
+interface AppBarAction {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  testID: string;
+  onPress: () => void;
+}
+
+export function MainAppBar({ actions }: { actions: readonly AppBarAction[] }) {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const logo = assetImage(t('assets/banners/kestravon_logo.png'));
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.surface }]}>
+      {logo ? (
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel={t('Kestravon')} testID="app-logo" />
+      ) : null}
+      <View style={styles.actions}>
+        {actions.map((action) => (
+          <Pressable
+            key={action.testID}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            testID={action.testID}
+            onPress={action.onPress}
+            style={styles.action}
+          >
+            <MaterialIcons name={action.icon} size={24} color={theme.colors.text} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, minHeight: 56 },
+  logo: { width: 100, height: 30 },
+  actions: { flexDirection: 'row' },
+  action: { padding: 8 },
+});

@@ -1,0 +1,40 @@
+import { registerClient } from '../../backend/registerClient';
+import { settingsKey } from '../../backend/settingsKey';
+import { BackendClient } from '../../backend/BackendClient';
+import type { Binding } from '../../framework/Binding';
+import { Navigation } from '../../framework/Navigation';
+import { platformKeys } from '../../platform/platformKeys';
+import { Dialogs } from '../../ui/dialogs/Dialogs';
+import { translateKey } from '../../ui/i18n/translateKey';
+import { Notices } from '../../ui/notices/Notices';
+import { WalletController } from '../../wallet/WalletController';
+import { MainController } from '../main/MainController';
+import { SettingsService } from '../settings/SettingsService';
+import { NavigationController } from './NavigationController';
+
+export const NavigationBinding: Binding = {
+  dependencies(registry) {
+    registerClient(registry);
+    registry.lazyPut(
+      NavigationController,
+      (r) =>
+        new NavigationController({
+          box: r.find(platformKeys.store),
+          settings: r.find(settingsKey),
+          settingsService: r.find(SettingsService),
+          walletController: r.find(WalletController),
+          mainController: r.find(MainController),
+          deviceIntegrity: r.find(platformKeys.deviceIntegrity),
+          remoteConfig: r.find(platformKeys.remoteConfig),
+          updateChecker: r.find(platformKeys.updateChecker),
+          navigation: r.find(Navigation),
+          dialogs: r.find(Dialogs),
+          notices: r.find(Notices),
+          errorMonitor: r.find(platformKeys.errorMonitor),
+          t: r.find(translateKey),
+        }),
+    );
+    registry.lazyPut(WalletController, () => new WalletController());
+    registry.lazyPut(SettingsService, (r) => new SettingsService(r.find(BackendClient), r.find(settingsKey).settingsUrl));
+  },
+};

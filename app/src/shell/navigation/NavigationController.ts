@@ -1,0 +1,188 @@
+import { makeAutoObservable } from 'mobx';
+
+import { loadCurrentUser, readStoreId, sessionKeys } from '../../account/session';
+import type { User } from '../../account/User';
+import type { Settings } from '../../backend/Settings';
+import type { Navigation } from '../../framework/Navigation';
+import type { DeviceIntegrity } from '../../platform/deviceIntegrity/types';
+import type { ErrorMonitor } from '../../platform/errorMonitor/types';
+import type { JsonValue, KeyValueStore } from '../../platform/keyValueStore/types';
+import type { RemoteConfig } from '../../platform/remoteConfig/types';
+import type { UpdateChecker } from '../../platform/updateCheck/types';
+import type { Dialogs } from '../../ui/dialogs/Dialogs';
+import type { Notices, Translate } from '../../ui/notices/Notices';
+import type { CommissionMethod, WalletController } from '../../wallet/WalletController';
+import type { MainController } from '../main/MainController';
+import { startKeys } from '../main/startKeys';
+import type { SettingsService } from '../settings/SettingsService';
+
+export const maximumQtyKey = 'MaximumQty';
+
+export const remoteConfigDefaults = {
+  maintenance_mode: false,
+  maintenance_message_en: 'The app is under maintenance',
+  maintenance_message_ar: 'التطبيق تحت الصيانة',
+  use_new_url: false,
+  new_url: '',
+} as const;
+
+const commissionFields: ReadonlyArray<readonly [string, CommissionMethod]> = [
+  ['CommissionWithTlync', 'Tlync'],
+  ['CommissionWithMoamalat', 'Moamalat'],
+  ['CommissionWithMobiCash', 'MobiCash'],
+  ['CommissionWithSadad', 'Sadad'],
+];
+
+export interface NavigationControllerDeps {
+  box: KeyValueStore;
+  settings: Pick<Settings, 'storePackageId'>;
+  settingsService: SettingsService;
+  walletController: WalletController;
+  mainController: MainController;
+  deviceIntegrity: DeviceIntegrity;
+  remoteConfig: RemoteConfig;
+  updateChecker: UpdateChecker;
+  navigation: Navigation;
+  dialogs: Dialogs;
+  notices: Notices;
+  errorMonitor: ErrorMonitor;
+  t: Translate;
+}
+
+export type MainTab = 'home' | 'wallet' | 'profile' | 'settings';
+export const mainTabs: readonly MainTab[] = ['home', 'wallet', 'profile', 'settings'];
+
+/** The main scaffold: its tabs, the start-up checks, the language switch and the app bar's actions. */
+export class NavigationController {
+  tabIndex = 0;
+  /** Chooses the scaffold over the no-internet view. */
+  connected = true;
+  currentUser: User | undefined = undefined;
+  storeID = '1';
+  isRooted = false;
+  isDeveloperMode = false;
+
+  constructor(private readonly deps: NavigationControllerDeps) {
+    makeAutoObservable<NavigationController, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  get currentTab(): MainTab {
+    return mainTabs[this.tabIndex] ?? 'home';
+  }
+
+  setTabIndex(index: number): void {
+    this.tabIndex = index;
+  }
+
+  /** Each step waits for the one before; a blocked device stops the sequence. */
+  async onInit(): Promise<void> {
+    this.currentUser = loadCurrentUser(this.deps.box);
+    this.storeID = readStoreId(this.deps.box);
+    if (!(await this.checkDeviceIntegrity())) return;
+    await this.remoteConfigSetup();
+    await this.checkforUpdate();
+    await this.getSettings();
+  }
+
+  async remoteConfigSetup(): Promise<void> {
+    const { remoteConfig, box, dialogs } = this.deps;
+    remoteConfig.configure({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 1_800_000, defaults: remoteConfigDefaults });
+    await remoteConfig.fetchAndActivate();
+    if (__DEV__) {
+      console.debug(`remote config use_new_url: ${remoteConfig.getBoolean('use_new_url')}, new_url: ${remoteConfig.getString('new_url')}`);
+    }
+    if (!remoteConfig.getBoolean('maintenance_mode')) return;
+    const english = box.read(startKeys.language) === 'en';
+    dialogs.showBlockingDialog({
+      title: remoteConfig.getString(english ? 'maintenance_message_en' : 'maintenance_message_ar'),
+    });
+  }
+
+  async checkforUpdate(): Promise<void> {
+    const { updateChecker, settings, dialogs, t } = this.deps;
+    const status = await updateChecker.getStatus(settings.storePackageId, 'LY');
+    if (!status?.canUpdate) return;
+    dialogs.showBlockingDialog({
+      title: t('New Version Available'),
+      message: t('A new version of the app is available'),
+      button: { label: t('Update'), onPress: () => void updateChecker.openStore(status.storeUrl) },
+    });
+  }
+
+  async getSettings(): Promise<void> {
+    const { settingsService, dialogs, navigation, box, walletController, notices, errorMonitor, t } = this.deps;
+    try {
+      const result = await settingsService.getSettings();
+      if (result.status === 'error') return;
+      if (result.status === '403') {
+        dialogs.showIssueDialog(navigation.clearToHome);
+        return;
+      }
+      const maintenance = result.MaintenanceMode;
+      if (typeof maintenance !== 'boolean') throw new Error('Remote settings: MaintenanceMode is not a boolean');
+      if (maintenance) {
+        const message = result.MaintenanceModeMessage;
+        dialogs.showBlockingDialog({ title: typeof message === 'string' ? message : '' });
+      }
+      if (result[maximumQtyKey] !== undefined) box.write(maximumQtyKey, result[maximumQtyKey] as JsonValue);
+      for (const [field, method] of commissionFields) {
+        const label = result[field];
+        if (typeof label !== 'string') throw new Error(`Remote settings: ${field} is not a text`);
+        walletController.setCommission(method, label);
+      }
+    } catch (error) {
+      notices.showErrorSnackbar(t('An error occurred, please try again later'));
+      errorMonitor.report(error);
+    }
+  }
+
+  /** Switches between Arabic and English and restarts at "/home" in the new language. */
+  changeLang(): void {
+    const { box, mainController, navigation } = this.deps;
+    const toArabic = box.read(startKeys.language) === 'en';
+    const language = toArabic ? 'ar' : 'en';
+    const storeId = toArabic ? '1' : '2';
+    box.write(startKeys.language, language);
+    box.write(sessionKeys.storeId, storeId);
+    if (this.currentUser) {
+      this.currentUser = this.currentUser.withStoreId(storeId);
+      box.write(sessionKeys.currentUser, this.currentUser.toJson());
+    }
+    mainController.setLanguage(language);
+    navigation.clearToHome();
+  }
+
+  goToFavList(): void {
+    const { navigation, notices, t } = this.deps;
+    if (!this.currentUser) {
+      notices.showSnackbarWithAction(t('Please login to continue'), t('login'), () => navigation.push('/login'));
+      return;
+    }
+    navigation.push('/favoritepage');
+  }
+
+  goToContactUs(): void {
+    this.deps.navigation.push('/contactUs');
+  }
+
+  goToHome(): void {
+    this.deps.navigation.clearToHome();
+  }
+
+  private async checkDeviceIntegrity(): Promise<boolean> {
+    const { deviceIntegrity, dialogs, t } = this.deps;
+    const result = await deviceIntegrity.check();
+    this.setDeviceFlags(result.rooted, result.developerMode);
+    if (!result.rooted && !result.developerMode) return true;
+    dialogs.showBlockingDialog({
+      title: t('Security warning'),
+      message: t('This app cannot run on a rooted device or with developer options enabled'),
+    });
+    return false;
+  }
+
+  private setDeviceFlags(rooted: boolean, developerMode: boolean): void {
+    this.isRooted = rooted;
+    this.isDeveloperMode = developerMode;
+  }
+}

@@ -1,0 +1,86 @@
+import { createElement } from 'react';
+
+import type { OverlayHost } from '../../framework/OverlayHost';
+import type { ErrorMonitor } from '../../platform/errorMonitor/types';
+import type { SmsCodeRetriever } from '../../platform/smsCode/types';
+import type { Notices, Translate } from '../notices/Notices';
+import { BlockingDialogView, type BlockingDialogSpec } from './BlockingDialogView';
+import { ConfirmDialogView } from './ConfirmDialogView';
+import { OtpDialogModel } from './OtpDialogModel';
+import { OtpDialogView } from './OtpDialogView';
+
+/** What the code dialog answers: the entered code, the literal "resend", or nothing. */
+export type OtpDialogResult = string | undefined;
+
+/** The shared dialogs. Texts passed in are already translated; the dialogs' own texts are translation keys. */
+export class Dialogs {
+  constructor(
+    private readonly overlays: OverlayHost,
+    private readonly notices: Notices,
+    private readonly t: Translate,
+    private readonly smsCodes: SmsCodeRetriever,
+    private readonly errorMonitor: ErrorMonitor,
+  ) {}
+
+  async showOTPDialog(): Promise<OtpDialogResult> {
+    const model = new OtpDialogModel();
+    let stopListening: () => void = () => undefined;
+    try {
+      stopListening = await this.smsCodes.start(model.setCode);
+    } catch (error) {
+      this.errorMonitor.report(error);
+    }
+    try {
+      return await this.overlays.show<string>(
+        (close) =>
+          createElement(OtpDialogView, {
+            model,
+            onOk: this.tapGuard(() => {
+              if (model.codeComplete) close(model.code);
+              else this.notices.showErrorSnackbar(this.t('enter valid otp'));
+            }),
+            onResend: () => close('resend'),
+            onCancel: () => close(),
+          }),
+        { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: false, label: this.t('Enter OTP') },
+      );
+    } finally {
+      model.stop();
+      stopListening();
+    }
+  }
+
+  /** OK gives true, cancel false, a tap outside or back nothing. */
+  showDialog(message: string, title: string): Promise<boolean | undefined> {
+    return this.overlays.show<boolean>(
+      (close) => createElement(ConfirmDialogView, { title, message, onAnswer: close }),
+      { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: true, label: title },
+    );
+  }
+
+  /** A dialog that neither back nor a tap outside closes; it stays until the stack is reset. */
+  showBlockingDialog(spec: BlockingDialogSpec): void {
+    void this.overlays.show<never>(() => createElement(BlockingDialogView, spec), {
+      kind: 'dialog',
+      dismissOnBack: false,
+      dismissOnOutsideTap: false,
+      label: spec.title,
+    });
+  }
+
+  /** The backend refused the device's connection: explain and offer a fresh start. */
+  showIssueDialog(tryAgain: () => void): void {
+    this.showBlockingDialog({
+      title: this.t('There is an issue'),
+      message: this.t('if the issue persist, try changing the internet source.'),
+      button: { label: this.t('try again'), onPress: tryAgain },
+    });
+  }
+
+  /** A button's tap while a notice shows only closes the notice, like the back step the dialogs close with. */
+  private tapGuard(action: () => void): () => void {
+    return () => {
+      if (!this.overlays.closeNotice()) action();
+    };
+  }
+}

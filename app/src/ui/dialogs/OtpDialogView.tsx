@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { Platform, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+
+import { fontFamily } from '../theme/themes';
+import { AppText } from '../widgets/AppText';
+import { RaisedButton } from '../widgets/RaisedButton';
+import { TextButton } from '../widgets/TextButton';
+import { otpLength, type OtpDialogModel } from './OtpDialogModel';
+
+const autoComplete = Platform.select<TextInputProps['autoComplete']>({ android: 'sms-otp', default: 'one-time-code' });
+
+interface OtpDialogViewProps {
+  model: OtpDialogModel;
+  onOk: () => void;
+  onResend: () => void;
+  onCancel: () => void;
+}
+
+export const OtpDialogView = observer(function OtpDialogView({ model, onOk, onResend, onCancel }: OtpDialogViewProps) {
+  const { t } = useTranslation();
+  return (
+    <View testID="otp-dialog">
+      <AppText weight="bold" size={18} style={styles.heading}>
+        {t('Enter OTP')}
+      </AppText>
+      <View style={styles.fieldRow}>
+        <CodeField
+          value={model.code}
+          onChangeText={model.setCode}
+          cellCount={otpLength}
+          autoFocus
+          keyboardType="number-pad"
+          returnKeyType="done"
+          textContentType="oneTimeCode"
+          autoComplete={autoComplete}
+          accessibilityLabel={t('Enter OTP')}
+          testID="otp-input"
+          rootStyle={styles.cells}
+          renderCell={({ index, symbol, isFocused }) => (
+            <View key={index} style={styles.cell}>
+              <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+            </View>
+          )}
+        />
+      </View>
+      <TextButton
+        testID="otp-resend"
+        disabled={model.counting}
+        onPress={onResend}
+        textStyle={styles.resend}
+        label={model.counting ? `${t('Resend in ')}${model.countdown}${t('seconds')}` : t('Resend')}
+      />
+      <RaisedButton label={t('OK')} onPress={onOk} testID="otp-ok" style={styles.ok} />
+      <View style={styles.cancelSlot}>
+        {model.counting ? null : <TextButton label={t('cancel')} onPress={onCancel} testID="otp-cancel" />}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  heading: { textAlign: 'center', marginBottom: 16 },
+  // The code reads left to right in both languages.
+  fieldRow: { direction: 'ltr', alignItems: 'center' },
+  cells: { gap: 16 },
+  cell: { width: 32, borderBottomWidth: 2, borderBottomColor: 'rgba(0,0,0,0.3)', alignItems: 'center' },
+  digit: { fontSize: 20, color: '#000', fontFamily: fontFamily.regular, lineHeight: 32, textAlign: 'center' },
+  resend: { fontSize: 14, textAlign: 'center' },
+  ok: { marginTop: 8 },
+  cancelSlot: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,30 @@
+import i18next, { type i18n } from 'i18next';
+
+import { Languages } from './Languages';
+
+export type AppLanguage = 'ar' | 'en';
+
+export function createI18n(language: AppLanguage): i18n {
+  const instance = i18next.createInstance();
+  // The resources are in memory, so initialising synchronously lets the first render translate.
+  void instance.init({
+    initAsync: false,
+    resources: {
+      ar: { translation: Languages.keys.ar },
+      en: { translation: Languages.keys.en },
+    },
+    lng: language,
+    fallbackLng: 'ar',
+    // Keys are English sentences with ":" and "." in them, not paths.
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    returnEmptyString: false,
+  });
+  return instance;
+}
+
+export function textDirection(language: AppLanguage): 'rtl' | 'ltr' {
+  return language === 'ar' ? 'rtl' : 'ltr';
+}

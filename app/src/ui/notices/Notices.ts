@@ -1,0 +1,23 @@
+import type { OverlayHost } from '../../framework/OverlayHost';
+
+export type Translate = (key: string) => string;
+
+/** The three notices; callers pass texts they have already translated (backend messages stay as they come). */
+export class Notices {
+  constructor(
+    private readonly overlays: OverlayHost,
+    private readonly t: Translate,
+  ) {}
+
+  showErrorSnackbar(message: string): void {
+    this.overlays.showNotice({ title: this.t('An error occurred'), message, tone: 'error' });
+  }
+
+  showSuccessSnackbar(message: string): void {
+    this.overlays.showNotice({ title: this.t('Success'), message, tone: 'success' });
+  }
+
+  showSnackbarWithAction(message: string, actionLabel: string, action: () => void): void {
+    this.overlays.showNotice({ title: this.t('Error'), message, tone: 'neutral', action: { label: actionLabel, run: action } });
+  }
+}

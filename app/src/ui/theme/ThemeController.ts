@@ -1,0 +1,18 @@
+import { makeAutoObservable } from 'mobx';
+
+import { darkTheme, lightTheme, type AppTheme } from './themes';
+
+export type ThemeMode = 'light' | 'dark';
+
+/** The theme mode; the app always shows the light theme, whatever the device's dark-mode setting. */
+export class ThemeController {
+  mode: ThemeMode = 'light';
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  get theme(): AppTheme {
+    return this.mode === 'dark' ? darkTheme : lightTheme;
+  }
+}

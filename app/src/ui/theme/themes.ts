@@ -1,0 +1,82 @@
+import { DefaultTheme, DarkTheme, type Theme } from '@react-navigation/native';
+
+export const fontFamily = {
+  light: 'Almarai_300Light',
+  regular: 'Almarai_400Regular',
+  bold: 'Almarai_700Bold',
+} as const;
+
+export interface AppTheme {
+  brightness: 'light' | 'dark';
+  colors: {
+    primary: string;
+    hint: string;
+    raisedButton: string;
+    onRaisedButton: string;
+    legacyButton: string;
+    background: string;
+    surface: string;
+    text: string;
+    mutedText: string;
+    border: string;
+    error: string;
+    onError: string;
+    activeTab: string;
+    inactiveTab: string;
+    introButton: string;
+  };
+  radius: { field: number; button: number };
+  text: {
+    titleLarge: { fontFamily: string; fontSize: number; fontWeight: '700' };
+    bodyLarge: { color: string };
+    bodyMedium: { fontFamily: string };
+    labelLarge: { fontFamily: string; fontSize: number };
+    labelSmall: { fontFamily: string; fontSize: number; color: string };
+  };
+  navigation: Theme;
+}
+
+const lightColors: AppTheme['colors'] = {
+  primary: '#2196F3',
+  hint: '#448AFF',
+  raisedButton: '#186AFF',
+  onRaisedButton: '#FFFFFF',
+  legacyButton: '#2196F3',
+  background: '#FFFFFF',
+  surface: '#FFFFFF',
+  text: '#000000',
+  mutedText: '#616161',
+  border: '#9E9E9E',
+  error: '#EF5350',
+  onError: '#FFFFFF',
+  activeTab: '#2196F3',
+  inactiveTab: '#9E9E9E',
+  introButton: '#1E88E5',
+};
+
+function theme(brightness: 'light' | 'dark'): AppTheme {
+  const dark = brightness === 'dark';
+  const colors: AppTheme['colors'] = dark
+    ? { ...lightColors, background: '#121212', surface: '#1E1E1E', text: '#FFFFFF', mutedText: '#BDBDBD' }
+    : lightColors;
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    brightness,
+    colors,
+    radius: { field: 10, button: 10 },
+    text: {
+      titleLarge: { fontFamily: fontFamily.bold, fontSize: 18, fontWeight: '700' },
+      bodyLarge: { color: colors.text },
+      bodyMedium: { fontFamily: fontFamily.regular },
+      labelLarge: { fontFamily: fontFamily.regular, fontSize: 20 },
+      labelSmall: { fontFamily: fontFamily.regular, fontSize: 15, color: '#FFFFFF' },
+    },
+    navigation: {
+      ...base,
+      colors: { ...base.colors, primary: colors.primary, background: colors.background, card: colors.surface, text: colors.text },
+    },
+  };
+}
+
+export const lightTheme = theme('light');
+export const darkTheme = theme('dark');

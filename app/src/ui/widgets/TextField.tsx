@@ -1,0 +1,45 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ComponentProps, type Ref } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { fontFamily } from '../theme/themes';
+import { useTheme } from '../theme/useTheme';
+import { AppText } from './AppText';
+
+interface TextFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
+  label: string;
+  hint?: string;
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  inputRef?: Ref<TextInput>;
+}
+
+/** The theme's outlined text field with a label above the border and an optional leading icon. */
+export function TextField({ label, hint, icon, inputRef, ...input }: TextFieldProps) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.field, { borderColor: theme.colors.border, borderRadius: theme.radius.field }]}>
+      <AppText size={12} color={theme.colors.mutedText} style={[styles.label, { backgroundColor: theme.colors.background }]}>
+        {label}
+      </AppText>
+      <View style={styles.row}>
+        {icon ? <MaterialIcons name={icon} size={22} color={theme.colors.mutedText} style={styles.icon} /> : null}
+        <TextInput
+          ref={inputRef}
+          accessibilityLabel={label}
+          placeholder={hint}
+          placeholderTextColor={theme.colors.hint}
+          {...input}
+          style={[styles.input, { color: theme.colors.text }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { borderWidth: 1, paddingHorizontal: 12, paddingTop: 6, paddingBottom: 4, marginVertical: 10 },
+  label: { position: 'absolute', top: -9, start: 10, paddingHorizontal: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginEnd: 8 },
+  input: { flex: 1, minHeight: 40, fontFamily: fontFamily.regular, fontSize: 16, textAlign: 'auto' },
+});

@@ -1,0 +1,34 @@
+import { KEY_NAMES, KEY_VARIABLES, type KeyName, type SigningKeys } from '../keys';
+import type { DemoCustomer } from '../db/seed';
+
+export interface SandboxSettings {
+  readonly keys: SigningKeys;
+  readonly storePackageId: string;
+  readonly demoCustomer: DemoCustomer;
+}
+
+/** A setting from the environment, or from the development file when the environment leaves it unset. */
+export function settingsFrom(env: NodeJS.ProcessEnv, developmentValues: ReadonlyMap<string, string>): SandboxSettings {
+  const missing: string[] = [];
+  const read = (name: string): string => {
+    const value = env[name] ?? developmentValues.get(name);
+    if (value === undefined || value === '') {
+      missing.push(name);
+      return '';
+    }
+    return value;
+  };
+  const keys = Object.fromEntries(KEY_NAMES.map((name) => [name, read(KEY_VARIABLES[name])])) as Record<KeyName, string>;
+  const settings: SandboxSettings = {
+    keys,
+    storePackageId: read('KESTRAVON_STORE_PACKAGE_ID'),
+    demoCustomer: { mobile: read('KESTRAVON_DEMO_MOBILE'), password: read('KESTRAVON_DEMO_PASSWORD') },
+  };
+  if (missing.length > 0) {
+    throw new Error(`missing settings: ${missing.join(', ')}`);
+  }
+  if (!/^09\d{8}$/.test(settings.demoCustomer.mobile)) {
+    throw new Error('KESTRAVON_DEMO_MOBILE must be a local number, 09 followed by eight digits');
+  }
+  return settings;
+}

@@ -1,0 +1,138 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { isJsonObject } from './json';
+import { accept, refuse, type Checked } from './wire/checked';
+
+export const FAULT_KINDS = ['latency', 'timeout', 'status', 'malformed', 'forbidden'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface FaultRule {
+  /** An endpoint path; it also covers the path segments below it. */
+  readonly path: string;
+  readonly kind: FaultKind;
+  readonly ms?: number;
+  readonly status?: number;
+  /** How many requests it affects; unlimited when absent. */
+  readonly times?: number;
+}
+
+const DEFAULT_LATENCY_MS = 1000;
+/** Longer than any client time-out the app uses, so a "timeout" is never answered in time. */
+const TIMEOUT_HOLD_MS = 65_000;
+
+function isCount(value: unknown, min: number, max: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+}
+
+export function parseFaultRule(value: unknown): Checked<FaultRule> {
+  if (!isJsonObject(value)) {
+    return refuse('a fault is a JSON object');
+  }
+  const { path, kind, ms, status, times } = value;
+  if (typeof path !== 'string' || !path.startsWith('/')) {
+    return refuse('"path" must be a path beginning with "/"');
+  }
+  const known: readonly unknown[] = FAULT_KINDS;
+  if (!known.includes(kind)) {
+    return refuse(`"kind" must be one of ${FAULT_KINDS.join(', ')}`);
+  }
+  if (ms !== undefined && !isCount(ms, 0, 600_000)) {
+    return refuse('"ms" must be a whole number of milliseconds up to 600000');
+  }
+  if (status !== undefined && !isCount(status, 100, 599)) {
+    return refuse('"status" must be an HTTP status from 100 to 599');
+  }
+  if (times !== undefined && !isCount(times, 1, 1_000_000)) {
+    return refuse('"times" must be a positive whole number');
+  }
+  return accept({ path, kind: kind as FaultKind, ms, status, times });
+}
+
+function covers(rule: FaultRule, path: string): boolean {
+  return path === rule.path || path.startsWith(rule.path.endsWith('/') ? rule.path : `${rule.path}/`);
+}
+
+interface Hold {
+  readonly timer: NodeJS.Timeout;
+  readonly release: () => void;
+}
+
+/** Faults injected per path for tests; /sandbox/ itself is never faulted. */
+export class FaultInjector {
+  private rules: { rule: FaultRule; left: number }[] = [];
+  private readonly holds = new Set<Hold>();
+
+  constructor(rules: readonly FaultRule[] = []) {
+    rules.forEach((rule) => this.add(rule));
+  }
+
+  /** A new rule for a path replaces the earlier one. */
+  add(rule: FaultRule): void {
+    this.rules = this.rules.filter((entry) => entry.rule.path !== rule.path);
+    this.rules.push({ rule, left: rule.times ?? Infinity });
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  list(): FaultRule[] {
+    return this.rules.map((entry) => entry.rule);
+  }
+
+  /** Ends every held request at once, so that closing the server does not wait for them. */
+  releaseAll(): void {
+    for (const hold of this.holds) {
+      clearTimeout(hold.timer);
+      hold.release();
+    }
+    this.holds.clear();
+  }
+
+  readonly onRequest = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
+    const path = request.url.split('?')[0] ?? '';
+    if (path.startsWith('/sandbox/')) {
+      return undefined;
+    }
+    const entry = this.rules.find((candidate) => covers(candidate.rule, path));
+    if (entry === undefined) {
+      return undefined;
+    }
+    entry.left -= 1;
+    if (entry.left <= 0) {
+      this.rules = this.rules.filter((candidate) => candidate !== entry);
+    }
+    const { rule } = entry;
+    switch (rule.kind) {
+      case 'latency':
+        return (await this.hold(rule.ms ?? DEFAULT_LATENCY_MS))
+          ? undefined
+          : reply.code(503).send({ status: 'error', message: 'Sandbox is closing' });
+      case 'timeout':
+        await this.hold(TIMEOUT_HOLD_MS);
+        return reply.code(504).send({ status: 'error', message: 'Sandbox fault: time-out' });
+      case 'status': {
+        const status = rule.status ?? 500;
+        return reply.code(status).send({ status: 'error', message: `Sandbox fault: HTTP ${status}` });
+      }
+      case 'malformed':
+        return reply.code(200).type('text/plain; charset=utf-8').send('<html>this is not JSON');
+      case 'forbidden':
+        return reply.code(403).type('text/plain; charset=utf-8').send('Forbidden');
+    }
+  };
+
+  /** Resolves true when the time has passed, false when released early by closing. */
+  private hold(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const hold: Hold = {
+        timer: setTimeout(() => {
+          this.holds.delete(hold);
+          resolve(true);
+        }, ms),
+        release: () => resolve(false),
+      };
+      this.holds.add(hold);
+    });
+  }
+}

@@ -1,0 +1,103 @@
+import type { Clock } from '../clock';
+import type { SigningKeys } from '../keys';
+import { accept, quoted, refuse, type Checked } from './checked';
+import type { Endpoint, FieldRule, WireCall } from './endpoint';
+import { bodyFields, pathFields, type Fields } from './fields';
+import { checkHeaders, type RequestHeaders } from './headers';
+import { isSignatureForm, sameSignature, signatureOf } from './signature';
+import { parseSigDate, TIMESTAMP_TOLERANCE_MS } from './timestamp';
+
+export interface WireContext {
+  readonly keys: SigningKeys;
+  readonly clock: Clock;
+  readonly customerFor: (token: string) => number | undefined;
+}
+
+export interface IncomingRequest {
+  readonly method: string;
+  /** As received: percent-encoded, query included. */
+  readonly url: string;
+  readonly headers: RequestHeaders;
+  readonly body: unknown;
+}
+
+function transmitted(endpoint: Endpoint, request: IncomingRequest): Checked<Fields> {
+  const path = request.url.split('?')[0] ?? '';
+  const rest = path.startsWith(endpoint.path) ? path.slice(endpoint.path.length) : undefined;
+  if (rest === undefined || (rest !== '' && !rest.startsWith('/'))) {
+    return refuse('path is not the endpoint path');
+  }
+  if (endpoint.method === 'GET') {
+    return pathFields(rest, endpoint.fields);
+  }
+  if (rest !== '') {
+    return refuse('path has segments after the endpoint path');
+  }
+  return bodyFields(request.body, endpoint.fields);
+}
+
+function breaksRule(name: string, value: string, rule: FieldRule): string | undefined {
+  if ('oneOf' in rule) {
+    return rule.oneOf.includes(value)
+      ? undefined
+      : `${quoted(name)} must be ${rule.oneOf.length === 1 ? '' : 'one of '}${rule.oneOf.map(quoted).join(', ')}`;
+  }
+  return rule.pattern.test(value) ? undefined : `${quoted(name)} is not ${rule.described}`;
+}
+
+function checkSignature(endpoint: Endpoint, fields: Fields, keys: SigningKeys): string | undefined {
+  if (endpoint.signed === undefined) {
+    return undefined;
+  }
+  const given = fields.SecureHash ?? '';
+  if (!isSignatureForm(given)) {
+    return 'SecureHash is not 64 upper-case hexadecimal characters';
+  }
+  const pairs = endpoint.signed.fields.map((name) => [name, fields[name] ?? ''] as const);
+  if (!sameSignature(given, signatureOf(pairs, keys[endpoint.signed.key]))) {
+    return `SecureHash does not match ${endpoint.signed.fields.join('&')} signed with ${endpoint.signed.key}`;
+  }
+  return undefined;
+}
+
+function checkTimestamp(endpoint: Endpoint, fields: Fields, clock: Clock): string | undefined {
+  if (endpoint.timestamp === undefined) {
+    return undefined;
+  }
+  const instant = parseSigDate(fields[endpoint.timestamp] ?? '');
+  if (instant === undefined) {
+    return `${endpoint.timestamp} is not a time stamp of the form yyyy-MM-ddTHH:mm:ss.SSSZP<H:MM> or ...ZD<H:MM:SS.ffffff>`;
+  }
+  const distance = Math.abs(instant - clock());
+  if (distance > TIMESTAMP_TOLERANCE_MS) {
+    const minutes = Math.round(distance / 60000);
+    return `${endpoint.timestamp} is ${minutes} minutes away from the sandbox clock, more than ${TIMESTAMP_TOLERANCE_MS / 60000} allowed`;
+  }
+  return undefined;
+}
+
+/** Everything the declaration fixes, checked before the handler runs. */
+export function checkRequest(endpoint: Endpoint, request: IncomingRequest, context: WireContext): Checked<WireCall> {
+  if (request.method !== endpoint.method) {
+    return refuse(`method ${request.method}, expected ${endpoint.method}`);
+  }
+  const customer = checkHeaders(endpoint.headers, {
+    method: request.method,
+    headers: request.headers,
+    customerFor: context.customerFor,
+  });
+  if (!customer.ok) {
+    return customer;
+  }
+  const fields = transmitted(endpoint, request);
+  if (!fields.ok) {
+    return fields;
+  }
+  const broken =
+    Object.entries(endpoint.rules ?? {})
+      .map(([name, rule]) => breaksRule(name, fields.value[name] ?? '', rule))
+      .find((reason) => reason !== undefined) ??
+    checkSignature(endpoint, fields.value, context.keys) ??
+    checkTimestamp(endpoint, fields.value, context.clock);
+  return broken === undefined ? accept({ fields: fields.value, customerId: customer.value }) : refuse(broken);
+}

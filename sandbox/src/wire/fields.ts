@@ -1,0 +1,82 @@
+import { isJsonObject } from '../json';
+import { accept, quoted, refuse, type Checked } from './checked';
+import { memberNames } from './jsonMembers';
+
+export type Fields = Record<string, string>;
+
+/** The first difference between the names as sent and as declared, worded for a refusal. */
+function nameMismatch(kind: 'body member' | 'path pair', given: readonly string[], declared: readonly string[]) {
+  for (let i = 0; i < Math.max(given.length, declared.length); i++) {
+    const sent = given[i];
+    const expected = declared[i];
+    if (sent === expected) {
+      continue;
+    }
+    if (sent === undefined) {
+      return `${kind} ${i + 1} ${quoted(expected ?? '')} is missing`;
+    }
+    if (expected === undefined) {
+      return `${kind} ${i + 1} ${quoted(sent)} is not expected`;
+    }
+    return `${kind} ${i + 1} is ${quoted(sent)}, expected ${quoted(expected)}`;
+  }
+  return undefined;
+}
+
+/** A POST body: one JSON object whose members are exactly the declared names, in order, each a text. */
+export function bodyFields(raw: unknown, declared: readonly string[]): Checked<Fields> {
+  let body: unknown;
+  try {
+    body = typeof raw === 'string' ? JSON.parse(raw) : undefined;
+  } catch {
+    body = undefined;
+  }
+  if (typeof raw !== 'string' || !isJsonObject(body)) {
+    return refuse('body is not a JSON object');
+  }
+  const mismatch = nameMismatch('body member', memberNames(raw), declared);
+  if (mismatch !== undefined) {
+    return refuse(mismatch);
+  }
+  const fields: Fields = {};
+  for (const name of declared) {
+    const value = body[name];
+    if (typeof value !== 'string') {
+      return refuse(`body member ${quoted(name)} is not a text`);
+    }
+    fields[name] = value;
+  }
+  return accept(fields);
+}
+
+/** GET path segments after the endpoint path: "/name/value" pairs in the declared order, values percent-decoded. */
+export function pathFields(rest: string, declared: readonly string[]): Checked<Fields> {
+  if (rest === '') {
+    const mismatch = nameMismatch('path pair', [], declared);
+    return mismatch === undefined ? accept({}) : refuse(mismatch);
+  }
+  if (declared.length === 0) {
+    return refuse('path has segments after the endpoint path');
+  }
+  const segments: string[] = [];
+  for (const [index, segment] of rest.slice(1).split('/').entries()) {
+    try {
+      segments.push(decodeURIComponent(segment));
+    } catch {
+      return refuse(`path segment ${index + 1} is not valid percent-encoding`);
+    }
+  }
+  const names = segments.filter((_, index) => index % 2 === 0);
+  const mismatch = nameMismatch('path pair', names, declared);
+  if (mismatch !== undefined) {
+    return refuse(mismatch);
+  }
+  if (segments.length % 2 === 1) {
+    return refuse(`path pair ${names.length} ${quoted(names[names.length - 1] ?? '')} has no value`);
+  }
+  const fields: Fields = {};
+  declared.forEach((name, index) => {
+    fields[name] = segments[index * 2 + 1] ?? '';
+  });
+  return accept(fields);
+}

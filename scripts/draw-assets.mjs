@@ -1,0 +1,103 @@
+// Draws the app's pictures (logo, icon, introduction, no-internet) from the SVG below into PNG files
+// with the local Chromium. Run it after changing a drawing: node scripts/draw-assets.mjs
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const fonts = join(root, 'node_modules/@expo-google-fonts/almarai');
+const fontFace = (weight, file) =>
+  `@font-face{font-family:Almarai;font-weight:${weight};src:url(${pathToFileURL(join(fonts, file))})}`;
+const css = fontFace(400, '400Regular/Almarai_400Regular.ttf') + fontFace(800, '800ExtraBold/Almarai_800ExtraBold.ttf');
+
+const blue = '#186AFF';
+const sky = '#E8F0FF';
+
+const mark = (size) => `
+  <rect width="${size}" height="${size}" rx="${size * 0.22}" fill="${blue}"/>
+  <g transform="scale(${size / 100})">
+    <rect x="24" y="30" width="52" height="38" rx="6" fill="#fff" opacity="0.95"/>
+    <rect x="24" y="38" width="52" height="7" fill="${blue}" opacity="0.35"/>
+    <path d="M36 52 v12 M36 58 l9 -6 M36 58 l9 6" stroke="${blue}" stroke-width="4" stroke-linecap="round" fill="none"/>
+    <circle cx="64" cy="58" r="4" fill="${blue}"/>
+  </g>`;
+
+const logo = (word, rtl) => `
+  <svg xmlns="http://www.w3.org/2000/svg" width="600" height="180" viewBox="0 0 600 180">
+    <g transform="translate(${rtl ? 440 : 20} 20)">${mark(140)}</g>
+    <text x="${rtl ? 420 : 180}" y="112" font-family="Almarai" font-weight="800" font-size="${rtl ? 78 : 74}"
+      fill="${blue}" text-anchor="${rtl ? 'end' : 'start'}">${word}</text>
+  </svg>`;
+
+const welcomeCard = `
+  <svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600">
+    <circle cx="400" cy="300" r="250" fill="${sky}"/>
+    <rect x="290" y="90" width="220" height="420" rx="34" fill="#1F2A44"/>
+    <rect x="304" y="120" width="192" height="360" rx="16" fill="#fff"/>
+    <rect x="324" y="150" width="152" height="96" rx="12" fill="${blue}"/>
+    <rect x="338" y="200" width="90" height="10" rx="5" fill="#fff" opacity="0.8"/>
+    <rect x="338" y="218" width="60" height="10" rx="5" fill="#fff" opacity="0.6"/>
+    <rect x="324" y="266" width="152" height="22" rx="8" fill="${sky}"/>
+    <rect x="324" y="300" width="110" height="22" rx="8" fill="${sky}"/>
+    <rect x="324" y="410" width="152" height="44" rx="10" fill="${blue}"/>
+    <g transform="translate(500 150) rotate(12)">
+      <rect width="170" height="106" rx="14" fill="#FFB300"/>
+      <rect x="16" y="22" width="34" height="26" rx="5" fill="#fff" opacity="0.85"/>
+      <rect x="16" y="70" width="120" height="10" rx="5" fill="#fff" opacity="0.85"/>
+    </g>
+    <g transform="translate(130 330) rotate(-10)">
+      <circle cx="60" cy="60" r="60" fill="#2E7D32"/>
+      <path d="M60 28 v64 M76 42 q-16 -12 -32 0 q-6 16 16 18 q22 2 16 18 q-16 12 -32 0" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/>
+    </g>
+  </svg>`;
+
+const welcomeShield = `
+  <svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600">
+    <circle cx="400" cy="300" r="250" fill="${sky}"/>
+    <path d="M400 90 L570 150 V290 C570 400 495 470 400 510 C305 470 230 400 230 290 V150 Z" fill="${blue}"/>
+    <path d="M400 130 L535 178 V290 C535 380 475 438 400 472 Z" fill="#fff" opacity="0.18"/>
+    <path d="M330 300 L382 352 L478 250" stroke="#fff" stroke-width="30" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+    <g transform="translate(560 360)">
+      <rect width="120" height="96" rx="16" fill="#1F2A44"/>
+      <path d="M30 0 V-26 a30 30 0 0 1 60 0 V0" stroke="#1F2A44" stroke-width="14" fill="none"/>
+      <circle cx="60" cy="44" r="12" fill="#FFB300"/>
+      <rect x="55" y="48" width="10" height="26" rx="5" fill="#FFB300"/>
+    </g>
+  </svg>`;
+
+const noInternet = `
+  <svg xmlns="http://www.w3.org/2000/svg" width="600" height="450" viewBox="0 0 600 450">
+    <path d="M170 300 a70 70 0 0 1 10 -139 a110 110 0 0 1 210 -20 a80 80 0 0 1 40 159 Z" fill="${sky}" stroke="${blue}" stroke-width="14" stroke-linejoin="round"/>
+    <path d="M300 190 v60" stroke="${blue}" stroke-width="18" stroke-linecap="round"/>
+    <circle cx="300" cy="280" r="10" fill="${blue}"/>
+    <path d="M150 110 L460 380" stroke="#EF5350" stroke-width="18" stroke-linecap="round"/>
+  </svg>`;
+
+const drawings = [
+  ['app/assets/images/app_icon.png', `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512">${mark(512)}</svg>`, 512, 512],
+  ['app/assets/banners/kestravon_enlogo.png', logo('Kestravon', false), 600, 180],
+  ['app/assets/banners/kestravon_arlogo.png', logo('كيسترافون', true), 600, 180],
+  ['app/assets/images/welcome_1.png', welcomeCard, 800, 600],
+  ['app/assets/images/welcome_2.png', welcomeShield, 800, 600],
+  ['app/assets/images/no_internet.png', noInternet, 600, 450],
+];
+
+const executablePath = process.env.CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+try {
+  const page = await browser.newPage();
+  for (const [file, svg, width, height] of drawings) {
+    await page.setViewportSize({ width, height });
+    await page.setContent(`<html><head><style>${css} html,body{margin:0;background:transparent}</style></head><body>${svg}</body></html>`);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: join(root, file), omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    console.log(`drew ${file}`);
+  }
+} finally {
+  await browser.close();
+}
