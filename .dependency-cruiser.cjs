@@ -9,7 +9,6 @@ module.exports = {
   options: {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '(node_modules|dist|\\.expo)' },
-    tsConfig: { fileName: 'app/tsconfig.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: { extensions: ['.native.ts', '.ts', '.tsx', '.js'] },
   },

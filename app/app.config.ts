@@ -42,7 +42,10 @@ function developmentDefaults(): Record<string, string> {
 function readSettings(): Record<string, string> {
   const defaults = developmentDefaults();
   return Object.fromEntries(
-    Object.entries(settingNames).map(([setting, variable]) => [setting, process.env[variable] ?? defaults[variable] ?? '']),
+    Object.entries(settingNames).map(([setting, variable]) => [
+      setting,
+      process.env[variable] ?? defaults[variable] ?? '',
+    ]),
   );
 }
 

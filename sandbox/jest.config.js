@@ -2,5 +2,8 @@
 module.exports = {
   testEnvironment: 'node',
   roots: ['<rootDir>/src'],
-  transform: { '\\.ts$': 'babel-jest' },
+  transform: { '\\.[cm]?[jt]s$': 'babel-jest' },
+  // fastify.inject (light-my-request) requires "cookie" 2, which ships only as an ES module; Node loads it
+  // natively but Jest's module loader cannot, so it is turned into CommonJS like our own files.
+  transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
 };

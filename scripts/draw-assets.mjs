@@ -76,7 +76,12 @@ const noInternet = `
   </svg>`;
 
 const drawings = [
-  ['app/assets/images/app_icon.png', `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512">${mark(512)}</svg>`, 512, 512],
+  [
+    'app/assets/images/app_icon.png',
+    `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512">${mark(512)}</svg>`,
+    512,
+    512,
+  ],
   ['app/assets/banners/kestravon_enlogo.png', logo('Kestravon', false), 600, 180],
   ['app/assets/banners/kestravon_arlogo.png', logo('كيسترافون', true), 600, 180],
   ['app/assets/images/welcome_1.png', welcomeCard, 800, 600],
@@ -87,13 +92,22 @@ const drawings = [
 const executablePath = process.env.CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 try {
   const page = await browser.newPage();
   for (const [file, svg, width, height] of drawings) {
     await page.setViewportSize({ width, height });
-    await page.setContent(`<html><head><style>${css} html,body{margin:0;background:transparent}</style></head><body>${svg}</body></html>`);
+    await page.setContent(
+      `<html><head><style>${css} html,body{margin:0;background:transparent}</style></head><body>${svg}</body></html>`,
+    );
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: join(root, file), omitBackground: true, clip: { x: 0, y: 0, width, height } });
     console.log(`drew ${file}`);

@@ -16,6 +16,7 @@ import { AppRoutes } from './shell/routes/AppRoutes';
 import { textDirection } from './ui/i18n/i18n';
 import { OverlayHostView } from './ui/overlays/OverlayHostView';
 import { ThemeContext } from './ui/theme/useTheme';
+import { ErrorBoundary } from './ui/widgets/ErrorBoundary';
 
 function Spinner() {
   return (
@@ -26,7 +27,7 @@ function Spinner() {
 }
 
 const AppShell = observer(function AppShell({ app }: { app: StartedApp }) {
-  const { mainController, themeController, registry, navigation, overlays, containerRef, i18n } = app;
+  const { mainController, themeController, registry, navigation, overlays, containerRef, i18n, errorMonitor } = app;
   const language = mainController.language;
   const direction = textDirection(language);
   const theme = themeController.theme;
@@ -45,16 +46,22 @@ const AppShell = observer(function AppShell({ app }: { app: StartedApp }) {
       <ThemeContext.Provider value={theme}>
         <NavigationContext.Provider value={navigation}>
           <View style={[styles.root, { direction }]}>
-            <AppNavigator
-              routes={AppRoutes.routes}
-              firstRoute={firstRoute}
-              registry={registry}
-              navigation={navigation}
-              containerRef={containerRef}
-              direction={direction}
-              theme={theme.navigation}
-              translate={(key) => i18n.t(key)}
-            />
+            <ErrorBoundary
+              report={errorMonitor.report}
+              message={i18n.t('something went wrong')}
+              retryLabel={i18n.t('try again')}
+            >
+              <AppNavigator
+                routes={AppRoutes.routes}
+                firstRoute={firstRoute}
+                registry={registry}
+                navigation={navigation}
+                containerRef={containerRef}
+                direction={direction}
+                theme={theme.navigation}
+                translate={(key) => i18n.t(key)}
+              />
+            </ErrorBoundary>
             <OverlayHostView host={overlays} />
           </View>
         </NavigationContext.Provider>

@@ -36,7 +36,8 @@ async function main(): Promise<void> {
   const url = `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}`;
   // Tests that spawn the sandbox wait for this exact line.
   console.log(`SANDBOX_READY ${url}`);
-  // The deliberate developer console: the demo customer's credentials are development settings.
+  // The banner is the sandbox's developer console: it shows the demo customer's development credentials on purpose.
+  /* eslint-disable no-restricted-syntax -- the one line allowed to print the demo password */
   console.log(
     [
       '',
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
       '',
     ].join('\n'),
   );
+  /* eslint-enable no-restricted-syntax */
   const stop = () => {
     app.close().then(
       () => process.exit(0),

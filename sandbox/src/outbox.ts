@@ -39,9 +39,19 @@ export class Outbox {
   }
 
   list(): OutboxMessage[] {
-    const rows = this.db
-      .prepare('SELECT recipient, channel, text, code, sent_at FROM outbox ORDER BY id')
-      .all() as { recipient: string; channel: Channel; text: string; code: string; sent_at: string }[];
-    return rows.map((row) => ({ to: row.recipient, channel: row.channel, text: row.text, code: row.code, at: row.sent_at }));
+    const rows = this.db.prepare('SELECT recipient, channel, text, code, sent_at FROM outbox ORDER BY id').all() as {
+      recipient: string;
+      channel: Channel;
+      text: string;
+      code: string;
+      sent_at: string;
+    }[];
+    return rows.map((row) => ({
+      to: row.recipient,
+      channel: row.channel,
+      text: row.text,
+      code: row.code,
+      at: row.sent_at,
+    }));
   }
 }

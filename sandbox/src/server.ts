@@ -72,7 +72,12 @@ export function createServer(options: ServerOptions): FastifyInstance {
     ...customerEndpoints({ customers: new CustomerStore(db, clock), tokens, attempts: new LoginAttempts(db, clock) }),
     ...settingsEndpoints(documents),
   ];
-  registerEndpoints(app, endpoints, { keys: options.keys, clock, customerFor: (token) => tokens.customerFor(token) }, log);
+  registerEndpoints(
+    app,
+    endpoints,
+    { keys: options.keys, clock, customerFor: (token) => tokens.customerFor(token) },
+    log,
+  );
   registerRemoteConfig(app, documents);
   registerStore(app, documents, options.storePackageId);
   registerControl(app, {

@@ -47,7 +47,15 @@ export class User {
   /** The stored form, as toJson wrote it. */
   static fromJson(json: unknown): User {
     const data = parse(storedForm, json, 'stored customer');
-    return new User(data.firstname, data.lastname, data.email, data.mobile, data.customer_token, data.store_id, data.customer_id);
+    return new User(
+      data.firstname,
+      data.lastname,
+      data.email,
+      data.mobile,
+      data.customer_token,
+      data.store_id,
+      data.customer_id,
+    );
   }
 
   /** The "data" object of a login answer; the last "customer_number" attribute is the mobile number. */

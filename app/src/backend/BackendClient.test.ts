@@ -42,7 +42,15 @@ describe('GET URLs', () => {
       {
         method: 'GET',
         path: '/restapi/products/GetwishlistV2',
-        signed: { key: KEY, params: [['store_id', '1'], ['customer_id', '42'], ['sigDate', SIG_DATE], ['Os', 'Android']] },
+        signed: {
+          key: KEY,
+          params: [
+            ['store_id', '1'],
+            ['customer_id', '42'],
+            ['sigDate', SIG_DATE],
+            ['Os', 'Android'],
+          ],
+        },
         headers: RequestHeaders.none,
         handling: raw,
       },
@@ -54,8 +62,24 @@ describe('GET URLs', () => {
       {
         method: 'GET',
         path: '/restapi/customers/OrderdetailsV2',
-        signed: { key: KEY, params: [['store_id', '2'], ['order_id', '9'], ['limit', '50'], ['sigDate', 'S'], ['Os', 'Android']] },
-        pathPairs: [['store_id', '2'], ['customer_id', 'null'], ['order_id', '9'], ['limit', '50'], ['sigDate', 'S'], ['Os', 'Android']],
+        signed: {
+          key: KEY,
+          params: [
+            ['store_id', '2'],
+            ['order_id', '9'],
+            ['limit', '50'],
+            ['sigDate', 'S'],
+            ['Os', 'Android'],
+          ],
+        },
+        pathPairs: [
+          ['store_id', '2'],
+          ['customer_id', 'null'],
+          ['order_id', '9'],
+          ['limit', '50'],
+          ['sigDate', 'S'],
+          ['Os', 'Android'],
+        ],
         trailingSlash: true,
         headers: RequestHeaders.none,
         handling: raw,
@@ -68,7 +92,11 @@ describe('GET URLs', () => {
       {
         method: 'GET',
         path: '/restapi/cart/Update',
-        pathPairs: [['store_id', '1'], ['quote_id', 'q7'], ['qty', '3']],
+        pathPairs: [
+          ['store_id', '1'],
+          ['quote_id', 'q7'],
+          ['qty', '3'],
+        ],
         headers: RequestHeaders.none,
         handling: raw,
       },
@@ -93,25 +121,61 @@ describe('GET URLs', () => {
     await client.request({
       method: 'GET',
       path: '/restapi/products/QuicksearchV2',
-      signed: { key: KEY, params: [['store_id', '1'], ['query', query], ['customer_id', ''], ['sigDate', 'S'], ['Os', 'Android']] },
-      pathPairs: [['query', query], ['store_id', '1'], ['sigDate', 'S'], ['Os', 'Android']],
+      signed: {
+        key: KEY,
+        params: [
+          ['store_id', '1'],
+          ['query', query],
+          ['customer_id', ''],
+          ['sigDate', 'S'],
+          ['Os', 'Android'],
+        ],
+      },
+      pathPairs: [
+        ['query', query],
+        ['store_id', '1'],
+        ['sigDate', 'S'],
+        ['Os', 'Android'],
+      ],
       headers: RequestHeaders.none,
       handling: raw,
     });
     const segments = new URL(sent[0]!.url).pathname.split('/');
-    expect(segments.slice(0, 6)).toEqual(['', 'restapi', 'products', 'QuicksearchV2', 'query', encodeURIComponent(query)]);
+    expect(segments.slice(0, 6)).toEqual([
+      '',
+      'restapi',
+      'products',
+      'QuicksearchV2',
+      'query',
+      encodeURIComponent(query),
+    ]);
     expect(decodeURIComponent(segments[5]!)).toBe(query);
     expect(segments.slice(6)).toEqual([
-      'store_id', '1', 'sigDate', 'S', 'Os', 'Android',
-      'SecureHash', hashOf(`store_id=1&query=${query}&customer_id=&sigDate=S&Os=Android`),
+      'store_id',
+      '1',
+      'sigDate',
+      'S',
+      'Os',
+      'Android',
+      'SecureHash',
+      hashOf(`store_id=1&query=${query}&customer_id=&sigDate=S&Os=Android`),
     ]);
   });
 
   test('an empty base URL keeps the path relative to the page origin', async () => {
-    Object.defineProperty(globalThis, 'location', { value: { href: 'http://127.0.0.1:8080/home' }, configurable: true });
+    Object.defineProperty(globalThis, 'location', {
+      value: { href: 'http://127.0.0.1:8080/home' },
+      configurable: true,
+    });
     try {
       const { sent, client } = setUp('');
-      await client.request({ method: 'GET', path: '/restapi/cart/Removeitem', pathPairs: [['item_id', '5']], headers: RequestHeaders.none, handling: raw });
+      await client.request({
+        method: 'GET',
+        path: '/restapi/cart/Removeitem',
+        pathPairs: [['item_id', '5']],
+        headers: RequestHeaders.none,
+        handling: raw,
+      });
       expect(sent.map((s) => s.url)).toEqual(['/restapi/cart/Removeitem/item_id/5']);
     } finally {
       Reflect.deleteProperty(globalThis, 'location');
@@ -126,7 +190,16 @@ describe('POST bodies', () => {
       {
         method: 'POST',
         path: '/restapi/customers/Loginv2',
-        signed: { key: KEY, params: [['store_id', '1'], ['username', '+218912345678'], ['password', 'p& =w'], ['sigDate', 'S'], ['Os', 'Android']] },
+        signed: {
+          key: KEY,
+          params: [
+            ['store_id', '1'],
+            ['username', '+218912345678'],
+            ['password', 'p& =w'],
+            ['sigDate', 'S'],
+            ['Os', 'Android'],
+          ],
+        },
         headers: RequestHeaders.none,
         handling: raw,
       },
@@ -139,8 +212,24 @@ describe('POST bodies', () => {
       {
         method: 'POST',
         path: '/restapi/customers/SendOTPV2',
-        signed: { key: KEY, params: [['store_id', '1'], ['mobileNum', '+2189'], ['customer_id', ''], ['sigDate', 'S'], ['Os', 'Android']] },
-        fields: [['customer_id', ''], ['store_id', '1'], ['mobile', '+2189'], ['amount', 12.5], ['sigDate', 'S'], ['Os', 'Android']],
+        signed: {
+          key: KEY,
+          params: [
+            ['store_id', '1'],
+            ['mobileNum', '+2189'],
+            ['customer_id', ''],
+            ['sigDate', 'S'],
+            ['Os', 'Android'],
+          ],
+        },
+        fields: [
+          ['customer_id', ''],
+          ['store_id', '1'],
+          ['mobile', '+2189'],
+          ['amount', 12.5],
+          ['sigDate', 'S'],
+          ['Os', 'Android'],
+        ],
         afterHash: [['resend', '1']],
         headers: RequestHeaders.none,
         handling: raw,
@@ -154,7 +243,11 @@ describe('POST bodies', () => {
       {
         method: 'POST',
         path: '/restapi/customers/ReserPasswordpost',
-        fields: [['store_id', '1'], ['password', 'pw'], ['otp', '1234']],
+        fields: [
+          ['store_id', '1'],
+          ['password', 'pw'],
+          ['otp', '1234'],
+        ],
         headers: RequestHeaders.none,
         handling: raw,
       },
@@ -170,7 +263,11 @@ describe('POST bodies', () => {
 test.each([
   ['none', RequestHeaders.none, { 'content-type': 'application/json; charset=utf-8' }],
   ['content type', RequestHeaders.contentType, { 'Content-Type': 'application/json; charset=UTF-8' }],
-  ['bearer', RequestHeaders.bearer('tok'), { 'Content-Type': 'application/json; charset=UTF-8', Authorization: 'Bearer tok' }],
+  [
+    'bearer',
+    RequestHeaders.bearer('tok'),
+    { 'Content-Type': 'application/json; charset=UTF-8', Authorization: 'Bearer tok' },
+  ],
 ])('headers %s: exactly these are sent', async (_, headers, expected) => {
   const { sent, client } = setUp();
   await client.request({ method: 'GET', path: '/restapi/x', headers, handling: raw });
@@ -187,7 +284,11 @@ describe('failures without an answer', () => {
 
   test('a transport failure is the error "Error: " + its text', async () => {
     const { client } = setUp(BASE, () => Promise.reject(new TypeError('Network request failed')));
-    await expect(rejection(client.request({ method: 'POST', path: '/restapi/x', fields: [], headers: RequestHeaders.none, handling }))).resolves.toEqual({
+    await expect(
+      rejection(
+        client.request({ method: 'POST', path: '/restapi/x', fields: [], headers: RequestHeaders.none, handling }),
+      ),
+    ).resolves.toEqual({
       kind: 'transport',
       message: 'Error: Network request failed',
     });
@@ -197,9 +298,14 @@ describe('failures without an answer', () => {
     jest.useFakeTimers();
     try {
       const { client } = setUp(BASE, () => new Promise<Response>(() => undefined));
-      const pending = rejection(client.request({ method: 'GET', path: '/restapi/x', headers: RequestHeaders.none, handling }));
+      const pending = rejection(
+        client.request({ method: 'GET', path: '/restapi/x', headers: RequestHeaders.none, handling }),
+      );
       await jest.advanceTimersByTimeAsync(20_000);
-      await expect(pending).resolves.toEqual({ kind: 'transport', message: 'Error: Connection timed out: no answer within 20 seconds' });
+      await expect(pending).resolves.toEqual({
+        kind: 'transport',
+        message: 'Error: Connection timed out: no answer within 20 seconds',
+      });
     } finally {
       jest.useRealTimers();
     }
@@ -207,8 +313,13 @@ describe('failures without an answer', () => {
 
   test('an unparsable URL is an error that says the server cannot be reached', async () => {
     const { sent, client } = setUp('https://[shop');
-    const error = await rejection(client.request({ method: 'GET', path: '/restapi/x', headers: RequestHeaders.none, handling }));
-    expect(error).toEqual({ kind: 'transport', message: expect.stringMatching(/^Error: Can not connect to server\. Reason: \S/) });
+    const error = await rejection(
+      client.request({ method: 'GET', path: '/restapi/x', headers: RequestHeaders.none, handling }),
+    );
+    expect(error).toEqual({
+      kind: 'transport',
+      message: expect.stringMatching(/^Error: Can not connect to server\. Reason: \S/),
+    });
     expect(sent).toEqual([]);
   });
 });
@@ -217,7 +328,14 @@ describe('debug log', () => {
   const login: Endpoint<HttpResponse> = {
     method: 'POST',
     path: '/restapi/customers/Loginv2',
-    signed: { key: KEY, params: [['username', '+218912345678'], ['password', 'secret-pass'], ['sigDate', 'S']] },
+    signed: {
+      key: KEY,
+      params: [
+        ['username', '+218912345678'],
+        ['password', 'secret-pass'],
+        ['sigDate', 'S'],
+      ],
+    },
     headers: RequestHeaders.bearer('tok-123'),
     handling: raw,
   };
@@ -225,7 +343,13 @@ describe('debug log', () => {
   test('names method, path and status only: no values, signature or token', async () => {
     const { client } = setUp();
     await client.request(login);
-    await client.request({ method: 'GET', path: '/restapi/products/GetwishlistV2', signed: login.signed, headers: RequestHeaders.none, handling: raw });
+    await client.request({
+      method: 'GET',
+      path: '/restapi/products/GetwishlistV2',
+      signed: login.signed,
+      headers: RequestHeaders.none,
+      handling: raw,
+    });
     expect(jest.mocked(console.debug).mock.calls).toEqual([
       ['POST /restapi/customers/Loginv2 200'],
       ['GET /restapi/products/GetwishlistV2 200'],
@@ -233,7 +357,7 @@ describe('debug log', () => {
   });
 
   test('is silent outside development builds', async () => {
-    const dev = jest.replaceProperty(globalThis as { __DEV__: boolean }, '__DEV__', false);
+    const dev = jest.replaceProperty(globalThis as unknown as { __DEV__: boolean }, '__DEV__', false);
     try {
       await setUp().client.request(login);
       expect(console.debug).not.toHaveBeenCalled();

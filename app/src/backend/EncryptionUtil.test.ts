@@ -11,11 +11,31 @@ describe('generateHash', () => {
   test.each([
     {
       name: 'ordered list',
-      params: [['store_id', '1'], ['customer_id', '42'], ['sigDate', '2024-03-05T14:07:09.123ZP2:00'], ['Os', 'Android']],
+      params: [
+        ['store_id', '1'],
+        ['customer_id', '42'],
+        ['sigDate', '2024-03-05T14:07:09.123ZP2:00'],
+        ['Os', 'Android'],
+      ],
       message: 'store_id=1&customer_id=42&sigDate=2024-03-05T14:07:09.123ZP2:00&Os=Android',
     },
-    { name: 'empty value', params: [['query', 'x'], ['customer_id', ''], ['Os', 'Android']], message: 'query=x&customer_id=&Os=Android' },
-    { name: '"&" and "=" unescaped', params: [['q', 'a&b=c'], ['n', ' m ']], message: 'q=a&b=c&n= m ' },
+    {
+      name: 'empty value',
+      params: [
+        ['query', 'x'],
+        ['customer_id', ''],
+        ['Os', 'Android'],
+      ],
+      message: 'query=x&customer_id=&Os=Android',
+    },
+    {
+      name: '"&" and "=" unescaped',
+      params: [
+        ['q', 'a&b=c'],
+        ['n', ' m '],
+      ],
+      message: 'q=a&b=c&n= m ',
+    },
     { name: 'Arabic text as UTF-8', params: [['query', 'بطاقة شحن']], message: 'query=بطاقة شحن' },
   ] satisfies { name: string; params: [string, string][]; message: string }[])(
     'signs "name=value&..." in order: $name',
@@ -27,7 +47,12 @@ describe('generateHash', () => {
   );
 
   test('another order of the same pairs gives another hash', () => {
-    const pairs: [string, string][] = [['store_id', '1'], ['customer_id', '42'], ['sigDate', 'T'], ['Os', 'Android']];
+    const pairs: [string, string][] = [
+      ['store_id', '1'],
+      ['customer_id', '42'],
+      ['sigDate', 'T'],
+      ['Os', 'Android'],
+    ];
     const swapped: [string, string][] = [pairs[1]!, pairs[0]!, pairs[2]!, pairs[3]!];
     expect(EncryptionUtil.generateHash(swapped, key)).not.toBe(EncryptionUtil.generateHash(pairs, key));
   });
@@ -36,7 +61,11 @@ describe('generateHash', () => {
     ['85 letters, longer than the HMAC block', 'Q'.repeat(40) + 'RSTUVWXYZ'.repeat(5)],
     ['72 hexadecimal digits, used as text', '0123456789abcdef'.repeat(4) + '01234567'],
   ])('uses the key text as its UTF-8 bytes: %s', (_, longKey) => {
-    const params: [string, string][] = [['CustomerEmail', 'a@b.ly'], ['Os', 'Android'], ['sigDate', 'T']];
+    const params: [string, string][] = [
+      ['CustomerEmail', 'a@b.ly'],
+      ['Os', 'Android'],
+      ['sigDate', 'T'],
+    ];
     const hash = EncryptionUtil.generateHash(params, longKey);
     expect(hash).toMatch(/^[0-9A-F]{64}$/);
     expect(hash).toBe(referenceHash('CustomerEmail=a@b.ly&Os=Android&sigDate=T', longKey));

@@ -13,7 +13,10 @@ function generateHash(params: SignedParams, key: string): string {
   return bytesToHex(hmac(sha256, utf8ToBytes(key), utf8ToBytes(message))).toUpperCase();
 }
 
-async function getSigDate(now: Date = new Date(), utcOffsetMinutes: number = -now.getTimezoneOffset()): Promise<string> {
+async function getSigDate(
+  now: Date = new Date(),
+  utcOffsetMinutes: number = -now.getTimezoneOffset(),
+): Promise<string> {
   return formatSigDate(now, utcOffsetMinutes);
 }
 

@@ -40,7 +40,9 @@ beforeAll(async () => {
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
     req.on('end', () => {
-      const contentTypes = req.rawHeaders.filter((_, i) => req.rawHeaders[i - 1]?.toLowerCase() === 'content-type' && i % 2 === 1);
+      const contentTypes = req.rawHeaders.filter(
+        (_, i) => req.rawHeaders[i - 1]?.toLowerCase() === 'content-type' && i % 2 === 1,
+      );
       received.push({ method: req.method ?? '', url: req.url ?? '', contentTypes, body });
       (routes[req.url ?? ''] ?? routes['/missing']!)(res);
     });
@@ -76,7 +78,10 @@ describe('against a real HTTP server', () => {
   });
 
   test('a caller\'s "Content-Type" replaces the default: exactly one content type is sent', async () => {
-    await client.get(`${origin}/json`, { 'Content-Type': 'application/json; charset=UTF-8', Authorization: 'Bearer t' });
+    await client.get(`${origin}/json`, {
+      'Content-Type': 'application/json; charset=UTF-8',
+      Authorization: 'Bearer t',
+    });
     expect(received[0]?.contentTypes).toEqual(['application/json; charset=UTF-8']);
   });
 
@@ -106,7 +111,10 @@ describe('against a real HTTP server', () => {
   });
 
   test('the time-out stops once the head has arrived: a slow body is still read', async () => {
-    await expect(client.get(`${origin}/slow-body`)).resolves.toMatchObject({ statusCode: 200, body: { status: 'success' } });
+    await expect(client.get(`${origin}/slow-body`)).resolves.toMatchObject({
+      statusCode: 200,
+      body: { status: 'success' },
+    });
   });
 
   test('a refused connection gives a response without status code that names the failure', async () => {

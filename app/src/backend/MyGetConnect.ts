@@ -84,7 +84,7 @@ export class MyGetConnect {
     } catch (error) {
       return controller.signal.aborted ? timeoutText : failureText(error);
     } finally {
-      void timer;
+      clearTimeout(timer);
     }
   }
 }

@@ -1,8 +1,11 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 import { z } from 'zod';
 
-const upperLetters = (length: number) => z.string().regex(new RegExp(`^[A-Z]{${length}}$`), `${length} upper-case letters`);
-const hex = (length: number) => z.string().regex(new RegExp(`^[0-9a-fA-F]{${length}}$`), `${length} hexadecimal digits`);
+const upperLetters = (length: number) =>
+  z.string().regex(new RegExp(`^[A-Z]{${length}}$`), `${length} upper-case letters`);
+const hex = (length: number) =>
+  z.string().regex(new RegExp(`^[0-9a-fA-F]{${length}}$`), `${length} hexadecimal digits`);
 
 const rawSettings = z.object({
   development: z.enum(['true', 'false']).transform((value) => value === 'true'),
@@ -32,14 +35,17 @@ function resolveUrl(value: string, baseUrl: string): string {
   return new URL(value, baseUrl).toString();
 }
 
-export function parseSettings(raw: unknown, appVersion: string): Settings {
+/** sameOrigin: the web build may leave the base URL empty and talk to the origin that serves it. */
+export function parseSettings(raw: unknown, appVersion: string, sameOrigin: boolean): Settings {
   const parsed = rawSettings.safeParse(raw);
   if (!parsed.success) {
     const problems = parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
     throw new Error(`Invalid build settings: ${problems.join('; ')}`);
   }
   const settings = parsed.data;
-  if (settings.baseUrl === '' && !settings.development) throw new Error('Invalid build settings: baseUrl is required');
+  if (settings.baseUrl === '' && !(sameOrigin && settings.development)) {
+    throw new Error('Invalid build settings: baseUrl is required');
+  }
   if (!settings.development && !settings.baseUrl.startsWith('https://')) {
     throw new Error('Invalid build settings: baseUrl must use HTTPS');
   }
@@ -57,5 +63,5 @@ export function parseSettings(raw: unknown, appVersion: string): Settings {
 /** The settings this build was made with (app.config.ts puts them into the app's extra). */
 export function loadSettings(): Settings {
   const config = Constants.expoConfig;
-  return parseSettings(config?.extra?.settings, config?.version ?? '0.0.0');
+  return parseSettings(config?.extra?.settings, config?.version ?? '0.0.0', Platform.OS === 'web');
 }

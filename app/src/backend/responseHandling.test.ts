@@ -15,7 +15,11 @@ function outcomeOf(handling: ResponseHandling<unknown>, response: HttpResponse):
   }
 }
 
-const answer = (statusCode: number, statusText: string, body?: unknown): HttpResponse => ({ statusCode, statusText, body });
+const answer = (statusCode: number, statusText: string, body?: unknown): HttpResponse => ({
+  statusCode,
+  statusText,
+  body,
+});
 const noAnswer = (statusText: string): HttpResponse => ({ statusText, body: undefined });
 
 const plain = resultObject({ forbidden: false, errorForm: 'short' });
@@ -28,42 +32,152 @@ const refusal = { status: 'error', message: 'Wrong password', code: 7 };
 const notAnObject = 'Error: the answer is not a JSON object';
 
 test.each<[string, ResponseHandling<unknown>, HttpResponse, Outcome]>([
-  ['forbidden mapping', forbiddenShort, answer(403, 'Forbidden', '<html>'), { value: { status: '403', message: 'Forbidden' } }],
-  ['forbidden mapping, long form', forbiddenLong, answer(403, 'Forbidden'), { value: { status: '403', message: 'Forbidden' } }],
-  ['no mapping', plain, answer(403, 'Forbidden'), { error: { kind: 'status', message: 'Error: Forbidden', statusCode: 403 } }],
-  ['forbidden mapping, other status', forbiddenShort, answer(401, 'Unauthorized'), { error: { kind: 'status', message: 'Error: Unauthorized', statusCode: 401 } }],
-  ['short form', plain, answer(404, 'Not Found', { message: 'x' }), { error: { kind: 'status', message: 'Error: Not Found', statusCode: 404 } }],
-  ['long form, JSON body', long, answer(404, 'Not Found', { message: 'x' }), { error: { kind: 'status', message: 'Error: Not Found, {"message":"x"}', statusCode: 404 } }],
-  ['long form, text body', long, answer(500, 'Internal Server Error', 'boom'), { error: { kind: 'status', message: 'Error: Internal Server Error, boom', statusCode: 500 } }],
-  ['long form, absent body', long, answer(404, 'Not Found'), { error: { kind: 'status', message: 'Error: Not Found, null', statusCode: 404 } }],
-  ['3xx is outside 2xx', plain, answer(302, 'Found'), { error: { kind: 'status', message: 'Error: Found', statusCode: 302 } }],
-  ['no answer, short form', plain, noAnswer('Network request failed'), { error: { kind: 'transport', message: 'Error: Network request failed' } }],
-  ['no answer, long form', forbiddenLong, noAnswer('timed out'), { error: { kind: 'transport', message: 'Error: timed out, null' } }],
+  [
+    'forbidden mapping',
+    forbiddenShort,
+    answer(403, 'Forbidden', '<html>'),
+    { value: { status: '403', message: 'Forbidden' } },
+  ],
+  [
+    'forbidden mapping, long form',
+    forbiddenLong,
+    answer(403, 'Forbidden'),
+    { value: { status: '403', message: 'Forbidden' } },
+  ],
+  [
+    'no mapping',
+    plain,
+    answer(403, 'Forbidden'),
+    { error: { kind: 'status', message: 'Error: Forbidden', statusCode: 403 } },
+  ],
+  [
+    'forbidden mapping, other status',
+    forbiddenShort,
+    answer(401, 'Unauthorized'),
+    { error: { kind: 'status', message: 'Error: Unauthorized', statusCode: 401 } },
+  ],
+  [
+    'short form',
+    plain,
+    answer(404, 'Not Found', { message: 'x' }),
+    { error: { kind: 'status', message: 'Error: Not Found', statusCode: 404 } },
+  ],
+  [
+    'long form, JSON body',
+    long,
+    answer(404, 'Not Found', { message: 'x' }),
+    { error: { kind: 'status', message: 'Error: Not Found, {"message":"x"}', statusCode: 404 } },
+  ],
+  [
+    'long form, text body',
+    long,
+    answer(500, 'Internal Server Error', 'boom'),
+    { error: { kind: 'status', message: 'Error: Internal Server Error, boom', statusCode: 500 } },
+  ],
+  [
+    'long form, absent body',
+    long,
+    answer(404, 'Not Found'),
+    { error: { kind: 'status', message: 'Error: Not Found, null', statusCode: 404 } },
+  ],
+  [
+    '3xx is outside 2xx',
+    plain,
+    answer(302, 'Found'),
+    { error: { kind: 'status', message: 'Error: Found', statusCode: 302 } },
+  ],
+  [
+    'no answer, short form',
+    plain,
+    noAnswer('Network request failed'),
+    { error: { kind: 'transport', message: 'Error: Network request failed' } },
+  ],
+  [
+    'no answer, long form',
+    forbiddenLong,
+    noAnswer('timed out'),
+    { error: { kind: 'transport', message: 'Error: timed out, null' } },
+  ],
   ['backend error', plain, answer(200, 'OK', refusal), { value: { status: 'error', message: 'Wrong password' } }],
   ['body without status', plain, answer(201, 'Created', { data: 1 }), { value: { data: 1 } }],
   ['success body', forbiddenLong, answer(299, '', success), { value: success }],
-  ['2xx text body', plain, answer(200, 'OK', '<html>hi</html>'), { error: { kind: 'parse', message: notAnObject, statusCode: 200 } }],
-  ['2xx empty body', plain, answer(204, 'No Content'), { error: { kind: 'parse', message: notAnObject, statusCode: 204 } }],
-  ['2xx JSON array', plain, answer(200, 'OK', [success]), { error: { kind: 'parse', message: notAnObject, statusCode: 200 } }],
+  [
+    '2xx text body',
+    plain,
+    answer(200, 'OK', '<html>hi</html>'),
+    { error: { kind: 'parse', message: notAnObject, statusCode: 200 } },
+  ],
+  [
+    '2xx empty body',
+    plain,
+    answer(204, 'No Content'),
+    { error: { kind: 'parse', message: notAnObject, statusCode: 204 } },
+  ],
+  [
+    '2xx JSON array',
+    plain,
+    answer(200, 'OK', [success]),
+    { error: { kind: 'parse', message: notAnObject, statusCode: 200 } },
+  ],
 
-  ['bare status text', bareStatusText, answer(500, 'Internal Server Error', success), { error: { kind: 'status', message: 'Internal Server Error', statusCode: 500 } }],
-  ['bare status text, 403', bareStatusText, answer(403, 'Forbidden'), { error: { kind: 'status', message: 'Forbidden', statusCode: 403 } }],
-  ['bare status text, no answer', bareStatusText, noAnswer('Network request failed'), { error: { kind: 'transport', message: 'Network request failed' } }],
+  [
+    'bare status text',
+    bareStatusText,
+    answer(500, 'Internal Server Error', success),
+    { error: { kind: 'status', message: 'Internal Server Error', statusCode: 500 } },
+  ],
+  [
+    'bare status text, 403',
+    bareStatusText,
+    answer(403, 'Forbidden'),
+    { error: { kind: 'status', message: 'Forbidden', statusCode: 403 } },
+  ],
+  [
+    'bare status text, no answer',
+    bareStatusText,
+    noAnswer('Network request failed'),
+    { error: { kind: 'transport', message: 'Network request failed' } },
+  ],
   ['bare status text, refusal unchanged', bareStatusText, answer(200, 'OK', refusal), { value: refusal }],
-  ['bare status text, text body', bareStatusText, answer(200, 'OK', 'hi'), { error: { kind: 'parse', message: notAnObject, statusCode: 200 } }],
+  [
+    'bare status text, text body',
+    bareStatusText,
+    answer(200, 'OK', 'hi'),
+    { error: { kind: 'parse', message: notAnObject, statusCode: 200 } },
+  ],
 
   ['balance, 403', balanceText, answer(403, 'Forbidden', success), { value: '403' }],
   ['balance, bad status', balanceText, answer(500, 'Internal Server Error'), { value: 'error' }],
   ['balance, no answer', balanceText, noAnswer('Network request failed'), { value: 'error' }],
-  ['balance, success', balanceText, answer(200, 'OK', { status: 'success', creditBalance: '1,250.500' }), { value: '1,250.500' }],
+  [
+    'balance, success',
+    balanceText,
+    answer(200, 'OK', { status: 'success', creditBalance: '1,250.500' }),
+    { value: '1,250.500' },
+  ],
   ['balance, refusal', balanceText, answer(200, 'OK', { status: 'error', creditBalance: '5' }), { value: 'error' }],
   ['balance, text body', balanceText, answer(200, 'OK', 'success'), { value: 'error' }],
-  ['balance, not a text', balanceText, answer(200, 'OK', { status: 'success', creditBalance: 12.5 }), { error: { kind: 'parse', message: 'Error: "creditBalance" is not a text', statusCode: 200 } }],
+  [
+    'balance, not a text',
+    balanceText,
+    answer(200, 'OK', { status: 'success', creditBalance: 12.5 }),
+    { error: { kind: 'parse', message: 'Error: "creditBalance" is not a text', statusCode: 200 } },
+  ],
 
-  ['outcome, bad status', outcomeText('Try later'), answer(500, 'Internal Server Error', success), { value: 'Try later' }],
+  [
+    'outcome, bad status',
+    outcomeText('Try later'),
+    answer(500, 'Internal Server Error', success),
+    { value: 'Try later' },
+  ],
   ['outcome, no answer', outcomeText('Try later'), noAnswer('Network request failed'), { value: 'Try later' }],
   ['outcome, refusal', outcomeText('Try later'), answer(200, 'OK', refusal), { value: 'Wrong password' }],
-  ['outcome, refusal without text', outcomeText('Try later'), answer(200, 'OK', { status: 'error' }), { value: 'Try later' }],
+  [
+    'outcome, refusal without text',
+    outcomeText('Try later'),
+    answer(200, 'OK', { status: 'error' }),
+    { value: 'Try later' },
+  ],
   ['outcome, success', outcomeText('Try later'), answer(200, 'OK', { status: 'success' }), { value: 'success' }],
   ['outcome, text body', outcomeText('Try later'), answer(200, 'OK', 'success'), { value: 'Try later' }],
 ])('%s', (_, handling, response, expected) => {

@@ -9,14 +9,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import type { AppRoute } from './AppRoute';
 import type { Navigation } from './Navigation';
 import type { Registry } from './Registry';
 import { screenObjectRoute, type RouteName } from './RouteName';
-import { RouteScreen } from "./RouteScreen";
-import { ScreenObjectView } from "./ScreenObjectView";
+import { RouteScreen } from './RouteScreen';
+import { ScreenObjectView } from './ScreenObjectView';
 
 const Stack = createNativeStackNavigator();
 
@@ -59,6 +59,8 @@ export function AppNavigator(props: AppNavigatorProps) {
   const { routes, firstRoute, registry, navigation, containerRef, direction, theme, translate } = props;
 
   useEffect(() => {
+    // Android's hardware back; the browser's back button goes through the navigator's history.
+    if (Platform.OS === 'web') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigation.back());
     return () => subscription.remove();
   }, [navigation]);

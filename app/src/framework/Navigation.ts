@@ -1,4 +1,9 @@
-import { CommonActions, StackActions, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import type { OverlayHost } from './OverlayHost';

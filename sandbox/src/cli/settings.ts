@@ -18,7 +18,10 @@ export function settingsFrom(env: NodeJS.ProcessEnv, developmentValues: Readonly
     }
     return value;
   };
-  const keys = Object.fromEntries(KEY_NAMES.map((name) => [name, read(KEY_VARIABLES[name])])) as Record<KeyName, string>;
+  const keys = Object.fromEntries(KEY_NAMES.map((name) => [name, read(KEY_VARIABLES[name])])) as Record<
+    KeyName,
+    string
+  >;
   const settings: SandboxSettings = {
     keys,
     storePackageId: read('KESTRAVON_STORE_PACKAGE_ID'),

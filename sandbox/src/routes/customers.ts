@@ -57,7 +57,11 @@ export function customerEndpoints(stores: CustomerAreaStores): Endpoint[] {
         return errorAnswer(texts.wrongCredentials);
       }
       stores.attempts.clear(mobile);
-      return { status: 'success', message: texts.loggedIn, data: customerData(customer, stores.tokens.issue(customer.id)) };
+      return {
+        status: 'success',
+        message: texts.loggedIn,
+        data: customerData(customer, stores.tokens.issue(customer.id)),
+      };
     },
   };
   return [login];

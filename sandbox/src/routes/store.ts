@@ -33,7 +33,9 @@ export function registerStore(app: FastifyInstance, documents: DocumentStore, pa
       return notInStore(reply);
     }
     reply.type('text/html; charset=utf-8');
-    return '<!doctype html><html><head><meta charset="utf-8"><title>Kestravon in the store</title></head>'
-      + '<body><h1>Kestravon in the store</h1></body></html>';
+    return (
+      '<!doctype html><html><head><meta charset="utf-8"><title>Kestravon in the store</title></head>' +
+      '<body><h1>Kestravon in the store</h1></body></html>'
+    );
   });
 }

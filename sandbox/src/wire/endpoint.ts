@@ -9,8 +9,7 @@ import type { KeyName } from '../keys';
 export type HeaderVariant = 'bearer' | 'contentType' | 'none';
 
 export type FieldRule =
-  | { readonly oneOf: readonly string[] }
-  | { readonly pattern: RegExp; readonly described: string };
+  { readonly oneOf: readonly string[] } | { readonly pattern: RegExp; readonly described: string };
 
 export interface WireCall {
   /** The transmitted fields by name, path values already decoded. */

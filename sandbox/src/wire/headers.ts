@@ -52,5 +52,7 @@ export function checkHeaders(variant: HeaderVariant, check: HeaderCheck): Checke
     return refuse('Authorization header is not "Bearer <customer token>"');
   }
   const customerId = check.customerFor(token);
-  return customerId === undefined ? refuse('Authorization bearer token is not a live customer token') : accept(customerId);
+  return customerId === undefined
+    ? refuse('Authorization bearer token is not a live customer token')
+    : accept(customerId);
 }

@@ -18,7 +18,9 @@ function assertDeclaration(endpoint: Endpoint): void {
   ];
   const absent = needed.filter((name) => !transmitted.has(name));
   if (absent.length > 0 || transmitted.size !== endpoint.fields.length) {
-    throw new Error(`declaration of ${endpoint.method} ${endpoint.path}: fields absent or repeated (${absent.join(', ')})`);
+    throw new Error(
+      `declaration of ${endpoint.method} ${endpoint.path}: fields absent or repeated (${absent.join(', ')})`,
+    );
   }
 }
 

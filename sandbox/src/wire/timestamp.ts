@@ -46,6 +46,7 @@ export function parseSigDate(text: string): number | undefined {
   if (roundTrip.some((value, index) => value !== fields[index])) {
     return undefined; // 2024-02-30 or 25:00 would otherwise roll over silently
   }
-  const offsetMs = ((offset.hours * 60 + offset.minutes) * 60 + offset.seconds) * 1000 + Math.floor(offset.micros / 1000);
+  const offsetMs =
+    ((offset.hours * 60 + offset.minutes) * 60 + offset.seconds) * 1000 + Math.floor(offset.micros / 1000);
   return negative ? local + offsetMs : local - offsetMs;
 }

@@ -24,6 +24,9 @@ export const LoginBinding: Binding = {
           t: r.find(translateKey),
         }),
     );
-    registry.lazyPut(LoginService, (r) => new LoginService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral));
+    registry.lazyPut(
+      LoginService,
+      (r) => new LoginService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral),
+    );
   },
 };

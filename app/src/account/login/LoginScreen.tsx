@@ -21,7 +21,11 @@ export const LoginScreen = observer(function LoginScreen({ controller }: ScreenP
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="login-screen">
       <ScreenAppBar title={t('Login')} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Image source={assetImage('assets/images/app_icon.png')} style={styles.logo} accessibilityLabel={t('Kestravon')} />
+        <Image
+          source={assetImage('assets/images/app_icon.png')}
+          style={styles.logo}
+          accessibilityLabel={t('Kestravon')}
+        />
         <TextField
           label={t('mobile number')}
           hint="09XXXXXXXX"
@@ -49,7 +53,12 @@ export const LoginScreen = observer(function LoginScreen({ controller }: ScreenP
         />
         {/* The link keeps to the right in both languages. */}
         <View style={styles.forgotRow}>
-          <TextButton label={t('Forgot Password')} underline onPress={controller.goToforgotPass} testID="login-forgot" />
+          <TextButton
+            label={t('Forgot Password')}
+            underline
+            onPress={controller.goToforgotPass}
+            testID="login-forgot"
+          />
         </View>
         <RaisedButton label={t('Login')} onPress={controller.preLogin} testID="login-submit" />
         <TextButton

@@ -1,4 +1,5 @@
-import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV, deleteMMKV, existsMMKV } from 'react-native-mmkv';
 
@@ -14,7 +15,7 @@ async function encryptionKey(): Promise<{ key: string; created: boolean }> {
   if (stored) {
     return { key: stored, created: false };
   }
-  const key = bytesToHex(randomBytes(16));
+  const key = bytesToHex(getRandomBytes(16));
   await SecureStore.setItemAsync(KEY_ENTRY, key);
   return { key, created: true };
 }

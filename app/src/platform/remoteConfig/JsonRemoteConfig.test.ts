@@ -38,7 +38,9 @@ describe('JsonRemoteConfig', () => {
   });
 
   test('a value of the wrong type falls back to its default', async () => {
-    const { config } = setUp(served(JSON.stringify({ maintenance_mode: 'true', maintenance_message_en: 7, new_url: true })),);
+    const { config } = setUp(
+      served(JSON.stringify({ maintenance_mode: 'true', maintenance_message_en: 7, new_url: true })),
+    );
     config.configure({ ...options, defaults: { ...options.defaults, maintenance_mode: true } });
 
     await config.fetchAndActivate();

@@ -1,4 +1,5 @@
 import { JsonRemoteConfig } from './JsonRemoteConfig';
 import type { CreateRemoteConfig, RemoteConfig } from './types';
 
-export const createRemoteConfig = ((url: string): RemoteConfig => new JsonRemoteConfig(url)) satisfies CreateRemoteConfig;
+export const createRemoteConfig = ((url: string): RemoteConfig =>
+  new JsonRemoteConfig(url)) satisfies CreateRemoteConfig;

@@ -4,11 +4,17 @@ import { StoreVersionChecker } from './StoreVersionChecker';
 
 function checker(fetch: FetchLike, installed = '1.9.2', url = 'https://store.example/version') {
   const openUrl = jest.fn(async () => undefined);
-  return { openUrl, checker: new StoreVersionChecker(url, new FakeAppVersion(installed), { fetch, openUrl, timeoutMs: 1_000 }) };
+  return {
+    openUrl,
+    checker: new StoreVersionChecker(url, new FakeAppVersion(installed), { fetch, openUrl, timeoutMs: 1_000 }),
+  };
 }
 
 function answering(body: unknown, ok = true): jest.MockedFunction<FetchLike> {
-  return jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>(async () => ({ ok, text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) }));
+  return jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>(async () => ({
+    ok,
+    text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
+  }));
 }
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=ly.kestravon.customer';

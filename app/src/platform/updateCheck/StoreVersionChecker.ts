@@ -9,6 +9,9 @@ export interface StoreVersionCheckerDependencies {
   timeoutMs: number;
 }
 
+/** The update check waits no longer than a backend request: the main screen's start waits for it. */
+export const STORE_CHECK_TIMEOUT_MS = 20_000;
+
 // The store address comes from the network and is handed to the system to open: only web and store pages.
 const OPENABLE_PROTOCOLS = new Set(['https:', 'http:', 'market:']);
 
@@ -48,7 +51,11 @@ export class StoreVersionChecker implements UpdateChecker {
   async getStatus(packageId: string, country: string): Promise<UpdateStatus | undefined> {
     const separator = this.storeVersionUrl.includes('?') ? '&' : '?';
     const query = `id=${encodeURIComponent(packageId)}&country=${encodeURIComponent(country)}`;
-    const text = await fetchText(this.dependencies.fetch, `${this.storeVersionUrl}${separator}${query}`, this.dependencies.timeoutMs);
+    const text = await fetchText(
+      this.dependencies.fetch,
+      `${this.storeVersionUrl}${separator}${query}`,
+      this.dependencies.timeoutMs,
+    );
     const answer = text === undefined ? undefined : parseAnswer(text);
     if (answer === undefined) {
       return undefined;

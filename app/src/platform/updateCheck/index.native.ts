@@ -2,8 +2,7 @@ import { Linking } from 'react-native';
 
 import type { AppVersion } from '../appVersion/types';
 import { globalFetch } from '../fetchText';
-import { STORE_CHECK_TIMEOUT_MS } from './storeCheckTimeout';
-import { StoreVersionChecker } from './StoreVersionChecker';
+import { STORE_CHECK_TIMEOUT_MS, StoreVersionChecker } from './StoreVersionChecker';
 import type { CreateUpdateChecker, UpdateChecker } from './types';
 
 export const createUpdateChecker = ((storeVersionUrl: string, appVersion: AppVersion): UpdateChecker =>

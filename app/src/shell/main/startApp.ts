@@ -7,6 +7,7 @@ import { Navigation } from '../../framework/Navigation';
 import { OverlayHost } from '../../framework/OverlayHost';
 import { Registry } from '../../framework/Registry';
 import { createPlatformServices } from '../../platform/createPlatformServices';
+import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import { platformKeys } from '../../platform/platformKeys';
 import { createSmsCodeRetriever } from '../../platform/smsCode';
 import { Dialogs } from '../../ui/dialogs/Dialogs';
@@ -23,6 +24,7 @@ export interface StartedApp {
   navigation: Navigation;
   containerRef: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
   i18n: i18n;
+  errorMonitor: ErrorMonitor;
 }
 
 /**
@@ -69,5 +71,14 @@ export async function startApp(): Promise<StartedApp> {
   registry.putPermanent(Notices, notices);
   registry.putPermanent(Dialogs, new Dialogs(overlays, notices, t, smsCodes, platform.errorMonitor));
   registry.putPermanent(MainController, mainController);
-  return { registry, mainController, themeController, overlays, navigation, containerRef, i18n };
+  return {
+    registry,
+    mainController,
+    themeController,
+    overlays,
+    navigation,
+    containerRef,
+    i18n,
+    errorMonitor: platform.errorMonitor,
+  };
 }

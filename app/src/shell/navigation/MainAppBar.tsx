@@ -22,7 +22,13 @@ export function MainAppBar({ actions }: { actions: readonly AppBarAction[] }) {
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.surface }]}>
       {logo ? (
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel={t('Kestravon')} testID="app-logo" />
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={t('Kestravon')}
+          testID="app-logo"
+        />
       ) : null}
       <View style={styles.actions}>
         {actions.map((action) => (
@@ -43,7 +49,13 @@ export function MainAppBar({ actions }: { actions: readonly AppBarAction[] }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, minHeight: 56 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    minHeight: 56,
+  },
   logo: { width: 100, height: 30 },
   actions: { flexDirection: 'row' },
   action: { padding: 8 },

@@ -20,7 +20,12 @@ export const NavScaffold = observer(function NavScaffold({ controller }: { contr
       <MainAppBar
         actions={[
           { icon: 'language', label: t('Language'), testID: 'action-language', onPress: controller.changeLang },
-          { icon: 'favorite-border', label: t('Favorite Screen'), testID: 'action-favourites', onPress: controller.goToFavList },
+          {
+            icon: 'favorite-border',
+            label: t('Favorite Screen'),
+            testID: 'action-favourites',
+            onPress: controller.goToFavList,
+          },
           { icon: 'search', label: t('Search'), testID: 'action-search', onPress: () => undefined },
           { icon: 'forum', label: t('Contact Us'), testID: 'action-contact', onPress: controller.goToContactUs },
         ]}
@@ -32,7 +37,10 @@ export const NavScaffold = observer(function NavScaffold({ controller }: { contr
         accessibilityLabel={t('Home')}
         testID="home-button"
         onPress={controller.goToHome}
-        style={[styles.homeButton, { bottom: insets.bottom + barHeight - homeButtonSize / 2 - (notchRadius * 0.9) / 2 }]}
+        style={[
+          styles.homeButton,
+          { bottom: insets.bottom + barHeight - homeButtonSize / 2 - (notchRadius * 0.9) / 2 },
+        ]}
       >
         <Image source={assetImage('assets/images/app_icon.png')} style={styles.homeIcon} />
       </Pressable>

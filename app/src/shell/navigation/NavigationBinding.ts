@@ -35,6 +35,9 @@ export const NavigationBinding: Binding = {
         }),
     );
     registry.lazyPut(WalletController, () => new WalletController());
-    registry.lazyPut(SettingsService, (r) => new SettingsService(r.find(BackendClient), r.find(settingsKey).settingsUrl));
+    registry.lazyPut(
+      SettingsService,
+      (r) => new SettingsService(r.find(BackendClient), r.find(settingsKey).settingsUrl),
+    );
   },
 };

@@ -86,10 +86,16 @@ export class NavigationController {
 
   async remoteConfigSetup(): Promise<void> {
     const { remoteConfig, box, dialogs } = this.deps;
-    remoteConfig.configure({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 1_800_000, defaults: remoteConfigDefaults });
+    remoteConfig.configure({
+      fetchTimeoutMs: 60_000,
+      minimumFetchIntervalMs: 1_800_000,
+      defaults: remoteConfigDefaults,
+    });
     await remoteConfig.fetchAndActivate();
     if (__DEV__) {
-      console.debug(`remote config use_new_url: ${remoteConfig.getBoolean('use_new_url')}, new_url: ${remoteConfig.getString('new_url')}`);
+      console.debug(
+        `remote config use_new_url: ${remoteConfig.getBoolean('use_new_url')}, new_url: ${remoteConfig.getString('new_url')}`,
+      );
     }
     if (!remoteConfig.getBoolean('maintenance_mode')) return;
     const english = box.read(startKeys.language) === 'en';

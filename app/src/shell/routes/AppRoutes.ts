@@ -12,8 +12,18 @@ import { WelcomeScreen } from '../welcome/WelcomeScreen';
 /** The route table, in the app's order; a route's name is also its web address. */
 export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
   routes: [
-    defineRoute('/welcome', { title: 'welcome', binding: WelcomeBinding, controller: WelcomeController, screen: WelcomeScreen }),
+    defineRoute('/welcome', {
+      title: 'welcome',
+      binding: WelcomeBinding,
+      controller: WelcomeController,
+      screen: WelcomeScreen,
+    }),
     defineRoute('/login', { title: 'Login', binding: LoginBinding, controller: LoginController, screen: LoginScreen }),
-    defineRoute('/home', { title: 'Kestravon', binding: NavigationBinding, controller: NavigationController, screen: NavigationScreen }),
+    defineRoute('/home', {
+      title: 'Kestravon',
+      binding: NavigationBinding,
+      controller: NavigationController,
+      screen: NavigationScreen,
+    }),
   ],
 };

@@ -13,7 +13,11 @@ export class WelcomeController {
     private readonly box: KeyValueStore,
     private readonly navigation: Navigation,
   ) {
-    makeAutoObservable<WelcomeController, 'box' | 'navigation'>(this, { box: false, navigation: false }, { autoBind: true });
+    makeAutoObservable<WelcomeController, 'box' | 'navigation'>(
+      this,
+      { box: false, navigation: false },
+      { autoBind: true },
+    );
   }
 
   get isLastPage(): boolean {

@@ -1,7 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, I18nManager, Image, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  I18nManager,
+  Image,
+  PanResponder,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../framework/AppRoute';
@@ -11,7 +20,10 @@ import { TextButton } from '../../ui/widgets/TextButton';
 import type { WelcomeController } from './WelcomeController';
 
 const pages = [
-  { image: require('../../../assets/images/welcome_1.png'), caption: 'With Kestravon, order your card and save your time' },
+  {
+    image: require('../../../assets/images/welcome_1.png'),
+    caption: 'With Kestravon, order your card and save your time',
+  },
   { image: require('../../../assets/images/welcome_2.png'), caption: 'A high level of security and reliability' },
 ] as const;
 
@@ -36,7 +48,8 @@ export const WelcomeScreen = observer(function WelcomeScreen({ controller }: Scr
 
   const pan = useRef(
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dx) > 10 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+      onMoveShouldSetPanResponder: (_, gesture) =>
+        Math.abs(gesture.dx) > 10 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
       onPanResponderRelease: (_, gesture) => {
         const forward = rtl ? gesture.dx > swipeThreshold : gesture.dx < -swipeThreshold;
         const backward = rtl ? gesture.dx < -swipeThreshold : gesture.dx > swipeThreshold;
@@ -53,7 +66,11 @@ export const WelcomeScreen = observer(function WelcomeScreen({ controller }: Scr
       <View style={styles.viewport} {...pan.panHandlers}>
         <Animated.View style={[styles.strip, { width: width * pages.length, transform: [{ translateX }] }]}>
           {pages.map((page, index) => (
-            <View key={page.caption} style={[styles.page, { width }]} accessibilityElementsHidden={index !== controller.page}>
+            <View
+              key={page.caption}
+              style={[styles.page, { width }]}
+              accessibilityElementsHidden={index !== controller.page}
+            >
               <Image source={page.image} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
               <View style={styles.gap} />
               <AppText style={[theme.text.labelLarge, styles.caption]} testID={`welcome-caption-${index + 1}`}>
@@ -64,19 +81,37 @@ export const WelcomeScreen = observer(function WelcomeScreen({ controller }: Scr
         </Animated.View>
       </View>
       <View style={styles.controls}>
-        <TextButton label={t('Skip')} color={theme.colors.introButton} onPress={controller.onDone} testID="welcome-skip" />
+        <TextButton
+          label={t('Skip')}
+          color={theme.colors.introButton}
+          onPress={controller.onDone}
+          testID="welcome-skip"
+        />
         <View style={styles.dots} accessibilityLabel={`${controller.page + 1} / ${pages.length}`}>
           {pages.map((page, index) => (
             <View
               key={page.caption}
-              style={[styles.dot, { backgroundColor: index === controller.page ? theme.colors.introButton : theme.colors.border }]}
+              style={[
+                styles.dot,
+                { backgroundColor: index === controller.page ? theme.colors.introButton : theme.colors.border },
+              ]}
             />
           ))}
         </View>
         {controller.isLastPage ? (
-          <TextButton label={t('Done')} color={theme.colors.introButton} onPress={controller.onDone} testID="welcome-done" />
+          <TextButton
+            label={t('Done')}
+            color={theme.colors.introButton}
+            onPress={controller.onDone}
+            testID="welcome-done"
+          />
         ) : (
-          <TextButton label={t('Next')} color={theme.colors.introButton} onPress={controller.next} testID="welcome-next" />
+          <TextButton
+            label={t('Next')}
+            color={theme.colors.introButton}
+            onPress={controller.next}
+            testID="welcome-next"
+          />
         )}
       </View>
     </SafeAreaView>
@@ -91,7 +126,13 @@ const styles = StyleSheet.create({
   image: { width: '80%', height: 280 },
   gap: { height: 20 },
   caption: { textAlign: 'center' },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 16 },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
   dots: { flexDirection: 'row', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

@@ -48,7 +48,15 @@ export function NoticeView({ notice, onClose }: NoticeViewProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, start: 0, end: 0, paddingTop: 40, paddingHorizontal: 12, alignItems: 'stretch' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    paddingTop: 40,
+    paddingHorizontal: 12,
+    alignItems: 'stretch',
+  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

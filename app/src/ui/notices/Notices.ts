@@ -18,6 +18,11 @@ export class Notices {
   }
 
   showSnackbarWithAction(message: string, actionLabel: string, action: () => void): void {
-    this.overlays.showNotice({ title: this.t('Error'), message, tone: 'neutral', action: { label: actionLabel, run: action } });
+    this.overlays.showNotice({
+      title: this.t('Error'),
+      message,
+      tone: 'neutral',
+      action: { label: actionLabel, run: action },
+    });
   }
 }

@@ -73,7 +73,13 @@ function theme(brightness: 'light' | 'dark'): AppTheme {
     },
     navigation: {
       ...base,
-      colors: { ...base.colors, primary: colors.primary, background: colors.background, card: colors.surface, text: colors.text },
+      colors: {
+        ...base.colors,
+        primary: colors.primary,
+        background: colors.background,
+        card: colors.surface,
+        text: colors.text,
+      },
     },
   };
 }

@@ -17,7 +17,12 @@ export function AppText({ weight = 'regular', size, color, style, ...rest }: App
   return (
     <Text
       {...rest}
-      style={[styles.base, { fontFamily: fontFamily[weight], color: color ?? theme.colors.text }, size ? { fontSize: size } : null, style]}
+      style={[
+        styles.base,
+        { fontFamily: fontFamily[weight], color: color ?? theme.colors.text },
+        size ? { fontSize: size } : null,
+        style,
+      ]}
     />
   );
 }

@@ -22,7 +22,11 @@ export function ScreenAppBar({ title }: { title: string }) {
         onPress={() => navigation.back()}
         style={styles.back}
       >
-        <MaterialIcons name={i18n.dir() === 'rtl' ? 'arrow-forward' : 'arrow-back'} size={24} color={theme.colors.text} />
+        <MaterialIcons
+          name={i18n.dir() === 'rtl' ? 'arrow-forward' : 'arrow-back'}
+          size={24}
+          color={theme.colors.text}
+        />
       </Pressable>
       <AppText style={theme.text.titleLarge} accessibilityRole="header">
         {title}

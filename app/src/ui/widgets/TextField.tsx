@@ -18,7 +18,11 @@ export function TextField({ label, hint, icon, inputRef, ...input }: TextFieldPr
   const theme = useTheme();
   return (
     <View style={[styles.field, { borderColor: theme.colors.border, borderRadius: theme.radius.field }]}>
-      <AppText size={12} color={theme.colors.mutedText} style={[styles.label, { backgroundColor: theme.colors.background }]}>
+      <AppText
+        size={12}
+        color={theme.colors.mutedText}
+        style={[styles.label, { backgroundColor: theme.colors.background }]}
+      >
         {label}
       </AppText>
       <View style={styles.row}>

@@ -1,0 +1,54 @@
+import { KEY_VARIABLES } from '../keys';
+import { parseEnvFile } from './envFile';
+import { settingsFrom } from './settings';
+
+describe('parseEnvFile', () => {
+  test('reads KEY=VALUE lines, keeping "=" in values and empty values, skipping comments and blanks', () => {
+    const text = '# comment\n\nA=1\r\nB=x=y&z\n  C=  \nD=\n   # indented comment\n';
+    expect(parseEnvFile(text)).toEqual(
+      new Map([
+        ['A', '1'],
+        ['B', 'x=y&z'],
+        ['C', ''],
+        ['D', ''],
+      ]),
+    );
+  });
+
+  test.each(['export A=1', 'A', 'A B=1'])('refuses the line %j with its number', (line) => {
+    expect(() => parseEnvFile(`A=1\n${line}`)).toThrow('line 2 is not KEY=VALUE');
+  });
+});
+
+describe('settingsFrom', () => {
+  const file = new Map([
+    ...Object.values(KEY_VARIABLES).map((name) => [name, `file-${name}`] as [string, string]),
+    ['KESTRAVON_STORE_PACKAGE_ID', 'ly.file'],
+    ['KESTRAVON_DEMO_MOBILE', '0912345678'],
+    ['KESTRAVON_DEMO_PASSWORD', 'filepass1'],
+  ]);
+
+  test('takes the environment first and the development file for what it leaves unset', () => {
+    const settings = settingsFrom(
+      { KESTRAVON_SIGNING_KEY_SADAD: 'from-env', KESTRAVON_DEMO_PASSWORD: 'envpass12' },
+      file,
+    );
+    expect(settings.keys.signingKeySadad).toBe('from-env');
+    expect(settings.keys.signingKeyGeneral).toBe('file-KESTRAVON_SIGNING_KEY_GENERAL');
+    expect(settings.keys.moamalatMerchantKey).toBe('file-KESTRAVON_MOAMALAT_MERCHANT_KEY');
+    expect(settings.storePackageId).toBe('ly.file');
+    expect(settings.demoCustomer).toEqual({ mobile: '0912345678', password: 'envpass12' });
+  });
+
+  test('names every missing setting', () => {
+    const partial = new Map(file);
+    partial.delete('KESTRAVON_SIGNING_KEY_TLYNC');
+    expect(() => settingsFrom({ KESTRAVON_DEMO_PASSWORD: '' }, partial)).toThrow(
+      'missing settings: KESTRAVON_SIGNING_KEY_TLYNC, KESTRAVON_DEMO_PASSWORD',
+    );
+  });
+
+  test('refuses a demo mobile number that is not in local form', () => {
+    expect(() => settingsFrom({ KESTRAVON_DEMO_MOBILE: '+218912345678' }, file)).toThrow('KESTRAVON_DEMO_MOBILE');
+  });
+});

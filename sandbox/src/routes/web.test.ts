@@ -1,0 +1,54 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { testSandbox, type TestSandbox } from '../testSupport';
+import { MISSING_BUILD_TEXT } from './web';
+
+const INDEX = '<!doctype html><title>app</title>';
+const webRoot = mkdtempSync(path.join(tmpdir(), 'sandbox-web-'));
+writeFileSync(path.join(webRoot, 'index.html'), INDEX);
+writeFileSync(path.join(webRoot, 'bundle.js'), 'console.log(1)');
+
+let sandbox: TestSandbox;
+
+afterEach(async () => {
+  await sandbox.app.close();
+});
+
+afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
+
+describe('with a web build', () => {
+  beforeEach(() => {
+    sandbox = testSandbox({ webRoot });
+  });
+
+  test.each(['/', '/home', '/checkout?x=1', '/deep/client/route'])('%s answers index.html', async (url) => {
+    const response = await sandbox.app.inject(url);
+    expect([response.statusCode, response.body]).toEqual([200, INDEX]);
+    expect(response.headers['content-type']).toContain('text/html');
+  });
+
+  test('files are served as they are', async () => {
+    const response = await sandbox.app.inject('/bundle.js');
+    expect([response.statusCode, response.body]).toEqual([200, 'console.log(1)']);
+  });
+
+  test.each([
+    ['GET', '/restapi/customers/Unknown'],
+    ['GET', '/sandbox/unknown'],
+    ['GET', '/config/other.json'],
+    ['GET', '/store/other'],
+    ['POST', '/home'],
+  ] as const)('%s %s is not found, not the app', async (method, url) => {
+    const response = await sandbox.app.inject({ method, url });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ status: 'error', message: 'Not found' });
+  });
+});
+
+test('without a web build "/" says how to make one', async () => {
+  sandbox = testSandbox({ webRoot: path.join(webRoot, 'absent') });
+  const response = await sandbox.app.inject('/');
+  expect(response.body).toBe(MISSING_BUILD_TEXT);
+});

@@ -1,0 +1,61 @@
+// Builds the app's web version into app/dist when it is missing or older than its sources.
+// Usage: node scripts/build-web.mjs [--force]
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const app = join(root, 'app');
+const dist = join(app, 'dist');
+const stampFile = join(dist, '.build-hash');
+const inputs = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'index.ts',
+  'package.json',
+  'babel.config.js',
+  '../config/development.env',
+];
+
+function* files(path) {
+  if (!existsSync(path)) return;
+  if (statSync(path).isFile()) {
+    yield path;
+    return;
+  }
+  for (const entry of readdirSync(path).sort()) yield* files(join(path, entry));
+}
+
+function sourceHash() {
+  const hash = createHash('sha256');
+  for (const input of inputs) {
+    for (const file of files(join(app, input))) {
+      if (file.endsWith('.test.ts') || file.endsWith('.test.tsx')) continue;
+      hash.update(relative(root, file)).update(readFileSync(file));
+    }
+  }
+  // Settings given through the environment are part of the build too.
+  const settings = Object.entries(process.env)
+    .filter(([name]) => name.startsWith('KESTRAVON_'))
+    .sort();
+  hash.update(JSON.stringify(settings));
+  return hash.digest('hex');
+}
+
+const wanted = sourceHash();
+const force = process.argv.includes('--force');
+if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) {
+  console.log('web build is up to date');
+  process.exit(0);
+}
+console.log('building the web app ...');
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  cwd: app,
+  stdio: 'inherit',
+  env: { ...process.env, CI: '1' },
+});
+if (result.status !== 0) process.exit(result.status ?? 1);
+writeFileSync(stampFile, wanted);
