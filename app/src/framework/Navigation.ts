@@ -61,6 +61,11 @@ export class Navigation {
     return this.screenObjects.get(id);
   }
 
+  /** A screen object's route left the stack. */
+  dropScreenObject(id: string): void {
+    this.screenObjects.delete(id);
+  }
+
   /** Called with the routes still on the stack: closes what the others created. */
   routesChanged(liveRouteKeys: ReadonlySet<string>): void {
     for (const scope of this.registry.liveScopes()) {

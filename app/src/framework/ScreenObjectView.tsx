@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import type { Navigation } from './Navigation';
 
 interface ScreenObjectViewProps {
@@ -9,5 +11,6 @@ interface ScreenObjectViewProps {
 export function ScreenObjectView({ navigation, args }: ScreenObjectViewProps) {
   const id = typeof args === 'object' && args !== null && 'id' in args ? String(args.id) : '';
   const render = navigation.screenObject(id);
+  useEffect(() => () => navigation.dropScreenObject(id), [navigation, id]);
   return render ? render() : null;
 }
