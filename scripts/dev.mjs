@@ -4,10 +4,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// tsx itself, not npx: a signal sent to npx would not reach the sandbox.
+const tsx = join(root, 'node_modules/.bin/tsx');
 const port = process.env.PORT ?? '8080';
 const devServer = 'http://localhost:8081';
 const children = [
-  spawn('npx', ['tsx', 'src/main.ts', '--port', port, '--cors', devServer], {
+  spawn(tsx, ['src/main.ts', '--port', port, '--cors', devServer], {
     cwd: join(root, 'sandbox'),
     stdio: 'inherit',
   }),

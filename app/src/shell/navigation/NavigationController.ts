@@ -121,7 +121,7 @@ export class NavigationController {
       const result = await settingsService.getSettings();
       if (result.status === 'error') return;
       if (result.status === '403') {
-        dialogs.showIssueDialog(navigation.clearToHome);
+        dialogs.showIssueDialog(() => navigation.clearToHome());
         return;
       }
       const maintenance = result.MaintenanceMode;

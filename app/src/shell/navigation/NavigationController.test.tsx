@@ -1,0 +1,368 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { User } from '../../account/User';
+import { BackendClient } from '../../backend/BackendClient';
+import { BackendError } from '../../backend/BackendError';
+import type { ResultObject } from '../../backend/ResultObject';
+import type { JsonValue } from '../../platform/keyValueStore/types';
+import { createTestApp } from '../../testing/createTestApp';
+import { deferred } from '../../testing/deferred';
+import { renderOverlays } from '../../testing/renderOverlays';
+import { WalletController } from '../../wallet/WalletController';
+import { SettingsService } from '../settings/SettingsService';
+import { NavigationController } from './NavigationController';
+
+/** The remote settings as a test chooses them; nothing goes over the network. */
+class StubSettingsService extends SettingsService {
+  calls = 0;
+  answer: () => Promise<ResultObject> = async () => ({ status: 'error', message: 'not set' });
+
+  constructor() {
+    super(new BackendClient(''), '');
+  }
+
+  override getSettings(): Promise<ResultObject> {
+    this.calls += 1;
+    return this.answer();
+  }
+}
+
+const signedIn = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '1', '42');
+
+function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
+  const app = createTestApp({ stored });
+  const settingsService = new StubSettingsService();
+  const walletController = new WalletController();
+  const controller = new NavigationController({
+    box: app.platform.store,
+    settings: app.settings,
+    settingsService,
+    walletController,
+    mainController: app.mainController,
+    deviceIntegrity: app.platform.deviceIntegrity,
+    remoteConfig: app.platform.remoteConfig,
+    updateChecker: app.platform.updateChecker,
+    navigation: app.navigation,
+    dialogs: app.dialogs,
+    notices: app.notices,
+    errorMonitor: app.platform.errorMonitor,
+    t: app.t,
+  });
+  renderOverlays(app);
+  const run = (step: () => Promise<void> | void) => act(async () => step());
+  return { ...app, settingsService, walletController, controller, run };
+}
+
+function commissions(wallet: WalletController) {
+  const { commissionWithTlync, commissionWithMoamalat, commissionWithMobiCash, commissionWithSadad } = wallet;
+  return [commissionWithTlync, commissionWithMoamalat, commissionWithMobiCash, commissionWithSadad];
+}
+
+// The remote configuration's debug line (use_new_url, new_url) is expected here.
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  // Notices close themselves after 3 seconds; the tests do not wait for that.
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the start sequence', () => {
+  test('reads the store, then checks the device, the remote configuration, the update and the settings, each after the last', async () => {
+    const app = setUp({ current_user: signedIn.toJson(), storeID: '2' });
+    const { platform, settingsService, controller, run } = app;
+    const log: string[] = [];
+    const heldConfig = deferred<void>();
+    jest.spyOn(platform.deviceIntegrity, 'check').mockImplementation(async () => {
+      log.push('device');
+      return { rooted: false, developerMode: false };
+    });
+    jest.spyOn(platform.remoteConfig, 'fetchAndActivate').mockImplementation(() => {
+      log.push('remote config');
+      return heldConfig.promise;
+    });
+    jest.spyOn(platform.updateChecker, 'getStatus').mockImplementation(async () => {
+      log.push('update');
+      return undefined;
+    });
+    settingsService.answer = async () => {
+      log.push('settings');
+      return { status: 'error', message: 'later' };
+    };
+
+    let started: Promise<void> = Promise.resolve();
+    await run(() => {
+      started = controller.onInit();
+    });
+    expect(controller.currentUser).toEqual(signedIn);
+    expect(controller.storeID).toBe('2');
+    expect(log).toEqual(['device', 'remote config']);
+
+    await run(async () => {
+      heldConfig.resolve();
+      await started;
+    });
+    expect(log).toEqual(['device', 'remote config', 'update', 'settings']);
+  });
+
+  test.each([
+    ['a rooted device', { rooted: true, developerMode: false }],
+    ['developer options', { rooted: false, developerMode: true }],
+  ])('%s stops it behind the security dialog, which back does not close', async (_, flags) => {
+    const { platform, settingsService, controller, run, navigation } = setUp({ language: 'en' });
+    Object.assign(platform.deviceIntegrity, flags);
+    await run(controller.onInit);
+    expect(screen.getByText('Security warning')).toBeOnTheScreen();
+    expect(
+      screen.getByText('This app cannot run on a rooted device or with developer options enabled'),
+    ).toBeOnTheScreen();
+    expect(platform.remoteConfig.fetchCount).toBe(0);
+    expect(platform.updateChecker.requests).toEqual([]);
+    expect(settingsService.calls).toBe(0);
+    act(() => void navigation.back());
+    expect(screen.getByTestId('blocking-dialog')).toBeOnTheScreen();
+  });
+
+  test('an error that escapes a step ends the sequence there', async () => {
+    const { platform, settingsService, controller } = setUp();
+    jest.spyOn(platform.updateChecker, 'getStatus').mockRejectedValue(new Error('store unreachable'));
+    await expect(controller.onInit()).rejects.toThrow('store unreachable');
+    expect(settingsService.calls).toBe(0);
+  });
+});
+
+describe('remote configuration', () => {
+  test('is fetched with a 60 s time-out, a 1800 s minimum interval and the in-app defaults', async () => {
+    const { platform, controller, run } = setUp();
+    await run(controller.remoteConfigSetup);
+    expect(platform.remoteConfig.options).toEqual({
+      fetchTimeoutMs: 60_000,
+      minimumFetchIntervalMs: 1_800_000,
+      defaults: {
+        maintenance_mode: false,
+        maintenance_message_en: 'The app is under maintenance',
+        maintenance_message_ar: 'التطبيق تحت الصيانة',
+        use_new_url: false,
+        new_url: '',
+      },
+    });
+    expect(platform.remoteConfig.fetchCount).toBe(1);
+    expect(screen.queryByTestId('blocking-dialog')).toBeNull();
+  });
+
+  test.each<[string, Record<string, JsonValue>, Record<string, string>, string]>([
+    [
+      '"en"',
+      { language: 'en' },
+      { maintenance_message_en: 'Back soon', maintenance_message_ar: 'نعود قريبا' },
+      'Back soon',
+    ],
+    [
+      '"ar"',
+      { language: 'ar' },
+      { maintenance_message_en: 'Back soon', maintenance_message_ar: 'نعود قريبا' },
+      'نعود قريبا',
+    ],
+    ['absent', {}, { maintenance_message_en: 'Back soon', maintenance_message_ar: 'نعود قريبا' }, 'نعود قريبا'],
+    ['"en", no texts served', { language: 'en' }, {}, 'The app is under maintenance'],
+  ])(
+    'in maintenance, the dialog title follows the stored language (%s) and nothing closes it',
+    async (_, stored, texts, title) => {
+      const { platform, controller, run, navigation, overlays } = setUp(stored);
+      platform.remoteConfig.values.set('maintenance_mode', true);
+      for (const [key, text] of Object.entries(texts)) platform.remoteConfig.values.set(key, text);
+      await run(controller.remoteConfigSetup);
+      expect(screen.getByTestId('blocking-dialog')).toHaveTextContent(title);
+      expect(screen.queryByTestId('blocking-dialog-button')).toBeNull();
+      act(() => {
+        navigation.back();
+        overlays.tapOutside(overlays.top?.id ?? -1);
+      });
+      expect(screen.getByTestId('blocking-dialog')).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('update check', () => {
+  const storeUrl = 'https://play.google.com/store/apps/details?id=ly.kestravon.customer';
+
+  test('a newer store version shows the update dialog; "Update" opens the store page and the dialog stays', async () => {
+    const { platform, controller, run, navigation, settings } = setUp({ language: 'en' });
+    platform.updateChecker.status = { localVersion: '1.0.0', storeVersion: '1.1.0', storeUrl, canUpdate: true };
+    await run(controller.checkforUpdate);
+    expect(platform.updateChecker.requests).toEqual([{ packageId: settings.storePackageId, country: 'LY' }]);
+    expect(screen.getByText('New Version Available')).toBeOnTheScreen();
+    expect(screen.getByText('A new version of the app is available')).toBeOnTheScreen();
+    expect(screen.getByTestId('blocking-dialog-button')).toHaveTextContent('Update');
+
+    await run(() => fireEvent.press(screen.getByTestId('blocking-dialog-button')));
+    act(() => void navigation.back());
+    expect(platform.updateChecker.openedStoreUrls).toEqual([storeUrl]);
+    expect(screen.getByTestId('blocking-dialog')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the store has no newer version', { localVersion: '1.1.0', storeVersion: '1.1.0', storeUrl, canUpdate: false }],
+    ['the store could not tell', undefined],
+  ])('nothing is shown when %s', async (_, status) => {
+    const { platform, controller, run } = setUp();
+    platform.updateChecker.status = status;
+    await run(controller.checkforUpdate);
+    expect(screen.queryByTestId('blocking-dialog')).toBeNull();
+  });
+});
+
+describe('remote settings', () => {
+  const valid = {
+    status: 'success',
+    MaintenanceMode: false,
+    MaintenanceModeMessage: 'Back at noon',
+    MaximumQty: 10,
+    CommissionWithTlync: '2%',
+    CommissionWithMoamalat: '1.5%',
+    CommissionWithMobiCash: '3%',
+    CommissionWithSadad: '0%',
+  };
+  const before = ['old', 'old', 'old', 'old'];
+  const transport = new BackendError('transport', 'Error: Connection timed out: no answer within 20 seconds');
+
+  test.each<
+    [
+      string,
+      () => Promise<ResultObject>,
+      { title?: string; maximumQty: JsonValue; commissions: string[]; failed: boolean },
+    ]
+  >([
+    [
+      '"error" changes nothing',
+      async () => ({ status: 'error', message: 'down' }),
+      { maximumQty: 3, commissions: before, failed: false },
+    ],
+    [
+      'a valid answer stores the quantity and sets the commissions in order',
+      async () => valid,
+      { maximumQty: 10, commissions: ['2%', '1.5%', '3%', '0%'], failed: false },
+    ],
+    [
+      'maintenance shows its message and still stores the rest',
+      async () => ({ ...valid, MaintenanceMode: true, MaximumQty: '7' }),
+      { title: 'Back at noon', maximumQty: '7', commissions: ['2%', '1.5%', '3%', '0%'], failed: false },
+    ],
+    [
+      'a MaintenanceMode that is not a boolean takes nothing after it',
+      async () => ({ ...valid, MaintenanceMode: 'true' }),
+      { maximumQty: 3, commissions: before, failed: true },
+    ],
+    [
+      'a missing MaintenanceMode takes nothing after it',
+      async () => ({ ...valid, MaintenanceMode: undefined }),
+      { maximumQty: 3, commissions: before, failed: true },
+    ],
+    [
+      'a commission that is not a text keeps the ones set before it',
+      async () => ({ ...valid, CommissionWithMobiCash: 3 }),
+      { maximumQty: 10, commissions: ['2%', '1.5%', 'old', 'old'], failed: true },
+    ],
+    [
+      'a transport failure changes nothing',
+      () => Promise.reject(transport),
+      { maximumQty: 3, commissions: before, failed: true },
+    ],
+  ])('%s', async (_, answer, expected) => {
+    const { platform, settingsService, walletController, controller, run } = setUp({ language: 'en', MaximumQty: 3 });
+    for (const method of ['Tlync', 'Moamalat', 'MobiCash', 'Sadad'] as const)
+      walletController.setCommission(method, 'old');
+    settingsService.answer = answer;
+
+    await run(controller.getSettings);
+
+    expect(platform.store.read('MaximumQty')).toEqual(expected.maximumQty);
+    expect(commissions(walletController)).toEqual(expected.commissions);
+    if (expected.title) expect(screen.getByTestId('blocking-dialog')).toHaveTextContent(expected.title);
+    else expect(screen.queryByTestId('blocking-dialog')).toBeNull();
+    if (expected.failed) {
+      expect(screen.getByTestId('notice-title')).toHaveTextContent('An error occurred');
+      expect(screen.getByTestId('notice-message')).toHaveTextContent('An error occurred, please try again later');
+      expect(platform.errorMonitor.reported).toHaveLength(1);
+    } else {
+      expect(screen.queryByTestId('notice')).toBeNull();
+      expect(platform.errorMonitor.reported).toEqual([]);
+    }
+  });
+
+  test('a transport failure is reported as it came', async () => {
+    const { platform, settingsService, controller, run } = setUp();
+    settingsService.answer = () => Promise.reject(transport);
+    await run(controller.getSettings);
+    expect(platform.errorMonitor.reported).toEqual([transport]);
+  });
+
+  test('"403" shows "There is an issue", which back does not close and whose "try again" clears to home', async () => {
+    const { settingsService, controller, run, navigation, container, overlays } = setUp({ language: 'en' });
+    settingsService.answer = async () => ({ status: '403', message: 'Forbidden' });
+    await run(controller.getSettings);
+    expect(screen.getByText('There is an issue')).toBeOnTheScreen();
+    expect(screen.getByText('if the issue persist, try changing the internet source.')).toBeOnTheScreen();
+    act(() => void navigation.back());
+    expect(screen.getByTestId('blocking-dialog-button')).toHaveTextContent('try again');
+
+    await run(() => fireEvent.press(screen.getByTestId('blocking-dialog-button')));
+    expect(container.dispatched).toEqual([CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })]);
+    expect(overlays.overlays).toEqual([]);
+  });
+});
+
+describe('changeLang', () => {
+  test.each<[string, 'ar' | 'en', string, Record<string, JsonValue>]>([
+    ['no stored language, signed in', 'en', '2', { current_user: signedIn.toJson() }],
+    ['"ar", signed out', 'en', '2', { language: 'ar' }],
+    ['"en", signed in', 'ar', '1', { language: 'en', storeID: '2', current_user: signedIn.withStoreId('2').toJson() }],
+    ['"en", signed out', 'ar', '1', { language: 'en', storeID: '2' }],
+  ])('from %s switches to %s with store view %s and restarts at "/home"', async (_, language, storeId, stored) => {
+    const { controller, run, platform, mainController, container } = setUp(stored);
+    await run(controller.onInit);
+    await run(controller.changeLang);
+    expect(platform.store.read('language')).toBe(language);
+    expect(platform.store.read('storeID')).toBe(storeId);
+    expect(platform.store.read('current_user')).toEqual(
+      stored.current_user ? { ...signedIn.toJson(), store_id: storeId } : undefined,
+    );
+    expect(mainController.language).toBe(language);
+    expect(mainController.i18n.language).toBe(language);
+    expect(container.dispatched).toEqual([CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })]);
+  });
+
+  test('the texts and the direction change at once', async () => {
+    const { controller, run, i18n } = setUp();
+    expect(i18n.dir()).toBe('rtl');
+    await run(controller.changeLang);
+    expect(i18n.dir()).toBe('ltr');
+    expect(i18n.t('try again')).toBe('try again');
+  });
+});
+
+describe('goToFavList', () => {
+  test('signed out: a notice asks to log in, and its "login" action opens "/login"', async () => {
+    const { controller, run, container } = setUp({ language: 'en' });
+    await run(controller.onInit);
+    act(() => controller.goToFavList());
+    expect(screen.getByTestId('notice-title')).toHaveTextContent('Error');
+    expect(screen.getByTestId('notice-message')).toHaveTextContent('Please login to continue');
+    expect(container.dispatched).toEqual([]);
+
+    expect(screen.getByTestId('notice-action')).toHaveTextContent('login');
+    fireEvent.press(screen.getByTestId('notice-action'));
+    expect(container.dispatched).toEqual([StackActions.push('/login')]);
+  });
+
+  test('signed in: opens "/favoritepage"', async () => {
+    const { controller, run, container } = setUp({ current_user: signedIn.toJson() });
+    await run(controller.onInit);
+    act(() => controller.goToFavList());
+    expect(container.dispatched).toEqual([StackActions.push('/favoritepage')]);
+    expect(screen.queryByTestId('notice')).toBeNull();
+  });
+});
