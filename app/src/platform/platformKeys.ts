@@ -1,5 +1,6 @@
 import { Token } from '../framework/Token';
 import type { AppVersion } from './appVersion/types';
+import type { Clipboard } from './clipboard/types';
 import type { DeviceIntegrity } from './deviceIntegrity/types';
 import type { ErrorMonitor } from './errorMonitor/types';
 import type { KeyValueStore } from './keyValueStore/types';
@@ -7,6 +8,7 @@ import type { Reachability } from './reachability/types';
 import type { RemoteConfig } from './remoteConfig/types';
 import type { SmsCodeRetriever } from './smsCode/types';
 import type { UpdateChecker } from './updateCheck/types';
+import type { UrlLauncher } from './urlLauncher/types';
 
 /** Registry keys of the device facilities, registered once at start-up for the whole app. */
 export const platformKeys = {
@@ -18,4 +20,6 @@ export const platformKeys = {
   reachability: new Token<Reachability>('Reachability'),
   appVersion: new Token<AppVersion>('AppVersion'),
   smsCodes: new Token<SmsCodeRetriever>('SmsCodeRetriever'),
+  urlLauncher: new Token<UrlLauncher>('UrlLauncher'),
+  clipboard: new Token<Clipboard>('Clipboard'),
 } as const;

@@ -9,7 +9,9 @@ import { Registry } from '../../framework/Registry';
 import { createPlatformServices } from '../../platform/createPlatformServices';
 import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import { platformKeys } from '../../platform/platformKeys';
+import { createClipboard } from '../../platform/clipboard';
 import { createSmsCodeRetriever } from '../../platform/smsCode';
+import { createUrlLauncher } from '../../platform/urlLauncher';
 import { Dialogs } from '../../ui/dialogs/Dialogs';
 import { translateKey } from '../../ui/i18n/translateKey';
 import { Notices } from '../../ui/notices/Notices';
@@ -57,6 +59,8 @@ export async function startApp(): Promise<StartedApp> {
   registry.putPermanent(platformKeys.reachability, platform.reachability);
   registry.putPermanent(platformKeys.appVersion, platform.appVersion);
   registry.putPermanent(platformKeys.smsCodes, smsCodes);
+  registry.putPermanent(platformKeys.urlLauncher, createUrlLauncher());
+  registry.putPermanent(platformKeys.clipboard, createClipboard());
 
   const mainController = new MainController(platform.store);
   const i18n = mainController.i18n;

@@ -1,6 +1,6 @@
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 
-import type { OverlayHost } from '../../framework/OverlayHost';
+import type { CloseOverlay, OverlayHost } from '../../framework/OverlayHost';
 import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { SmsCodeRetriever } from '../../platform/smsCode/types';
 import type { Notices, Translate } from '../notices/Notices';
@@ -65,6 +65,25 @@ export class Dialogs {
       dismissOnBack: false,
       dismissOnOutsideTap: false,
       label: spec.title,
+    });
+  }
+
+  /** A bottom sheet that a tap outside or back closes; close() inside it closes it with a result. */
+  showBottomSheet<T>(render: (close: CloseOverlay<T>) => ReactNode, label: string): Promise<T | undefined> {
+    return this.overlays.show<T>(render, { kind: 'sheet', dismissOnBack: true, dismissOnOutsideTap: true, label });
+  }
+
+  /** A dialog of the caller's own content; back closes it, a tap outside only when outsideCloses. */
+  showCustomDialog<T>(
+    render: (close: CloseOverlay<T>) => ReactNode,
+    label: string,
+    outsideCloses: boolean,
+  ): Promise<T | undefined> {
+    return this.overlays.show<T>(render, {
+      kind: 'dialog',
+      dismissOnBack: true,
+      dismissOnOutsideTap: outsideCloses,
+      label,
     });
   }
 

@@ -1,0 +1,5 @@
+export interface Clipboard {
+  copy(text: string): Promise<void>;
+}
+
+export type CreateClipboard = () => Clipboard;
