@@ -21,7 +21,14 @@ export class Navigation {
     private readonly container: NavigationContainerRefWithCurrent<ParamListBase>,
     private readonly overlays: OverlayHost,
     private readonly registry: Registry,
-  ) {}
+  ) {
+    // Screens and dialogs hand these on as callbacks.
+    this.push = this.push.bind(this);
+    this.replace = this.replace.bind(this);
+    this.clearToHome = this.clearToHome.bind(this);
+    this.back = this.back.bind(this);
+    this.pushScreen = this.pushScreen.bind(this);
+  }
 
   push(route: RouteName, args?: RouteArgs): void {
     this.container.dispatch(StackActions.push(route, args));

@@ -24,5 +24,5 @@ export function BlockingDialogView({ title, message, button }: BlockingDialogSpe
 
 const styles = StyleSheet.create({
   title: { textAlign: 'center' },
-  message: { textAlign: 'center', marginTop: 12 },
+  message: { textAlign: 'center', marginTop: 12, marginBottom: 16 },
 });

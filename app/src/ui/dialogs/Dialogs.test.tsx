@@ -47,17 +47,17 @@ describe('the OTP dialog', () => {
     const dialog = await open(() => app.dialogs.showOTPDialog());
     const resend = () => screen.getByTestId('otp-resend');
     expect(screen.getByText('Enter OTP')).toBeOnTheScreen();
-    expect(resend()).toHaveTextContent('Resend in 120seconds');
+    expect(resend()).toHaveTextContent('Resend in 120 seconds');
     expect(resend()).toBeDisabled();
     expect(screen.queryByTestId('otp-cancel')).toBeNull();
 
     seconds(1);
-    expect(resend()).toHaveTextContent('Resend in 119seconds');
+    expect(resend()).toHaveTextContent('Resend in 119 seconds');
     press('otp-resend');
     expect(dialog.answer()).toBe(pending);
 
     seconds(119);
-    expect(resend()).toHaveTextContent('Resend in 0seconds');
+    expect(resend()).toHaveTextContent('Resend in 0 seconds');
     expect(resend()).toBeDisabled();
     expect(screen.queryByTestId('otp-cancel')).toBeNull();
 
@@ -143,7 +143,7 @@ describe('the OTP dialog', () => {
     await expect(first.closed).resolves.toBe('resend');
 
     await open(() => app.dialogs.showOTPDialog());
-    expect(screen.getByTestId('otp-resend')).toHaveTextContent('Resend in 120seconds');
+    expect(screen.getByTestId('otp-resend')).toHaveTextContent('Resend in 120 seconds');
     expect(screen.getByTestId('otp-input')).toHaveDisplayValue('');
   });
 

@@ -11,6 +11,11 @@ import { otpLength, type OtpDialogModel } from './OtpDialogModel';
 
 const autoComplete = Platform.select<TextInputProps['autoComplete']>({ android: 'sms-otp', default: 'one-time-code' });
 
+/** The English unit text has no leading space of its own (the Arabic one has): the number never touches it. */
+function resendLabel(prefix: string, seconds: number, unit: string): string {
+  return `${prefix}${seconds}${unit.startsWith(' ') ? '' : ' '}${unit}`;
+}
+
 interface OtpDialogViewProps {
   model: OtpDialogModel;
   onOk: () => void;
@@ -50,7 +55,7 @@ export const OtpDialogView = observer(function OtpDialogView({ model, onOk, onRe
         disabled={model.counting}
         onPress={onResend}
         textStyle={styles.resend}
-        label={model.counting ? `${t('Resend in ')}${model.countdown}${t('seconds')}` : t('Resend')}
+        label={model.counting ? resendLabel(t('Resend in '), model.countdown, t('seconds')) : t('Resend')}
       />
       <RaisedButton label={t('OK')} onPress={onOk} testID="otp-ok" style={styles.ok} />
       <View style={styles.cancelSlot}>

@@ -1,0 +1,51 @@
+import { developmentValue } from '../testing/developmentEnv';
+import { developmentRawSettings } from '../testing/developmentSettings';
+import { parseSettings } from './Settings';
+
+const development = developmentRawSettings();
+const production = { ...development, development: 'false', baseUrl: 'https://shop.example' };
+
+test('the development settings parse as the web build reads them, relative to the serving origin', () => {
+  const settings = parseSettings(development, '1.0.0', true);
+  expect(settings).toMatchObject({
+    development: true,
+    baseUrl: '',
+    settingsUrl: '/restapi/Settings/GetSettings',
+    listLimit: 10,
+    signingKeyGeneral: developmentValue('KESTRAVON_SIGNING_KEY_GENERAL'),
+    appVersion: '1.0.0',
+  });
+});
+
+test.each<[string, Record<string, string>, boolean, string]>([
+  ['a key of the wrong length', { signingKeyGeneral: 'ABC' }, true, 'signingKeyGeneral: 39 upper-case letters'],
+  [
+    'a key with lower-case letters',
+    { signingKeyTlync: 'a'.repeat(29) },
+    true,
+    'signingKeyTlync: 29 upper-case letters',
+  ],
+  ['a list limit that is not a number', { listLimit: 'ten' }, true, 'listLimit'],
+  ['no base URL outside the web build', {}, false, 'baseUrl is required'],
+  [
+    'an http base URL outside development',
+    { development: 'false', baseUrl: 'http://shop.example' },
+    true,
+    'baseUrl must use HTTPS',
+  ],
+  ['an empty base URL outside development', { development: 'false', baseUrl: '' }, true, 'baseUrl is required'],
+])('%s is refused, naming the setting', (_, change, sameOrigin, message) => {
+  expect(() => parseSettings({ ...development, ...change }, '1.0.0', sameOrigin)).toThrow(message);
+});
+
+test('a relative settings URL resolves against an https base URL, whose trailing slash goes', () => {
+  const settings = parseSettings({ ...production, baseUrl: 'https://shop.example/' }, '2.3.0', false);
+  expect(settings.baseUrl).toBe('https://shop.example');
+  expect(settings.settingsUrl).toBe('https://shop.example/restapi/Settings/GetSettings');
+  expect(settings.remoteConfigUrl).toBe('https://shop.example/config/remote-config.json');
+});
+
+test('an absolute settings URL is kept', () => {
+  const settingsUrl = 'https://settings.example/restapi/Settings/GetSettings';
+  expect(parseSettings({ ...production, settingsUrl }, '2.3.0', false).settingsUrl).toBe(settingsUrl);
+});

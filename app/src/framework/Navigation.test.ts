@@ -1,0 +1,159 @@
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+import { FakeNavigationContainer } from '../testing/FakeNavigationContainer';
+import { Navigation } from './Navigation';
+import { OverlayHost, type OverlayOptions } from './OverlayHost';
+import { Registry } from './Registry';
+import { screenObjectRoute } from './RouteName';
+import { Token } from './Token';
+
+const dismissible: OverlayOptions = { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: true };
+const blocking: OverlayOptions = { kind: 'dialog', dismissOnBack: false, dismissOnOutsideTap: false };
+const notice = { title: 'An error occurred', message: 'enter valid otp', tone: 'error' } as const;
+
+interface Closable {
+  onClose(): void;
+}
+
+/** Writes each dispatched action into the log that the controllers' closings go to. */
+class LoggingContainer extends FakeNavigationContainer {
+  constructor(
+    private readonly log: string[],
+    routes: readonly string[],
+  ) {
+    super(routes);
+  }
+
+  override dispatch(action: NavigationAction): void {
+    this.log.push(`dispatch ${action.type}`);
+    super.dispatch(action);
+  }
+}
+
+/** Each route on the stack owns one controller, made inside its scope as its binding would. */
+function setUp(routes: readonly string[] = ['/home', '/login']) {
+  const log: string[] = [];
+  const registry = new Registry((error) => {
+    throw error;
+  });
+  const container = new LoggingContainer(log, routes);
+  const overlays = new OverlayHost();
+  const navigation = new Navigation(container.asRef(), overlays, registry);
+  const controllers = container.routes.map((route) => {
+    const key = new Token<Closable>(`${route.name} controller`);
+    registry.inScope(route.key, () => {
+      registry.lazyPut(key, () => ({ onClose: () => log.push(`close ${route.name}`) }));
+      registry.find(key);
+    });
+    return key;
+  });
+  return { log, registry, container, overlays, navigation, controllers };
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('push, replace and clear to home', () => {
+  test('push opens the route with its arguments and closes nothing', () => {
+    const { navigation, container, log } = setUp();
+    navigation.push('/productPage', { productId: '7' });
+    expect(container.dispatched).toEqual([StackActions.push('/productPage', { productId: '7' })]);
+    expect(log).toEqual(['dispatch PUSH']);
+  });
+
+  test("replace closes the current route's controllers before the new route opens", () => {
+    const { navigation, container, log, registry, controllers } = setUp();
+    navigation.replace('/emailVerify');
+    expect(log).toEqual(['close /login', 'dispatch REPLACE']);
+    expect(container.dispatched).toEqual([StackActions.replace('/emailVerify')]);
+    expect(registry.isRegistered(controllers[0]!)).toBe(true);
+    expect(container.routeNames).toEqual(['/home', '/emailVerify']);
+  });
+
+  test('clear to home closes every overlay with no result and every route, then resets to "/home"', async () => {
+    jest.useFakeTimers();
+    const { navigation, container, log, overlays, registry } = setUp(['/home', '/productPage', '/checkout']);
+    const dialog = overlays.show<boolean>(() => null, dismissible);
+    const sheet = overlays.show<string>(() => null, { ...blocking, kind: 'sheet' });
+    overlays.showNotice(notice);
+
+    navigation.clearToHome();
+
+    await expect(dialog).resolves.toBeUndefined();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(overlays.overlays).toEqual([]);
+    expect(overlays.notice).toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(log).toEqual(['close /home', 'close /productPage', 'close /checkout', 'dispatch RESET']);
+    expect(container.dispatched).toEqual([CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })]);
+    expect(registry.liveScopes()).toEqual(new Set());
+  });
+});
+
+describe('back', () => {
+  test('closes a showing notice and nothing else, then the top dialog, then the route', async () => {
+    const { navigation, container, overlays, log } = setUp();
+    const lower = overlays.show<boolean>(() => null, dismissible);
+    const upper = overlays.show<boolean>(() => null, dismissible);
+    overlays.showNotice(notice);
+
+    expect(navigation.back()).toBe(true);
+    expect(overlays.notice).toBeUndefined();
+    expect(overlays.overlays).toHaveLength(2);
+
+    expect(navigation.back()).toBe(true);
+    await expect(upper).resolves.toBeUndefined();
+    expect(overlays.overlays).toHaveLength(1);
+
+    expect(navigation.back()).toBe(true);
+    await expect(lower).resolves.toBeUndefined();
+    expect(container.goBackCount).toBe(0);
+
+    expect(navigation.back()).toBe(true);
+    expect(container.goBackCount).toBe(1);
+    expect(container.routeNames).toEqual(['/home']);
+    // Closing the route's controllers waits for the navigator's state change.
+    expect(log).toEqual([]);
+  });
+
+  test('a blocking dialog refuses back and keeps the route beneath it', () => {
+    const { navigation, container, overlays } = setUp();
+    void overlays.show(() => null, blocking);
+    expect(navigation.back()).toBe(true);
+    expect(navigation.back()).toBe(true);
+    expect(overlays.overlays).toHaveLength(1);
+    expect(container.goBackCount).toBe(0);
+  });
+
+  test.each([
+    ['only one route is left', ['/home'], true],
+    ['the navigator is not ready', ['/home', '/login'], false],
+  ])('reports that nothing was closed when %s', (_, routes, ready) => {
+    const { navigation, container } = setUp(routes);
+    container.ready = ready;
+    expect(navigation.back()).toBe(false);
+    expect(container.goBackCount).toBe(0);
+  });
+});
+
+test('a change of the stack closes the controllers of the routes that left it, and only those', () => {
+  const { navigation, container, log, registry, controllers } = setUp(['/home', '/productPage', '/checkout']);
+  container.goBack();
+  container.goBack();
+  navigation.routesChanged(new Set(container.routes.map((route) => route.key)));
+  expect(log).toEqual(['close /productPage', 'close /checkout']);
+  expect(registry.isRegistered(controllers[0]!)).toBe(true);
+  navigation.routesChanged(new Set(container.routes.map((route) => route.key)));
+  expect(log).toHaveLength(2);
+});
+
+test('a screen object is pushed on the route that shows objects and can be looked up by its id', () => {
+  const { navigation, container } = setUp();
+  const render = () => createElement(Text, null, 'scanner');
+  navigation.pushScreen(render);
+  const pushed = container.getCurrentRoute();
+  expect(pushed?.name).toBe(screenObjectRoute);
+  const id = (pushed?.params as { id: string }).id;
+  expect(navigation.screenObject(id)).toBe(render);
+});

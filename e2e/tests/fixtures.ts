@@ -1,0 +1,40 @@
+import { expect, test as base } from '@playwright/test';
+
+import { PageLog } from './PageLog';
+import { SandboxControl } from './SandboxControl';
+import { StepShots, type Snap } from './StepShots';
+
+// The fixture callback is named "provide": the React hooks lint rule mistakes a function called "use" for a hook.
+interface Fixtures {
+  pageLog: PageLog;
+  snap: Snap;
+  sandbox: SandboxControl;
+}
+
+export const test = base.extend<Fixtures>({
+  pageLog: [
+    async ({ page }, provide, testInfo) => {
+      const log = new PageLog(page);
+      await provide(log);
+      const failed = testInfo.status !== testInfo.expectedStatus || log.uncaught.length > 0;
+      if (failed && log.lines.length > 0) {
+        await testInfo.attach('page console', { body: log.text, contentType: 'text/plain' });
+        process.stdout.write(`--- page console of "${testInfo.title}" ---\n${log.text}\n`);
+      }
+      expect(log.uncaught, 'errors that the page did not catch').toEqual([]);
+    },
+    { auto: true },
+  ],
+  snap: async ({ page }, provide, testInfo) => {
+    const shots = new StepShots(page, testInfo.title);
+    await shots.clear();
+    await provide(shots.take);
+  },
+  sandbox: async ({ request }, provide) => {
+    const control = new SandboxControl(request);
+    await provide(control);
+    await control.restore();
+  },
+});
+
+export { expect };
