@@ -1,15 +1,16 @@
-// Draws the app's pictures (logo, icon, introduction, no-internet) from the SVG below into PNG files
+// Draws the app's pictures (logo, icon, introduction, no-internet, home banner) from the SVG below into PNG files
 // with the local Chromium. Run it after changing a drawing: node scripts/draw-assets.mjs
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const fonts = join(root, 'node_modules/@expo-google-fonts/almarai');
+// Inline data: a page made with setContent may not load file URLs.
 const fontFace = (weight, file) =>
-  `@font-face{font-family:Almarai;font-weight:${weight};src:url(${pathToFileURL(join(fonts, file))})}`;
+  `@font-face{font-family:Almarai;font-weight:${weight};src:url(data:font/ttf;base64,${readFileSync(join(fonts, file)).toString('base64')})}`;
 const css = fontFace(400, '400Regular/Almarai_400Regular.ttf') + fontFace(800, '800ExtraBold/Almarai_800ExtraBold.ttf');
 
 const blue = '#186AFF';
@@ -75,6 +76,44 @@ const noInternet = `
     <path d="M150 110 L460 380" stroke="#EF5350" stroke-width="18" stroke-linecap="round"/>
   </svg>`;
 
+// The home tab's built-in banner, shown until (or instead of) the backend's top offer picture.
+const homeBanner = `
+  <svg xmlns="http://www.w3.org/2000/svg" width="1080" height="440" viewBox="0 0 1080 440">
+    <defs>
+      <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="${blue}"/>
+        <stop offset="1" stop-color="#0B3FA8"/>
+      </linearGradient>
+    </defs>
+    <rect width="1080" height="440" fill="url(#sky)"/>
+    <circle cx="120" cy="380" r="210" fill="#fff" opacity="0.06"/>
+    <circle cx="980" cy="40" r="170" fill="#fff" opacity="0.08"/>
+    <circle cx="540" cy="220" r="150" fill="#fff" opacity="0.05"/>
+    <g transform="translate(250 95) rotate(-12)">
+      <rect width="300" height="186" rx="22" fill="#FFB300"/>
+      <rect x="26" y="34" width="58" height="44" rx="8" fill="#fff" opacity="0.85"/>
+      <rect x="26" y="120" width="200" height="16" rx="8" fill="#fff" opacity="0.85"/>
+      <rect x="26" y="148" width="120" height="12" rx="6" fill="#fff" opacity="0.6"/>
+    </g>
+    <g transform="translate(500 120) rotate(6)">
+      <rect width="300" height="186" rx="22" fill="#2E7D32"/>
+      <rect x="26" y="34" width="58" height="44" rx="8" fill="#fff" opacity="0.85"/>
+      <rect x="26" y="120" width="200" height="16" rx="8" fill="#fff" opacity="0.85"/>
+      <rect x="26" y="148" width="120" height="12" rx="6" fill="#fff" opacity="0.6"/>
+    </g>
+    <g transform="translate(380 190) rotate(-2)">
+      <rect width="320" height="198" rx="24" fill="#fff"/>
+      <g transform="translate(28 30)">${mark(64)}</g>
+      <rect x="28" y="128" width="210" height="18" rx="9" fill="${blue}" opacity="0.85"/>
+      <rect x="28" y="158" width="130" height="14" rx="7" fill="${blue}" opacity="0.35"/>
+      <circle cx="270" cy="60" r="22" fill="#FFB300"/>
+    </g>
+    <g fill="#fff" opacity="0.9">
+      <circle cx="170" cy="110" r="7"/><circle cx="880" cy="330" r="9"/><circle cx="930" cy="190" r="5"/>
+      <circle cx="150" cy="250" r="4"/><circle cx="820" cy="90" r="6"/>
+    </g>
+  </svg>`;
+
 const drawings = [
   [
     'app/assets/images/app_icon.png',
@@ -87,6 +126,34 @@ const drawings = [
   ['app/assets/images/welcome_1.png', welcomeCard, 800, 600],
   ['app/assets/images/welcome_2.png', welcomeShield, 800, 600],
   ['app/assets/images/no_internet.png', noInternet, 600, 450],
+  ['app/assets/banners/home.png', homeBanner, 1080, 440],
+  [
+    'app/assets/images/no_card.png',
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="450" viewBox="0 0 600 450">
+      <circle cx="300" cy="225" r="200" fill="${sky}"/>
+      <rect x="160" y="120" width="280" height="176" rx="22" fill="#fff" stroke="${blue}" stroke-width="12" stroke-dasharray="34 20"/>
+      <rect x="196" y="164" width="56" height="42" rx="8" fill="${blue}" opacity="0.25"/>
+      <rect x="196" y="240" width="150" height="14" rx="7" fill="${blue}" opacity="0.25"/>
+      <g transform="translate(372 262)">
+        <circle r="58" fill="${blue}"/>
+        <path d="M-30 -18 h10 l10 34 h34 l8 -24 h-46" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+        <circle cx="-4" cy="28" r="6" fill="#fff"/>
+        <circle cx="20" cy="28" r="6" fill="#fff"/>
+      </g>
+    </svg>`,
+    600,
+    450,
+  ],
+  [
+    'app/assets/images/checkmark.png',
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
+      <circle cx="200" cy="200" r="180" fill="#E8F5E9"/>
+      <circle cx="200" cy="200" r="140" fill="#2E7D32"/>
+      <path d="M140 205 L185 250 L265 160" stroke="#fff" stroke-width="30" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+    400,
+    400,
+  ],
 ];
 
 const executablePath = process.env.CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
@@ -108,7 +175,8 @@ try {
     await page.setContent(
       `<html><head><style>${css} html,body{margin:0;background:transparent}</style></head><body>${svg}</body></html>`,
     );
-    await page.evaluate(() => document.fonts.ready);
+    // Faces load on first use; ask for both weights so no drawing falls back to a system font.
+    await page.evaluate(() => Promise.all([document.fonts.load('400 20px Almarai'), document.fonts.load('800 20px Almarai')]));
     await page.screenshot({ path: join(root, file), omitBackground: true, clip: { x: 0, y: 0, width, height } });
     console.log(`drew ${file}`);
   }
