@@ -3,21 +3,37 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Clock } from './clock';
 import { CodeStore } from './codeStore';
 import { corsHook } from './cors';
+import { AddressStore } from './db/addressStore';
+import { CartStore } from './db/cartStore';
+import { CatalogueStore } from './db/catalogueStore';
 import { CustomerStore } from './db/customerStore';
 import { openDatabase } from './db/database';
 import { DocumentStore } from './db/documentStore';
 import { LoginAttempts } from './db/loginAttempts';
+import { OrderStore } from './db/orderStore';
+import { ReviewStore } from './db/reviewStore';
 import { clearDatabase, seedDatabase, type DemoCustomer } from './db/seed';
 import { TokenStore } from './db/tokenStore';
+import { VoucherStock } from './db/voucherStock';
+import { WalletLedger } from './db/walletLedger';
 import { FaultInjector, type FaultRule } from './faults';
 import type { SigningKeys } from './keys';
 import { Outbox } from './outbox';
 import { requestLogHook } from './requestLog';
+import { addressEndpoints } from './routes/addresses';
+import { cartEndpoints } from './routes/cart';
+import { catalogueEndpoints } from './routes/catalogue';
+import { checkoutEndpoints } from './routes/checkout';
 import { registerControl } from './routes/control';
 import { customerEndpoints } from './routes/customers';
+import { emailOtpEndpoints } from './routes/emailOtp';
+import { registerMedia } from './routes/media';
+import { productDetailEndpoints } from './routes/productDetail';
 import { registerRemoteConfig } from './routes/remoteConfig';
 import { settingsEndpoints } from './routes/settings';
+import { registerShopControl } from './routes/shopControl';
 import { registerStore } from './routes/store';
+import { storecreditEndpoints } from './routes/storecredit';
 import { registerWeb } from './routes/web';
 import { registerEndpoints } from './wire/register';
 
@@ -68,9 +84,23 @@ export function createServer(options: ServerOptions): FastifyInstance {
   const tokens = new TokenStore(db, clock);
   const codes = new CodeStore(db, clock);
   const outbox = new Outbox(db, codes, clock);
+  const customers = new CustomerStore(db, clock);
+  const catalogue = new CatalogueStore(db);
+  const addresses = new AddressStore(db, clock);
+  const carts = new CartStore(db, clock);
+  const stock = new VoucherStock(db);
+  const wallet = new WalletLedger(db, clock);
+  const orders = new OrderStore(db, clock, carts, stock, wallet);
   const endpoints = [
-    ...customerEndpoints({ customers: new CustomerStore(db, clock), tokens, attempts: new LoginAttempts(db, clock) }),
+    ...customerEndpoints({ customers, tokens, attempts: new LoginAttempts(db, clock) }),
     ...settingsEndpoints(documents),
+    ...catalogueEndpoints(catalogue),
+    ...productDetailEndpoints({ catalogue, reviews: new ReviewStore(db) }),
+    ...cartEndpoints({ carts, catalogue, customers, stock }),
+    ...addressEndpoints({ addresses, customers }),
+    ...emailOtpEndpoints(customers),
+    ...storecreditEndpoints(wallet),
+    ...checkoutEndpoints({ customers, addresses, orders, codes, outbox }),
   ];
   registerEndpoints(
     app,
@@ -90,6 +120,8 @@ export function createServer(options: ServerOptions): FastifyInstance {
       await seed();
     },
   });
+  registerShopControl(app, { customers, wallet, stock });
+  registerMedia(app);
   registerWeb(app, options.webRoot);
   return app;
 }

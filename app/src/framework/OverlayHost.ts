@@ -46,13 +46,15 @@ export const noticeDurationMs = 3000;
 export class OverlayHost {
   overlays: OverlayEntry[] = [];
   notice: NoticeEntry | undefined = undefined;
+  /** Notices that arrived while another showed; each gets its own turn, in order. */
+  private waitingNotices: NoticeEntry[] = [];
   private nextId = 1;
   private noticeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeAutoObservable<OverlayHost, 'nextId' | 'noticeTimer'>(
+    makeAutoObservable<OverlayHost, 'nextId' | 'noticeTimer' | 'waitingNotices'>(
       this,
-      { overlays: observableShallow, notice: observableRef, nextId: false, noticeTimer: false },
+      { overlays: observableShallow, notice: observableRef, nextId: false, noticeTimer: false, waitingNotices: false },
       { autoBind: true },
     );
   }
@@ -95,15 +97,18 @@ export class OverlayHost {
   }
 
   showNotice(spec: NoticeSpec): void {
-    this.clearNoticeTimer();
-    this.notice = { ...spec, id: this.nextId++ };
-    this.noticeTimer = setTimeout(this.closeNotice, noticeDurationMs);
+    const entry = { ...spec, id: this.nextId++ };
+    if (this.notice) this.waitingNotices.push(entry);
+    else this.display(entry);
   }
 
+  /** Closes the showing notice; the next waiting one, if any, takes its place. */
   closeNotice(): boolean {
     if (!this.notice) return false;
     this.clearNoticeTimer();
     this.notice = undefined;
+    const next = this.waitingNotices.shift();
+    if (next) this.display(next);
     return true;
   }
 
@@ -112,6 +117,7 @@ export class OverlayHost {
     const open = this.overlays;
     this.overlays = [];
     open.forEach((entry) => entry.resolve(undefined));
+    this.waitingNotices = [];
     this.closeNotice();
   }
 
@@ -120,6 +126,11 @@ export class OverlayHost {
     if (!entry) return;
     this.overlays = this.overlays.filter((candidate) => candidate.id !== id);
     entry.resolve(result);
+  }
+
+  private display(entry: NoticeEntry): void {
+    this.notice = entry;
+    this.noticeTimer = setTimeout(this.closeNotice, noticeDurationMs);
   }
 
   private clearNoticeTimer(): void {

@@ -2,9 +2,12 @@ import type { ImageSourcePropType } from 'react-native';
 
 /** Pictures by the asset names the translation table and the screens use. */
 const assets: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/banners/home.png': require('../../assets/banners/home.png'),
   'assets/banners/kestravon_arlogo.png': require('../../assets/banners/kestravon_arlogo.png'),
   'assets/banners/kestravon_enlogo.png': require('../../assets/banners/kestravon_enlogo.png'),
   'assets/images/app_icon.png': require('../../assets/images/app_icon.png'),
+  'assets/images/checkmark.png': require('../../assets/images/checkmark.png'),
+  'assets/images/no_card.png': require('../../assets/images/no_card.png'),
   'assets/images/no_internet.png': require('../../assets/images/no_internet.png'),
 };
 

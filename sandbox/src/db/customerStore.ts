@@ -70,6 +70,17 @@ export class CustomerStore {
     return Number(this.db.prepare('SELECT count(*) FROM customers').pluck().get());
   }
 
+  byId(id: number): Customer | undefined {
+    const row = this.db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow | undefined;
+    return row === undefined ? undefined : toCustomer(row);
+  }
+
+  /** By the international form of the mobile number. */
+  byMobile(mobile: string): Customer | undefined {
+    const row = this.db.prepare('SELECT * FROM customers WHERE mobile = ?').get(mobile) as CustomerRow | undefined;
+    return row === undefined ? undefined : toCustomer(row);
+  }
+
   /** The customer with this mobile number and password, or undefined for either being wrong. */
   async authenticate(mobile: string, password: string): Promise<Customer | undefined> {
     const row = this.db.prepare('SELECT * FROM customers WHERE mobile = ?').get(mobile) as CustomerRow | undefined;

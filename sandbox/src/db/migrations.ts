@@ -63,4 +63,145 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 3,
+    name: 'catalogue: brands, products, options, banners, reviews and wishlist',
+    sql: `
+      CREATE TABLE brands (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        name_en TEXT NOT NULL,
+        name_ar TEXT NOT NULL,
+        image TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+      CREATE TABLE products (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        brand_id INTEGER NOT NULL REFERENCES brands(id),
+        sku TEXT NOT NULL UNIQUE,
+        name_en TEXT NOT NULL,
+        name_ar TEXT NOT NULL,
+        description_en TEXT NOT NULL,
+        description_ar TEXT NOT NULL,
+        image TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+      CREATE INDEX products_brand ON products (brand_id, position);
+      -- One option group per product (the backend's "option_id"), its values below ("option_type_id").
+      CREATE TABLE option_groups (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        product_id INTEGER NOT NULL UNIQUE REFERENCES products(id),
+        title_en TEXT NOT NULL,
+        title_ar TEXT NOT NULL
+      );
+      CREATE TABLE option_values (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        group_id INTEGER NOT NULL REFERENCES option_groups(id),
+        title_en TEXT NOT NULL,
+        title_ar TEXT NOT NULL,
+        price_millis INTEGER NOT NULL CHECK (price_millis > 0),
+        position INTEGER NOT NULL
+      );
+      CREATE INDEX option_values_group ON option_values (group_id, position);
+      CREATE TABLE banners (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        slider_id INTEGER NOT NULL,
+        image_en TEXT NOT NULL,
+        image_ar TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+      CREATE TABLE reviews (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        product_id INTEGER NOT NULL REFERENCES products(id),
+        customer_id INTEGER REFERENCES customers(id) ON DELETE SET NULL,
+        reviewer TEXT NOT NULL,
+        title TEXT NOT NULL,
+        detail TEXT NOT NULL,
+        rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX reviews_product ON reviews (product_id, created_at);
+      CREATE TABLE wishlist (
+        customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+        product_id INTEGER NOT NULL REFERENCES products(id),
+        added_at TEXT NOT NULL,
+        PRIMARY KEY (customer_id, product_id)
+      );
+    `,
+  },
+  {
+    version: 4,
+    name: 'customer addresses and the wallet ledger',
+    sql: `
+      CREATE TABLE addresses (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+        firstname TEXT NOT NULL,
+        lastname TEXT NOT NULL,
+        city TEXT NOT NULL,
+        state_id INTEGER NOT NULL,
+        address1 TEXT NOT NULL,
+        telephone TEXT NOT NULL,
+        is_default INTEGER NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX addresses_customer ON addresses (customer_id, id);
+      -- The balance is the sum of a customer's movements; a movement is never changed once written.
+      CREATE TABLE wallet_ledger (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+        amount_millis INTEGER NOT NULL,
+        kind TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX wallet_ledger_customer ON wallet_ledger (customer_id, id);
+    `,
+  },
+  {
+    version: 5,
+    name: 'carts, orders and voucher stock',
+    sql: `
+      CREATE TABLE quotes (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+        is_active INTEGER NOT NULL DEFAULT 1,
+        created_at TEXT NOT NULL
+      );
+      CREATE UNIQUE INDEX quotes_one_active ON quotes (customer_id) WHERE is_active = 1;
+      -- The app reads one line per cart, so a cart holds at most one.
+      CREATE TABLE quote_items (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        quote_id INTEGER NOT NULL UNIQUE REFERENCES quotes(id) ON DELETE CASCADE,
+        option_value_id INTEGER NOT NULL REFERENCES option_values(id),
+        qty INTEGER NOT NULL CHECK (qty >= 1)
+      );
+      CREATE TABLE orders (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        increment_id TEXT NOT NULL UNIQUE,
+        customer_id INTEGER NOT NULL REFERENCES customers(id),
+        quote_id INTEGER NOT NULL UNIQUE REFERENCES quotes(id),
+        address_id INTEGER REFERENCES addresses(id),
+        store_id INTEGER NOT NULL,
+        grand_total_millis INTEGER NOT NULL,
+        payment_id INTEGER NOT NULL REFERENCES wallet_ledger(id),
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX orders_customer ON orders (customer_id, id);
+      CREATE TABLE order_items (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        order_id INTEGER NOT NULL REFERENCES orders(id),
+        option_value_id INTEGER NOT NULL REFERENCES option_values(id),
+        qty INTEGER NOT NULL,
+        price_millis INTEGER NOT NULL
+      );
+      CREATE TABLE vouchers (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        option_value_id INTEGER NOT NULL REFERENCES option_values(id),
+        pin_code TEXT NOT NULL UNIQUE,
+        serial_number TEXT NOT NULL UNIQUE,
+        order_id INTEGER REFERENCES orders(id),
+        sold_at TEXT
+      );
+      CREATE INDEX vouchers_available ON vouchers (option_value_id, id) WHERE order_id IS NULL;
+    `,
+  },
 ];

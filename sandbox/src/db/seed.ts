@@ -3,6 +3,7 @@ import { internationalMobile } from '../mobile';
 import { CustomerStore } from './customerStore';
 import type { Db } from './database';
 import { DocumentStore } from './documentStore';
+import { seedShop } from './shopSeed';
 
 /** The demo customer's credentials come from settings, never from source. */
 export interface DemoCustomer {
@@ -50,6 +51,7 @@ export async function seedDatabase(db: Db, clock: Clock, demo: DemoCustomer | un
       emailVerified: true,
     });
   }
+  seedShop(db, clock, demo === undefined ? undefined : customers.byMobile(internationalMobile(demo.mobile)));
 }
 
 /** Empties every data table (the table names come from the schema, not from a request). */

@@ -14,7 +14,7 @@ export interface ControlTargets {
 }
 
 /** The request's JSON object, or undefined after answering 400. */
-function objectBody(request: FastifyRequest, reply: FastifyReply): JsonObject | undefined {
+export function objectBody(request: FastifyRequest, reply: FastifyReply): JsonObject | undefined {
   let body: unknown;
   try {
     body = typeof request.body === 'string' ? JSON.parse(request.body) : undefined;

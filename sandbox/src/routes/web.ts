@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { errorAnswer } from '../wire/answers';
 
-const SERVER_PREFIXES = ['/restapi/', '/sandbox/', '/config/', '/store/'];
+const SERVER_PREFIXES = ['/restapi/', '/sandbox/', '/config/', '/store/', '/media/'];
 
 export const MISSING_BUILD_TEXT = 'The app\'s web build is missing: run "npm run build:web", then reload.\n';
 

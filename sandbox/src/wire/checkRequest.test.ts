@@ -151,6 +151,13 @@ describe('declarations', () => {
     ['a signed field that is not transmitted', { fields: ['store_id', 'SecureHash'] }],
     ['a signed endpoint without SecureHash', { fields: ['store_id', 'query', 'sigDate', 'Os'] }],
     ['a repeated field', { fields: [...WISHLIST.fields, 'Os'] }],
+    ['an optional tail on a GET', { optionalTail: ['resend'] }],
+    [
+      'a value signed under another name from a field that is not transmitted',
+      { signed: { key: 'signingKeyGeneral', fields: ['store_id', 'mobileNum'], sources: { mobileNum: 'mobile' } } },
+    ],
+    ['an owner field that is not transmitted', { owner: { customer: 'customer_id' } }],
+    ['guests without the field that names the customer', { headers: 'bearerUnlessGuest' }],
   ])('with %s fail at registration', (_case, change) => {
     const app = Fastify();
     expect(() => registerEndpoints(app, [{ ...WISHLIST, ...change }], context, () => undefined)).toThrow(

@@ -1,9 +1,9 @@
 import type { Clock } from '../clock';
 import type { SigningKeys } from '../keys';
 import { accept, quoted, refuse, type Checked } from './checked';
-import type { Endpoint, FieldRule, WireCall } from './endpoint';
+import { GUEST_CUSTOMER, type Endpoint, type FieldRule, type WireCall } from './endpoint';
 import { bodyFields, pathFields, type Fields } from './fields';
-import { checkHeaders, type RequestHeaders } from './headers';
+import { bearerToken, checkHeaders, type FixedHeaderVariant, type RequestHeaders } from './headers';
 import { isSignatureForm, sameSignature, signatureOf } from './signature';
 import { parseSigDate, TIMESTAMP_TOLERANCE_MS } from './timestamp';
 
@@ -28,12 +28,34 @@ function transmitted(endpoint: Endpoint, request: IncomingRequest): Checked<Fiel
     return refuse('path is not the endpoint path');
   }
   if (endpoint.method === 'GET') {
-    return pathFields(rest, endpoint.fields);
+    return pathFields(rest, endpoint.fields, endpoint.trailingSlash);
   }
   if (rest !== '') {
     return refuse('path has segments after the endpoint path');
   }
-  return bodyFields(request.body, endpoint.fields);
+  return bodyFields(request.body, endpoint.fields, endpoint.optionalTail);
+}
+
+function headerVariant(endpoint: Endpoint, fields: Fields): FixedHeaderVariant {
+  if (endpoint.headers !== 'bearerUnlessGuest') {
+    return endpoint.headers;
+  }
+  return fields[endpoint.owner?.customer ?? ''] === GUEST_CUSTOMER ? 'contentType' : 'bearer';
+}
+
+/** A token is good only for its own customer: the fields that name the customer or repeat the token must agree. */
+function checkOwner(endpoint: Endpoint, fields: Fields, customerId: number, token: string): string | undefined {
+  const owner = endpoint.owner;
+  if (owner === undefined) {
+    return undefined;
+  }
+  if (fields[owner.customer] !== String(customerId)) {
+    return `${quoted(owner.customer)} is not the customer of the bearer token`;
+  }
+  if (owner.token !== undefined && fields[owner.token] !== token) {
+    return `${quoted(owner.token)} is not the bearer token`;
+  }
+  return undefined;
 }
 
 function breaksRule(name: string, value: string, rule: FieldRule): string | undefined {
@@ -53,7 +75,8 @@ function checkSignature(endpoint: Endpoint, fields: Fields, keys: SigningKeys): 
   if (!isSignatureForm(given)) {
     return 'SecureHash is not 64 upper-case hexadecimal characters';
   }
-  const pairs = endpoint.signed.fields.map((name) => [name, fields[name] ?? ''] as const);
+  const sources = endpoint.signed.sources ?? {};
+  const pairs = endpoint.signed.fields.map((name) => [name, fields[sources[name] ?? name] ?? ''] as const);
   if (!sameSignature(given, signatureOf(pairs, keys[endpoint.signed.key]))) {
     return `SecureHash does not match ${endpoint.signed.fields.join('&')} signed with ${endpoint.signed.key}`;
   }
@@ -81,7 +104,11 @@ export function checkRequest(endpoint: Endpoint, request: IncomingRequest, conte
   if (request.method !== endpoint.method) {
     return refuse(`method ${request.method}, expected ${endpoint.method}`);
   }
-  const customer = checkHeaders(endpoint.headers, {
+  const fields = transmitted(endpoint, request);
+  if (!fields.ok) {
+    return fields;
+  }
+  const customer = checkHeaders(headerVariant(endpoint, fields.value), {
     method: request.method,
     headers: request.headers,
     customerFor: context.customerFor,
@@ -89,12 +116,14 @@ export function checkRequest(endpoint: Endpoint, request: IncomingRequest, conte
   if (!customer.ok) {
     return customer;
   }
-  const fields = transmitted(endpoint, request);
-  if (!fields.ok) {
-    return fields;
-  }
+  const token = bearerToken(request.headers.authorization);
+  const optional = new Set(endpoint.optionalTail);
   const broken =
+    (customer.value === undefined || token === undefined
+      ? undefined
+      : checkOwner(endpoint, fields.value, customer.value, token)) ??
     Object.entries(endpoint.rules ?? {})
+      .filter(([name]) => !optional.has(name) || fields.value[name] !== undefined)
       .map(([name, rule]) => breaksRule(name, fields.value[name] ?? '', rule))
       .find((reason) => reason !== undefined) ??
     checkSignature(endpoint, fields.value, context.keys) ??

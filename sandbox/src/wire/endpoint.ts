@@ -4,18 +4,27 @@ import type { KeyName } from '../keys';
 /**
  * "bearer": a live customer token and Content-Type "application/json; charset=UTF-8";
  * "contentType": that Content-Type and no Authorization;
- * "none": no Authorization (a POST then carries the client's default "application/json; charset=utf-8").
+ * "none": no Authorization (a POST then carries the client's default "application/json; charset=utf-8");
+ * "bearerUnlessGuest": "bearer", except that a guest (the owner field holds "null") sends "contentType".
  */
-export type HeaderVariant = 'bearer' | 'contentType' | 'none';
+export type HeaderVariant = 'bearer' | 'contentType' | 'none' | 'bearerUnlessGuest';
+
+/** The value a guest's customer field carries on the endpoints that also serve guests. */
+export const GUEST_CUSTOMER = 'null';
 
 export type FieldRule =
   { readonly oneOf: readonly string[] } | { readonly pattern: RegExp; readonly described: string };
 
 export interface WireCall {
-  /** The transmitted fields by name, path values already decoded. */
+  /** The transmitted fields by name, path values already decoded; an absent optional field is undefined. */
   readonly fields: Readonly<Record<string, string>>;
-  /** The customer of the bearer token; set exactly for "bearer" endpoints. */
+  /** The customer of the bearer token; set exactly when the request carried one. */
   readonly customerId: number | undefined;
+}
+
+export interface EndpointCall extends WireCall {
+  /** Scheme and host as the client addressed us, for absolute URLs a phone can load too. */
+  readonly origin: string;
 }
 
 /** How the backend speaks one endpoint, declared independently of the app's code. */
@@ -25,10 +34,26 @@ export interface Endpoint<A extends JsonObject = JsonObject> {
   readonly headers: HeaderVariant;
   /** POST body members or GET path pairs, in transmitted order, "SecureHash" where it travels. */
   readonly fields: readonly string[];
-  /** The signed list in its order, over the transmitted values, and the key that signs it. */
-  readonly signed?: { readonly key: KeyName; readonly fields: readonly string[] };
+  /** POST only: unsigned members that may follow all the others, all of them or none, in this order. */
+  readonly optionalTail?: readonly string[];
+  /** GET only: the path ends with a "/" after its last pair. */
+  readonly trailingSlash?: boolean;
+  /**
+   * The signed list in its order, over the transmitted values, and the key that signs it. `sources` names the
+   * transmitted field of a value signed under another name.
+   */
+  readonly signed?: {
+    readonly key: KeyName;
+    readonly fields: readonly string[];
+    readonly sources?: Readonly<Record<string, string>>;
+  };
   /** The transmitted field that carries the app's time stamp, checked for freshness. */
   readonly timestamp?: string;
+  /**
+   * With a bearer token: the field that must hold the token's customer id, and the field (if any) that must
+   * repeat the token itself.
+   */
+  readonly owner?: { readonly customer: string; readonly token?: string };
   readonly rules?: Readonly<Record<string, FieldRule>>;
-  readonly handle: (call: WireCall) => A | Promise<A>;
+  readonly handle: (call: EndpointCall) => A | Promise<A>;
 }

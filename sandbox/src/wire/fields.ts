@@ -23,8 +23,15 @@ function nameMismatch(kind: 'body member' | 'path pair', given: readonly string[
   return undefined;
 }
 
-/** A POST body: one JSON object whose members are exactly the declared names, in order, each a text. */
-export function bodyFields(raw: unknown, declared: readonly string[]): Checked<Fields> {
+/**
+ * A POST body: one JSON object whose members are exactly the declared names, in order, each a text; the optional
+ * tail may follow them, complete.
+ */
+export function bodyFields(
+  raw: unknown,
+  declared: readonly string[],
+  optionalTail: readonly string[] = [],
+): Checked<Fields> {
   let body: unknown;
   try {
     body = typeof raw === 'string' ? JSON.parse(raw) : undefined;
@@ -34,12 +41,15 @@ export function bodyFields(raw: unknown, declared: readonly string[]): Checked<F
   if (typeof raw !== 'string' || !isJsonObject(body)) {
     return refuse('body is not a JSON object');
   }
-  const mismatch = nameMismatch('body member', memberNames(raw), declared);
+  const names = memberNames(raw);
+  const expected =
+    optionalTail.length > 0 && names.length > declared.length ? [...declared, ...optionalTail] : declared;
+  const mismatch = nameMismatch('body member', names, expected);
   if (mismatch !== undefined) {
     return refuse(mismatch);
   }
   const fields: Fields = {};
-  for (const name of declared) {
+  for (const name of expected) {
     const value = body[name];
     if (typeof value !== 'string') {
       return refuse(`body member ${quoted(name)} is not a text`);
@@ -49,8 +59,15 @@ export function bodyFields(raw: unknown, declared: readonly string[]): Checked<F
   return accept(fields);
 }
 
-/** GET path segments after the endpoint path: "/name/value" pairs in the declared order, values percent-decoded. */
-export function pathFields(rest: string, declared: readonly string[]): Checked<Fields> {
+/**
+ * GET path segments after the endpoint path: "/name/value" pairs in the declared order, values percent-decoded,
+ * followed by one "/" exactly when the endpoint's path ends with one.
+ */
+export function pathFields(path: string, declared: readonly string[], trailingSlash = false): Checked<Fields> {
+  if (trailingSlash && !path.endsWith('/')) {
+    return refuse('path does not end with "/" after its last pair');
+  }
+  const rest = trailingSlash ? path.slice(0, -1) : path;
   if (rest === '') {
     const mismatch = nameMismatch('path pair', [], declared);
     return mismatch === undefined ? accept({}) : refuse(mismatch);

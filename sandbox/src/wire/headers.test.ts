@@ -1,12 +1,11 @@
-import type { HeaderVariant } from './endpoint';
-import { checkHeaders, type RequestHeaders } from './headers';
+import { checkHeaders, type FixedHeaderVariant, type RequestHeaders } from './headers';
 
 const APP_TYPE = 'application/json; charset=UTF-8';
 const CLIENT_TYPE = 'application/json; charset=utf-8';
 const customerFor = (token: string) => (token === 'live' ? 7 : undefined);
 
 describe('checkHeaders', () => {
-  test.each<[HeaderVariant, string, RequestHeaders, number | undefined]>([
+  test.each<[FixedHeaderVariant, string, RequestHeaders, number | undefined]>([
     ['bearer', 'POST', { authorization: 'Bearer live', 'content-type': APP_TYPE }, 7],
     ['bearer', 'GET', { authorization: 'Bearer live', 'content-type': APP_TYPE }, 7],
     ['contentType', 'POST', { 'content-type': APP_TYPE }, undefined],
@@ -17,7 +16,7 @@ describe('checkHeaders', () => {
     expect(checkHeaders(variant, { method, headers, customerFor })).toEqual({ ok: true, value: customerId });
   });
 
-  test.each<[HeaderVariant, string, RequestHeaders, string]>([
+  test.each<[FixedHeaderVariant, string, RequestHeaders, string]>([
     ['bearer', 'POST', { authorization: 'Bearer live', 'content-type': CLIENT_TYPE }, 'Content-Type is'],
     ['bearer', 'POST', { authorization: 'bearer live', 'content-type': APP_TYPE }, 'is not "Bearer <customer token>"'],
     ['bearer', 'POST', { authorization: 'Bearer dead', 'content-type': APP_TYPE }, 'not a live customer token'],

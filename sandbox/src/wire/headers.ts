@@ -28,8 +28,16 @@ function contentType(headers: RequestHeaders, expected: string): Checked<undefin
   );
 }
 
+/** The token of an "Authorization" value of the form "Bearer <token>", or undefined. */
+export function bearerToken(authorization: string | undefined): string | undefined {
+  return authorization === undefined ? undefined : /^Bearer (\S+)$/.exec(authorization)?.[1];
+}
+
+/** The variants a request can be checked against; "bearerUnlessGuest" is resolved to one of them first. */
+export type FixedHeaderVariant = Exclude<HeaderVariant, 'bearerUnlessGuest'>;
+
 /** Checks the header variant; for "bearer" gives the token's customer id. */
-export function checkHeaders(variant: HeaderVariant, check: HeaderCheck): Checked<number | undefined> {
+export function checkHeaders(variant: FixedHeaderVariant, check: HeaderCheck): Checked<number | undefined> {
   const authorization = check.headers.authorization;
   if (variant !== 'bearer') {
     if (authorization !== undefined) {
@@ -47,7 +55,7 @@ export function checkHeaders(variant: HeaderVariant, check: HeaderCheck): Checke
   if (authorization === undefined) {
     return refuse('Authorization header missing, expected "Bearer <customer token>"');
   }
-  const token = /^Bearer (\S+)$/.exec(authorization)?.[1];
+  const token = bearerToken(authorization);
   if (token === undefined) {
     return refuse('Authorization header is not "Bearer <customer token>"');
   }

@@ -4,22 +4,34 @@ import type { JsonObject } from '../json';
 import { refusalAnswer } from './answers';
 import { checkRequest, type WireContext } from './checkRequest';
 import type { Endpoint } from './endpoint';
+import { requestOrigin } from './origin';
 
 // Every method is routed so that a wrong one is refused with its reason instead of a bare 404.
 const ALL_METHODS: HTTPMethods[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
 /** Fails at start-up for a declaration that could never be met. */
 function assertDeclaration(endpoint: Endpoint): void {
-  const transmitted = new Set(endpoint.fields);
-  const needed = [
-    ...(endpoint.signed === undefined ? [] : [...endpoint.signed.fields, 'SecureHash']),
+  const tail = endpoint.optionalTail ?? [];
+  const all = [...endpoint.fields, ...tail];
+  const always = new Set(endpoint.fields);
+  const { signed, owner } = endpoint;
+  // What is signed, time-stamped or names the customer must always travel; an optional member can only be ruled.
+  const required = [
+    ...(signed === undefined ? [] : [...signed.fields.map((name) => signed.sources?.[name] ?? name), 'SecureHash']),
     ...(endpoint.timestamp === undefined ? [] : [endpoint.timestamp]),
-    ...Object.keys(endpoint.rules ?? {}),
+    ...(owner === undefined ? [] : [owner.customer, ...(owner.token === undefined ? [] : [owner.token])]),
   ];
-  const absent = needed.filter((name) => !transmitted.has(name));
-  if (absent.length > 0 || transmitted.size !== endpoint.fields.length) {
+  const absent = [
+    ...required.filter((name) => !always.has(name)),
+    ...Object.keys(endpoint.rules ?? {}).filter((name) => !all.includes(name)),
+  ];
+  const misplaced =
+    (tail.length > 0 && endpoint.method !== 'POST') ||
+    (endpoint.trailingSlash === true && endpoint.method !== 'GET') ||
+    (endpoint.headers === 'bearerUnlessGuest' && owner === undefined);
+  if (absent.length > 0 || new Set(all).size !== all.length || misplaced) {
     throw new Error(
-      `declaration of ${endpoint.method} ${endpoint.path}: fields absent or repeated (${absent.join(', ')})`,
+      `declaration of ${endpoint.method} ${endpoint.path}: fields absent, repeated or misplaced (${absent.join(', ')})`,
     );
   }
 }
@@ -39,7 +51,7 @@ export function registerEndpoints(
         reply.code(400);
         return refusalAnswer(checked.reason);
       }
-      return endpoint.handle(checked.value);
+      return endpoint.handle({ ...checked.value, origin: requestOrigin(request) });
     };
     const below = endpoint.path.endsWith('/') ? `${endpoint.path}*` : `${endpoint.path}/*`;
     app.route({ method: ALL_METHODS, url: endpoint.path, handler });

@@ -8,3 +8,12 @@ export const INTERNATIONAL_MOBILE: FieldRule = {
   pattern: /^\+2189\d{8}$/,
   described: 'a mobile number in the form +2189XXXXXXXX',
 };
+
+/** A path segment the app always sends with the same text. */
+export function literal(text: string): FieldRule {
+  return { oneOf: [text] };
+}
+
+export const RECORD_ID: FieldRule = { pattern: /^[1-9]\d{0,9}$/, described: 'a record id' };
+
+export const PAGE_SIZE: FieldRule = { pattern: /^[1-9]\d{0,2}$/, described: 'a count from 1 to 999' };

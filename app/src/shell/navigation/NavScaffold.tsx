@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HomeScreen } from '../../catalogue/home/HomeScreen';
 import { assetImage } from '../../ui/assets';
 import { useTheme } from '../../ui/theme/useTheme';
 import { MainAppBar } from './MainAppBar';
@@ -30,7 +31,9 @@ export const NavScaffold = observer(function NavScaffold({ controller }: { contr
           { icon: 'forum', label: t('Contact Us'), testID: 'action-contact', onPress: controller.goToContactUs },
         ]}
       />
-      <View style={styles.body} testID={`tab-body-${controller.currentTab}`} />
+      <View style={styles.body} testID={`tab-body-${controller.currentTab}`}>
+        {controller.tabIndex === 0 ? <HomeScreen controller={controller.homeController} /> : null}
+      </View>
       <NotchedBottomBar tabs={mainTabs} activeIndex={controller.tabIndex} onSelect={controller.setTabIndex} />
       <Pressable
         accessibilityRole="button"

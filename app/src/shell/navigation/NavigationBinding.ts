@@ -1,6 +1,8 @@
 import { registerClient } from '../../backend/registerClient';
 import { settingsKey } from '../../backend/settingsKey';
 import { BackendClient } from '../../backend/BackendClient';
+import { HomeController } from '../../catalogue/home/HomeController';
+import { registerHome } from '../../catalogue/home/registerHome';
 import type { Binding } from '../../framework/Binding';
 import { Navigation } from '../../framework/Navigation';
 import { platformKeys } from '../../platform/platformKeys';
@@ -23,6 +25,7 @@ export const NavigationBinding: Binding = {
           settings: r.find(settingsKey),
           settingsService: r.find(SettingsService),
           walletController: r.find(WalletController),
+          homeController: r.find(HomeController),
           mainController: r.find(MainController),
           deviceIntegrity: r.find(platformKeys.deviceIntegrity),
           remoteConfig: r.find(platformKeys.remoteConfig),
@@ -34,6 +37,7 @@ export const NavigationBinding: Binding = {
           t: r.find(translateKey),
         }),
     );
+    registerHome(registry);
     registry.lazyPut(WalletController, () => new WalletController());
     registry.lazyPut(
       SettingsService,

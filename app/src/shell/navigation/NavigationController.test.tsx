@@ -5,6 +5,8 @@ import { User } from '../../account/User';
 import { BackendClient } from '../../backend/BackendClient';
 import { BackendError } from '../../backend/BackendError';
 import type { ResultObject } from '../../backend/ResultObject';
+import { HomeController } from '../../catalogue/home/HomeController';
+import { HomeService } from '../../catalogue/home/HomeService';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
@@ -39,6 +41,13 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
     settings: app.settings,
     settingsService,
     walletController,
+    // Never started here: the home tab has tests of its own.
+    homeController: new HomeController({
+      ...app,
+      homeService: new HomeService(new BackendClient(''), ''),
+      box: app.platform.store,
+      errorMonitor: app.platform.errorMonitor,
+    }),
     mainController: app.mainController,
     deviceIntegrity: app.platform.deviceIntegrity,
     remoteConfig: app.platform.remoteConfig,

@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { loadCurrentUser, readStoreId, sessionKeys } from '../../account/session';
 import type { User } from '../../account/User';
 import type { Settings } from '../../backend/Settings';
+import type { HomeController } from '../../catalogue/home/HomeController';
 import type { Navigation } from '../../framework/Navigation';
 import type { DeviceIntegrity } from '../../platform/deviceIntegrity/types';
 import type { ErrorMonitor } from '../../platform/errorMonitor/types';
@@ -38,6 +39,7 @@ export interface NavigationControllerDeps {
   settings: Pick<Settings, 'storePackageId'>;
   settingsService: SettingsService;
   walletController: WalletController;
+  homeController: HomeController;
   mainController: MainController;
   deviceIntegrity: DeviceIntegrity;
   remoteConfig: RemoteConfig;
@@ -64,6 +66,10 @@ export class NavigationController {
 
   constructor(private readonly deps: NavigationControllerDeps) {
     makeAutoObservable<NavigationController, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  get homeController(): HomeController {
+    return this.deps.homeController;
   }
 
   get currentTab(): MainTab {

@@ -1,6 +1,9 @@
 import { LoginBinding } from '../../account/login/LoginBinding';
 import { LoginController } from '../../account/login/LoginController';
 import { LoginScreen } from '../../account/login/LoginScreen';
+import { ProductDetailBinding } from '../../catalogue/productDetails/ProductDetailBinding';
+import { ProductDetailController } from '../../catalogue/productDetails/ProductDetailController';
+import { ProductDetailsScreen } from '../../catalogue/productDetails/ProductDetailsScreen';
 import { defineRoute, type AppRoute } from '../../framework/AppRoute';
 import { NavigationBinding } from '../navigation/NavigationBinding';
 import { NavigationController } from '../navigation/NavigationController';
@@ -8,6 +11,12 @@ import { NavigationScreen } from '../navigation/NavigationScreen';
 import { WelcomeBinding } from '../welcome/WelcomeBinding';
 import { WelcomeController } from '../welcome/WelcomeController';
 import { WelcomeScreen } from '../welcome/WelcomeScreen';
+import { CheckoutBinding } from '../../orders/checkout/CheckoutBinding';
+import { CheckoutController } from '../../orders/checkout/CheckoutController';
+import { CheckoutScreen } from '../../orders/checkout/CheckoutScreen';
+import { PurchaseResultBinding } from '../../orders/purchaseResult/PurchaseResultBinding';
+import { PurchaseResultController } from '../../orders/purchaseResult/PurchaseResultController';
+import { PurchaseResultScreen } from '../../orders/purchaseResult/PurchaseResultScreen';
 
 /** The route table, in the app's order; a route's name is also its web address. */
 export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
@@ -24,6 +33,24 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       binding: NavigationBinding,
       controller: NavigationController,
       screen: NavigationScreen,
+    }),
+    defineRoute('/productPage', {
+      title: 'Kestravon',
+      binding: ProductDetailBinding,
+      controller: ProductDetailController,
+      screen: ProductDetailsScreen,
+    }),
+    defineRoute('/checkout', {
+      title: 'Checkout',
+      binding: CheckoutBinding,
+      controller: CheckoutController,
+      screen: CheckoutScreen,
+    }),
+    defineRoute('/purchaseResult', {
+      title: 'Purchase Result',
+      binding: PurchaseResultBinding,
+      controller: PurchaseResultController,
+      screen: PurchaseResultScreen,
     }),
   ],
 };

@@ -43,12 +43,15 @@ test('the action button shows its label unchanged, runs the action once and clos
   expect(jest.getTimerCount()).toBe(0);
 });
 
-test('a new notice replaces the showing one and stays its own full 3 seconds', () => {
+test('a notice that arrives while another shows waits its turn, and each stays its full 3 seconds', () => {
   act(() => app.notices.showErrorSnackbar('first'));
   act(() => jest.advanceTimersByTime(2000));
   act(() => app.notices.showErrorSnackbar('second'));
-  act(() => jest.advanceTimersByTime(2000));
-  expect(screen.getByTestId('notice-message')).toHaveTextContent('second');
+  expect(screen.getByTestId('notice-message')).toHaveTextContent('first');
   act(() => jest.advanceTimersByTime(1000));
+  expect(screen.getByTestId('notice-message')).toHaveTextContent('second');
+  act(() => jest.advanceTimersByTime(2999));
+  expect(screen.getByTestId('notice-message')).toHaveTextContent('second');
+  act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByTestId('notice')).toBeNull();
 });

@@ -1,0 +1,57 @@
+import { useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import RenderHtml, { defaultSystemFonts, type RenderersProps } from 'react-native-render-html';
+
+import { fontFamily } from '../../ui/theme/themes';
+import { useTheme } from '../../ui/theme/useTheme';
+
+const systemFonts = [...defaultSystemFonts, fontFamily.regular, fontFamily.bold];
+const cardPadding = 16;
+const screenPadding = 12;
+const tagsStyles = { b: { fontFamily: fontFamily.bold }, strong: { fontFamily: fontFamily.bold } };
+
+interface DescriptionCardProps {
+  html: string;
+  onLink: (url: string) => void;
+}
+
+/** The first tab's HTML; a tapped link is handed on, never opened inside the app. */
+export function DescriptionCard({ html, onLink }: DescriptionCardProps) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  // The renderer rebuilds its whole tree when these change, so they change only with their inputs.
+  const source = useMemo(() => ({ html }), [html]);
+  const baseStyle = useMemo(
+    () => ({ fontFamily: fontFamily.regular, fontSize: 14, color: theme.colors.text }),
+    [theme.colors.text],
+  );
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({ a: { onPress: (_event, href) => onLink(href) } }),
+    [onLink],
+  );
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="product-description">
+      <RenderHtml
+        source={source}
+        contentWidth={width - 2 * (cardPadding + screenPadding)}
+        systemFonts={systemFonts}
+        baseStyle={baseStyle}
+        tagsStyles={tagsStyles}
+        renderersProps={renderersProps}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: cardPadding,
+    borderRadius: 12,
+    marginVertical: 8,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});

@@ -1,0 +1,55 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../../ui/theme/useTheme';
+import { AppText } from '../../ui/widgets/AppText';
+import { Dropdown, type DropdownItem } from '../../ui/widgets/Dropdown';
+import { NetworkImage } from '../../ui/widgets/NetworkImage';
+
+interface PriceCardProps {
+  image: string;
+  /** Undefined until the details have arrived: a progress indicator stands in for the drop-down. */
+  options: readonly DropdownItem<string>[] | undefined;
+  selected: string;
+  onSelect: (optionTypeId: string) => void;
+  price: string;
+  hint: string;
+}
+
+/** The product's picture beside the option drop-down and the selected option's price. */
+export function PriceCard({ image, options, selected, onSelect, price, hint }: PriceCardProps) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+      <NetworkImage uri={image} style={styles.picture} testID="product-image" />
+      <View style={styles.column}>
+        {options ? (
+          <Dropdown items={options} value={selected} onChange={onSelect} hint={hint} testID="option-dropdown" />
+        ) : (
+          <ActivityIndicator color={theme.colors.primary} testID="options-loading" />
+        )}
+        <AppText size={16} style={[theme.text.bodyLarge, styles.price]} testID="product-price">
+          {price}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: 200,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    borderRadius: 12,
+    marginBottom: 12,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  picture: { width: 100, height: 100 },
+  column: { width: 180, gap: 12, paddingVertical: 12 },
+  price: { textAlign: 'center' },
+});

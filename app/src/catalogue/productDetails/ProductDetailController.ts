@@ -1,0 +1,224 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { createElement } from 'react';
+
+import { loadCurrentUser, readStoreId } from '../../account/session';
+import type { User } from '../../account/User';
+import type { Navigation } from '../../framework/Navigation';
+import type { ErrorMonitor } from '../../platform/errorMonitor/types';
+import type { KeyValueStore } from '../../platform/keyValueStore/types';
+import type { UrlLauncher } from '../../platform/urlLauncher/types';
+import type { Dialogs } from '../../ui/dialogs/Dialogs';
+import type { Notices, Translate } from '../../ui/notices/Notices';
+import type { Contents } from '../records/Contents';
+import type { Options } from '../records/Options';
+import type { Product } from '../records/Product';
+import { ProductDetails } from '../records/ProductDetails';
+import { resultMessage } from '../resultMessage';
+import type { ProductDetailService } from './ProductDetailService';
+import { ReviewsSheet } from './ReviewsSheet';
+
+/** Links in a description open outside the app only with these schemes; others (javascript:, intent:) are ignored. */
+const externalSchemes: ReadonlySet<string> = new Set(['http', 'https', 'mailto', 'tel']);
+
+const decimalNumber = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+function parseDecimal(text: string | undefined, what: string): number {
+  if (text === undefined || !decimalNumber.test(text)) {
+    throw new Error(`Malformed product details: ${what} is not a number`);
+  }
+  return Number(text);
+}
+
+export interface ProductDetailControllerDeps {
+  /** The list entry the page was opened with; none when its route came back without one (a reloaded web address). */
+  product: Product | undefined;
+  productDetailService: ProductDetailService;
+  box: KeyValueStore;
+  navigation: Navigation;
+  notices: Notices;
+  dialogs: Dialogs;
+  errorMonitor: ErrorMonitor;
+  urlLauncher: UrlLauncher;
+  t: Translate;
+}
+
+/** One product's page: its details and options, the wishlist button and the start of a purchase. */
+export class ProductDetailController {
+  readonly product: Product | undefined;
+  currentUser: User | undefined = undefined;
+  storeID = '';
+  productDetails: ProductDetails | undefined = undefined;
+  /** Empty while nothing is selected. */
+  selectedOptionTypeId = '';
+  options: readonly Options[] = [];
+  isLoading = false;
+  reviewsCount = 0;
+  /** The product's rating in stars. */
+  ratingValue = 0;
+
+  constructor(private readonly deps: ProductDetailControllerDeps) {
+    this.product = deps.product;
+    makeAutoObservable<ProductDetailController, 'deps'>(
+      this,
+      { deps: false, product: false, productDetails: observableRef, options: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  /** Options are told apart by optionTypeId; the first one with the selected id is the selection. */
+  get selectedOption(): Options | undefined {
+    return this.options.find((option) => option.optionTypeId === this.selectedOptionTypeId);
+  }
+
+  get priceText(): string {
+    return `${this.selectedOption?.price ?? '0'} ${this.product?.symbol ?? ''}`;
+  }
+
+  /** The reviews tab is the second one. */
+  get reviews(): readonly Contents[] {
+    return this.productDetails?.tabs?.[1]?.content ?? [];
+  }
+
+  onInit(): void {
+    const { box } = this.deps;
+    this.currentUser = loadCurrentUser(box);
+    this.storeID = readStoreId(box);
+    void this.getProductDetails();
+  }
+
+  async getProductDetails(): Promise<void> {
+    const { productDetailService, notices, errorMonitor, t } = this.deps;
+    const product = this.product;
+    if (!product) return;
+    this.isLoading = true;
+    try {
+      const user = this.currentUser;
+      const result = await productDetailService.getProductDetails(
+        user?.id ?? 'null',
+        product.sku,
+        this.storeID,
+        user?.customer_token,
+      );
+      if (result.status === 'success') this.showDetails(result.data);
+      else notices.showErrorSnackbar(resultMessage(result));
+    } catch (error) {
+      errorMonitor.report(error);
+      notices.showErrorSnackbar(t('An error occurred, please try again later'));
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+  }
+
+  /** Each step keeps its effect when a later one fails: details without options still show. */
+  private showDetails(data: unknown): void {
+    const details = ProductDetails.fromJson(Array.isArray(data) ? data[0] : undefined);
+    this.productDetails = details;
+    const options = details.customOptions?.[0]?.options;
+    if (!options) throw new Error('Malformed product details: no option group with options');
+    this.options = options;
+    const first = options[0]?.optionTypeId;
+    if (first === undefined) throw new Error('Malformed product details: no first option with an option_type_id');
+    this.selectedOptionTypeId = first;
+    this.reviewsCount = details.reviewsCount;
+    this.ratingValue = parseDecimal(details.overallRating?.[0]?.ratingValue, 'the overall rating');
+  }
+
+  /** The drop-down's choice: only the price follows; nothing is sent. */
+  updateSelectedOptionDetails(optionTypeId: string): void {
+    this.selectedOptionTypeId = optionTypeId;
+  }
+
+  async addToFavlist(): Promise<void> {
+    const { productDetailService, notices, errorMonitor, t } = this.deps;
+    const user = this.currentUser;
+    if (!user) {
+      notices.showErrorSnackbar(t('Please login to continue'));
+      return;
+    }
+    if (!this.product) return;
+    this.isLoading = true;
+    try {
+      const result = await productDetailService.addToFavList(user, this.product.productId);
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      if (result.status === 'success') notices.showSuccessSnackbar(resultMessage(result));
+      else notices.showErrorSnackbar(resultMessage(result));
+    } catch (error) {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      errorMonitor.report(error);
+      notices.showErrorSnackbar(t('An error occurred, please try again later'));
+    }
+  }
+
+  /** Puts one piece of the selected option into the backend cart, then opens checkout on top of this page. */
+  async purchase(): Promise<void> {
+    const { productDetailService, navigation, notices, errorMonitor, t } = this.deps;
+    const user = this.currentUser;
+    if (!user) {
+      notices.showSnackbarWithAction(t('Please login to continue'), t('login'), this.goToLogin);
+      return;
+    }
+    if (this.selectedOptionTypeId === '') {
+      notices.showErrorSnackbar(t('Please select an option'));
+      return;
+    }
+    if (!this.product) return;
+    const { sku } = this.product;
+    this.isLoading = true;
+    try {
+      const optionId = this.selectedOption?.optionId;
+      if (optionId === undefined) throw new Error('The selected option has no option_id');
+      const result = await productDetailService.addToCart(
+        user,
+        optionId,
+        this.selectedOptionTypeId,
+        sku,
+        user.customer_token,
+      );
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      if (result.status === 'success') {
+        notices.showSuccessSnackbar(resultMessage(result));
+        navigation.push('/checkout');
+      } else {
+        notices.showErrorSnackbar(resultMessage(result));
+      }
+    } catch (error) {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      errorMonitor.report(error);
+      notices.showErrorSnackbar(t('An error occurred, please try again later'));
+    }
+  }
+
+  goToLogin(): void {
+    this.deps.navigation.push('/login');
+  }
+
+  /** A link of the description, opened in an external application; the outcome is ignored. */
+  launchURL(url: string): void {
+    const uri = url.trim();
+    const scheme = /^([a-z][a-z\d+.-]*):/i.exec(uri)?.[1]?.toLowerCase();
+    if (scheme === undefined || !externalSchemes.has(scheme)) return;
+    void this.deps.urlLauncher.open(uri);
+  }
+
+  /** Every review, in a sheet. */
+  showAllReviews(): void {
+    const { dialogs, t } = this.deps;
+    void dialogs.showBottomSheet(() => createElement(ReviewsSheet, { reviews: this.reviews }), t('reviews'));
+  }
+
+  /** Opened without a usable product (a reloaded web address): start again from home. */
+  leaveWithoutProduct(): void {
+    const { navigation, notices, t } = this.deps;
+    navigation.clearToHome();
+    notices.showErrorSnackbar(t('An error occurred, please try again later'));
+  }
+}

@@ -1,0 +1,85 @@
+/**
+ * @jest-environment node
+ */
+import { runInThisContext } from 'node:vm';
+
+import { LoginService } from '../../account/login/LoginService';
+import { User } from '../../account/User';
+import { BackendClient } from '../../backend/BackendClient';
+import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import { MyGetConnect } from '../../backend/MyGetConnect';
+import { developmentValue } from '../../testing/developmentEnv';
+import { startSandbox, type SandboxProcess } from '../../testing/sandboxProcess';
+import { ProductDetails } from '../records/ProductDetails';
+import { ProductDetailService } from './ProductDetailService';
+
+const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
+const sku = 'libyana-recharge';
+
+let sandbox: SandboxProcess;
+let service: ProductDetailService;
+let customer: User;
+
+beforeAll(async () => {
+  // The client's debug line per call is expected here.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  sandbox = await startSandbox();
+  // The app's jest setup stands Expo's fetch in for the global one; the sandbox needs Node's own.
+  const nodeFetch = runInThisContext('fetch') as typeof fetch;
+  const client = new BackendClient(sandbox.baseUrl, new MyGetConnect({ fetch: nodeFetch }));
+  service = new ProductDetailService(client, signingKeyGeneral);
+  const login = await new LoginService(client, signingKeyGeneral).login(
+    EncryptionUtil.formatMobile(developmentValue('KESTRAVON_DEMO_MOBILE')),
+    developmentValue('KESTRAVON_DEMO_PASSWORD'),
+    '1',
+  );
+  customer = User.fromResponseJson(login.data);
+}, 90_000);
+
+afterAll(async () => {
+  jest.restoreAllMocks();
+  await sandbox?.stop();
+});
+
+afterEach(() => {
+  // Every request went out exactly as the backend wants it: path order, signed list, headers.
+  expect(sandbox.refusals()).toEqual([]);
+});
+
+async function details(customerId: string, storeId: string, token?: string): Promise<ProductDetails> {
+  const answer = await service.getProductDetails(customerId, sku, storeId, token);
+  expect(answer.status).toBe('success');
+  return ProductDetails.fromJson(Array.isArray(answer.data) ? answer.data[0] : undefined);
+}
+
+test.each([
+  ['a guest, in English', 'null', '2', undefined, 'Reviews'],
+  ['the customer, in Arabic', 'customer', '1', 'token', 'التقييمات'],
+])('%s reads the details with options and the reviews tab second', async (_, who, storeId, token, reviewsTitle) => {
+  const read = await details(
+    who === 'customer' ? customer.id : 'null',
+    storeId,
+    token ? customer.customer_token : undefined,
+  );
+  expect(read.sku).toBe(sku);
+  expect(read.customOptions?.[0]?.options?.length).toBeGreaterThan(1);
+  expect(read.tabs?.[1]?.title).toBe(reviewsTitle);
+  expect(read.reviewsCount).toBe(read.tabs?.[1]?.content?.length);
+  expect(Number(read.overallRating?.[0]?.ratingValue)).not.toBeNaN();
+});
+
+test('the customer puts the second option into the cart', async () => {
+  const read = await details(customer.id, customer.storeId, customer.customer_token);
+  const option = read.customOptions?.[0]?.options?.[1];
+  if (option?.optionId === undefined || option.optionTypeId === undefined) {
+    throw new Error(`The sandbox's product has no second option: ${String(read)}`);
+  }
+  const cart = await service.addToCart(customer, option.optionId, option.optionTypeId, sku, customer.customer_token);
+  expect(cart).toMatchObject({ status: 'success', message: expect.stringMatching(/\S/) });
+});
+
+test('the customer adds the product to the wishlist', async () => {
+  const read = await details(customer.id, customer.storeId, customer.customer_token);
+  const wishlist = await service.addToFavList(customer, read.productId ?? '');
+  expect(wishlist).toMatchObject({ status: 'success', message: expect.stringMatching(/\S/) });
+});

@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
+
+import { BackendClient } from '../../backend/BackendClient';
+import type { ResultObject } from '../../backend/ResultObject';
+import { NavigationContext } from '../../framework/NavigationContext';
+import { createTestApp } from '../../testing/createTestApp';
+import { OverlayHostView } from '../../ui/overlays/OverlayHostView';
+import { lightTheme } from '../../ui/theme/themes';
+import { ThemeContext } from '../../ui/theme/useTheme';
+import { Product } from '../records/Product';
+import { ProductDetailBinding } from './ProductDetailBinding';
+import { ProductDetailController } from './ProductDetailController';
+import { ProductDetailService } from './ProductDetailService';
+import { ProductDetailsScreen } from './ProductDetailsScreen';
+
+class StubProductDetailService extends ProductDetailService {
+  answer: () => Promise<ResultObject> = () => new Promise(() => undefined);
+
+  constructor() {
+    super(new BackendClient(''), '');
+  }
+
+  override getProductDetails(): Promise<ResultObject> {
+    return this.answer();
+  }
+}
+
+const product = Product.fromJson({
+  product_id: '101',
+  sku: 'LIBYANA',
+  product_type: 'virtual',
+  name: 'Libyana recharge',
+  wishlist: false,
+  regular_price_with_tax: '10.000',
+  image: 'https://shop.example/libyana.png',
+  symbol: 'LYD',
+  final_price_with_tax: '10.000',
+});
+const review = (name: string) => ({
+  reviewby: name,
+  rating_date: '2024-03-05',
+  description: 'Fine',
+  rating_percentage: '80',
+});
+const details = (reviews: number) => ({
+  tabs: [
+    { title: 'Description', description: '<p>Dial <a href="https://shop.example/help">the help page</a></p>' },
+    {
+      title: 'Reviews',
+      reviews_count: reviews,
+      content: Array.from({ length: reviews }, (_, i) => review(`Customer ${i + 1}`)),
+    },
+  ],
+  overall_rating: [{ rating_value: '3.5' }],
+  custom_options: [
+    {
+      options: [
+        { option_type_id: '11', option_id: '3', default_title: '10 LYD card', price: '10.000' },
+        { option_type_id: '12', option_id: '3', default_title: '20 LYD card', price: '20.000' },
+      ],
+    },
+  ],
+});
+
+/** The page as the navigator shows it, with the overlay layer above it. */
+async function showPage(answer?: object) {
+  const app = createTestApp({ stored: { language: 'en' }, routes: ['/home', '/productPage'] });
+  const service = new StubProductDetailService();
+  if (answer) service.answer = async () => ({ status: 'success', data: [answer] });
+  const controller = app.registry.inScope(app.container.routes[1]?.key ?? '', () => {
+    app.registry.lazyPut(ProductDetailService, () => service);
+    ProductDetailBinding.dependencies(app.registry, product);
+    return app.registry.find(ProductDetailController);
+  });
+  render(
+    <I18nextProvider i18n={app.i18n}>
+      <ThemeContext.Provider value={lightTheme}>
+        <NavigationContext.Provider value={app.navigation}>
+          <ProductDetailsScreen controller={controller} />
+          <OverlayHostView host={app.overlays} />
+        </NavigationContext.Provider>
+      </ThemeContext.Provider>
+    </I18nextProvider>,
+  );
+  await act(async () => undefined);
+  return app;
+}
+
+test('before the details arrive: the list entry\'s name and picture, a spinner for the options, price "0"', async () => {
+  await showPage();
+  expect(screen.getByText('Libyana recharge')).toBeOnTheScreen();
+  expect(screen.getByTestId('options-loading')).toBeOnTheScreen();
+  expect(screen.getByTestId('product-price')).toHaveTextContent('0 LYD');
+  expect(screen.queryByTestId('rating-card')).toBeNull();
+  expect(screen.getByTestId('progress')).toBeOnTheScreen();
+});
+
+test('the details: the description as HTML whose links open outside, the rating and the chosen price', async () => {
+  const app = await showPage(details(2));
+  expect(screen.getByTestId('product-tab-title')).toHaveTextContent('Description');
+  fireEvent.press(screen.getByText('the help page'));
+  expect(app.urlLauncher.opened).toEqual(['https://shop.example/help']);
+  expect(within(screen.getByTestId('rating-card')).getAllByTestId('star-filled')).toHaveLength(4);
+  expect(screen.getByTestId('product-price')).toHaveTextContent('10.000 LYD');
+
+  fireEvent.press(screen.getByTestId('option-dropdown'));
+  fireEvent.press(screen.getByTestId('option-dropdown-item-12'));
+  expect(screen.getByTestId('product-price')).toHaveTextContent('20.000 LYD');
+  expect(screen.getByTestId('option-dropdown')).toHaveTextContent(/20 LYD card/);
+});
+
+test.each([
+  [3, 'none'],
+  [4, 'Show All (4)'],
+])('with %d reviews three cards are shown; the button to show all: %s', async (count, button) => {
+  await showPage(details(count));
+  expect(screen.getAllByTestId('review-card')).toHaveLength(3);
+  expect(screen.getAllByTestId('review-card')[0]).toHaveTextContent(/Customer 1 - 2024-03-05.*Fine/);
+  if (button === 'none') {
+    expect(screen.queryByTestId('show-all-reviews')).toBeNull();
+    return;
+  }
+  expect(screen.getByTestId('show-all-reviews')).toHaveTextContent(button);
+  fireEvent.press(screen.getByTestId('show-all-reviews'));
+  expect(within(screen.getByTestId('reviews-sheet')).getAllByTestId('review-card')).toHaveLength(4);
+});
+
+test('one tab only: its description, no rating card and no reviews', async () => {
+  const [description] = details(0).tabs;
+  await showPage({ ...details(0), tabs: [description] });
+  expect(screen.getByText('the help page')).toBeOnTheScreen();
+  expect(screen.queryByTestId('rating-card')).toBeNull();
+  expect(screen.queryByTestId('review-card')).toBeNull();
+});

@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../framework/AppRoute';
+import { useTheme } from '../../ui/theme/useTheme';
+import { AppText } from '../../ui/widgets/AppText';
+import { ProgressOverlay } from '../../ui/widgets/ProgressOverlay';
+import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { DescriptionCard } from './DescriptionCard';
+import { NewestReviews } from './NewestReviews';
+import { PriceCard } from './PriceCard';
+import { ProductActions } from './ProductActions';
+import type { ProductDetailController } from './ProductDetailController';
+import { RatingCard } from './RatingCard';
+import { starsForRating } from './StarDisplay';
+
+export const ProductDetailsScreen = observer(function ProductDetailsScreen({
+  controller,
+}: ScreenProps<ProductDetailController>) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { product, productDetails } = controller;
+
+  useEffect(() => {
+    if (product) return undefined;
+    // A reload opens this page while the navigator is still mounting: leave once it can navigate.
+    const timer = setTimeout(controller.leaveWithoutProduct, 0);
+    return () => clearTimeout(timer);
+  }, [controller, product]);
+
+  if (!product) return <View style={styles.screen} testID="product-screen" />;
+  const firstTab = productDetails?.tabs?.[0];
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="product-screen">
+      <ScreenAppBar title={product.name} />
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <PriceCard
+            image={product.image}
+            options={
+              productDetails
+                ? controller.options.map((option) => ({
+                    value: option.optionTypeId ?? '',
+                    label: option.defaultTitle ?? '',
+                  }))
+                : undefined
+            }
+            selected={controller.selectedOptionTypeId}
+            onSelect={controller.updateSelectedOptionDetails}
+            price={controller.priceText}
+            hint={t('Please select an option')}
+          />
+          <AppText weight="bold" size={16} testID="product-tab-title">
+            {firstTab?.title ?? ''}
+          </AppText>
+          <DescriptionCard html={firstTab?.description ?? ''} onLink={controller.launchURL} />
+          <AppText weight="bold" size={16} style={styles.heading} accessibilityRole="header">
+            {t('reviews')}
+          </AppText>
+          {controller.reviewsCount > 0 ? <RatingCard stars={starsForRating(controller.ratingValue)} /> : null}
+          <NewestReviews reviews={controller.reviews} onShowAll={controller.showAllReviews} />
+          <View style={styles.clearOfButtons} />
+        </ScrollView>
+        <ProgressOverlay visible={controller.isLoading} />
+      </View>
+      <ProductActions onFavourite={controller.addToFavlist} onPurchase={controller.purchase} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  content: { padding: 12 },
+  heading: { marginTop: 8, marginBottom: 4 },
+  clearOfButtons: { height: 60 },
+});

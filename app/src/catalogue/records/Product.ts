@@ -1,0 +1,89 @@
+import { z } from 'zod';
+
+import { parseRecord } from './recordSchema';
+
+const productJson = z.object({
+  product_id: z.string(),
+  sku: z.string(),
+  product_type: z.string(),
+  name: z.string(),
+  wishlist: z.boolean(),
+  regular_price_with_tax: z.string(),
+  image: z.string(),
+  symbol: z.string(),
+  final_price_with_tax: z.string(),
+});
+
+export type ProductJson = z.infer<typeof productJson>;
+
+export interface ProductFields {
+  productId: string;
+  sku: string;
+  productType: string;
+  name: string;
+  wishlist: boolean;
+  regularPriceWithTax: string;
+  /** The picture's URL. */
+  image: string;
+  /** The currency shown after a price. */
+  symbol: string;
+  finalPriceWithTax: string;
+}
+
+/** One entry of a product list (a brand's products, the wishlist, search results); every key is required. */
+export class Product implements ProductFields {
+  readonly productId: string;
+  readonly sku: string;
+  readonly productType: string;
+  readonly name: string;
+  readonly wishlist: boolean;
+  readonly regularPriceWithTax: string;
+  readonly image: string;
+  readonly symbol: string;
+  readonly finalPriceWithTax: string;
+
+  constructor(fields: ProductFields) {
+    this.productId = fields.productId;
+    this.sku = fields.sku;
+    this.productType = fields.productType;
+    this.name = fields.name;
+    this.wishlist = fields.wishlist;
+    this.regularPriceWithTax = fields.regularPriceWithTax;
+    this.image = fields.image;
+    this.symbol = fields.symbol;
+    this.finalPriceWithTax = fields.finalPriceWithTax;
+  }
+
+  static fromJson(json: unknown): Product {
+    const data = parseRecord(productJson, json, 'product');
+    return new Product({
+      productId: data.product_id,
+      sku: data.sku,
+      productType: data.product_type,
+      name: data.name,
+      wishlist: data.wishlist,
+      regularPriceWithTax: data.regular_price_with_tax,
+      image: data.image,
+      symbol: data.symbol,
+      finalPriceWithTax: data.final_price_with_tax,
+    });
+  }
+
+  toJson(): ProductJson {
+    return {
+      product_id: this.productId,
+      sku: this.sku,
+      product_type: this.productType,
+      name: this.name,
+      wishlist: this.wishlist,
+      regular_price_with_tax: this.regularPriceWithTax,
+      image: this.image,
+      symbol: this.symbol,
+      final_price_with_tax: this.finalPriceWithTax,
+    };
+  }
+
+  toString(): string {
+    return `Product(id: ${this.productId}, sku: ${this.sku}, name: ${this.name})`;
+  }
+}

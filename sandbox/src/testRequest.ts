@@ -1,0 +1,101 @@
+import type { KeyName } from './keys';
+import { hmacHex, type TestSandbox } from './testSupport';
+
+/** Test-only: one request as the app would build it, signed with our own HMAC, and the ways to bend it. */
+
+export type HeaderKind = 'bearer' | 'contentType' | 'none';
+
+export interface WireRequest {
+  readonly method: 'GET' | 'POST';
+  readonly path: string;
+  /** Path pairs or body members before "SecureHash", in the order sent. */
+  readonly fields: readonly (readonly [string, string])[];
+  /** The names signed, in order; `as` names the field whose value a signed name carries. */
+  readonly signed?: { readonly key: KeyName; readonly names: readonly string[]; readonly as?: Record<string, string> };
+  /** Body members after "SecureHash". */
+  readonly after?: readonly (readonly [string, string])[];
+  readonly headers: HeaderKind;
+  readonly token?: string;
+  readonly trailingSlash?: boolean;
+}
+
+export const APP_CONTENT_TYPE = 'application/json; charset=UTF-8';
+const CLIENT_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+function headersOf(request: WireRequest): Record<string, string> {
+  switch (request.headers) {
+    case 'bearer':
+      return { 'content-type': APP_CONTENT_TYPE, authorization: `Bearer ${request.token ?? ''}` };
+    case 'contentType':
+      return { 'content-type': APP_CONTENT_TYPE };
+    case 'none':
+      // What the app's HTTP client adds by itself, to a GET too.
+      return { 'content-type': CLIENT_CONTENT_TYPE };
+  }
+}
+
+/** Written by hand so that member order (and repeats) are exactly as listed. */
+function jsonText(members: readonly (readonly [string, string])[]): string {
+  return `{${members.map(([name, value]) => `${JSON.stringify(name)}:${JSON.stringify(value)}`).join(',')}}`;
+}
+
+/** Sends the request; `extraHeaders` stand for what a client may add on its own (a "host", say). */
+export function send(sandbox: TestSandbox, request: WireRequest, extraHeaders: Record<string, string> = {}) {
+  const values = new Map(request.fields);
+  const signed = request.signed;
+  const members: (readonly [string, string])[] = [...request.fields];
+  if (signed !== undefined) {
+    const pairs = signed.names.map((name) => [name, values.get(signed.as?.[name] ?? name) ?? ''] as const);
+    members.push(['SecureHash', hmacHex(pairs, sandbox.keys[signed.key])]);
+  }
+  members.push(...(request.after ?? []));
+  if (request.method === 'GET') {
+    const path = members.map(([name, value]) => `/${encodeURIComponent(name)}/${encodeURIComponent(value)}`).join('');
+    const url = `${request.path}${path}${request.trailingSlash === true ? '/' : ''}`;
+    return sandbox.app.inject({ method: 'GET', url, headers: { ...headersOf(request), ...extraHeaders } });
+  }
+  return sandbox.app.inject({
+    method: 'POST',
+    url: request.path,
+    headers: { ...headersOf(request), ...extraHeaders },
+    payload: jsonText(members),
+  });
+}
+
+/** The same request with two of its transmitted fields swapped. */
+export function swapFields(request: WireRequest, a: number, b: number): WireRequest {
+  return { ...request, fields: swapped(request.fields, a, b) };
+}
+
+/** The same request signed over its list with two names swapped. */
+export function swapSigned(request: WireRequest, a: number, b: number): WireRequest {
+  const signed = request.signed;
+  return signed === undefined ? request : { ...request, signed: { ...signed, names: swapped(signed.names, a, b) } };
+}
+
+/** The same request with a field (transmitted and signed) under another name. */
+export function renamed(request: WireRequest, from: string, to: string): WireRequest {
+  const rename = (name: string) => (name === from ? to : name);
+  const signed = request.signed;
+  return {
+    ...request,
+    fields: request.fields.map(([name, value]) => [rename(name), value] as const),
+    signed: signed === undefined ? undefined : { ...signed, names: signed.names.map(rename) },
+  };
+}
+
+export function withField(request: WireRequest, name: string, value: string): WireRequest {
+  return { ...request, fields: request.fields.map(([field, old]) => [field, field === name ? value : old] as const) };
+}
+
+function swapped<T>(list: readonly T[], a: number, b: number): T[] {
+  const copy = [...list];
+  const first = copy[a];
+  const second = copy[b];
+  if (first === undefined || second === undefined) {
+    throw new Error('no such field to swap');
+  }
+  copy[a] = second;
+  copy[b] = first;
+  return copy;
+}
