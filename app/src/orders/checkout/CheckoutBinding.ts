@@ -1,0 +1,67 @@
+import { AccountInfoService } from '../../account/accountInfo/AccountInfoService';
+import { ProfileService } from '../../account/profile/ProfileService';
+import { AddAddressServiec } from '../../account/register/AddAddressServiec';
+import { BackendClient } from '../../backend/BackendClient';
+import { registerClient } from '../../backend/registerClient';
+import { settingsKey } from '../../backend/settingsKey';
+import type { Binding } from '../../framework/Binding';
+import { Navigation } from '../../framework/Navigation';
+import { OverlayHost } from '../../framework/OverlayHost';
+import { platformKeys } from '../../platform/platformKeys';
+import { Dialogs } from '../../ui/dialogs/Dialogs';
+import { translateKey } from '../../ui/i18n/translateKey';
+import { Notices } from '../../ui/notices/Notices';
+import { WalletService } from '../../wallet/WalletService';
+import { PlacedOrders } from '../purchaseResult/PlacedOrders';
+import { CartService } from './CartService';
+import { CheckoutController } from './CheckoutController';
+import { CheckoutService } from './CheckoutService';
+
+export const CheckoutBinding: Binding = {
+  dependencies(registry) {
+    registerClient(registry);
+    registry.lazyPut(
+      AddAddressServiec,
+      (r) => new AddAddressServiec(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral),
+    );
+    registry.lazyPut(
+      CheckoutController,
+      (r) =>
+        new CheckoutController({
+          profileService: r.find(ProfileService),
+          addAddressService: r.find(AddAddressServiec),
+          accountInfoService: r.find(AccountInfoService),
+          walletService: r.find(WalletService),
+          cartService: r.find(CartService),
+          checkoutService: r.find(CheckoutService),
+          placedOrders: r.find(PlacedOrders),
+          box: r.find(platformKeys.store),
+          navigation: r.find(Navigation),
+          overlays: r.find(OverlayHost),
+          dialogs: r.find(Dialogs),
+          notices: r.find(Notices),
+          errorMonitor: r.find(platformKeys.errorMonitor),
+          t: r.find(translateKey),
+        }),
+    );
+    registry.lazyPut(
+      AccountInfoService,
+      (r) => new AccountInfoService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral),
+    );
+    registry.lazyPut(CartService, (r) => new CartService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral));
+    registry.lazyPut(
+      CheckoutService,
+      (r) => new CheckoutService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral),
+    );
+    registry.lazyPut(
+      ProfileService,
+      (r) => new ProfileService(r.find(BackendClient), r.find(settingsKey).signingKeyEmailOtp),
+    );
+    registry.lazyPut(
+      WalletService,
+      (r) => new WalletService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral),
+    );
+    // Outlives the route: an order placed after the customer left checkout still reaches its result page.
+    registry.putPermanent(PlacedOrders, new PlacedOrders());
+  },
+};

@@ -1,0 +1,519 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
+
+import { User } from '../../account/User';
+import { BackendClient } from '../../backend/BackendClient';
+import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import { NavigationContext } from '../../framework/NavigationContext';
+import type { JsonValue } from '../../platform/keyValueStore/types';
+import { createTestApp } from '../../testing/createTestApp';
+import { deferred } from '../../testing/deferred';
+import { OverlayHostView } from '../../ui/overlays/OverlayHostView';
+import { lightTheme } from '../../ui/theme/themes';
+import { ThemeContext } from '../../ui/theme/useTheme';
+import { PlacedOrders } from '../purchaseResult/PlacedOrders';
+import { CheckoutBinding } from './CheckoutBinding';
+import { CheckoutController } from './CheckoutController';
+import { CheckoutScreen } from './CheckoutScreen';
+import { FakeConnection, json, type Answer } from './FakeConnection';
+
+const paths = {
+  dashboard: '/restapi/customers/DashboardV2',
+  address: '/restapi/customers/Addaddressv2',
+  cart: '/restapi/cart/GetcartinfonewV2',
+  update: '/restapi/cart/Update',
+  remove: '/restapi/cart/Removeitem',
+  balance: '/restapi/storecredit/GetCreditV2',
+  verified: '/restapi/EmailOtp/Check',
+  otp: '/restapi/customers/SendOTPforValidationV2',
+  order: '/restapi/checkout/PushPlaceOrderWithOtpV2',
+} as const;
+
+type PathName = keyof typeof paths;
+
+const customer = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '2', '42');
+
+function cart({ qty = 2, grandtotal = '24.000' }: { qty?: number; grandtotal?: string } = {}) {
+  return {
+    status: 'success',
+    data: {
+      products: [
+        {
+          item_id: 901,
+          image: 'https://shop.test/media/libyana.png',
+          final_price_with_tax: '12.000',
+          qty,
+          name: 'Libyana',
+          options: [{ option_value: '10 LYD' }],
+        },
+      ],
+      quote_id: 77,
+      grandtotal,
+    },
+  };
+}
+
+const emptyCart = { status: 'success', data: { products: [] } };
+const placedOrder = {
+  status: 'success',
+  order_ids: [{ order_inc_id: '000000123' }],
+  vouchers: [{ pin_code: '1234567890123', serial_number: 'SN-1' }],
+};
+
+const happyPath: Record<PathName, object> = {
+  dashboard: { status: 'success', address_data: [{ address_id: 31 }] },
+  address: { status: 'success', message: 'Address added' },
+  cart: cart(),
+  update: cart(),
+  remove: { status: 'success' },
+  balance: { status: 'success', creditBalance: '1,250.500' },
+  verified: { status: 'success' },
+  otp: { status: 'success', message: 'OTP sent' },
+  order: placedOrder,
+};
+
+interface OpenOptions {
+  /** Over the signed-in defaults; null leaves a key out. */
+  stored?: Readonly<Record<string, JsonValue>>;
+  answers?: Partial<Record<PathName, Answer | object>>;
+}
+
+/** Every answer of the fake connection is immediate, so one macrotask lets a whole step finish. */
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+/**
+ * "/checkout" opened over the product page, its binding run inside its route as the navigator does
+ * it: real services, signing and overlays, with a fake connection at the HTTP edge.
+ */
+async function openCheckout({ stored = {}, answers = {} }: OpenOptions = {}) {
+  const app = createTestApp({
+    stored: {
+      language: 'en',
+      current_user: customer.toJson(),
+      storeID: '2',
+      addressID: '17',
+      isVerified: true,
+      ...stored,
+    },
+    routes: ['/home', '/productPage', '/checkout'],
+  });
+  for (const [key, value] of Object.entries(stored)) if (value === null) app.platform.store.remove(key);
+  const backend = new FakeConnection();
+  for (const [name, path] of Object.entries(paths)) backend.answer(path, happyPath[name as PathName]);
+  for (const [name, answer] of Object.entries(answers)) backend.answer(paths[name as PathName], answer);
+  const checkoutKey = app.container.routes[2]?.key ?? '';
+  const controller = app.registry.inScope(checkoutKey, () => {
+    app.registry.lazyPut(BackendClient, () => new BackendClient('https://shop.test', backend));
+    CheckoutBinding.dependencies(app.registry);
+    return app.registry.find(CheckoutController);
+  });
+  render(
+    <I18nextProvider i18n={app.i18n}>
+      <ThemeContext.Provider value={lightTheme}>
+        <NavigationContext.Provider value={app.navigation}>
+          <CheckoutScreen controller={controller} />
+          <OverlayHostView host={app.overlays} />
+        </NavigationContext.Provider>
+      </ThemeContext.Provider>
+    </I18nextProvider>,
+  );
+  await settle();
+  const placedOrders = app.registry.find(PlacedOrders);
+  return { ...app, backend, controller, placedOrders };
+}
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+/** A tap while a notice shows only closes the notice, so the notice goes first. */
+async function enterCode(code: string) {
+  if (screen.queryByTestId('notice')) fireEvent.press(screen.getByTestId('notice'));
+  fireEvent.changeText(screen.getByTestId('otp-input'), code);
+  await press('otp-ok');
+}
+
+function expectNotice(title: string, message: string) {
+  expect(screen.getByTestId('notice-title')).toHaveTextContent(title);
+  expect(screen.getByTestId('notice-message')).toHaveTextContent(message);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  // The client's debug line per call is expected here.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('start', () => {
+  test('a stored address id is used as it is; the cart, then the balance are loaded and shown', async () => {
+    const { backend, controller } = await openCheckout();
+    expect(backend.requests.map((request) => request.path.split('/').slice(0, 4).join('/'))).toEqual([
+      paths.cart,
+      paths.balance,
+    ]);
+    expect(backend.sent(paths.cart)[0]?.path).toMatch(
+      /^\/restapi\/cart\/GetcartinfonewV2\/store_id\/2\/customer_id\/42\/sigDate\/[^/]+\/Os\/Android\/SecureHash\/[0-9A-F]{64}\/$/,
+    );
+    expect(controller.addressId).toBe('17');
+    expect(screen.getByTestId('checkout-product')).toHaveTextContent('Libyana');
+    expect(screen.getByTestId('checkout-price')).toHaveTextContent('Price: 12.000');
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('Total:24.000');
+    expect(screen.getByTestId('checkout-balance')).toHaveTextContent('your balance is : 1250.5');
+  });
+
+  test('without a stored address id the first address is looked up and remembered', async () => {
+    const { controller, platform } = await openCheckout({
+      stored: { addressID: null },
+      answers: { dashboard: { status: 'success', address_data: [{ address_id: 31 }, { address_id: 32 }] } },
+    });
+    expect(controller.addressId).toBe('31');
+    expect(platform.store.read('addressID')).toBe('31');
+  });
+
+  test('a customer without an address picks a city; the Arabic name and its id create the address', async () => {
+    const { backend, controller } = await openCheckout({
+      stored: { addressID: null },
+      answers: { dashboard: { status: 'success', address_data: [] } },
+    });
+    // The start goes on under the dialog.
+    expect(backend.sent(paths.balance)).toHaveLength(1);
+    expect(screen.getByTestId('city-dialog')).toBeOnTheScreen();
+
+    await press('city-submit');
+    expectNotice('Error', 'Please select a city');
+    expect(screen.getByTestId('notice')).toHaveStyle({ backgroundColor: lightTheme.colors.error });
+    expect(screen.getByTestId('city-dialog')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('notice'));
+
+    await press('city-choice');
+    // The English app lists the Arabic names too.
+    expect(screen.getByTestId('city-choice-item-533')).toHaveTextContent('طرابلس');
+    await press('city-choice-item-534');
+    await press('city-submit');
+
+    expect(screen.queryByTestId('city-dialog')).toBeNull();
+    const [sent] = backend.sent(paths.address);
+    expect(sent?.headers).toMatchObject({ Authorization: 'Bearer token-1' });
+    expect(sent?.body).toMatchObject({
+      store_id: '2',
+      customer_id: '42',
+      firstname: 'Salem',
+      lastname: 'Ali',
+      city: 'بنغازي',
+      state_id: '534',
+      telephone: '+218912345678',
+      address1: 'بنغازي',
+    });
+    expectNotice('Success', 'Address added');
+    expect(controller.addressId).toBe('');
+  });
+
+  test('a refused address shows the message and the city dialog again, with the city still chosen', async () => {
+    await openCheckout({
+      stored: { addressID: null },
+      answers: {
+        dashboard: { status: 'success', address_data: [] },
+        address: { status: 'error', message: 'City is not served' },
+      },
+    });
+    await press('city-choice');
+    await press('city-choice-item-533');
+    await press('city-submit');
+    expectNotice('An error occurred', 'City is not served');
+    expect(screen.getByTestId('city-dialog')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('city-choice')).getByText('طرابلس')).toBeOnTheScreen();
+  });
+
+  test.each<[string, number, JsonValue | undefined]>([
+    ['a text holding a whole number', 10, '10'],
+    ['a JSON number', 7, 7],
+    ['nothing stored', 5, undefined],
+    ['another text', 5, 'ten'],
+    ['a fraction', 5, 2.5],
+    ['zero', 5, '0'],
+  ])('the quantity chooser offers 1 to the stored maximum: %s gives %i', async (_, expected, stored) => {
+    const { controller } = await openCheckout({ stored: stored === undefined ? {} : { MaximumQty: stored } });
+    expect(controller.qtyChoices).toEqual(Array.from({ length: expected }, (__, index) => index + 1));
+    expect(screen.getByTestId('checkout-total')).toBeOnTheScreen();
+  });
+});
+
+describe('paying', () => {
+  test.each([
+    ['equal to the balance, with separators', '1,250.500', true],
+    ['one thousandth above the balance', '1,250.501', false],
+  ])('a total %s: %s', async (_, grandtotal, accepted) => {
+    const { backend, controller } = await openCheckout({ answers: { cart: cart({ grandtotal }) } });
+    await press('checkout-submit');
+    expect(backend.sent(paths.otp)).toHaveLength(accepted ? 1 : 0);
+    if (accepted) expect(screen.getByTestId('otp-dialog')).toBeOnTheScreen();
+    else expectNotice('An error occurred', 'Insufficient balance');
+    expect(controller.grandTotal).toBe(grandtotal.replaceAll(',', ''));
+  });
+
+  test('a first tap asks whether the customer is verified and remembers "success"; later taps do not ask', async () => {
+    const { backend, platform, navigation } = await openCheckout({ stored: { isVerified: null } });
+    await press('checkout-submit');
+    expect(platform.store.read('isVerified')).toBe(true);
+    expect(screen.getByTestId('otp-dialog')).toBeOnTheScreen();
+    await act(async () => navigation.back());
+    await press('checkout-submit');
+    expect(backend.sent(paths.verified)).toHaveLength(1);
+    expect(backend.sent(paths.otp)).toHaveLength(2);
+  });
+
+  test.each<[string, Answer | object, string | undefined]>([
+    ['"false" shows its message', { status: 'false', message: 'Please verify your email' }, 'Please verify your email'],
+    ['"network error" shows nothing', { status: 'network error' }, undefined],
+    ['a 403 shows nothing', () => json(undefined, 403), undefined],
+    ['a failure shows the general message', () => json(undefined, 500), 'An error occurred, please try again later'],
+  ])('not verified: %s and sends no code', async (_, answer, message) => {
+    const { backend, platform, container } = await openCheckout({
+      stored: { isVerified: null },
+      answers: { verified: answer },
+    });
+    await press('checkout-submit');
+    if (message) expectNotice('An error occurred', message);
+    else expect(screen.queryByTestId('notice')).toBeNull();
+    expect(backend.sent(paths.otp)).toEqual([]);
+    expect(container.dispatched).toEqual([]);
+    expect(platform.store.read('isVerified')).toBeUndefined();
+    expect(screen.getByTestId('checkout-total')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['is not in the route table yet: nothing happens', false, []],
+    ['is in the route table: it replaces checkout', true, [StackActions.replace('/emailVerify')]],
+  ])('an "error" answer while the verification page %s', async (_, routeKnown, dispatched) => {
+    const { backend, container, navigation } = await openCheckout({
+      stored: { isVerified: null },
+      answers: { verified: { status: 'error', message: 'Email not verified' } },
+    });
+    jest.spyOn(navigation, 'hasRoute').mockImplementation((route) => routeKnown && route === '/emailVerify');
+    await press('checkout-submit');
+    expect(container.dispatched).toEqual(dispatched);
+    expect(screen.queryByTestId('notice')).toBeNull();
+    expect(backend.sent(paths.otp)).toEqual([]);
+  });
+
+  test('the code request and the order go out signed as the backend checks them', async () => {
+    const { backend, settings } = await openCheckout();
+    await press('checkout-submit');
+    await enterCode('123456');
+    const [codeRequest] = backend.sent(paths.otp);
+    const [order] = backend.sent(paths.order);
+    expect(Object.keys(codeRequest?.body ?? {})).toEqual([
+      'mobile',
+      'customer_email',
+      'store_id',
+      'customer_id',
+      'sigDate',
+      'Os',
+      'SecureHash',
+    ]);
+    const codeBody = codeRequest?.body ?? {};
+    expect(codeBody.SecureHash).toBe(
+      EncryptionUtil.generateHash(
+        [
+          ['store_id', '2'],
+          ['mobileNum', '+218912345678'],
+          ['customer_id', '42'],
+          ['sigDate', String(codeBody.sigDate)],
+          ['Os', 'Android'],
+        ],
+        settings.signingKeyGeneral,
+      ),
+    );
+    const orderBody = order?.body ?? {};
+    expect(Object.keys(orderBody)).toEqual([
+      'store_id',
+      'customer_id',
+      'address_id',
+      'quote_id',
+      'customer_token',
+      'mobile',
+      'otp',
+      'sigDate',
+      'Os',
+      'SecureHash',
+    ]);
+    expect(orderBody).toMatchObject({ address_id: '17', quote_id: '77', otp: '123456', customer_token: 'token-1' });
+    expect(orderBody.SecureHash).toBe(
+      EncryptionUtil.generateHash(
+        [
+          ['otp', '123456'],
+          ['mobile', '+218912345678'],
+          ['customer_token', 'token-1'],
+          ['quote_id', '77'],
+          ['sigDate', String(orderBody.sigDate)],
+          ['Os', 'Android'],
+        ],
+        settings.signingKeyGeneral,
+      ),
+    );
+    expect(order?.headers).toMatchObject({ Authorization: 'Bearer token-1' });
+  });
+
+  test('cancelling the code dialog leaves the cart showing, with no indicator and no order', async () => {
+    const { backend, controller, navigation } = await openCheckout();
+    await press('checkout-submit');
+    expect(controller.isLoading).toBe(true);
+    await act(async () => navigation.back());
+    expect(screen.queryByTestId('otp-dialog')).toBeNull();
+    expect(controller.isLoading).toBe(false);
+    expect(screen.queryByTestId('progress')).toBeNull();
+    expect(screen.getByTestId('checkout-total')).toBeOnTheScreen();
+    expect(backend.sent(paths.order)).toEqual([]);
+  });
+
+  test('"resend" asks for a new code with "resend" after the signature and opens a fresh dialog', async () => {
+    const { backend } = await openCheckout();
+    await press('checkout-submit');
+    act(() => jest.advanceTimersByTime(121_000));
+    await press('otp-resend');
+    const sent = backend.sent(paths.otp);
+    expect(sent.map((request) => Object.keys(request.body ?? {}).slice(-2))).toEqual([
+      ['Os', 'SecureHash'],
+      ['SecureHash', 'resend'],
+    ]);
+    expect(sent[1]?.body?.resend).toBe('1');
+    expect(screen.getByTestId('otp-resend')).toHaveTextContent(/^Resend in 120/);
+  });
+
+  test('a refused order shows the message and asks again; the new code places the order', async () => {
+    let orders = 0;
+    const { backend, container, placedOrders } = await openCheckout({
+      answers: {
+        order: () => json(++orders === 1 ? { status: 'error', message: 'The code is wrong' } : placedOrder),
+      },
+    });
+    await press('checkout-submit');
+    await enterCode('111111');
+    expectNotice('An error occurred', 'The code is wrong');
+    expect(screen.getByTestId('otp-dialog')).toBeOnTheScreen();
+    await enterCode('222222');
+
+    expect(backend.sent(paths.order).map((request) => request.body?.otp)).toEqual(['111111', '222222']);
+    expect(backend.sent(paths.otp)).toHaveLength(1);
+    expectNotice('Success', 'card details sent to your email for future refrence');
+    // Only an id travels in the route: on the web its arguments end up in the address bar.
+    expect(container.dispatched).toEqual([StackActions.push('/purchaseResult', { order: '1' })]);
+    expect(placedOrders.take({ order: '1' })).toEqual({ result: placedOrder, productName: 'Libyana' });
+    expect(screen.queryByTestId('progress')).toBeNull();
+  });
+
+  test('a second tap while the order request runs places no second order', async () => {
+    const held = deferred<ReturnType<typeof json>>();
+    const { backend, container } = await openCheckout({ answers: { order: () => held.promise } });
+    await press('checkout-submit');
+    await enterCode('123456');
+    await press('checkout-submit');
+    await press('checkout-submit');
+    expect(screen.queryByTestId('otp-dialog')).toBeNull();
+    held.resolve(json(placedOrder));
+    await settle();
+    expect(backend.sent(paths.otp)).toHaveLength(1);
+    expect(backend.sent(paths.order)).toHaveLength(1);
+    expect(container.dispatched).toEqual([StackActions.push('/purchaseResult', { order: '1' })]);
+  });
+
+  test.each([
+    [
+      'the order goes through: its result page still opens',
+      'order',
+      [StackActions.push('/purchaseResult', { order: '1' })],
+    ],
+    ['the code request runs: no code is asked for', 'otp', []],
+  ] as const)('leaving checkout while %s', async (_, held, dispatched) => {
+    const answer = deferred<ReturnType<typeof json>>();
+    const { backend, container, navigation, registry } = await openCheckout({
+      answers: { [held]: () => answer.promise },
+    });
+    await press('checkout-submit');
+    if (held === 'order') await enterCode('123456');
+    navigation.routesChanged(new Set(container.routes.slice(0, 2).map((route) => route.key)));
+    answer.resolve(json(held === 'order' ? placedOrder : happyPath.otp));
+    await settle();
+    expect(screen.queryByTestId('otp-dialog')).toBeNull();
+    expect(container.dispatched).toEqual(dispatched);
+    expect(backend.sent(paths.order)).toHaveLength(held === 'order' ? 1 : 0);
+    // What the result page's binding will find, with checkout's route gone.
+    if (held === 'order') expect(registry.find(PlacedOrders).take({ order: '1' })?.result).toEqual(placedOrder);
+  });
+
+  test('a failed code request shows the error text and ends the indicator', async () => {
+    const { controller, platform } = await openCheckout({ answers: { otp: () => json(undefined, 500) } });
+    await press('checkout-submit');
+    expectNotice('An error occurred', 'Exception: Error: Internal Server Error');
+    expect(controller.isLoading).toBe(false);
+    expect(platform.errorMonitor.reported).toHaveLength(1);
+  });
+});
+
+describe('the cart line', () => {
+  test('a quantity the backend refuses keeps the old one; an accepted one is shown', async () => {
+    let updates = 0;
+    const { backend } = await openCheckout({
+      answers: {
+        update: () =>
+          json(++updates === 1 ? { status: 'error', message: 'Only 3 left' } : cart({ qty: 9, grandtotal: '36.000' })),
+      },
+    });
+    await press('checkout-qty');
+    await press('checkout-qty-item-4');
+    expectNotice('An error occurred', 'Only 3 left');
+    expect(within(screen.getByTestId('checkout-qty')).getByText('2')).toBeOnTheScreen();
+
+    await press('checkout-qty');
+    await press('checkout-qty-item-3');
+    expect(within(screen.getByTestId('checkout-qty')).getByText('3')).toBeOnTheScreen();
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('Total:36.000');
+    expect(backend.sent(paths.update).map((request) => request.path)).toEqual([
+      '/restapi/cart/Update/store_id/2/customer_id/42/quote_id/77/item_id/901/qty/4',
+      '/restapi/cart/Update/store_id/2/customer_id/42/quote_id/77/item_id/901/qty/3',
+    ]);
+  });
+
+  test('removing the line says so and shows the empty cart, whose home button goes one page back', async () => {
+    let loads = 0;
+    const { backend, container } = await openCheckout({
+      answers: { cart: () => json(++loads === 1 ? cart() : emptyCart) },
+    });
+    await press('checkout-remove');
+    expect(backend.sent(paths.remove)[0]?.path).toBe(
+      '/restapi/cart/Removeitem/store_id/2/customer_id/42/quote_id/77/item_id/901',
+    );
+    expectNotice('Success', 'Item removed from cart');
+    expect(screen.getByTestId('checkout-empty')).toHaveTextContent('feel free to shop and add items to cart');
+    expect(screen.queryByTestId('checkout-submit')).toBeNull();
+    fireEvent.press(screen.getByTestId('notice'));
+    await press('checkout-home');
+    expect(container.routeNames).toEqual(['/home', '/productPage']);
+  });
+
+  test('an unavailable balance reads "Balance error" until a refresh brings one', async () => {
+    let reads = 0;
+    await openCheckout({
+      answers: { balance: () => json(++reads === 1 ? { status: 'error' } : happyPath.balance) },
+    });
+    expectNotice('An error occurred', 'Error getting balance');
+    expect(screen.getByTestId('checkout-balance')).toHaveTextContent('Balance error');
+    await press('checkout-refresh');
+    expect(screen.getByTestId('checkout-balance')).toHaveTextContent('your balance is : 1250.5');
+  });
+
+  test('a balance refused with 403 shows the blocking issue dialog, whose "try again" restarts at home', async () => {
+    const { container } = await openCheckout({ answers: { balance: () => json(undefined, 403) } });
+    expect(screen.getByTestId('blocking-dialog')).toHaveTextContent(/^There is an issue/);
+    expect(screen.getByTestId('checkout-balance')).toHaveTextContent('Balance error');
+    await press('blocking-dialog-button');
+    expect(container.dispatched).toEqual([CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })]);
+  });
+});

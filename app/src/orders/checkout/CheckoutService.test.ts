@@ -1,0 +1,180 @@
+/**
+ * @jest-environment node
+ */
+import { runInThisContext } from 'node:vm';
+
+import { AccountInfoService } from '../../account/accountInfo/AccountInfoService';
+import { LoginService } from '../../account/login/LoginService';
+import { ProfileService } from '../../account/profile/ProfileService';
+import { AddAddressServiec } from '../../account/register/AddAddressServiec';
+import { User } from '../../account/User';
+import { BackendClient } from '../../backend/BackendClient';
+import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import { RequestHeaders } from '../../backend/Endpoint';
+import { MyGetConnect } from '../../backend/MyGetConnect';
+import { resultObject } from '../../backend/responseHandling';
+import { developmentValue } from '../../testing/developmentEnv';
+import { startSandbox, type SandboxProcess } from '../../testing/sandboxProcess';
+import { WalletService } from '../../wallet/WalletService';
+import { CartService } from './CartService';
+import { CheckoutService } from './CheckoutService';
+
+const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
+const demoMobile = EncryptionUtil.formatMobile(developmentValue('KESTRAVON_DEMO_MOBILE'));
+const sku = 'libyana-recharge';
+
+let sandbox: SandboxProcess;
+let client: BackendClient;
+let nodeFetch: typeof fetch;
+let user: User;
+
+/** What the product page does before it opens checkout: its first option goes into the cart. */
+async function putFirstOptionInCart(): Promise<void> {
+  const sigDate = await EncryptionUtil.getSigDate();
+  const details = await client.request({
+    method: 'GET',
+    path: '/restapi/products/GetproductdetailV2',
+    signed: {
+      key: signingKeyGeneral,
+      params: [
+        ['store_id', user.storeId],
+        ['sku', sku],
+        ['customer_id', user.id],
+        ['sigDate', sigDate],
+        ['Os', 'Android'],
+      ],
+    },
+    pathPairs: [
+      ['sku', sku],
+      ['store_id', user.storeId],
+      ['customer_id', user.id],
+      ['sigDate', sigDate],
+      ['Os', 'Android'],
+    ],
+    headers: RequestHeaders.bearer(user.customer_token),
+    handling: resultObject({ forbidden: false, errorForm: 'short' }),
+  });
+  const option = (
+    details.data as { custom_options: { options: { option_type_id: string; option_id: string }[] }[] }[]
+  )[0]?.custom_options[0]?.options[0];
+  const added = await client.request({
+    method: 'GET',
+    path: '/restapi/cart/AddV2',
+    signed: {
+      key: signingKeyGeneral,
+      params: [
+        ['store_id', user.storeId],
+        ['customer_id', user.id],
+        ['sku', sku],
+        ['sigDate', sigDate],
+        ['Os', 'Android'],
+      ],
+    },
+    pathPairs: [
+      ['store_id', user.storeId],
+      ['customer_id', user.id],
+      ['sku', sku],
+      ['qty', '1'],
+      ['customer_token', user.customer_token],
+      ['option_type_id', option?.option_type_id ?? ''],
+      ['option_id', option?.option_id ?? ''],
+      ['brand_id', 'null'],
+      ['mint_category_id', '2'],
+      ['sigDate', sigDate],
+      ['Os', 'Android'],
+    ],
+    headers: RequestHeaders.bearer(user.customer_token),
+    handling: resultObject({ forbidden: false, errorForm: 'short' }),
+  });
+  expect(added.status).toBe('success');
+}
+
+async function lastSmsCode(): Promise<string> {
+  const messages = (await (await nodeFetch(`${sandbox.baseUrl}/sandbox/outbox`)).json()) as {
+    to: string;
+    code: string;
+  }[];
+  return messages.filter((message) => message.to === demoMobile).at(-1)?.code ?? '';
+}
+
+beforeAll(async () => {
+  // The client's debug line per call is expected here.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  sandbox = await startSandbox();
+  // The app's jest setup stands Expo's fetch in for the global one; the sandbox needs Node's own.
+  nodeFetch = runInThisContext('fetch') as typeof fetch;
+  client = new BackendClient(sandbox.baseUrl, new MyGetConnect({ fetch: nodeFetch }));
+  const login = await new LoginService(client, signingKeyGeneral).login(
+    demoMobile,
+    developmentValue('KESTRAVON_DEMO_PASSWORD'),
+    '2',
+  );
+  user = User.fromResponseJson(login.data);
+}, 90_000);
+
+afterAll(async () => {
+  await sandbox?.stop();
+  jest.restoreAllMocks();
+});
+
+test('the road of a purchase: cart, quantity, code by SMS, a refused code, the order with its vouchers', async () => {
+  const cartService = new CartService(client, signingKeyGeneral);
+  const checkoutService = new CheckoutService(client, signingKeyGeneral);
+  await putFirstOptionInCart();
+  await nodeFetch(`${sandbox.baseUrl}/sandbox/wallet`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: demoMobile, balance: '1000.000' }),
+  });
+
+  const loaded = await cartService.getCart(user);
+  const data = loaded.data as { quote_id: unknown; products: { item_id: unknown; qty: number }[] };
+  expect(data.products).toHaveLength(1);
+  const quoteId = String(data.quote_id);
+  const itemId = String(data.products[0]?.item_id);
+  const updated = await cartService.updateCart(itemId, 2, quoteId, user);
+  expect((updated.data as { products: { qty: number }[] }).products[0]?.qty).toBe(2);
+
+  expect(await checkoutService.requestOTP(user, false)).toMatchObject({ status: 'success' });
+  expect(await checkoutService.requestOTP(user, true)).toMatchObject({ status: 'success' });
+  const code = await lastSmsCode();
+  const wrong = code === '000000' ? '111111' : '000000';
+  expect(await checkoutService.checkoutWithOTP('', user, wrong, quoteId)).toEqual({
+    status: 'error',
+    message: expect.stringMatching(/\S/),
+  });
+
+  const order = await checkoutService.checkoutWithOTP('', user, code, quoteId);
+  expect(order).toMatchObject({ status: 'success', order_ids: [{ order_inc_id: expect.stringMatching(/\S/) }] });
+  expect(order.vouchers).toEqual([
+    { pin_code: expect.any(String), serial_number: expect.any(String) },
+    { pin_code: expect.any(String), serial_number: expect.any(String) },
+  ]);
+  expect(sandbox.refusals()).toEqual([]);
+}, 30_000);
+
+test('the account and wallet calls checkout borrows: address, verification status and balance', async () => {
+  const addresses = new AccountInfoService(client, signingKeyGeneral);
+  const added = await new AddAddressServiec(client, signingKeyGeneral).addAddress(
+    'طرابلس',
+    user.id,
+    user.firstName,
+    user.lastName,
+    user.mobile,
+    '533',
+    user.storeId,
+    user.customer_token,
+  );
+  expect(added).toMatchObject({ status: 'success', message: expect.stringMatching(/\S/) });
+  const dashboard = await addresses.getCity(user);
+  expect(dashboard.address_data).toEqual(
+    expect.arrayContaining([expect.objectContaining({ address_id: expect.anything() })]),
+  );
+
+  const verified = await new ProfileService(client, developmentValue('KESTRAVON_SIGNING_KEY_EMAIL_OTP')).checkVerified(
+    user,
+  );
+  expect(['success', 'error']).toContain(verified.status);
+  expect(await new WalletService(client, signingKeyGeneral).getBalance(user)).toMatch(/^[\d,]+\.\d{3}$/);
+  expect(sandbox.refusals()).toEqual([]);
+}, 30_000);

@@ -1,0 +1,49 @@
+import { standardReasonPhrase, type HttpResponse } from '../../backend/HttpResponse';
+import { MyGetConnect, type HeaderMap, type JsonBody } from '../../backend/MyGetConnect';
+
+export interface SentRequest {
+  method: 'GET' | 'POST';
+  /** The URL's path, with a GET's parameter segments. */
+  path: string;
+  body: JsonBody | undefined;
+  headers: HeaderMap;
+}
+
+export type Answer = (request: SentRequest) => HttpResponse | Promise<HttpResponse>;
+
+export function json(body: unknown, statusCode = 200): HttpResponse {
+  return { statusCode, statusText: standardReasonPhrase(statusCode), body };
+}
+
+/**
+ * The HTTP edge for tests: the app's real services, signing and response handling run on top;
+ * each endpoint's answer is what the test sets for the path it begins with.
+ */
+export class FakeConnection extends MyGetConnect {
+  readonly requests: SentRequest[] = [];
+  private readonly answers = new Map<string, Answer>();
+
+  answer(endpointPath: string, answer: Answer | object): void {
+    this.answers.set(endpointPath, typeof answer === 'function' ? (answer as Answer) : () => json(answer));
+  }
+
+  /** What was sent to one endpoint, in order. */
+  sent(endpointPath: string): SentRequest[] {
+    return this.requests.filter((request) => request.path.startsWith(endpointPath));
+  }
+
+  override get(url: string, headers: HeaderMap = {}): Promise<HttpResponse> {
+    return this.respond({ method: 'GET', path: new URL(url).pathname, body: undefined, headers });
+  }
+
+  override post(url: string, body: JsonBody, headers: HeaderMap = {}): Promise<HttpResponse> {
+    return this.respond({ method: 'POST', path: new URL(url).pathname, body, headers });
+  }
+
+  private async respond(request: SentRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    const answer = [...this.answers].find(([path]) => request.path.startsWith(path))?.[1];
+    if (!answer) return { statusCode: 404, statusText: 'Not Found', body: undefined };
+    return answer(request);
+  }
+}

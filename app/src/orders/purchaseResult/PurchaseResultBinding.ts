@@ -1,0 +1,32 @@
+import type { Binding } from '../../framework/Binding';
+import { Navigation } from '../../framework/Navigation';
+import { OverlayHost } from '../../framework/OverlayHost';
+import { platformKeys } from '../../platform/platformKeys';
+import { Dialogs } from '../../ui/dialogs/Dialogs';
+import { translateKey } from '../../ui/i18n/translateKey';
+import { Notices } from '../../ui/notices/Notices';
+import { PlacedOrders } from './PlacedOrders';
+import { PurchaseResultController } from './PurchaseResultController';
+
+export const PurchaseResultBinding: Binding = {
+  dependencies(registry, args) {
+    registry.lazyPut(
+      PurchaseResultController,
+      (r) =>
+        new PurchaseResultController({
+          args,
+          placedOrders: r.find(PlacedOrders),
+          clipboard: r.find(platformKeys.clipboard),
+          urlLauncher: r.find(platformKeys.urlLauncher),
+          navigation: r.find(Navigation),
+          overlays: r.find(OverlayHost),
+          dialogs: r.find(Dialogs),
+          notices: r.find(Notices),
+          errorMonitor: r.find(platformKeys.errorMonitor),
+          t: r.find(translateKey),
+        }),
+    );
+    // Checkout registered it; a page reloaded on its own gets an empty one and shows no order.
+    registry.putPermanent(PlacedOrders, new PlacedOrders());
+  },
+};

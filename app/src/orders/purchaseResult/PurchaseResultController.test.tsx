@@ -1,0 +1,155 @@
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
+
+import type { ResultObject } from '../../backend/ResultObject';
+import { NavigationContext } from '../../framework/NavigationContext';
+import { createTestApp } from '../../testing/createTestApp';
+import { OverlayHostView } from '../../ui/overlays/OverlayHostView';
+import { lightTheme } from '../../ui/theme/themes';
+import { ThemeContext } from '../../ui/theme/useTheme';
+import { PlacedOrders, type PlacedOrder } from './PlacedOrders';
+import { PurchaseResultBinding } from './PurchaseResultBinding';
+import { PurchaseResultController } from './PurchaseResultController';
+import { PurchaseResultScreen } from './PurchaseResultScreen';
+
+const Stack = createNativeStackNavigator();
+
+const order: ResultObject = {
+  status: 'success',
+  order_ids: [{ order_inc_id: '000000123' }, { order_inc_id: '000000124' }],
+  vouchers: [
+    { pin_code: '1111222233334', serial_number: 'SN-1' },
+    { pin_code: '5555666677778', serial_number: 'SN-2' },
+    { pin_code: '9999000011112', serial_number: 'SN-3' },
+  ],
+};
+
+/**
+ * "/purchaseResult" opened over checkout as checkout opens it; placed is what checkout kept for it
+ * (none: the page was reloaded on its own).
+ */
+async function openResult(placed: PlacedOrder | undefined) {
+  const app = createTestApp({ stored: { language: 'en' }, routes: ['/home', '/productPage', '/checkout'] });
+  const placedOrders = new PlacedOrders();
+  app.registry.putPermanent(PlacedOrders, placedOrders);
+  const args = placed ? placedOrders.keep(placed) : { order: '1' };
+  app.navigation.push('/purchaseResult', args);
+  const controller = app.registry.inScope(app.container.routes[3]?.key ?? '', () => {
+    PurchaseResultBinding.dependencies(app.registry, args);
+    return app.registry.find(PurchaseResultController);
+  });
+  render(
+    <I18nextProvider i18n={app.i18n}>
+      <ThemeContext.Provider value={lightTheme}>
+        <NavigationContext.Provider value={app.navigation}>
+          {/* The page listens to its own route's removal, so it needs a navigator around it. */}
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/purchaseResult">
+                {() => <PurchaseResultScreen controller={controller} />}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHostView host={app.overlays} />
+        </NavigationContext.Provider>
+      </ThemeContext.Provider>
+    </I18nextProvider>,
+  );
+  await act(async () => undefined);
+  return { ...app, controller };
+}
+
+async function press(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
+
+function expectNotice(message: string) {
+  expect(screen.getByTestId('notice-message')).toHaveTextContent(message);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('the page shows the first order number and one card with its own QR code per voucher', async () => {
+  await openResult({ result: order, productName: 'Libyana' });
+  expect(screen.getByTestId('order-id')).toHaveTextContent('000000123');
+  ['1111222233334', '5555666677778', '9999000011112'].forEach((pin, index) => {
+    expect(screen.getByTestId(`voucher-pin-${index}`)).toHaveTextContent(pin);
+    expect(screen.getByTestId(`voucher-serial-${index}`)).toHaveTextContent(`SN-${index + 1}`);
+    expect(screen.getByTestId(`voucher-qr-${index}`)).toBeOnTheScreen();
+  });
+  expect(screen.queryByTestId('voucher-row-3')).toBeNull();
+});
+
+test.each<[string, ResultObject | undefined, number]>([
+  ['no "order_ids" and no "vouchers"', { status: 'success' }, 0],
+  ['empty lists', { order_ids: [], vouchers: [] }, 0],
+  ['texts instead of lists', { order_ids: '123', vouchers: 'none' }, 0],
+  ['entries that are no objects', { order_ids: [null], vouchers: [null, 7, 'pin'] }, 0],
+  ['a voucher without PIN or serial number', { order_ids: [{}], vouchers: [{}] }, 1],
+  ['a page reloaded without its order', undefined, 0],
+])('a malformed answer (%s) shows an empty page without failing', async (_, result, rows) => {
+  await openResult(result && { result, productName: 'Libyana' });
+  expect(screen.getByTestId('purchase-result')).toHaveTextContent(/Your purchase was successful!/);
+  expect(screen.getByTestId('order-id')).toHaveTextContent('');
+  expect(screen.queryAllByTestId(/^voucher-row-/)).toHaveLength(rows);
+  expect(screen.queryByTestId('voucher-qr-0')).toBeNull();
+});
+
+test('the order is taken once: what checkout kept for the page is gone from memory', async () => {
+  const { registry } = await openResult({ result: order, productName: 'Libyana' });
+  expect(registry.find(PlacedOrders).take({ order: '1' })).toBeUndefined();
+});
+
+describe('a tapped voucher', () => {
+  test('copies its PIN, and its details offer fill for Libyana, copy and close', async () => {
+    const { clipboard, urlLauncher } = await openResult({ result: order, productName: 'LIBYANA' });
+    await press('voucher-row-1');
+    expect(clipboard.text).toBe('5555666677778');
+    expectNotice('Copied to clipboard');
+    expect(screen.getByTestId('voucher-pin')).toHaveTextContent('5555666677778');
+    expect(screen.getByTestId('voucher-dialog-qr')).toBeOnTheScreen();
+
+    await press('voucher-fill');
+    expect(urlLauncher.opened).toEqual(['tel:*120*5555666677778%23']);
+    expect(screen.getByTestId('voucher-dialog')).toBeOnTheScreen();
+
+    await act(async () => clipboard.copy(''));
+    await press('voucher-copy');
+    expect(clipboard.text).toBe('5555666677778');
+    expectNotice('Copied to clipboard');
+
+    await press('voucher-close');
+    expect(screen.queryByTestId('voucher-dialog')).toBeNull();
+    expect(screen.queryByTestId('notice')).toBeNull();
+  });
+
+  test.each([
+    ['المدار الجديد', true],
+    ['Libyana 10 LYD', false],
+  ])('of "%s" offers fill: %s', async (productName, offered) => {
+    const { urlLauncher } = await openResult({ result: order, productName });
+    await press('voucher-row-0');
+    if (!offered) {
+      expect(screen.queryByTestId('voucher-fill')).toBeNull();
+      return;
+    }
+    await press('voucher-fill');
+    expect(urlLauncher.opened).toEqual(['tel:*112*1111222233334%23']);
+  });
+});
+
+test('an empty number is not dialled', async () => {
+  const { controller, urlLauncher } = await openResult({ result: order, productName: 'Libyana' });
+  act(() => controller.call(''));
+  expectNotice('Phone number is not available');
+  expect(urlLauncher.opened).toEqual([]);
+});
+
+test('the home button closes this page and the checkout beneath it in one step', async () => {
+  const { container } = await openResult({ result: order, productName: 'Libyana' });
+  await press('purchase-home');
+  expect(container.dispatched.at(-1)).toEqual(StackActions.pop(2));
+});

@@ -1,0 +1,134 @@
+import { makeAutoObservable } from 'mobx';
+import { createElement } from 'react';
+
+import { isResultObject, type ResultObject } from '../../backend/ResultObject';
+import type { Navigation } from '../../framework/Navigation';
+import type { OverlayHost } from '../../framework/OverlayHost';
+import type { Clipboard } from '../../platform/clipboard/types';
+import type { ErrorMonitor } from '../../platform/errorMonitor/types';
+import type { UrlLauncher } from '../../platform/urlLauncher/types';
+import type { Dialogs } from '../../ui/dialogs/Dialogs';
+import type { Notices, Translate } from '../../ui/notices/Notices';
+import type { PlacedOrders } from './PlacedOrders';
+import { rechargeCodeFor, rechargeNumber, telUri, type RechargeCode } from './rechargeCode';
+import { VoucherDetailsDialog } from './VoucherDetailsDialog';
+
+export interface Voucher {
+  pinCode: string;
+  serialNumber: string;
+}
+
+export interface PurchaseResultControllerDeps {
+  /** The route argument: the id under which checkout kept the order. */
+  args: unknown;
+  placedOrders: PlacedOrders;
+  clipboard: Clipboard;
+  urlLauncher: UrlLauncher;
+  navigation: Navigation;
+  overlays: OverlayHost;
+  dialogs: Dialogs;
+  notices: Notices;
+  errorMonitor: ErrorMonitor;
+  t: Translate;
+}
+
+function asObject(value: unknown): ResultObject | undefined {
+  return isResultObject(value) ? value : undefined;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+// The order was placed, so a malformed answer shows what it can: no number, no rows, empty fields.
+function vouchersOf(value: unknown): Voucher[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry: unknown) => {
+    const voucher = asObject(entry);
+    return voucher ? [{ pinCode: text(voucher.pin_code), serialNumber: text(voucher.serial_number) }] : [];
+  });
+}
+
+/** The vouchers of a placed order: shown, copied, and dialled as a recharge code. */
+export class PurchaseResultController {
+  result: ResultObject = {};
+  order: ResultObject | undefined = undefined;
+  orderIncId = '';
+  vouchers: Voucher[] = [];
+  productName = '';
+
+  constructor(private readonly deps: PurchaseResultControllerDeps) {
+    makeAutoObservable<PurchaseResultController, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    const placed = this.deps.placedOrders.take(this.deps.args);
+    if (!placed) return;
+    this.result = placed.result;
+    this.productName = placed.productName;
+    const orderIds = this.result.order_ids;
+    this.order = Array.isArray(orderIds) ? asObject(orderIds[0]) : undefined;
+    this.orderIncId = text(this.order?.order_inc_id);
+    this.vouchers = vouchersOf(this.result.vouchers);
+  }
+
+  /** All vouchers of a page share one product, so the recharge code is the page's. */
+  get rechargeCode(): RechargeCode | undefined {
+    return rechargeCodeFor(this.productName);
+  }
+
+  get canRecharge(): boolean {
+    return this.rechargeCode !== undefined;
+  }
+
+  /** A tap on a voucher: its PIN goes to the clipboard, then its details open. */
+  async showQRcode(index: number): Promise<void> {
+    const voucher = this.vouchers[index];
+    if (!voucher) return;
+    await this.copy(voucher.pinCode);
+    const { dialogs, overlays, t } = this.deps;
+    const code = this.rechargeCode;
+    await dialogs.showCustomDialog<never>(
+      (close) =>
+        createElement(VoucherDetailsDialog, {
+          pinCode: voucher.pinCode,
+          onFill: code ? () => this.call(rechargeNumber(code, voucher.pinCode)) : undefined,
+          onCopy: () => void this.copy(voucher.pinCode),
+          onClose: () => {
+            // Every notice goes, waiting ones included: one left showing would hold the dialog open.
+            while (overlays.closeNotice());
+            close();
+          },
+        }),
+      t('Voucher Details'),
+      true,
+    );
+  }
+
+  async copy(pinCode: string): Promise<void> {
+    const { clipboard, notices, errorMonitor, t } = this.deps;
+    try {
+      await clipboard.copy(pinCode);
+      notices.showSuccessSnackbar(t('Copied to clipboard'));
+    } catch (error) {
+      errorMonitor.report(error);
+      notices.showErrorSnackbar(t('An error occurred, please try again later'));
+    }
+  }
+
+  /** Hands the number to the phone's dialler without waiting for it. */
+  call(number: string): void {
+    const { urlLauncher, notices, t } = this.deps;
+    if (number === '') {
+      notices.showErrorSnackbar(t('Phone number is not available'));
+      return;
+    }
+    // A launcher that cannot open it fails silently; its error would carry the PIN into a report.
+    void urlLauncher.open(telUri(number)).catch(() => undefined);
+  }
+
+  /** Home, back and the app bar arrow all close this page and the checkout beneath it. */
+  leave(): void {
+    this.deps.navigation.popRoutes(2);
+  }
+}

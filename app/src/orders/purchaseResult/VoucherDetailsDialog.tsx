@@ -1,0 +1,59 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../../ui/theme/useTheme';
+import { AppText } from '../../ui/widgets/AppText';
+import { RaisedButton } from '../../ui/widgets/RaisedButton';
+import { TextButton } from '../../ui/widgets/TextButton';
+import { VoucherQRCode } from './VoucherQRCode';
+
+const darkGreen = '#1B5E20';
+
+interface VoucherDetailsDialogProps {
+  pinCode: string;
+  /** Dials the recharge code; absent when the product is no known operator's recharge card. */
+  onFill: (() => void) | undefined;
+  onCopy: () => void;
+  onClose: () => void;
+}
+
+export function VoucherDetailsDialog({ pinCode, onFill, onCopy, onClose }: VoucherDetailsDialogProps) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  return (
+    <View testID="voucher-dialog">
+      <AppText weight="bold" size={18} style={styles.title}>
+        {t('Voucher Details')}
+      </AppText>
+      <View style={styles.content}>
+        <VoucherQRCode pinCode={pinCode} size={160} testID="voucher-dialog-qr" />
+        <AppText>{t('pin code: ')}</AppText>
+        <AppText style={[theme.text.titleLarge, styles.pin]} color={darkGreen} selectable testID="voucher-pin">
+          {pinCode}
+        </AppText>
+      </View>
+      <View style={styles.actions}>
+        {onFill ? <RaisedButton label={t('fill')} onPress={onFill} testID="voucher-fill" /> : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Copy')}
+          onPress={onCopy}
+          testID="voucher-copy"
+          style={[styles.outlined, { borderColor: theme.colors.primary, borderRadius: theme.radius.button }]}
+        >
+          <AppText color={theme.colors.primary}>{t('Copy')}</AppText>
+        </Pressable>
+        <TextButton label={t('Close')} onPress={onClose} testID="voucher-close" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center', marginBottom: 12 },
+  content: { width: 200, height: 300, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  // A PIN reads left to right in both languages.
+  pin: { writingDirection: 'ltr', textAlign: 'center' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  outlined: { borderWidth: 1, minHeight: 40, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+});

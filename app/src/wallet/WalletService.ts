@@ -1,0 +1,32 @@
+import type { User } from '../account/User';
+import type { BackendClient } from '../backend/BackendClient';
+import { EncryptionUtil } from '../backend/EncryptionUtil';
+import { RequestHeaders } from '../backend/Endpoint';
+import { balanceText } from '../backend/responseHandling';
+
+export class WalletService {
+  constructor(
+    private readonly client: BackendClient,
+    private readonly signingKeyGeneral: string,
+  ) {}
+
+  /** The credit balance as the backend writes it ("1,250.500"), or "403", or "error". */
+  async getBalance(user: User): Promise<string> {
+    const sigDate = await EncryptionUtil.getSigDate();
+    return this.client.request({
+      method: 'POST',
+      path: '/restapi/storecredit/GetCreditV2',
+      signed: {
+        key: this.signingKeyGeneral,
+        params: [
+          ['store_id', user.storeId],
+          ['customer_id', user.id],
+          ['sigDate', sigDate],
+          ['Os', 'Android'],
+        ],
+      },
+      headers: RequestHeaders.bearer(user.customer_token),
+      handling: balanceText,
+    });
+  }
+}
