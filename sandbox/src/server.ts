@@ -35,6 +35,7 @@ import { registerShopControl } from './routes/shopControl';
 import { registerStore } from './routes/store';
 import { storecreditEndpoints } from './routes/storecredit';
 import { registerWeb } from './routes/web';
+import { wishlistEndpoints } from './routes/wishlist';
 import { registerEndpoints } from './wire/register';
 
 export interface ServerOptions {
@@ -85,7 +86,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   const codes = new CodeStore(db, clock);
   const outbox = new Outbox(db, codes, clock);
   const customers = new CustomerStore(db, clock);
-  const catalogue = new CatalogueStore(db);
+  const catalogue = new CatalogueStore(db, clock);
   const addresses = new AddressStore(db, clock);
   const carts = new CartStore(db, clock);
   const stock = new VoucherStock(db);
@@ -96,6 +97,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     ...settingsEndpoints(documents),
     ...catalogueEndpoints(catalogue),
     ...productDetailEndpoints({ catalogue, reviews: new ReviewStore(db) }),
+    ...wishlistEndpoints(catalogue),
     ...cartEndpoints({ carts, catalogue, customers, stock }),
     ...addressEndpoints({ addresses, customers }),
     ...emailOtpEndpoints(customers),

@@ -51,8 +51,8 @@ export class ShopCalls {
     };
   }
 
-  async signIn(mobile = DEMO.international, password = DEMO.password): Promise<Session> {
-    const answer = await this.json(this.login(mobile, password));
+  async signIn(mobile = DEMO.international, password = DEMO.password, storeId = '1'): Promise<Session> {
+    const answer = await this.json(this.login(mobile, password, storeId));
     if (answer.status !== 'success') {
       throw new Error(`login failed: ${answer.message}`);
     }
@@ -139,6 +139,28 @@ export class ShopCalls {
     const answer = await this.json(this.productDetail(sku));
     const option = answer.data[0].custom_options[0].options[index];
     return { optionTypeId: option.option_type_id, optionId: option.option_id, price: option.price };
+  }
+
+  /** The product's id as its details give it, which the app sends to add it to the wishlist. */
+  async productId(sku: string): Promise<string> {
+    return (await this.json(this.productDetail(sku))).data[0].product_id;
+  }
+
+  addToWishlist(session: Session, productId: string): WireRequest {
+    return {
+      method: 'GET',
+      path: '/restapi/products/Addtowishlistv2',
+      fields: [
+        ['store_id', session.storeId],
+        ['customer_id', session.id],
+        ['product_id', productId],
+        ['sigDate', this.sigDate()],
+        ['Os', 'Android'],
+      ],
+      signed: { key: 'signingKeyGeneral', names: ['store_id', 'customer_id', 'product_id', 'sigDate', 'Os'] },
+      headers: 'bearer',
+      token: session.token,
+    };
   }
 
   addToCart(session: Session, sku: string, option: OptionChoice): WireRequest {

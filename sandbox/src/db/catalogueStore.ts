@@ -1,3 +1,4 @@
+import type { Clock } from '../clock';
 import type { Bilingual } from '../language';
 import type { Millis } from '../money';
 import type { Db } from './database';
@@ -58,7 +59,10 @@ function toProduct(row: ProductRow): Product {
 
 /** Brands, their products and the products' options, in the shop's "position" order; lists are one page. */
 export class CatalogueStore {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {}
 
   brands(limit: number): Brand[] {
     const rows = this.db
@@ -82,6 +86,10 @@ export class CatalogueStore {
     const row = this.db.prepare(`SELECT ${PRODUCT_COLUMNS} FROM products p WHERE p.sku = ?`).get(sku) as
       ProductRow | undefined;
     return row === undefined ? undefined : toProduct(row);
+  }
+
+  hasProduct(id: number): boolean {
+    return this.db.prepare('SELECT 1 FROM products WHERE id = ?').get(id) !== undefined;
   }
 
   optionGroup(productId: number): OptionGroup | undefined {
@@ -112,6 +120,17 @@ export class CatalogueStore {
       this.db.prepare('SELECT 1 FROM wishlist WHERE customer_id = ? AND product_id = ?').get(customerId, productId) !==
       undefined
     );
+  }
+
+  /** False when the product was on the customer's wishlist already; the product must exist. */
+  addToWishlist(customerId: number, productId: number): boolean {
+    const added = this.db
+      .prepare(
+        `INSERT INTO wishlist (customer_id, product_id, added_at) VALUES (?, ?, ?)
+         ON CONFLICT (customer_id, product_id) DO NOTHING`,
+      )
+      .run(customerId, productId, new Date(this.clock()).toISOString());
+    return added.changes === 1;
   }
 
   /** The banner image of a slider, in both languages, first by position. */

@@ -81,6 +81,12 @@ export class CustomerStore {
     return row === undefined ? undefined : toCustomer(row);
   }
 
+  /** The store view the customer signed in with last, which the customer's record then carries. */
+  setStoreView(id: number, storeId: number): Customer | undefined {
+    this.db.prepare('UPDATE customers SET store_id = ? WHERE id = ?').run(storeId, id);
+    return this.byId(id);
+  }
+
   /** The customer with this mobile number and password, or undefined for either being wrong. */
   async authenticate(mobile: string, password: string): Promise<Customer | undefined> {
     const row = this.db.prepare('SELECT * FROM customers WHERE mobile = ?').get(mobile) as CustomerRow | undefined;

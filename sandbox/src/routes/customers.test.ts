@@ -170,6 +170,11 @@ describe('login', () => {
     expect(sandbox.logs.join('\n')).not.toContain(DEMO.password);
   });
 
+  test('the customer record takes the store view of the last sign-in', async () => {
+    expect((await login(undefined, { store_id: '2' })).json().data.store_id).toBe(2);
+    expect((await login(undefined, { store_id: '1' })).json().data.store_id).toBe(1);
+  });
+
   test.each([-300, -210, 0, 330, 600])('a device at UTC offset %i minutes is accepted', async (offset) => {
     const response = await login(undefined, { sigDate: appSigDate(sandbox.clock.now, offset) });
     expect(response.json().status).toBe('success');

@@ -57,10 +57,12 @@ export function customerEndpoints(stores: CustomerAreaStores): Endpoint[] {
         return errorAnswer(texts.wrongCredentials);
       }
       stores.attempts.clear(mobile);
+      // The record follows the store view of the app that signed in, like the shop's backend does.
+      const signedIn = stores.customers.setStoreView(customer.id, Number(fields.store_id)) ?? customer;
       return {
         status: 'success',
         message: texts.loggedIn,
-        data: customerData(customer, stores.tokens.issue(customer.id)),
+        data: customerData(signedIn, stores.tokens.issue(customer.id)),
       };
     },
   };

@@ -25,7 +25,7 @@ describe('the verification status', () => {
 
   test('is "error" for a customer whose e-mail is not verified', async () => {
     const credentials = await sandbox.addCustomer({ mobile: '+218921111111', emailVerified: false, storeId: 2 });
-    const session = await shop.signIn(credentials.mobile, credentials.password);
+    const session = await shop.signIn(credentials.mobile, credentials.password, '2');
     expect(await shop.json(shop.checkVerified(session))).toEqual({
       status: 'error',
       message: 'Please verify your e-mail address',

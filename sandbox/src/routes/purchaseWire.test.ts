@@ -36,6 +36,11 @@ const headers = (kind: HeaderKind, reason: string): Deviation => [
   (r, setup) => ({ ...r, headers: kind, token: setup.session.token }),
   reason,
 ];
+const otherCustomer: Deviation = [
+  'another customer id',
+  (r, { session }) => withField(r, 'customer_id', String(Number(session.id) + 1)),
+  '"customer_id" is not the customer of the bearer token',
+];
 /** An unsigned endpoint given a signature as the pair after its `count` pairs. */
 const signatureAdded = (count: number): Deviation => [
   'a signature added',
@@ -94,14 +99,7 @@ const ENDPOINTS: readonly (readonly [string, Build, readonly Deviation[]])[] = [
   [
     'GetproductdetailV2 (signed in)',
     ({ shop, session }) => shop.productDetail('libyana-recharge', session),
-    [
-      headers('contentType', BEARER_MISSING),
-      [
-        'another customer id',
-        (r, { session }) => withField(r, 'customer_id', String(Number(session.id) + 1)),
-        '"customer_id" is not the customer of the bearer token',
-      ],
-    ],
+    [headers('contentType', BEARER_MISSING), otherCustomer],
   ],
   [
     'AddV2',
@@ -117,6 +115,17 @@ const ENDPOINTS: readonly (readonly [string, Build, readonly Deviation[]])[] = [
         '"customer_token" is not the bearer token',
       ],
       signedOrder(2, 3),
+      headers('none', CLIENT_TYPE),
+    ],
+  ],
+  [
+    'Addtowishlistv2',
+    async ({ shop, session }) => shop.addToWishlist(session, await shop.productId('libyana-recharge')),
+    [
+      pathOrder(1, 2, 'path pair 2 is "product_id", expected "customer_id"'),
+      signedOrder(1, 2),
+      otherCustomer,
+      headers('contentType', BEARER_MISSING),
       headers('none', CLIENT_TYPE),
     ],
   ],
