@@ -5,9 +5,14 @@ import { AppText } from '../../ui/widgets/AppText';
 import type { Contents } from '../records/Contents';
 import { StarDisplay } from './StarDisplay';
 
-/** The review's stars are the whole number its rating percentage holds; anything else shows none. */
-function filledStars(ratingPercentage: string | undefined): number {
-  return ratingPercentage !== undefined && /^\s*-?\d+\s*$/.test(ratingPercentage) ? Number(ratingPercentage) : 0;
+/**
+ * The review's rating percentage in stars of five (80 is four stars, halves away from zero); taking the
+ * percentage itself as the number of stars would show five for every review above 4 %.
+ */
+export function filledStars(ratingPercentage: string | undefined): number {
+  if (ratingPercentage === undefined || !/^\s*-?\d+\s*$/.test(ratingPercentage)) return 0;
+  const stars = Number(ratingPercentage) / 20;
+  return Math.sign(stars) * Math.round(Math.abs(stars));
 }
 
 /** One review: the reviewer and date, the text, and the stars. */
