@@ -176,7 +176,9 @@ try {
       `<html><head><style>${css} html,body{margin:0;background:transparent}</style></head><body>${svg}</body></html>`,
     );
     // Faces load on first use; ask for both weights so no drawing falls back to a system font.
-    await page.evaluate(() => Promise.all([document.fonts.load('400 20px Almarai'), document.fonts.load('800 20px Almarai')]));
+    await page.evaluate(() =>
+      Promise.all([document.fonts.load('400 20px Almarai'), document.fonts.load('800 20px Almarai')]),
+    );
     await page.screenshot({ path: join(root, file), omitBackground: true, clip: { x: 0, y: 0, width, height } });
     console.log(`drew ${file}`);
   }
