@@ -7,7 +7,7 @@ import type { HttpResponse } from './HttpResponse';
 import { MyGetConnect } from './MyGetConnect';
 import { resultObject } from './responseHandling';
 
-const KEY = 'KEYKEYKEYKEYKEYKEYKEYKEYKEYKEYKEYKEYKEY';
+const KEY = 'KEY'.repeat(13);
 const SIG_DATE = '2024-03-05T14:07:09.123ZD5:00:00.000000';
 const BASE = 'https://shop.test';
 const raw = (response: HttpResponse): HttpResponse => response;

@@ -6,7 +6,7 @@ const referenceHash = (message: string, key: string): string =>
   createHmac('sha256', Buffer.from(key, 'utf8')).update(message, 'utf8').digest('hex').toUpperCase();
 
 describe('generateHash', () => {
-  const key = 'ABCDEFGHIJKLMNOPQRSTUVWXYZABCDEFGHIJKLM';
+  const key = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.repeat(2).slice(0, 39);
 
   test.each([
     {

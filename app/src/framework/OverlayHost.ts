@@ -96,8 +96,8 @@ export class OverlayHost {
     return true;
   }
 
-  showNotice(spec: NoticeSpec): void {
-    const entry = { ...spec, id: this.nextId++ };
+  showNotice(notice: NoticeSpec): void {
+    const entry = { ...notice, id: this.nextId++ };
     if (this.notice) this.waitingNotices.push(entry);
     else this.display(entry);
   }

@@ -59,12 +59,12 @@ export class Dialogs {
   }
 
   /** A dialog that neither back nor a tap outside closes; it stays until the stack is reset. */
-  showBlockingDialog(spec: BlockingDialogSpec): void {
-    void this.overlays.show<never>(() => createElement(BlockingDialogView, spec), {
+  showBlockingDialog(dialog: BlockingDialogSpec): void {
+    void this.overlays.show<never>(() => createElement(BlockingDialogView, dialog), {
       kind: 'dialog',
       dismissOnBack: false,
       dismissOnOutsideTap: false,
-      label: spec.title,
+      label: dialog.title,
     });
   }
 
