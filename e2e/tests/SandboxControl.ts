@@ -13,7 +13,69 @@ export interface FaultRule {
 type SettingValue = string | number | boolean;
 export type RemoteSettingsPatch = Record<string, SettingValue>;
 
+/** An SMS or e-mail the sandbox "sent"; `to` is a mobile number in international form. */
+export interface OutboxMessage {
+  to: string;
+  channel: 'sms' | 'email';
+  text: string;
+  code: string;
+  at: string;
+}
+
+/** The cards behind one option of a product; `optionTypeId` is what the option drop-down knows it by. */
+export interface OptionStock {
+  optionTypeId: string;
+  /** The English title, such as "10 LYD". */
+  title: string;
+  available: number;
+  sold: number;
+}
+
 const settingsPath = '/restapi/Settings/GetSettings';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(record: Record<string, unknown>, key: string): string {
+  const value = record[key];
+  if (typeof value !== 'string') throw new Error(`the sandbox answered without a text "${key}"`);
+  return value;
+}
+
+function count(record: Record<string, unknown>, key: string): number {
+  const value = record[key];
+  if (typeof value !== 'number') throw new Error(`the sandbox answered without a number "${key}"`);
+  return value;
+}
+
+function outboxMessage(entry: unknown): OutboxMessage {
+  if (!isRecord(entry)) throw new Error('the outbox holds an entry that is no object');
+  const channel = text(entry, 'channel');
+  if (channel !== 'sms' && channel !== 'email') throw new Error(`the outbox names the channel "${channel}"`);
+  return {
+    to: text(entry, 'to'),
+    channel,
+    text: text(entry, 'text'),
+    code: text(entry, 'code'),
+    at: text(entry, 'at'),
+  };
+}
+
+function optionStock(entry: unknown): OptionStock {
+  if (!isRecord(entry)) throw new Error('the stock holds an entry that is no object');
+  return {
+    optionTypeId: text(entry, 'option_type_id'),
+    title: text(entry, 'title'),
+    available: count(entry, 'available'),
+    sold: count(entry, 'sold'),
+  };
+}
+
+/** The sandbox's outbox and wallet know a customer by the international form of the mobile number. */
+function internationalMobile(localMobile: string): string {
+  return `+218${localMobile.slice(1)}`;
+}
 
 /**
  * The sandbox's test controls. One sandbox serves the whole run, so whatever a test changes is put back
@@ -21,6 +83,8 @@ const settingsPath = '/restapi/Settings/GetSettings';
  */
 export class SandboxControl {
   private readonly earlierSettings = new Map<string, SettingValue>();
+  /** Balance texts before the test first set them, by local mobile number. */
+  private readonly earlierBalances = new Map<string, string>();
   private faultsAdded = false;
 
   constructor(private readonly request: APIRequestContext) {}
@@ -47,12 +111,66 @@ export class SandboxControl {
     this.faultsAdded = false;
   }
 
+  /** Everything the sandbox "sent", oldest first. */
+  async outbox(): Promise<OutboxMessage[]> {
+    const answer = await this.get('/sandbox/outbox');
+    if (!Array.isArray(answer)) throw new Error('GET /sandbox/outbox answered no list');
+    return answer.map(outboxMessage);
+  }
+
+  /** The SMS sent to a customer (local mobile number), oldest first. */
+  async smsTo(localMobile: string): Promise<OutboxMessage[]> {
+    const to = internationalMobile(localMobile);
+    return (await this.outbox()).filter((message) => message.channel === 'sms' && message.to === to);
+  }
+
+  /** The customer's wallet balance as the backend writes it ("1,250.500"). */
+  async walletBalance(localMobile: string): Promise<string> {
+    const answer = await this.get(`/sandbox/wallet?mobile=${encodeURIComponent(localMobile)}`);
+    if (!isRecord(answer)) throw new Error('GET /sandbox/wallet answered no object');
+    return text(answer, 'balance');
+  }
+
+  /** Sets the balance ("12.500", no separators); the earlier balance comes back after the test. */
+  async setWalletBalance(localMobile: string, balance: string): Promise<void> {
+    if (!this.earlierBalances.has(localMobile)) {
+      this.earlierBalances.set(localMobile, await this.walletBalance(localMobile));
+    }
+    await this.send('post', '/sandbox/wallet', { mobile: localMobile, balance });
+  }
+
+  /** The cards of each option of a product, in option order. */
+  async stock(sku: string): Promise<OptionStock[]> {
+    const answer = await this.get(`/sandbox/stock?sku=${encodeURIComponent(sku)}`);
+    const options = isRecord(answer) ? answer.options : undefined;
+    if (!Array.isArray(options)) throw new Error(`GET /sandbox/stock for "${sku}" answered no options`);
+    return options.map(optionStock);
+  }
+
+  /** One option's stock, found by its English title. */
+  async optionStock(sku: string, title: string): Promise<OptionStock> {
+    const option = (await this.stock(sku)).find((candidate) => candidate.title === title);
+    if (!option) throw new Error(`"${sku}" has no option "${title}"`);
+    return option;
+  }
+
   async restore(): Promise<void> {
     if (this.faultsAdded) await this.clearFaults();
     if (this.earlierSettings.size > 0) {
       await this.send('post', '/sandbox/remote-settings', Object.fromEntries(this.earlierSettings));
       this.earlierSettings.clear();
     }
+    for (const [mobile, balance] of this.earlierBalances) {
+      // The wallet control takes digits and a point only.
+      await this.send('post', '/sandbox/wallet', { mobile, balance: balance.replaceAll(',', '') });
+    }
+    this.earlierBalances.clear();
+  }
+
+  private async get(url: string): Promise<unknown> {
+    const response = await this.request.get(url);
+    expect(response.ok(), `GET ${url} answered ${response.status()}`).toBe(true);
+    return response.json();
   }
 
   private async send(method: 'post' | 'delete', url: string, data?: object): Promise<void> {

@@ -1,5 +1,6 @@
 import { expect, test as base } from '@playwright/test';
 
+import { OpenedUris } from './OpenedUris';
 import { PageLog } from './PageLog';
 import { SandboxControl } from './SandboxControl';
 import { StepShots, type Snap } from './StepShots';
@@ -9,6 +10,7 @@ interface Fixtures {
   pageLog: PageLog;
   snap: Snap;
   sandbox: SandboxControl;
+  openedUris: OpenedUris;
 }
 
 export const test = base.extend<Fixtures>({
@@ -34,6 +36,9 @@ export const test = base.extend<Fixtures>({
     const control = new SandboxControl(request);
     await provide(control);
     await control.restore();
+  },
+  openedUris: async ({ page }, provide) => {
+    await provide(await OpenedUris.record(page));
   },
 });
 

@@ -2,6 +2,7 @@ import { demoCustomer } from './demoCustomer';
 import { expect, test } from './fixtures';
 import {
   afterNextPaint,
+  dismissNotice,
   expectHome,
   followLoginAction,
   skipIntroduction,
@@ -74,8 +75,10 @@ for (const texts of cases) {
       await afterNextPaint(page);
       expect(loginRequests, `a login was sent for "${mobile}"`).toEqual([]);
       await expect(page).toHaveURL('/login');
+      await snap(`mobile refused ${mobile || 'empty'}`);
+      // Notices take turns: the next refusal's notice would wait behind this one.
+      await dismissNotice(page);
     }
-    await snap('mobile refused');
 
     const refusal = page.waitForResponse((response) => new URL(response.url()).pathname === loginPath);
     await submitLogin(customer, { mobile: demo.mobile, password: `${demo.password}-wrong` });

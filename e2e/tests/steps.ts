@@ -30,6 +30,17 @@ export async function afterNextPaint(page: Page): Promise<void> {
   );
 }
 
+/** Notices take turns: this waits until every one has had its turn. A dialog button tapped while one shows only closes it. */
+export async function waitForNotices(page: Page): Promise<void> {
+  await expect(page.getByTestId('notice')).toHaveCount(0);
+}
+
+/** A tap on the showing notice closes it; no other notice waits behind it. */
+export async function dismissNotice(page: Page): Promise<void> {
+  await page.getByTestId('notice').click();
+  await expect(page.getByTestId('notice')).toHaveCount(0);
+}
+
 /** First start of the app: the introduction, skipped. */
 export async function skipIntroduction({ page, snap }: Customer): Promise<void> {
   await page.goto('/');

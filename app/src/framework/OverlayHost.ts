@@ -38,6 +38,10 @@ export interface NoticeEntry extends NoticeSpec {
 
 export const noticeDurationMs = 3000;
 
+function sameNotice(a: NoticeSpec, b: NoticeSpec): boolean {
+  return a.title === b.title && a.message === b.message && a.tone === b.tone && a.action?.label === b.action?.label;
+}
+
 /**
  * The one host of dialogs, bottom sheets and notices. Each overlay is shown through a promise of
  * its result; a showing notice absorbs the next back step (a dialog's own buttons close the dialog
@@ -96,7 +100,14 @@ export class OverlayHost {
     return true;
   }
 
+  /** A notice the same as the showing one only lengthens it, and one already waiting is not queued twice. */
   showNotice(notice: NoticeSpec): void {
+    if (this.notice && sameNotice(this.notice, notice)) {
+      this.clearNoticeTimer();
+      this.noticeTimer = setTimeout(this.closeNotice, noticeDurationMs);
+      return;
+    }
+    if (this.waitingNotices.some((waiting) => sameNotice(waiting, notice))) return;
     const entry = { ...notice, id: this.nextId++ };
     if (this.notice) this.waitingNotices.push(entry);
     else this.display(entry);

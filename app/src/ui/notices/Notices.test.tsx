@@ -55,3 +55,17 @@ test('a notice that arrives while another shows waits its turn, and each stays i
   act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByTestId('notice')).toBeNull();
 });
+
+test('the same notice again while it shows only lengthens it, and is never queued twice', () => {
+  act(() => app.notices.showErrorSnackbar('first'));
+  act(() => jest.advanceTimersByTime(2000));
+  act(() => app.notices.showErrorSnackbar('first'));
+  act(() => app.notices.showErrorSnackbar('second'));
+  act(() => app.notices.showErrorSnackbar('second'));
+  act(() => jest.advanceTimersByTime(2999));
+  expect(screen.getByTestId('notice-message')).toHaveTextContent('first');
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.getByTestId('notice-message')).toHaveTextContent('second');
+  act(() => jest.advanceTimersByTime(3000));
+  expect(screen.queryByTestId('notice')).toBeNull();
+});
