@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../framework/AppRoute';
+import { useBlockScreenCapture } from '../../platform/screenCapture';
 import { assetImage } from '../../ui/assets';
 import { useTheme } from '../../ui/theme/useTheme';
 import { AppText } from '../../ui/widgets/AppText';
@@ -55,6 +56,7 @@ export const PurchaseResultScreen = observer(function PurchaseResultScreen({
   const { t } = useTranslation();
   const theme = useTheme();
   useLeaveOnBack(controller.leave);
+  useBlockScreenCapture('purchase-result');
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="purchase-result">
       <ScreenAppBar title={t('Purchase Result')} />

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
+import { useBlockScreenCapture } from '../../platform/screenCapture';
 import { fontFamily } from '../theme/themes';
 import { AppText } from '../widgets/AppText';
 import { RaisedButton } from '../widgets/RaisedButton';
@@ -25,6 +26,7 @@ interface OtpDialogViewProps {
 
 export const OtpDialogView = observer(function OtpDialogView({ model, onOk, onResend, onCancel }: OtpDialogViewProps) {
   const { t } = useTranslation();
+  useBlockScreenCapture('otp-dialog');
   return (
     <View testID="otp-dialog">
       <AppText weight="bold" size={18} style={styles.heading}>
