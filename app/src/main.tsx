@@ -34,7 +34,7 @@ const AppShell = observer(function AppShell({ app }: { app: StartedApp }) {
   const [firstRoute] = useState<RouteName>(() => (mainController.isFirstTime() ? '/welcome' : '/home'));
 
   useEffect(() => {
-    // react-native-web ignores I18nManager: the document carries the direction instead.
+    // react-native-web ignores I18nManager and the root's direction style: the document carries it instead.
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.documentElement.dir = direction;
       document.documentElement.lang = language;
@@ -45,7 +45,7 @@ const AppShell = observer(function AppShell({ app }: { app: StartedApp }) {
     <I18nextProvider i18n={i18n}>
       <ThemeContext.Provider value={theme}>
         <NavigationContext.Provider value={navigation}>
-          <View style={[styles.root, { direction }]}>
+          <View style={[styles.root, Platform.OS === 'web' ? null : { direction }]}>
             <ErrorBoundary
               report={errorMonitor.report}
               message={i18n.t('something went wrong')}
