@@ -1,4 +1,5 @@
 import { FakeAppVersion } from './appVersion/FakeAppVersion';
+import { FakeClipboard } from './clipboard/FakeClipboard';
 import { FakeDeviceIntegrity } from './deviceIntegrity/FakeDeviceIntegrity';
 import { FakeErrorMonitor } from './errorMonitor/FakeErrorMonitor';
 import { FakeKeyValueStore } from './keyValueStore/FakeKeyValueStore';
@@ -6,7 +7,9 @@ import { FakeOrientation } from './orientation/FakeOrientation';
 import type { PlatformServices } from './PlatformServices';
 import { FakeReachability } from './reachability/FakeReachability';
 import { FakeRemoteConfig } from './remoteConfig/FakeRemoteConfig';
+import { FakeSmsCodeRetriever } from './smsCode/FakeSmsCodeRetriever';
 import { FakeUpdateChecker } from './updateCheck/FakeUpdateChecker';
+import { FakeUrlLauncher } from './urlLauncher/FakeUrlLauncher';
 
 /** The facilities as fakes, typed as such so that a test can set and inspect them. */
 export interface FakePlatformServices extends PlatformServices {
@@ -18,6 +21,9 @@ export interface FakePlatformServices extends PlatformServices {
   reachability: FakeReachability;
   appVersion: FakeAppVersion;
   orientation: FakeOrientation;
+  smsCodes: FakeSmsCodeRetriever;
+  urlLauncher: FakeUrlLauncher;
+  clipboard: FakeClipboard;
 }
 
 export function createFakePlatformServices(): FakePlatformServices {
@@ -30,5 +36,8 @@ export function createFakePlatformServices(): FakePlatformServices {
     reachability: new FakeReachability(),
     appVersion: new FakeAppVersion(),
     orientation: new FakeOrientation(),
+    smsCodes: new FakeSmsCodeRetriever(),
+    urlLauncher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
   };
 }

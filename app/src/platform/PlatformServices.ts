@@ -1,11 +1,14 @@
 import type { AppVersion } from './appVersion/types';
+import type { Clipboard } from './clipboard/types';
 import type { DeviceIntegrity } from './deviceIntegrity/types';
 import type { ErrorMonitor } from './errorMonitor/types';
 import type { KeyValueStore } from './keyValueStore/types';
 import type { Orientation } from './orientation/types';
 import type { Reachability } from './reachability/types';
 import type { RemoteConfig } from './remoteConfig/types';
+import type { SmsCodeRetriever } from './smsCode/types';
 import type { UpdateChecker } from './updateCheck/types';
+import type { UrlLauncher } from './urlLauncher/types';
 
 /** One instance of each device facility, shared by the whole app. */
 export interface PlatformServices {
@@ -17,4 +20,7 @@ export interface PlatformServices {
   reachability: Reachability;
   appVersion: AppVersion;
   orientation: Orientation;
+  smsCodes: SmsCodeRetriever;
+  urlLauncher: UrlLauncher;
+  clipboard: Clipboard;
 }

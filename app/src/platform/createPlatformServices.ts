@@ -1,4 +1,5 @@
 import { createAppVersion } from './appVersion';
+import { createClipboard } from './clipboard';
 import { createDeviceIntegrity } from './deviceIntegrity';
 import { createErrorMonitor } from './errorMonitor';
 import { openKeyValueStore } from './keyValueStore';
@@ -7,7 +8,9 @@ import type { PlatformServices } from './PlatformServices';
 import type { PlatformSettings } from './PlatformSettings';
 import { createReachability } from './reachability';
 import { createRemoteConfig } from './remoteConfig';
+import { createSmsCodeRetriever } from './smsCode';
 import { createUpdateChecker } from './updateCheck';
+import { createUrlLauncher } from './urlLauncher';
 
 /**
  * Builds the real facilities. The error monitor is installed first, so that a failure while the store
@@ -31,5 +34,8 @@ export async function createPlatformServices(settings: PlatformSettings): Promis
     reachability: createReachability(),
     appVersion,
     orientation: createOrientation(),
+    smsCodes: createSmsCodeRetriever(),
+    urlLauncher: createUrlLauncher(),
+    clipboard: createClipboard(),
   };
 }

@@ -1,21 +1,18 @@
 import type { i18n } from 'i18next';
 
 import type { Settings } from '../backend/Settings';
-import { settingsKey } from '../backend/settingsKey';
-import { Navigation } from '../framework/Navigation';
-import { OverlayHost } from '../framework/OverlayHost';
+import type { Navigation } from '../framework/Navigation';
+import type { OverlayHost } from '../framework/OverlayHost';
 import { Registry } from '../framework/Registry';
-import { FakeClipboard } from '../platform/clipboard/FakeClipboard';
+import type { FakeClipboard } from '../platform/clipboard/FakeClipboard';
 import { createFakePlatformServices, type FakePlatformServices } from '../platform/FakePlatformServices';
 import type { JsonValue } from '../platform/keyValueStore/types';
-import { platformKeys } from '../platform/platformKeys';
-import { FakeSmsCodeRetriever } from '../platform/smsCode/FakeSmsCodeRetriever';
-import { FakeUrlLauncher } from '../platform/urlLauncher/FakeUrlLauncher';
-import { MainController } from '../shell/main/MainController';
-import { Dialogs } from '../ui/dialogs/Dialogs';
-import { translateKey } from '../ui/i18n/translateKey';
-import { Notices, type Translate } from '../ui/notices/Notices';
-import { ThemeController } from '../ui/theme/ThemeController';
+import type { FakeSmsCodeRetriever } from '../platform/smsCode/FakeSmsCodeRetriever';
+import type { FakeUrlLauncher } from '../platform/urlLauncher/FakeUrlLauncher';
+import type { MainController } from '../shell/main/MainController';
+import { registerAppServices } from '../shell/main/registerAppServices';
+import type { Dialogs } from '../ui/dialogs/Dialogs';
+import type { Notices, Translate } from '../ui/notices/Notices';
 import { developmentSettings } from './developmentSettings';
 import { FakeNavigationContainer } from './FakeNavigationContainer';
 
@@ -50,45 +47,21 @@ export interface TestAppOptions {
 export function createTestApp({ stored = {}, routes }: TestAppOptions = {}): TestApp {
   const platform = createFakePlatformServices();
   for (const [key, value] of Object.entries(stored)) platform.store.write(key, value);
-  const smsCodes = new FakeSmsCodeRetriever();
-  const urlLauncher = new FakeUrlLauncher();
-  const clipboard = new FakeClipboard();
   const registry = new Registry(platform.errorMonitor.report.bind(platform.errorMonitor));
   const settings = developmentSettings();
-  const mainController = new MainController(platform.store);
-  const i18n = mainController.i18n;
-  const t: Translate = (key) => i18n.t(key);
   const container = new FakeNavigationContainer(routes);
-  const overlays = new OverlayHost();
-  const navigation = new Navigation(container.asRef(), overlays, registry);
-  const notices = new Notices(overlays, t);
-  const dialogs = new Dialogs(overlays, notices, t, smsCodes, platform.errorMonitor);
-
-  registry.putPermanent(ThemeController, new ThemeController());
-  registry.putPermanent(settingsKey, settings);
-  registry.putPermanent(platformKeys.store, platform.store);
-  registry.putPermanent(platformKeys.errorMonitor, platform.errorMonitor);
-  registry.putPermanent(platformKeys.remoteConfig, platform.remoteConfig);
-  registry.putPermanent(platformKeys.updateChecker, platform.updateChecker);
-  registry.putPermanent(platformKeys.deviceIntegrity, platform.deviceIntegrity);
-  registry.putPermanent(platformKeys.reachability, platform.reachability);
-  registry.putPermanent(platformKeys.appVersion, platform.appVersion);
-  registry.putPermanent(platformKeys.smsCodes, smsCodes);
-  registry.putPermanent(platformKeys.urlLauncher, urlLauncher);
-  registry.putPermanent(platformKeys.clipboard, clipboard);
-  registry.putPermanent(translateKey, t);
-  registry.putPermanent(OverlayHost, overlays);
-  registry.putPermanent(Navigation, navigation);
-  registry.putPermanent(Notices, notices);
-  registry.putPermanent(Dialogs, dialogs);
-  registry.putPermanent(MainController, mainController);
-
+  const { overlays, navigation, notices, dialogs, mainController, i18n, t } = registerAppServices(
+    registry,
+    settings,
+    platform,
+    container.asRef(),
+  );
   return {
     registry,
     platform,
-    smsCodes,
-    urlLauncher,
-    clipboard,
+    smsCodes: platform.smsCodes,
+    urlLauncher: platform.urlLauncher,
+    clipboard: platform.clipboard,
     container,
     overlays,
     navigation,

@@ -1,0 +1,63 @@
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import type { i18n } from 'i18next';
+
+import type { Settings } from '../../backend/Settings';
+import { settingsKey } from '../../backend/settingsKey';
+import { Navigation } from '../../framework/Navigation';
+import { OverlayHost } from '../../framework/OverlayHost';
+import type { Registry } from '../../framework/Registry';
+import type { PlatformServices } from '../../platform/PlatformServices';
+import { platformKeys } from '../../platform/platformKeys';
+import { Dialogs } from '../../ui/dialogs/Dialogs';
+import { translateKey } from '../../ui/i18n/translateKey';
+import { Notices, type Translate } from '../../ui/notices/Notices';
+import { ThemeController } from '../../ui/theme/ThemeController';
+import { MainController } from './MainController';
+
+export interface AppServices {
+  themeController: ThemeController;
+  mainController: MainController;
+  i18n: i18n;
+  t: Translate;
+  overlays: OverlayHost;
+  navigation: Navigation;
+  notices: Notices;
+  dialogs: Dialogs;
+}
+
+/** Registers what lives as long as the app: the settings, the device facilities and the shared UI services. */
+export function registerAppServices(
+  registry: Registry,
+  settings: Settings,
+  platform: PlatformServices,
+  container: NavigationContainerRefWithCurrent<ParamListBase>,
+): AppServices {
+  const themeController = new ThemeController();
+  const mainController = new MainController(platform.store);
+  const i18n = mainController.i18n;
+  const t: Translate = (key) => i18n.t(key);
+  const overlays = new OverlayHost();
+  const navigation = new Navigation(container, overlays, registry);
+  const notices = new Notices(overlays, t);
+  const dialogs = new Dialogs(overlays, notices, t, platform.smsCodes, platform.errorMonitor);
+
+  registry.putPermanent(ThemeController, themeController);
+  registry.putPermanent(settingsKey, settings);
+  registry.putPermanent(platformKeys.store, platform.store);
+  registry.putPermanent(platformKeys.errorMonitor, platform.errorMonitor);
+  registry.putPermanent(platformKeys.remoteConfig, platform.remoteConfig);
+  registry.putPermanent(platformKeys.updateChecker, platform.updateChecker);
+  registry.putPermanent(platformKeys.deviceIntegrity, platform.deviceIntegrity);
+  registry.putPermanent(platformKeys.reachability, platform.reachability);
+  registry.putPermanent(platformKeys.appVersion, platform.appVersion);
+  registry.putPermanent(platformKeys.smsCodes, platform.smsCodes);
+  registry.putPermanent(platformKeys.urlLauncher, platform.urlLauncher);
+  registry.putPermanent(platformKeys.clipboard, platform.clipboard);
+  registry.putPermanent(translateKey, t);
+  registry.putPermanent(OverlayHost, overlays);
+  registry.putPermanent(Navigation, navigation);
+  registry.putPermanent(Notices, notices);
+  registry.putPermanent(Dialogs, dialogs);
+  registry.putPermanent(MainController, mainController);
+  return { themeController, mainController, i18n, t, overlays, navigation, notices, dialogs };
+}
