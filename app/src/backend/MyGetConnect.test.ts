@@ -27,7 +27,11 @@ const routes: Record<string, (res: ServerResponse) => void> = {
   '/slow-body': (res) => {
     res.writeHead(200, { 'Content-Type': 'application/json' });
     res.write('{"status":');
-    setTimeout(() => res.end('"success"}'), 600);
+    setTimeout(() => res.end('"success"}'), 100);
+  },
+  '/stalled-body': (res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('{"status":');
   },
 };
 
@@ -110,10 +114,17 @@ describe('against a real HTTP server', () => {
     expect(response.statusText).toMatch(/timed out/);
   });
 
-  test('the time-out stops once the head has arrived: a slow body is still read', async () => {
+  test('a body that ends within the time-out is read', async () => {
     await expect(client.get(`${origin}/slow-body`)).resolves.toMatchObject({
       statusCode: 200,
       body: { status: 'success' },
+    });
+  });
+
+  test('a body that stalls after its head times out like a missing head', async () => {
+    await expect(client.get(`${origin}/stalled-body`)).resolves.toEqual({
+      statusText: 'Connection timed out: no answer within 0.3 seconds',
+      body: undefined,
     });
   });
 
@@ -132,7 +143,7 @@ describe('with a fake fetch', () => {
   const neverAnswering = (_url: string, init: RequestInit): Promise<Response> =>
     new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
 
-  test('waits 20 seconds for the response head by default', async () => {
+  test('waits 20 seconds for the answer by default', async () => {
     jest.useFakeTimers();
     try {
       let settled = false;

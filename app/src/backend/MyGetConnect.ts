@@ -14,7 +14,7 @@ const DEFAULT_CONTENT_TYPE = 'application/json; charset=utf-8';
 const DEFAULT_TIMEOUT_MS = 20_000;
 
 /**
- * The one HTTP client every service shares. It never throws: a request that got no HTTP answer
+ * The HTTP client under the backend client. It never throws: a request that got no HTTP answer
  * comes back without a status code and with the failure's description as its status text.
  *
  * Redirects are left to fetch, which follows them itself (browsers and OkHttp stop after 20).
@@ -48,41 +48,39 @@ export class MyGetConnect {
     if (unparsable !== undefined) {
       return { statusText: `Can not connect to server. Reason: ${unparsable}`, body: undefined };
     }
-    const head = await this.fetchHead(url, { method, headers: withDefaultContentType(headers), body });
-    if (typeof head === 'string') {
-      return { statusText: head, body: undefined };
-    }
-    try {
+    return this.withinTimeout(async (signal) => {
+      const head = await this.fetchImpl(url, { method, headers: withDefaultContentType(headers), body, signal });
       const text = await head.text();
       return {
         statusCode: head.status,
         statusText: head.statusText || standardReasonPhrase(head.status),
         body: decodeBody(text, head.headers.get('content-type')),
       };
-    } catch (error) {
-      return { statusText: failureText(error), body: undefined };
-    }
+    });
   }
 
   /**
-   * The response once its head has arrived, or the failure's text. The time-out covers connecting
-   * and waiting for the head, not reading the body; the race also ends the wait on a platform
-   * fetch that ignores the abort.
+   * The time-out covers the whole exchange, the body included: an answer that stalls after its head
+   * would otherwise keep the caller waiting for ever. The race also ends the wait on a platform fetch
+   * that ignores the abort.
    */
-  private async fetchHead(url: string, init: RequestInit): Promise<Response | string> {
+  private async withinTimeout(exchange: (signal: AbortSignal) => Promise<HttpResponse>): Promise<HttpResponse> {
     const controller = new AbortController();
-    const timeoutText = `Connection timed out: no answer within ${this.timeoutMs / 1000} seconds`;
+    const timedOut: HttpResponse = {
+      statusText: `Connection timed out: no answer within ${this.timeoutMs / 1000} seconds`,
+      body: undefined,
+    };
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<string>((resolve) => {
+    const timeout = new Promise<HttpResponse>((resolve) => {
       timer = setTimeout(() => {
         controller.abort();
-        resolve(timeoutText);
+        resolve(timedOut);
       }, this.timeoutMs);
     });
     try {
-      return await Promise.race([this.fetchImpl(url, { ...init, signal: controller.signal }), timeout]);
+      return await Promise.race([exchange(controller.signal), timeout]);
     } catch (error) {
-      return controller.signal.aborted ? timeoutText : failureText(error);
+      return controller.signal.aborted ? timedOut : { statusText: failureText(error), body: undefined };
     } finally {
       clearTimeout(timer);
     }
