@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import { InFlight } from '../../framework/InFlight';
 import type { Navigation } from '../../framework/Navigation';
 import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
@@ -29,9 +30,14 @@ export class LoginController {
   isLoading = false;
   storeID = '1';
   user: User | undefined = undefined;
+  private readonly inFlight = new InFlight<'login'>();
 
   constructor(private readonly deps: LoginControllerDeps) {
-    makeAutoObservable<LoginController, 'deps'>(this, { deps: false }, { autoBind: true });
+    makeAutoObservable<LoginController, 'deps' | 'inFlight'>(
+      this,
+      { deps: false, inFlight: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
@@ -60,6 +66,10 @@ export class LoginController {
   }
 
   async login(): Promise<void> {
+    await this.inFlight.run('login', this.signIn);
+  }
+
+  private async signIn(): Promise<void> {
     const { loginService, box, navigation, notices, errorMonitor, t } = this.deps;
     this.isLoading = true;
     try {

@@ -215,6 +215,18 @@ describe("a brand's products", () => {
     expect(controller.productsLoading).toBe(false);
   });
 
+  test('a second tap on a tile while its products load asks once and opens one page', async () => {
+    const { service, start, run, container } = setUp();
+    const controller = await start();
+    const held = deferred<ResultObject>();
+    service.products = () => held.promise;
+    await run(() => void controller.goToCategory('7'));
+    await run(() => void controller.goToCategory('8'));
+    await act(async () => held.resolve({ status: 'success', data: [product('LIB-10')] }));
+    expect(service.calls.filter((call) => call.startsWith('products'))).toEqual(['products 7 1']);
+    expect(container.dispatched.filter((action) => action.type === 'PUSH')).toHaveLength(1);
+  });
+
   test('exactly one opens its page with that product, and no sheet', async () => {
     const { service, start, run, container } = setUp();
     const controller = await start();

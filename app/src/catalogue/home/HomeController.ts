@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { z } from 'zod';
 
 import { readStoreId } from '../../account/session';
+import { InFlight } from '../../framework/InFlight';
 import type { Navigation } from '../../framework/Navigation';
 import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
@@ -38,11 +39,13 @@ export class HomeController {
   productsLoading = false;
   /** The sheet a product was opened from; it is shown again when the customer comes back to the tab. */
   private sheetToReopen: readonly Product[] | undefined = undefined;
+  /** One brand at a time: a second tap would open its product, or its sheet, twice. */
+  private readonly inFlight = new InFlight<'category'>();
 
   constructor(private readonly deps: HomeControllerDeps) {
-    makeAutoObservable<HomeController, 'deps' | 'sheetToReopen'>(
+    makeAutoObservable<HomeController, 'deps' | 'sheetToReopen' | 'inFlight'>(
       this,
-      { deps: false, sheetToReopen: false },
+      { deps: false, sheetToReopen: false, inFlight: false },
       { autoBind: true },
     );
   }
@@ -109,6 +112,10 @@ export class HomeController {
 
   /** A brand with one product opens it at once; otherwise its products are offered in a sheet. */
   async goToCategory(optionId: string): Promise<void> {
+    await this.inFlight.run('category', () => this.openCategory(optionId));
+  }
+
+  private async openCategory(optionId: string): Promise<void> {
     const { homeService, navigation, notices, errorMonitor, t } = this.deps;
     this.productsLoading = true;
     try {

@@ -237,6 +237,19 @@ describe('the purchase', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  test('a second tap while the cart request runs adds nothing more and opens one checkout', async () => {
+    const page = openPage(signedIn);
+    await page.open();
+    const controller = page.controller();
+    const held = deferred<ResultObject>();
+    page.service.cart = () => held.promise;
+    await page.run(() => void controller.purchase());
+    await page.run(() => void controller.purchase());
+    await act(async () => held.resolve({ status: 'success', message: 'Added to cart' }));
+    expect(page.service.calls.filter(([call]) => call === 'cart')).toHaveLength(1);
+    expect(page.container.dispatched).toEqual([StackActions.push('/checkout')]);
+  });
+
   test.each<[string, (page: ReturnType<typeof openPage>) => void, string, number, boolean]>([
     [
       'a refusal shows its message and stays',

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import { loadCurrentUser, readStoreId } from '../../account/session';
 import type { User } from '../../account/User';
+import { InFlight } from '../../framework/InFlight';
 import type { Navigation } from '../../framework/Navigation';
 import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
@@ -55,12 +56,13 @@ export class ProductDetailController {
   reviewsCount = 0;
   /** The product's rating in stars. */
   ratingValue = 0;
+  private readonly inFlight = new InFlight<'details' | 'favourite' | 'purchase'>();
 
   constructor(private readonly deps: ProductDetailControllerDeps) {
     this.product = deps.product;
-    makeAutoObservable<ProductDetailController, 'deps'>(
+    makeAutoObservable<ProductDetailController, 'deps' | 'inFlight'>(
       this,
-      { deps: false, product: false, productDetails: observableRef, options: observableRef },
+      { deps: false, inFlight: false, product: false, productDetails: observableRef, options: observableRef },
       { autoBind: true },
     );
   }
@@ -130,6 +132,10 @@ export class ProductDetailController {
   }
 
   async addToFavlist(): Promise<void> {
+    await this.inFlight.run('favourite', this.sendToFavlist);
+  }
+
+  private async sendToFavlist(): Promise<void> {
     const { productDetailService, notices, errorMonitor, t } = this.deps;
     const user = this.currentUser;
     if (!user) {
@@ -154,8 +160,15 @@ export class ProductDetailController {
     }
   }
 
-  /** Puts one piece of the selected option into the backend cart, then opens checkout on top of this page. */
+  /**
+   * Puts one piece of the selected option into the backend cart, then opens checkout on top of this page;
+   * a second tap while the first runs would add a second piece and stack a second checkout.
+   */
   async purchase(): Promise<void> {
+    await this.inFlight.run('purchase', this.addToCart);
+  }
+
+  private async addToCart(): Promise<void> {
     const { productDetailService, navigation, notices, errorMonitor, t } = this.deps;
     const user = this.currentUser;
     if (!user) {

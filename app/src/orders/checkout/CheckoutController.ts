@@ -9,6 +9,7 @@ import type { User } from '../../account/User';
 import type { City } from '../../backend/City';
 import { Constants } from '../../backend/Constants';
 import type { ResultObject } from '../../backend/ResultObject';
+import { InFlight } from '../../framework/InFlight';
 import type { CloseOverlay, OverlayHost } from '../../framework/OverlayHost';
 import type { Navigation } from '../../framework/Navigation';
 import type { ErrorMonitor } from '../../platform/errorMonitor/types';
@@ -79,15 +80,15 @@ export class CheckoutController {
   isCartEmpty = true;
   balance: number | undefined = undefined;
   maxQty = defaultMaxQty;
-  /** A payment (code, dialog, order) is under way: a second tap must not start another one. */
-  private paying = false;
+  /** A payment (code, dialog, order) or a cart change is under way: a second tap must not start another one. */
+  private readonly inFlight = new InFlight<'pay' | 'qty' | 'remove' | 'balance'>();
   /** The page was left; an answer that arrives later asks the customer nothing more. */
   private closed = false;
 
   constructor(private readonly deps: CheckoutControllerDeps) {
-    makeAutoObservable<CheckoutController, 'deps' | 'paying' | 'closed'>(
+    makeAutoObservable<CheckoutController, 'deps' | 'inFlight' | 'closed'>(
       this,
-      { deps: false, paying: false, closed: false, cities: false },
+      { deps: false, inFlight: false, closed: false, cities: false },
       { autoBind: true },
     );
   }
@@ -216,7 +217,9 @@ export class CheckoutController {
 
   /** The quantity chooser's handler: the new quantity is shown only once the backend took it. */
   async chooseQty(qty: number): Promise<void> {
-    if (await this.updateCart(qty)) this.setQty(qty);
+    await this.inFlight.run('qty', async () => {
+      if (await this.updateCart(qty)) this.setQty(qty);
+    });
   }
 
   async updateCart(qty: number): Promise<boolean> {
@@ -242,6 +245,10 @@ export class CheckoutController {
   }
 
   async removeFromCart(): Promise<void> {
+    await this.inFlight.run('remove', this.removeLine);
+  }
+
+  private async removeLine(): Promise<void> {
     const { cartService, notices, errorMonitor, t } = this.deps;
     this.isLoading = true;
     try {
@@ -261,6 +268,10 @@ export class CheckoutController {
   }
 
   async getBalance(): Promise<void> {
+    await this.inFlight.run('balance', this.readBalance);
+  }
+
+  private async readBalance(): Promise<void> {
     const { walletService, dialogs, navigation, notices, errorMonitor, t } = this.deps;
     this.isBalanceLoading = true;
     try {
@@ -307,17 +318,16 @@ export class CheckoutController {
    * order or "resend" goes round again. One round at a time, so each code places at most one order.
    */
   async checkoutRequestOTP(resend: boolean): Promise<void> {
-    if (this.paying) return;
-    this.paying = true;
-    try {
-      let answer = await this.requestCode(resend);
-      while (answer !== undefined) {
-        answer = answer === 'resend' ? await this.requestCode(true) : await this.checkout(answer);
+    await this.inFlight.run('pay', async () => {
+      try {
+        let answer = await this.requestCode(resend);
+        while (answer !== undefined) {
+          answer = answer === 'resend' ? await this.requestCode(true) : await this.checkout(answer);
+        }
+      } finally {
+        this.setLoading(false);
       }
-    } finally {
-      this.paying = false;
-      this.setLoading(false);
-    }
+    });
   }
 
   /** The checks before paying, the code request and the dialog; undefined where the payment stops. */
