@@ -59,7 +59,7 @@ export function AppNavigator(props: AppNavigatorProps) {
   const { routes, firstRoute, registry, navigation, containerRef, direction, theme, translate } = props;
 
   useEffect(() => {
-    // Android's hardware back; the browser's back button goes through the navigator's history.
+    // Android's hardware back; the browser's back button reaches the navigator as a back action, which keepsRoute vets.
     if (Platform.OS === 'web') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigation.back());
     return () => subscription.remove();
@@ -74,7 +74,15 @@ export function AppNavigator(props: AppNavigatorProps) {
       documentTitle={{ formatter: () => translate('Kestravon') }}
       onStateChange={(state) => navigation.routesChanged(routeKeys(state))}
     >
-      <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={firstRoute}
+        screenOptions={{ headerShown: false }}
+        screenListeners={({ route }) => ({
+          beforeRemove: (event) => {
+            if (navigation.keepsRoute(route.key, event.data.action)) event.preventDefault();
+          },
+        })}
+      >
         {routes.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name} options={{ title: translate(entry.title) }}>
             {({ route }) => <RouteScreen entry={entry} routeKey={route.key} args={route.params} registry={registry} />}

@@ -1,6 +1,7 @@
 import {
   CommonActions,
   StackActions,
+  type NavigationAction,
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -12,16 +13,28 @@ import { screenObjectRoute, type RouteName } from './RouteName';
 
 export type RouteArgs = object | undefined;
 
-/** The five navigation operations that screens and controllers use. */
+/** A back step that would close only the top route: the hardware and browser back, the app bar arrow. */
+function isSingleBackStep(action: NavigationAction): boolean {
+  if (action.type === 'GO_BACK') return true;
+  if (action.type !== 'POP') return false;
+  const payload: unknown = action.payload;
+  const count = typeof payload === 'object' && payload !== null && 'count' in payload ? payload.count : 1;
+  return count === 1;
+}
+
+/** The navigation operations that screens and controllers use, and the rules every route change follows. */
 export class Navigation {
   private readonly screenObjects = new Map<string, () => ReactElement>();
   private nextScreenObject = 1;
+  /** Routes that leave their own way when a single back step would close them, by route key. */
+  private readonly backSteps = new Map<string, () => void>();
 
   constructor(
     private readonly container: NavigationContainerRefWithCurrent<ParamListBase>,
     private readonly overlays: OverlayHost,
     private readonly registry: Registry,
   ) {
+    overlays.followRoutes(() => (container.isReady() ? container.getCurrentRoute()?.key : undefined));
     // Screens and dialogs hand these on as callbacks.
     this.push = this.push.bind(this);
     this.replace = this.replace.bind(this);
@@ -84,8 +97,31 @@ export class Navigation {
     this.screenObjects.delete(id);
   }
 
-  /** Called with the routes still on the stack: closes what the others created. */
+  /** A route's own way back, run instead of closing it alone; the returned function ends it. */
+  takeBackStep(routeKey: string, step: () => void): () => void {
+    this.backSteps.set(routeKey, step);
+    return () => {
+      if (this.backSteps.get(routeKey) === step) this.backSteps.delete(routeKey);
+    };
+  }
+
+  /**
+   * Asked before a route leaves, however the step came (the browser's back and forward included):
+   * true keeps it. A single back step closes a showing notice or the top overlay first (a blocking
+   * one refuses), else takes the route's own way back.
+   */
+  keepsRoute(routeKey: string, action: NavigationAction): boolean {
+    if (!isSingleBackStep(action)) return false;
+    if (this.overlays.back()) return true;
+    const step = this.backSteps.get(routeKey);
+    if (!step) return false;
+    step();
+    return true;
+  }
+
+  /** Called with the routes still on the stack: closes what the others created and opened. */
   routesChanged(liveRouteKeys: ReadonlySet<string>): void {
+    this.overlays.closeLeftBehind(liveRouteKeys);
     for (const scope of this.registry.liveScopes()) {
       if (!liveRouteKeys.has(scope)) this.registry.closeScope(scope);
     }

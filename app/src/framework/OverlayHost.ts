@@ -16,6 +16,8 @@ export type CloseOverlay<T> = (result?: T) => void;
 export interface OverlayEntry {
   readonly id: number;
   readonly options: OverlayOptions;
+  /** The route that was showing when it opened; it closes when that route leaves the stack. */
+  readonly owner: string | undefined;
   readonly render: (close: CloseOverlay<never>) => ReactNode;
   readonly resolve: (result: unknown) => void;
 }
@@ -44,8 +46,9 @@ function sameNotice(a: NoticeSpec, b: NoticeSpec): boolean {
 
 /**
  * The one host of dialogs, bottom sheets and notices. Each overlay is shown through a promise of
- * its result; a showing notice absorbs the next back step (a dialog's own buttons close the dialog
- * through that same step, so a tap while a notice shows only closes the notice).
+ * its result and belongs to the route that was showing when it opened; a showing notice absorbs the
+ * next back step (a dialog's own buttons close the dialog through that same step, so a tap while a
+ * notice shows only closes the notice).
  */
 export class OverlayHost {
   overlays: OverlayEntry[] = [];
@@ -54,13 +57,26 @@ export class OverlayHost {
   private waitingNotices: NoticeEntry[] = [];
   private nextId = 1;
   private noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  private currentRoute: () => string | undefined = () => undefined;
 
   constructor() {
-    makeAutoObservable<OverlayHost, 'nextId' | 'noticeTimer' | 'waitingNotices'>(
+    makeAutoObservable<OverlayHost, 'nextId' | 'noticeTimer' | 'waitingNotices' | 'currentRoute'>(
       this,
-      { overlays: observableShallow, notice: observableRef, nextId: false, noticeTimer: false, waitingNotices: false },
+      {
+        overlays: observableShallow,
+        notice: observableRef,
+        nextId: false,
+        noticeTimer: false,
+        waitingNotices: false,
+        currentRoute: false,
+      },
       { autoBind: true },
     );
+  }
+
+  /** Where the route showing now is read from, to give each new overlay its owner. */
+  followRoutes(currentRoute: () => string | undefined): void {
+    this.currentRoute = currentRoute;
   }
 
   show<T>(render: (close: CloseOverlay<T>) => ReactNode, options: OverlayOptions): Promise<T | undefined> {
@@ -68,6 +84,7 @@ export class OverlayHost {
       const entry: OverlayEntry = {
         id: this.nextId++,
         options,
+        owner: this.currentRoute(),
         render: render as (close: CloseOverlay<never>) => ReactNode,
         resolve: resolve as (result: unknown) => void,
       };
@@ -121,6 +138,14 @@ export class OverlayHost {
     const next = this.waitingNotices.shift();
     if (next) this.display(next);
     return true;
+  }
+
+  /** The overlays of routes that left the stack close with no result, blocking ones too: their route is gone. */
+  closeLeftBehind(liveRoutes: ReadonlySet<string>): void {
+    const left = this.overlays.filter((entry) => entry.owner !== undefined && !liveRoutes.has(entry.owner));
+    if (left.length === 0) return;
+    this.overlays = this.overlays.filter((entry) => !left.includes(entry));
+    left.forEach((entry) => entry.resolve(undefined));
   }
 
   /** Everything closes with no result, for a reset of the whole navigation stack. */

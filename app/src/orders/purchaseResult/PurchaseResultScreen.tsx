@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../framework/AppRoute';
+import { useBackStep } from '../../framework/useBackStep';
 import { useBlockScreenCapture } from '../../platform/screenCapture';
 import { assetImage } from '../../ui/assets';
 import { useTheme } from '../../ui/theme/useTheme';
@@ -10,7 +11,7 @@ import { AppText } from '../../ui/widgets/AppText';
 import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
 import { FloatingHomeButton } from '../FloatingHomeButton';
 import type { PurchaseResultController, Voucher } from './PurchaseResultController';
-import { useLeaveOnBack } from './useLeaveOnBack';
+
 import { VoucherQRCode } from './VoucherQRCode';
 
 interface VoucherCardProps {
@@ -55,7 +56,7 @@ export const PurchaseResultScreen = observer(function PurchaseResultScreen({
 }: ScreenProps<PurchaseResultController>) {
   const { t } = useTranslation();
   const theme = useTheme();
-  useLeaveOnBack(controller.leave);
+  useBackStep(controller.leave);
   useBlockScreenCapture('purchase-result');
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="purchase-result">

@@ -1,0 +1,144 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  DefaultTheme,
+  StackActions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, render, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { AppNavigator } from './AppNavigator';
+import type { AppRoute } from './AppRoute';
+import { Navigation } from './Navigation';
+import { NavigationContext } from './NavigationContext';
+import { OverlayHost, type OverlayOptions } from './OverlayHost';
+import { Registry } from './Registry';
+import type { RouteName } from './RouteName';
+import { useBackStep } from './useBackStep';
+
+const codeDialog: OverlayOptions = { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: false };
+const blocking: OverlayOptions = { kind: 'dialog', dismissOnBack: false, dismissOnOutsideTap: false };
+
+function route(name: RouteName, Screen: ComponentType): AppRoute {
+  return { name, title: name, open: () => Screen };
+}
+
+/** The real navigator with the road of a purchase on it: home, product page, checkout, result page. */
+async function onRoad(to: '/checkout' | '/purchaseResult') {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const overlays = new OverlayHost();
+  const registry = new Registry((error) => {
+    throw error;
+  });
+  const navigation = new Navigation(ref, overlays, registry);
+  function ResultPage() {
+    useBackStep(() => navigation.popRoutes(2));
+    return <Text>result</Text>;
+  }
+  const routes = [
+    route('/home', () => <Text>home</Text>),
+    route('/productPage', () => <Text>product</Text>),
+    route('/checkout', () => <Text>checkout</Text>),
+    route('/purchaseResult', ResultPage),
+  ];
+  render(
+    <NavigationContext.Provider value={navigation}>
+      <AppNavigator
+        routes={routes}
+        firstRoute="/home"
+        registry={registry}
+        navigation={navigation}
+        containerRef={ref}
+        direction="ltr"
+        theme={DefaultTheme}
+        translate={(key) => key}
+      />
+    </NavigationContext.Provider>,
+  );
+  // The linking configuration reads the initial address first.
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+  await act(async () => {
+    navigation.push('/productPage');
+    navigation.push('/checkout');
+    if (to === '/purchaseResult') navigation.push('/purchaseResult');
+  });
+  const stack = () => ref.getRootState()?.routes.map((entry) => entry.name);
+  return { ref, navigation, overlays, stack };
+}
+
+type Road = Awaited<ReturnType<typeof onRoad>>;
+
+describe('leaving the result page', () => {
+  test.each<[string, (road: Road) => void]>([
+    ["the app bar arrow or hardware back (the app's back step)", ({ navigation }) => navigation.back()],
+    ["the browser back button (the navigator's own back)", ({ ref }) => ref.goBack()],
+    ['a pop of one route', ({ ref }) => ref.dispatch(StackActions.pop())],
+    ['the home button', ({ navigation }) => navigation.popRoutes(2)],
+  ])('by %s closes it and checkout in one step', async (_, leave) => {
+    const road = await onRoad('/purchaseResult');
+    await act(async () => leave(road));
+    expect(road.stack()).toEqual(['/home', '/productPage']);
+  });
+
+  test('a reset of the whole stack is not held up', async () => {
+    const { ref, stack } = await onRoad('/purchaseResult');
+    await act(async () => ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/checkout' }] })));
+    expect(stack()).toEqual(['/checkout']);
+  });
+});
+
+describe("the browser's back button follows the back rule", () => {
+  test('it closes a showing notice first, then the top dialog with no result, then the route', async () => {
+    const { ref, overlays, stack } = await onRoad('/checkout');
+    const dialog = overlays.show<string>(() => null, codeDialog);
+    overlays.showNotice({ title: 'Success', message: 'OTP sent', tone: 'success' });
+    await act(async () => ref.goBack());
+    expect(overlays.notice).toBeUndefined();
+    expect(overlays.overlays).toHaveLength(1);
+    await act(async () => ref.goBack());
+    await expect(dialog).resolves.toBeUndefined();
+    expect(stack()).toEqual(['/home', '/productPage', '/checkout']);
+    await act(async () => ref.goBack());
+    expect(stack()).toEqual(['/home', '/productPage']);
+  });
+
+  test('a blocking dialog keeps its route', async () => {
+    const { ref, overlays, stack } = await onRoad('/checkout');
+    void overlays.show(() => null, blocking);
+    await act(async () => ref.goBack());
+    expect(stack()).toEqual(['/home', '/productPage', '/checkout']);
+    expect(overlays.overlays).toHaveLength(1);
+  });
+});
+
+test.each<[string, (road: Road) => void]>([
+  ['a jump in the history (the root reset)', ({ ref }) => ref.resetRoot({ index: 0, routes: [{ name: '/home' }] })],
+  ['a pop of two routes', ({ navigation }) => navigation.popRoutes(2)],
+  ['a replace', ({ navigation }) => navigation.replace('/purchaseResult')],
+])('overlays of a route that leaves by %s close with no result, blocking ones too', async (_, leave) => {
+  const road = await onRoad('/checkout');
+  const dialog = road.overlays.show<string>(() => null, codeDialog);
+  const issue = road.overlays.show<string>(() => null, blocking);
+  await act(async () => leave(road));
+  await expect(dialog).resolves.toBeUndefined();
+  await expect(issue).resolves.toBeUndefined();
+  expect(road.overlays.overlays).toEqual([]);
+});
+
+test('an overlay of a route still on the stack stays when a route above it leaves', async () => {
+  const road = await onRoad('/checkout');
+  await act(async () => road.navigation.popRoutes(1));
+  void road.overlays.show(() => null, codeDialog);
+  await act(async () => road.navigation.push('/checkout'));
+  await act(async () => road.navigation.replace('/purchaseResult'));
+  expect(road.stack()).toEqual(['/home', '/productPage', '/purchaseResult']);
+  expect(road.overlays.overlays).toHaveLength(1);
+});
+
+test('the navigator tells which routes its table has', async () => {
+  const { navigation } = await onRoad('/checkout');
+  expect(navigation.hasRoute('/checkout')).toBe(true);
+  expect(navigation.hasRoute('/emailVerify')).toBe(false);
+});
