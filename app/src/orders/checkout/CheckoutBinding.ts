@@ -12,7 +12,7 @@ import { Dialogs } from '../../ui/dialogs/Dialogs';
 import { translateKey } from '../../ui/i18n/translateKey';
 import { Notices } from '../../ui/notices/Notices';
 import { WalletService } from '../../wallet/WalletService';
-import { PlacedOrders } from '../purchaseResult/PlacedOrders';
+import { PlacedOrders } from '../PlacedOrders';
 import { CartService } from './CartService';
 import { CheckoutController } from './CheckoutController';
 import { CheckoutService } from './CheckoutService';
@@ -61,7 +61,6 @@ export const CheckoutBinding: Binding = {
       WalletService,
       (r) => new WalletService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral),
     );
-    // Outlives the route: an order placed after the customer left checkout still reaches its result page.
-    registry.putPermanent(PlacedOrders, new PlacedOrders());
+    registry.lazyPut(PlacedOrders, (r) => new PlacedOrders(r.find(platformKeys.store)));
   },
 };

@@ -12,7 +12,7 @@ import { deferred } from '../../testing/deferred';
 import { OverlayHostView } from '../../ui/overlays/OverlayHostView';
 import { lightTheme } from '../../ui/theme/themes';
 import { ThemeContext } from '../../ui/theme/useTheme';
-import { PlacedOrders } from '../purchaseResult/PlacedOrders';
+import { PlacedOrders } from '../PlacedOrders';
 import { CheckoutBinding } from './CheckoutBinding';
 import { CheckoutController } from './CheckoutController';
 import { CheckoutScreen } from './CheckoutScreen';
@@ -55,6 +55,8 @@ function cart({ qty = 2, grandtotal = '24.000' }: { qty?: number; grandtotal?: s
 }
 
 const emptyCart = { status: 'success', data: { products: [] } };
+const generic = 'An error occurred, please try again later';
+const mayHaveBeenPlaced = 'Your order may have been placed: check your email for its card details';
 const placedOrder = {
   status: 'success',
   order_ids: [{ order_inc_id: '000000123' }],
@@ -119,7 +121,8 @@ async function openCheckout({ stored = {}, answers = {} }: OpenOptions = {}) {
     </I18nextProvider>,
   );
   await settle();
-  const placedOrders = app.registry.find(PlacedOrders);
+  // What the device keeps, read as the result page reads it.
+  const placedOrders = new PlacedOrders(app.platform.store);
   return { ...app, backend, controller, placedOrders };
 }
 
@@ -269,29 +272,43 @@ describe('paying', () => {
     expect(backend.sent(paths.otp)).toHaveLength(2);
   });
 
-  test.each<[string, Answer | object, string | undefined]>([
+  test.each<[string, Answer | object, string]>([
     ['"false" shows its message', { status: 'false', message: 'Please verify your email' }, 'Please verify your email'],
-    ['"network error" shows nothing', { status: 'network error' }, undefined],
-    ['a 403 shows nothing', () => json(undefined, 403), undefined],
-    ['a failure shows the general message', () => json(undefined, 500), 'An error occurred, please try again later'],
+    ['"network error" shows the general message', { status: 'network error' }, generic],
+    ['an empty answer shows the general message', {}, generic],
+    ['a failure shows the general message', () => json(undefined, 500), generic],
   ])('not verified: %s and sends no code', async (_, answer, message) => {
     const { backend, platform, container } = await openCheckout({
       stored: { isVerified: null },
       answers: { verified: answer },
     });
     await press('checkout-submit');
-    if (message) expectNotice('An error occurred', message);
-    else expect(screen.queryByTestId('notice')).toBeNull();
+    expectNotice('An error occurred', message);
     expect(backend.sent(paths.otp)).toEqual([]);
     expect(container.dispatched).toEqual([]);
     expect(platform.store.read('isVerified')).toBeUndefined();
     expect(screen.getByTestId('checkout-total')).toBeOnTheScreen();
   });
 
+  test('a verification check refused with 403 shows the blocking issue dialog and sends no code', async () => {
+    const { backend } = await openCheckout({
+      stored: { isVerified: null },
+      answers: { verified: () => json(undefined, 403) },
+    });
+    await press('checkout-submit');
+    expect(screen.getByTestId('blocking-dialog')).toHaveTextContent(/^There is an issue/);
+    expect(backend.sent(paths.otp)).toEqual([]);
+  });
+
   test.each([
-    ['is not in the route table yet: nothing happens', false, []],
-    ['is in the route table: it replaces checkout', true, [StackActions.replace('/emailVerify')]],
-  ])('an "error" answer while the verification page %s', async (_, routeKnown, dispatched) => {
+    [
+      'is not in the route table yet: the customer is asked to verify',
+      false,
+      [],
+      'Please verify your email to continue',
+    ],
+    ['is in the route table: it replaces checkout', true, [StackActions.replace('/emailVerify')], undefined],
+  ])('an "error" answer while the verification page %s', async (_, routeKnown, dispatched, message) => {
     const { backend, container, navigation } = await openCheckout({
       stored: { isVerified: null },
       answers: { verified: { status: 'error', message: 'Email not verified' } },
@@ -299,7 +316,8 @@ describe('paying', () => {
     jest.spyOn(navigation, 'hasRoute').mockImplementation((route) => routeKnown && route === '/emailVerify');
     await press('checkout-submit');
     expect(container.dispatched).toEqual(dispatched);
-    expect(screen.queryByTestId('notice')).toBeNull();
+    if (message) expectNotice('An error occurred', message);
+    else expect(screen.queryByTestId('notice')).toBeNull();
     expect(backend.sent(paths.otp)).toEqual([]);
   });
 
@@ -403,9 +421,10 @@ describe('paying', () => {
     expect(backend.sent(paths.order).map((request) => request.body?.otp)).toEqual(['111111', '222222']);
     expect(backend.sent(paths.otp)).toHaveLength(1);
     expectNotice('Success', 'card details sent to your email for future refrence');
-    // Only an id travels in the route: on the web its arguments end up in the address bar.
-    expect(container.dispatched).toEqual([StackActions.push('/purchaseResult', { order: '1' })]);
-    expect(placedOrders.take({ order: '1' })).toEqual({ result: placedOrder, productName: 'Libyana' });
+    // Nothing travels in the route: on the web its arguments end up in the address bar.
+    expect(container.dispatched).toEqual([StackActions.push('/purchaseResult')]);
+    expect(placedOrders.placed()).toEqual({ result: placedOrder, productName: 'Libyana' });
+    expect(placedOrders.inFlight()).toBeUndefined();
     expect(screen.queryByTestId('progress')).toBeNull();
   });
 
@@ -421,19 +440,15 @@ describe('paying', () => {
     await settle();
     expect(backend.sent(paths.otp)).toHaveLength(1);
     expect(backend.sent(paths.order)).toHaveLength(1);
-    expect(container.dispatched).toEqual([StackActions.push('/purchaseResult', { order: '1' })]);
+    expect(container.dispatched).toEqual([StackActions.push('/purchaseResult')]);
   });
 
   test.each([
-    [
-      'the order goes through: its result page still opens',
-      'order',
-      [StackActions.push('/purchaseResult', { order: '1' })],
-    ],
+    ['the order goes through: its result page still opens', 'order', [StackActions.push('/purchaseResult')]],
     ['the code request runs: no code is asked for', 'otp', []],
   ] as const)('leaving checkout while %s', async (_, held, dispatched) => {
     const answer = deferred<ReturnType<typeof json>>();
-    const { backend, container, navigation, registry } = await openCheckout({
+    const { backend, container, navigation, placedOrders } = await openCheckout({
       answers: { [held]: () => answer.promise },
     });
     await press('checkout-submit');
@@ -445,7 +460,7 @@ describe('paying', () => {
     expect(container.dispatched).toEqual(dispatched);
     expect(backend.sent(paths.order)).toHaveLength(held === 'order' ? 1 : 0);
     // What the result page's binding will find, with checkout's route gone.
-    if (held === 'order') expect(registry.find(PlacedOrders).take({ order: '1' })?.result).toEqual(placedOrder);
+    if (held === 'order') expect(placedOrders.placed()?.result).toEqual(placedOrder);
   });
 
   test('a failed code request shows the error text and ends the indicator', async () => {
@@ -454,6 +469,129 @@ describe('paying', () => {
     expectNotice('An error occurred', 'Exception: Error: Internal Server Error');
     expect(controller.isLoading).toBe(false);
     expect(platform.errorMonitor.reported).toHaveLength(1);
+  });
+});
+
+describe('an order whose answer is lost or not understood', () => {
+  const home = CommonActions.reset({ index: 0, routes: [{ name: '/home' }] });
+  const lostAnswers: [string, Answer][] = [
+    ['no answer (a time-out or a cut connection)', () => ({ statusText: 'Connection timed out', body: undefined })],
+    ['a 502 page', () => ({ statusCode: 502, statusText: 'Bad Gateway', body: '<html>Bad Gateway</html>' })],
+    ['a malformed body', () => ({ statusCode: 200, statusText: 'OK', body: '{"status":' })],
+    ['a status neither "success" nor "error"', () => json({ status: 'pending', message: 'Queued' })],
+    ['"success" without order ids', () => json({ status: 'success', vouchers: [] })],
+  ];
+
+  test.each(lostAnswers)(
+    'after %s, a cart that is gone means it was placed: no more codes, the customer is told, and goes home',
+    async (_, lost) => {
+      let loads = 0;
+      const { backend, container, placedOrders } = await openCheckout({
+        answers: { order: lost, cart: () => json(++loads <= 2 ? cart() : emptyCart) },
+      });
+      await press('checkout-submit');
+      await enterCode('123456');
+      expect(backend.sent(paths.cart)).toHaveLength(3);
+      expect(backend.sent(paths.balance)).toHaveLength(2);
+      expect(container.dispatched).toEqual([home]);
+      expectNotice('An error occurred', mayHaveBeenPlaced);
+      expect(screen.queryByTestId('otp-dialog')).toBeNull();
+      expect(backend.sent(paths.order)).toHaveLength(1);
+      expect(placedOrders.inFlight()).toBeUndefined();
+      expect(placedOrders.placed()).toBeUndefined();
+    },
+  );
+
+  test.each(lostAnswers)(
+    'after %s, the same cart means it was not placed: the customer may pay again',
+    async (_, lost) => {
+      let orders = 0;
+      const { backend, container, controller, placedOrders } = await openCheckout({
+        answers: { order: (request) => (++orders === 1 ? lost(request) : json(placedOrder)) },
+      });
+      await press('checkout-submit');
+      await enterCode('123456');
+      expectNotice('An error occurred', generic);
+      expect(screen.queryByTestId('otp-dialog')).toBeNull();
+      expect(controller.isLoading).toBe(false);
+      expect(placedOrders.inFlight()).toBeUndefined();
+      await press('checkout-submit');
+      await enterCode('654321');
+      expect(backend.sent(paths.order)).toHaveLength(2);
+      expect(container.dispatched).toEqual([StackActions.push('/purchaseResult')]);
+    },
+  );
+
+  test('a refusal because an earlier request already ordered the cart stops asking for codes', async () => {
+    let loads = 0;
+    const { backend, container } = await openCheckout({
+      answers: {
+        order: { status: 'error', message: 'This cart was already ordered' },
+        cart: () => json(++loads <= 2 ? cart() : emptyCart),
+      },
+    });
+    await press('checkout-submit');
+    await enterCode('123456');
+    expect(screen.queryByTestId('otp-dialog')).toBeNull();
+    expect(container.dispatched).toEqual([home]);
+    expect(backend.sent(paths.order)).toHaveLength(1);
+  });
+
+  test.each([
+    ['is gone: the customer is told and goes home', emptyCart, [home], mayHaveBeenPlaced],
+    ['is still there: the page shows it as usual', cart(), [], undefined],
+  ])(
+    'a page opened after an order request that never ended (a reload), whose cart %s',
+    async (_, cartNow, dispatched, message) => {
+      const { container, placedOrders } = await openCheckout({
+        stored: { orderInFlight: '77' },
+        answers: { cart: cartNow },
+      });
+      expect(container.dispatched).toEqual(dispatched);
+      if (message) expectNotice('An error occurred', message);
+      else expect(screen.getByTestId('checkout-total')).toBeOnTheScreen();
+      expect(placedOrders.inFlight()).toBeUndefined();
+    },
+  );
+
+  test('a placed order is kept on the device for its result page', async () => {
+    const { platform } = await openCheckout();
+    await press('checkout-submit');
+    await enterCode('123456');
+    expect(platform.store.read('placedOrder')).toEqual({ result: placedOrder, productName: 'Libyana' });
+  });
+});
+
+describe('the total paid is the total shown', () => {
+  test.each([
+    [
+      'changed: the new total shows and the customer is asked to check it',
+      '36.000',
+      'The cart total changed, please check it and pay again',
+    ],
+    ['above the balance now: refused', '2,000.000', 'Insufficient balance'],
+  ])('the cart is read again before the code; a total %s, with no code sent', async (_, newTotal, message) => {
+    let loads = 0;
+    const { backend } = await openCheckout({
+      answers: { cart: () => json(++loads === 1 ? cart() : cart({ qty: 3, grandtotal: newTotal })) },
+    });
+    await press('checkout-submit');
+    expectNotice('An error occurred', message);
+    expect(backend.sent(paths.otp)).toEqual([]);
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent(`Total:${newTotal.replaceAll(',', '')}`);
+    expect(screen.queryByTestId('otp-dialog')).toBeNull();
+  });
+
+  test('the next tap, with the new total seen, asks for the code', async () => {
+    let loads = 0;
+    const { backend } = await openCheckout({
+      answers: { cart: () => json(++loads === 1 ? cart() : cart({ qty: 3, grandtotal: '36.000' })) },
+    });
+    await press('checkout-submit');
+    fireEvent.press(screen.getByTestId('notice'));
+    await press('checkout-submit');
+    expect(backend.sent(paths.otp)).toHaveLength(1);
+    expect(screen.getByTestId('otp-dialog')).toBeOnTheScreen();
   });
 });
 

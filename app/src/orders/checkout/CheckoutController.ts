@@ -18,7 +18,7 @@ import { maximumQtyKey } from '../../shell/navigation/NavigationController';
 import type { Dialogs } from '../../ui/dialogs/Dialogs';
 import type { Notices, Translate } from '../../ui/notices/Notices';
 import type { WalletService } from '../../wallet/WalletService';
-import type { PlacedOrders } from '../purchaseResult/PlacedOrders';
+import type { PlacedOrders } from '../PlacedOrders';
 import { parseAmount } from './amounts';
 import { parseCartData, type CartContents } from './CartContents';
 import type { CartService } from './CartService';
@@ -55,6 +55,11 @@ function readMaxQty(value: JsonValue | undefined): number {
 
 function codeOrStop(answer: string | undefined): CodeAnswer {
   return answer === undefined || answer === '' || answer === 'cancel' ? undefined : answer;
+}
+
+/** Only a "success" answer that names its orders is a placed order; anything else leaves the outcome open. */
+function isPlacedOrder(answer: ResultObject): boolean {
+  return answer.status === 'success' && Array.isArray(answer.order_ids) && answer.order_ids.length > 0;
 }
 
 function errorText(error: unknown): string {
@@ -101,7 +106,11 @@ export class CheckoutController {
     if (typeof storedAddressId === 'string') this.addressId = storedAddressId;
     else await this.getCurrentCity();
     this.setMaxQty(readMaxQty(box.read(maximumQtyKey)));
-    await this.getCart();
+    // An order request may have been cut off by a reload: the cart tells whether it went through.
+    if ((await this.loadCart()) && this.orderMayHaveBeenPlaced()) {
+      this.leaveAfterLostOrder();
+      return;
+    }
     await this.getBalance();
   }
 
@@ -201,15 +210,25 @@ export class CheckoutController {
   }
 
   async getCart(): Promise<void> {
+    await this.loadCart();
+  }
+
+  /** True when the cart was read and is shown; otherwise the notice says why. */
+  private async loadCart(): Promise<boolean> {
     const { cartService, notices, errorMonitor, t } = this.deps;
     this.isLoading = true;
     try {
       const answer = await cartService.getCart(this.user());
-      if (answer.status === 'error') notices.showErrorSnackbar(this.messageOf(answer));
-      else this.showCart(parseCartData(answer.data, 'load'));
+      if (answer.status === 'error') {
+        notices.showErrorSnackbar(this.messageOf(answer));
+        return false;
+      }
+      this.showCart(parseCartData(answer.data, 'load'));
+      return true;
     } catch (error) {
       errorMonitor.report(error);
       notices.showErrorSnackbar(t('Error getting cart'));
+      return false;
     } finally {
       this.setLoading(false);
     }
@@ -289,7 +308,7 @@ export class CheckoutController {
 
   /** Asks the backend whether the customer's e-mail is verified; "success" is remembered on the device. */
   async checkverified(): Promise<boolean> {
-    const { profileService, box, navigation, notices, errorMonitor, t } = this.deps;
+    const { profileService, box, navigation, dialogs, notices, errorMonitor, t } = this.deps;
     try {
       const answer = await profileService.checkVerified(this.user());
       switch (answer.status) {
@@ -297,13 +316,19 @@ export class CheckoutController {
           box.write(sessionKeys.isVerified, true);
           return true;
         case 'error':
-          // The verification page replaces checkout once the route table has it.
+          // The verification page replaces checkout once the route table has it; until then the customer is told.
           if (navigation.hasRoute('/emailVerify')) navigation.replace('/emailVerify');
+          else notices.showErrorSnackbar(t('Please verify your email to continue'));
           return false;
         case 'false':
           notices.showErrorSnackbar(this.messageOf(answer));
           return false;
+        case '403':
+          dialogs.showIssueDialog(() => navigation.clearToHome());
+          return false;
         default:
+          // No answer that the tap could be left without: "network error", an empty or unknown status.
+          notices.showErrorSnackbar(t('An error occurred, please try again later'));
           return false;
       }
     } catch (error) {
@@ -340,10 +365,23 @@ export class CheckoutController {
       notices.showErrorSnackbar(t('Error getting balance'));
       return undefined;
     }
+    // The order pays for the cart as the backend holds it now, which may differ from the total on screen.
+    const shownTotal = this.grandTotal;
+    if (!(await this.loadCart())) return undefined;
+    if (this.orderMayHaveBeenPlaced()) {
+      this.leaveAfterLostOrder();
+      return undefined;
+    }
+    if (this.isCartEmpty) return undefined;
     try {
       this.setGrandTotal(this.grandTotal.replaceAll(',', ''));
-      if (parseAmount(this.grandTotal) > balance) {
+      const total = parseAmount(this.grandTotal);
+      if (total > balance) {
         notices.showErrorSnackbar(t('Insufficient balance'));
+        return undefined;
+      }
+      if (total !== parseAmount(shownTotal)) {
+        notices.showErrorSnackbar(t('The cart total changed, please check it and pay again'));
         return undefined;
       }
     } catch (error) {
@@ -366,25 +404,74 @@ export class CheckoutController {
     }
   }
 
-  /** Places the order; a refused one asks for a code again and hands the answer back. */
+  /**
+   * Places the order. A refused one asks for a code again and hands the answer back; an answer that
+   * is lost or not understood may still have been placed, and the cart then tells.
+   */
   private async checkout(code: string): Promise<CodeAnswer> {
     const { checkoutService, placedOrders, navigation, dialogs, notices, errorMonitor, t } = this.deps;
     this.setLoading(true);
+    placedOrders.markInFlight(this.quoteId);
+    let answer: ResultObject;
     try {
-      const answer = await checkoutService.checkoutWithOTP(this.addressId, this.user(), code, this.quoteId);
-      if (answer.status === 'error') {
-        notices.showErrorSnackbar(this.messageOf(answer));
-        return this.closed ? undefined : codeOrStop(await dialogs.showOTPDialog());
-      }
-      notices.showSuccessSnackbar(t('card details sent to your email for future refrence'));
-      // Shown even when the customer left checkout while the order went through: it is paid for.
-      navigation.push('/purchaseResult', placedOrders.keep({ result: answer, productName: this.productName }));
-      return undefined;
+      answer = await checkoutService.checkoutWithOTP(this.addressId, this.user(), code, this.quoteId);
     } catch (error) {
       errorMonitor.report(error);
-      notices.showErrorSnackbar(t('An error occurred, please try again later'));
+      return this.recoverOrder();
+    }
+    if (isPlacedOrder(answer)) {
+      placedOrders.keep({ result: answer, productName: this.productName });
+      placedOrders.settle();
+      notices.showSuccessSnackbar(t('card details sent to your email for future refrence'));
+      // Shown even when the customer left checkout while the order went through: it is paid for.
+      navigation.push('/purchaseResult');
       return undefined;
     }
+    if (answer.status !== 'error') {
+      errorMonitor.report(new Error(`Order answer without orders (status ${JSON.stringify(answer.status)})`));
+      return this.recoverOrder();
+    }
+    notices.showErrorSnackbar(this.messageOf(answer));
+    // "Already ordered" is a refusal too: an earlier request whose answer was lost went through after all.
+    if ((await this.loadCart()) && this.orderMayHaveBeenPlaced()) {
+      this.leaveAfterLostOrder();
+      return undefined;
+    }
+    return this.closed ? undefined : codeOrStop(await dialogs.showOTPDialog());
+  }
+
+  /** After an order request without a usable answer: the cart and the balance as they are now decide. */
+  private async recoverOrder(): Promise<CodeAnswer> {
+    const { notices, t } = this.deps;
+    const cartRead = await this.loadCart();
+    await this.readBalance();
+    if (cartRead && this.orderMayHaveBeenPlaced()) {
+      this.leaveAfterLostOrder();
+      return undefined;
+    }
+    notices.showErrorSnackbar(t('An error occurred, please try again later'));
+    return undefined;
+  }
+
+  /**
+   * Read right after the cart loaded: when an order request for an earlier cart has no known outcome,
+   * a cart that is gone (empty, or another quote) was ordered; the same cart was not.
+   */
+  private orderMayHaveBeenPlaced(): boolean {
+    const { placedOrders } = this.deps;
+    const quoteId = placedOrders.inFlight();
+    if (quoteId === undefined) return false;
+    if (this.isCartEmpty || this.quoteId !== quoteId) return true;
+    placedOrders.settle();
+    return false;
+  }
+
+  /** No more codes: the customer is told that the order may have been placed, and where to look. */
+  private leaveAfterLostOrder(): void {
+    const { placedOrders, navigation, notices, t } = this.deps;
+    placedOrders.settle();
+    navigation.clearToHome();
+    notices.showErrorSnackbar(t('Your order may have been placed: check your email for its card details'));
   }
 
   onClose(): void {

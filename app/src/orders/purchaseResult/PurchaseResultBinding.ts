@@ -5,16 +5,15 @@ import { platformKeys } from '../../platform/platformKeys';
 import { Dialogs } from '../../ui/dialogs/Dialogs';
 import { translateKey } from '../../ui/i18n/translateKey';
 import { Notices } from '../../ui/notices/Notices';
-import { PlacedOrders } from './PlacedOrders';
+import { PlacedOrders } from '../PlacedOrders';
 import { PurchaseResultController } from './PurchaseResultController';
 
 export const PurchaseResultBinding: Binding = {
-  dependencies(registry, args) {
+  dependencies(registry) {
     registry.lazyPut(
       PurchaseResultController,
       (r) =>
         new PurchaseResultController({
-          args,
           placedOrders: r.find(PlacedOrders),
           clipboard: r.find(platformKeys.clipboard),
           urlLauncher: r.find(platformKeys.urlLauncher),
@@ -26,7 +25,6 @@ export const PurchaseResultBinding: Binding = {
           t: r.find(translateKey),
         }),
     );
-    // Checkout registered it; a page reloaded on its own gets an empty one and shows no order.
-    registry.putPermanent(PlacedOrders, new PlacedOrders());
+    registry.lazyPut(PlacedOrders, (r) => new PlacedOrders(r.find(platformKeys.store)));
   },
 };

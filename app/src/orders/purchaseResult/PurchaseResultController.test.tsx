@@ -1,4 +1,4 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
@@ -9,7 +9,7 @@ import { createTestApp } from '../../testing/createTestApp';
 import { OverlayHostView } from '../../ui/overlays/OverlayHostView';
 import { lightTheme } from '../../ui/theme/themes';
 import { ThemeContext } from '../../ui/theme/useTheme';
-import { PlacedOrders, type PlacedOrder } from './PlacedOrders';
+import { PlacedOrders, type PlacedOrder } from '../PlacedOrders';
 import { PurchaseResultBinding } from './PurchaseResultBinding';
 import { PurchaseResultController } from './PurchaseResultController';
 import { PurchaseResultScreen } from './PurchaseResultScreen';
@@ -27,17 +27,17 @@ const order: ResultObject = {
 };
 
 /**
- * "/purchaseResult" opened over checkout as checkout opens it; placed is what checkout kept for it
- * (none: the page was reloaded on its own).
+ * "/purchaseResult" opened over checkout as checkout opens it; placed is what checkout kept on the
+ * device for it (none: the page was opened again after it was left).
  */
 async function openResult(placed: PlacedOrder | undefined) {
   const app = createTestApp({ stored: { language: 'en' }, routes: ['/home', '/productPage', '/checkout'] });
-  const placedOrders = new PlacedOrders();
-  app.registry.putPermanent(PlacedOrders, placedOrders);
-  const args = placed ? placedOrders.keep(placed) : { order: '1' };
-  app.navigation.push('/purchaseResult', args);
-  const controller = app.registry.inScope(app.container.routes[3]?.key ?? '', () => {
-    PurchaseResultBinding.dependencies(app.registry, args);
+  const placedOrders = new PlacedOrders(app.platform.store);
+  if (placed) placedOrders.keep(placed);
+  app.navigation.push('/purchaseResult');
+  const resultKey = app.container.routes[3]?.key ?? '';
+  const controller = app.registry.inScope(resultKey, () => {
+    PurchaseResultBinding.dependencies(app.registry);
     return app.registry.find(PurchaseResultController);
   });
   render(
@@ -58,7 +58,7 @@ async function openResult(placed: PlacedOrder | undefined) {
     </I18nextProvider>,
   );
   await act(async () => undefined);
-  return { ...app, controller };
+  return { ...app, controller, placedOrders, resultKey };
 }
 
 async function press(testID: string) {
@@ -89,7 +89,6 @@ test.each<[string, ResultObject | undefined, number]>([
   ['texts instead of lists', { order_ids: '123', vouchers: 'none' }, 0],
   ['entries that are no objects', { order_ids: [null], vouchers: [null, 7, 'pin'] }, 0],
   ['a voucher without PIN or serial number', { order_ids: [{}], vouchers: [{}] }, 1],
-  ['a page reloaded without its order', undefined, 0],
 ])('a malformed answer (%s) shows an empty page without failing', async (_, result, rows) => {
   await openResult(result && { result, productName: 'Libyana' });
   expect(screen.getByTestId('purchase-result')).toHaveTextContent(/Your purchase was successful!/);
@@ -98,9 +97,27 @@ test.each<[string, ResultObject | undefined, number]>([
   expect(screen.queryByTestId('voucher-qr-0')).toBeNull();
 });
 
-test('the order is taken once: what checkout kept for the page is gone from memory', async () => {
-  const { registry } = await openResult({ result: order, productName: 'Libyana' });
-  expect(registry.find(PlacedOrders).take({ order: '1' })).toBeUndefined();
+describe('the order kept on the device', () => {
+  test('stays while the page shows, so a reload shows the vouchers again, and goes when the page leaves', async () => {
+    const { navigation, container, placedOrders, resultKey } = await openResult({
+      result: order,
+      productName: 'Libyana',
+    });
+    await press('purchase-home');
+    expect(placedOrders.placed()?.result).toEqual(order);
+    act(() =>
+      navigation.routesChanged(new Set(container.routes.map((route) => route.key).filter((key) => key !== resultKey))),
+    );
+    expect(placedOrders.placed()).toBeUndefined();
+  });
+
+  test('a page opened without one (a forward into it after it was left) claims nothing and goes home', async () => {
+    const { container } = await openResult(undefined);
+    expect(screen.queryByText(/successful/)).toBeNull();
+    expect(screen.queryByTestId('order-id')).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    expect(container.dispatched.at(-1)).toEqual(CommonActions.reset({ index: 0, routes: [{ name: '/home' }] }));
+  });
 });
 
 describe('a tapped voucher', () => {

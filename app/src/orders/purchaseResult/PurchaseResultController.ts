@@ -9,7 +9,7 @@ import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { Dialogs } from '../../ui/dialogs/Dialogs';
 import type { Notices, Translate } from '../../ui/notices/Notices';
-import type { PlacedOrders } from './PlacedOrders';
+import type { PlacedOrders } from '../PlacedOrders';
 import { rechargeCodeFor, rechargeNumber, telUri, type RechargeCode } from './rechargeCode';
 import { VoucherDetailsDialog } from './VoucherDetailsDialog';
 
@@ -19,8 +19,6 @@ export interface Voucher {
 }
 
 export interface PurchaseResultControllerDeps {
-  /** The route argument: the id under which checkout kept the order. */
-  args: unknown;
   placedOrders: PlacedOrders;
   clipboard: Clipboard;
   urlLauncher: UrlLauncher;
@@ -51,7 +49,8 @@ function vouchersOf(value: unknown): Voucher[] {
 
 /** The vouchers of a placed order: shown, copied, and dialled as a recharge code. */
 export class PurchaseResultController {
-  result: ResultObject = {};
+  /** None when the page opened without a kept order (a forward into it after it was left). */
+  result: ResultObject | undefined = undefined;
   order: ResultObject | undefined = undefined;
   orderIncId = '';
   vouchers: Voucher[] = [];
@@ -62,7 +61,7 @@ export class PurchaseResultController {
   }
 
   onInit(): void {
-    const placed = this.deps.placedOrders.take(this.deps.args);
+    const placed = this.deps.placedOrders.placed();
     if (!placed) return;
     this.result = placed.result;
     this.productName = placed.productName;
@@ -130,5 +129,15 @@ export class PurchaseResultController {
   /** Home, back and the app bar arrow all close this page and the checkout beneath it. */
   leave(): void {
     this.deps.navigation.popRoutes(2);
+  }
+
+  /** Nothing to show: nothing here may claim a purchase, so the customer goes home. */
+  leaveWithoutOrder(): void {
+    this.deps.navigation.clearToHome();
+  }
+
+  /** However the page leaves, its order is no longer kept on the device. */
+  onClose(): void {
+    this.deps.placedOrders.forget();
   }
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -58,6 +59,16 @@ export const PurchaseResultScreen = observer(function PurchaseResultScreen({
   const theme = useTheme();
   useBackStep(controller.leave);
   useBlockScreenCapture('purchase-result');
+  const hasOrder = controller.result !== undefined;
+
+  useEffect(() => {
+    if (hasOrder) return undefined;
+    // Opened while the navigator is still mounting (a forward into the page): leave once it can navigate.
+    const timer = setTimeout(controller.leaveWithoutOrder, 0);
+    return () => clearTimeout(timer);
+  }, [controller, hasOrder]);
+
+  if (!hasOrder) return <View style={styles.screen} testID="purchase-result-empty" />;
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="purchase-result">
       <ScreenAppBar title={t('Purchase Result')} />

@@ -246,4 +246,7 @@ export const ar = {
   'Security warning': 'تحذير أمني',
   'This app cannot run on a rooted device or with developer options enabled':
     'لا يمكن تشغيل هذا التطبيق على جهاز مكسور الحماية (روت) أو مع تفعيل خيارات المطوّر',
+  'The cart total changed, please check it and pay again': 'تغيّر إجمالي السلة، يرجى مراجعته ثم إتمام الشراء مرة أخرى',
+  'Your order may have been placed: check your email for its card details':
+    'ربما تمّ تنفيذ طلبك: راجع بريدك الإلكتروني لتجد تفاصيل الكروت',
 } as const satisfies Record<string, string>;

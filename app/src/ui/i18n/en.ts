@@ -245,4 +245,7 @@ export const en = {
   'Security warning': 'Security warning',
   'This app cannot run on a rooted device or with developer options enabled':
     'This app cannot run on a rooted device or with developer options enabled',
+  'The cart total changed, please check it and pay again': 'The cart total changed, please check it and pay again',
+  'Your order may have been placed: check your email for its card details':
+    'Your order may have been placed: check your email for its card details',
 } as const satisfies Record<string, string>;
