@@ -4,6 +4,12 @@ import { useTheme } from '../../ui/theme/useTheme';
 import { AppText } from '../../ui/widgets/AppText';
 import { Dropdown, type DropdownItem } from '../../ui/widgets/Dropdown';
 import { NetworkImage } from '../../ui/widgets/NetworkImage';
+import { TextButton } from '../../ui/widgets/TextButton';
+
+interface Retry {
+  label: string;
+  onPress: () => void;
+}
 
 interface PriceCardProps {
   image: string;
@@ -13,10 +19,12 @@ interface PriceCardProps {
   onSelect: (optionTypeId: string) => void;
   price: string;
   hint: string;
+  /** Given when the details could not be loaded: a button to load them again replaces the indicator. */
+  retry?: Retry;
 }
 
 /** The product's picture beside the option drop-down and the selected option's price. */
-export function PriceCard({ image, options, selected, onSelect, price, hint }: PriceCardProps) {
+export function PriceCard({ image, options, selected, onSelect, price, hint, retry }: PriceCardProps) {
   const theme = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
@@ -24,6 +32,8 @@ export function PriceCard({ image, options, selected, onSelect, price, hint }: P
       <View style={styles.column}>
         {options ? (
           <Dropdown items={options} value={selected} onChange={onSelect} hint={hint} testID="option-dropdown" />
+        ) : retry ? (
+          <TextButton label={retry.label} onPress={retry.onPress} testID="options-retry" />
         ) : (
           <ActivityIndicator color={theme.colors.primary} testID="options-loading" />
         )}

@@ -53,6 +53,8 @@ export class ProductDetailController {
   selectedOptionTypeId = '';
   options: readonly Options[] = [];
   isLoading = false;
+  /** The details could not be loaded: the page offers to try again instead of waiting for ever. */
+  detailsFailed = false;
   reviewsCount = 0;
   /** The product's rating in stars. */
   ratingValue = 0;
@@ -89,10 +91,15 @@ export class ProductDetailController {
   }
 
   async getProductDetails(): Promise<void> {
+    await this.inFlight.run('details', this.loadDetails);
+  }
+
+  private async loadDetails(): Promise<void> {
     const { productDetailService, notices, errorMonitor, t } = this.deps;
     const product = this.product;
     if (!product) return;
     this.isLoading = true;
+    this.detailsFailed = false;
     try {
       const user = this.currentUser;
       const result = await productDetailService.getProductDetails(
@@ -109,6 +116,7 @@ export class ProductDetailController {
     }
     runInAction(() => {
       this.isLoading = false;
+      this.detailsFailed = this.productDetails === undefined;
     });
   }
 

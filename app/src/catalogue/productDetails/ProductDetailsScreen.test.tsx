@@ -64,10 +64,13 @@ const details = (reviews: number) => ({
 });
 
 /** The page as the navigator shows it, with the overlay layer above it. */
-async function showPage(answer?: object) {
+type DetailsAnswer = () => Promise<ResultObject>;
+
+async function showPage(answer?: Record<string, unknown> | DetailsAnswer) {
   const app = createTestApp({ stored: { language: 'en' }, routes: ['/home', '/productPage'] });
   const service = new StubProductDetailService();
-  if (answer) service.answer = async () => ({ status: 'success', data: [answer] });
+  if (typeof answer === 'function') service.answer = answer;
+  else if (answer) service.answer = async () => ({ status: 'success', data: [answer] });
   const controller = app.registry.inScope(app.container.routes[1]?.key ?? '', () => {
     app.registry.lazyPut(ProductDetailService, () => service);
     ProductDetailBinding.dependencies(app.registry, product);
@@ -94,6 +97,20 @@ test('before the details arrive: the list entry\'s name and picture, a spinner f
   expect(screen.getByTestId('product-price')).toHaveTextContent('0 LYD');
   expect(screen.queryByTestId('rating-card')).toBeNull();
   expect(screen.getByTestId('progress')).toBeOnTheScreen();
+});
+
+test.each<[string, () => Promise<ResultObject>]>([
+  ['a refusal', async () => ({ status: 'error', message: 'Not found' })],
+  ['a transport failure', () => Promise.reject(new Error('fetch failed'))],
+])('after %s the options offer to try again, which loads them', async (_, failure) => {
+  let calls = 0;
+  await showPage(() => (++calls === 1 ? failure() : Promise.resolve({ status: 'success', data: [details(0)] })));
+  expect(screen.queryByTestId('options-loading')).toBeNull();
+  expect(screen.queryByTestId('progress')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('options-retry')));
+  expect(calls).toBe(2);
+  expect(screen.getByTestId('option-dropdown')).toBeOnTheScreen();
+  expect(screen.queryByTestId('options-retry')).toBeNull();
 });
 
 test('the details: the description as HTML whose links open outside, the rating and the chosen price', async () => {

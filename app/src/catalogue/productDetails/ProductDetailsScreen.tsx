@@ -51,6 +51,11 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen({
             onSelect={controller.updateSelectedOptionDetails}
             price={controller.priceText}
             hint={t('Please select an option')}
+            retry={
+              controller.detailsFailed
+                ? { label: t('try again'), onPress: () => void controller.getProductDetails() }
+                : undefined
+            }
           />
           <AppText weight="bold" size={16} testID="product-tab-title">
             {firstTab?.title ?? ''}
