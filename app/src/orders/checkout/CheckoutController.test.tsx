@@ -514,13 +514,43 @@ describe('an order whose answer is lost or not understood', () => {
       expectNotice('An error occurred', generic);
       expect(screen.queryByTestId('otp-dialog')).toBeNull();
       expect(controller.isLoading).toBe(false);
-      expect(placedOrders.inFlight()).toBeUndefined();
       await press('checkout-submit');
       await enterCode('654321');
       expect(backend.sent(paths.order)).toHaveLength(2);
       expect(container.dispatched).toEqual([StackActions.push('/purchaseResult')]);
+      expect(placedOrders.inFlight()).toBeUndefined();
     },
   );
+
+  test('a cart ordered after all by a request the backend was still working on is noticed at the next tap', async () => {
+    let loads = 0;
+    const { backend, container } = await openCheckout({
+      answers: {
+        order: () => ({ statusText: 'Connection timed out', body: undefined }),
+        cart: () => json(++loads <= 3 ? cart() : emptyCart),
+      },
+    });
+    await press('checkout-submit');
+    await enterCode('123456');
+    expectNotice('An error occurred', generic);
+    fireEvent.press(screen.getByTestId('notice'));
+    await press('checkout-submit');
+    expect(container.dispatched).toEqual([home]);
+    expectNotice('An error occurred', mayHaveBeenPlaced);
+    expect(backend.sent(paths.otp)).toHaveLength(1);
+  });
+
+  test('a cart the customer empties after a lost answer does not tell of a placed order', async () => {
+    let loads = 0;
+    const { container, placedOrders } = await openCheckout({
+      stored: { orderInFlight: '77' },
+      answers: { cart: () => json(++loads === 1 ? cart() : emptyCart) },
+    });
+    await press('checkout-remove');
+    expect(screen.getByTestId('checkout-empty')).toBeOnTheScreen();
+    expect(container.dispatched).toEqual([]);
+    expect(placedOrders.inFlight()).toBeUndefined();
+  });
 
   test('a refusal because an earlier request already ordered the cart stops asking for codes', async () => {
     let loads = 0;
@@ -550,7 +580,8 @@ describe('an order whose answer is lost or not understood', () => {
       expect(container.dispatched).toEqual(dispatched);
       if (message) expectNotice('An error occurred', message);
       else expect(screen.getByTestId('checkout-total')).toBeOnTheScreen();
-      expect(placedOrders.inFlight()).toBeUndefined();
+      // A cart still there may yet be ordered by the request the reload cut off.
+      expect(placedOrders.inFlight()).toBe(message ? undefined : '77');
     },
   );
 

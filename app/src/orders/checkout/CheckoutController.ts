@@ -268,7 +268,7 @@ export class CheckoutController {
   }
 
   private async removeLine(): Promise<void> {
-    const { cartService, notices, errorMonitor, t } = this.deps;
+    const { cartService, placedOrders, notices, errorMonitor, t } = this.deps;
     this.isLoading = true;
     try {
       const answer = await cartService.removeFromCart(this.itemId, this.quoteId, this.user());
@@ -276,6 +276,8 @@ export class CheckoutController {
         notices.showErrorSnackbar(this.messageOf(answer));
         return;
       }
+      // The customer emptied the cart: an empty cart no longer tells of a lost order.
+      placedOrders.settle();
       notices.showSuccessSnackbar(t('Item removed from cart'));
       void this.getCart();
     } catch (error) {
@@ -455,15 +457,12 @@ export class CheckoutController {
 
   /**
    * Read right after the cart loaded: when an order request for an earlier cart has no known outcome,
-   * a cart that is gone (empty, or another quote) was ordered; the same cart was not.
+   * a cart that is gone (empty, or another quote) was ordered. The same cart may still be ordered by a
+   * request the backend is working on, so the mark stays until an answer or the customer settles it.
    */
   private orderMayHaveBeenPlaced(): boolean {
-    const { placedOrders } = this.deps;
-    const quoteId = placedOrders.inFlight();
-    if (quoteId === undefined) return false;
-    if (this.isCartEmpty || this.quoteId !== quoteId) return true;
-    placedOrders.settle();
-    return false;
+    const quoteId = this.deps.placedOrders.inFlight();
+    return quoteId !== undefined && (this.isCartEmpty || this.quoteId !== quoteId);
   }
 
   /** No more codes: the customer is told that the order may have been placed, and where to look. */
