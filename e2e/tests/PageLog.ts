@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
 
+/**
+ * The app's web error monitor handles uncaught errors itself (so the browser never reports them as page
+ * errors) and writes each one to the console under one of these labels.
+ */
+const uncaughtLabels = ['Uncaught error:', 'Unhandled rejection:'];
+
 /** What the page wrote to its console and the errors nobody caught, to explain a failure. */
 export class PageLog {
   readonly lines: string[] = [];
@@ -7,7 +13,10 @@ export class PageLog {
 
   constructor(page: Page) {
     page.on('console', (message) => {
-      this.lines.push(`[${message.type()}] ${message.text()}`);
+      const text = message.text();
+      this.lines.push(`[${message.type()}] ${text}`);
+      if (message.type() === 'error' && uncaughtLabels.some((label) => text.startsWith(label)))
+        this.uncaught.push(text);
     });
     page.on('pageerror', (error) => {
       const line = error.stack ?? `${error.name}: ${error.message}`;

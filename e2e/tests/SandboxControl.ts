@@ -154,6 +154,14 @@ export class SandboxControl {
     return option;
   }
 
+  /** The seed again: the catalogue's stock, the demo customer's wallet and an empty cart. */
+  async reset(): Promise<void> {
+    await this.send('post', '/sandbox/reset');
+    this.earlierSettings.clear();
+    this.earlierBalances.clear();
+    this.faultsAdded = false;
+  }
+
   async restore(): Promise<void> {
     if (this.faultsAdded) await this.clearFaults();
     if (this.earlierSettings.size > 0) {

@@ -11,11 +11,11 @@ import {
   enterCode,
   expectChosen,
   expectProductPage,
+  newestCode,
   openBrand,
   qrDrawing,
   shownVouchers,
 } from './purchaseSteps';
-import type { SandboxControl } from './SandboxControl';
 import { signIn, skipIntroduction, switchLanguage, type Language } from './steps';
 
 interface ScreenTexts {
@@ -102,14 +102,6 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 async function clipboardText(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());
-}
-
-/** The newest code sent to the customer, after checking that exactly `sent` SMS reached the mobile so far. */
-async function newestCode(sandbox: SandboxControl, mobile: string, sent: number): Promise<string> {
-  await expect.poll(async () => (await sandbox.smsTo(mobile)).length).toBe(sent);
-  const newest = (await sandbox.smsTo(mobile)).at(-1);
-  expect(newest?.code).toMatch(/^\d{6}$/);
-  return newest?.code ?? '';
 }
 
 for (const road of roads) {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import type { SandboxControl } from './SandboxControl';
 import { waitForNotices, type Customer } from './steps';
 
 export interface Voucher {
@@ -115,4 +116,12 @@ export async function shownVouchers(page: Page, count: number): Promise<Voucher[
     });
   }
   return vouchers;
+}
+
+/** The newest code sent to the customer, after checking that exactly `sent` SMS reached the mobile so far. */
+export async function newestCode(sandbox: SandboxControl, mobile: string, sent: number): Promise<string> {
+  await expect.poll(async () => (await sandbox.smsTo(mobile)).length).toBe(sent);
+  const newest = (await sandbox.smsTo(mobile)).at(-1);
+  expect(newest?.code).toMatch(/^\d{6}$/);
+  return newest?.code ?? '';
 }
