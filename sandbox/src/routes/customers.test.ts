@@ -3,12 +3,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { openDatabase } from '../db/database';
+import { LOGIN_ATTEMPT_POLICY } from '../db/loginAttempts';
 import { TokenStore } from '../db/tokenStore';
 import { appSigDate, DEMO, hmacHex, testSandbox, type TestSandbox } from '../testSupport';
 import { checkHeaders } from '../wire/headers';
 
 const LOGIN = '/restapi/customers/Loginv2';
 const SIGNED = ['store_id', 'username', 'password', 'sigDate', 'Os'];
+const WRONG_CREDENTIALS = 'The mobile number or password is incorrect';
+const TOO_MANY_ATTEMPTS = 'Too many failed login attempts, please try again in 15 minutes';
 
 interface LoginParts {
   /** Body members before "SecureHash", in the order sent. */
@@ -204,6 +207,28 @@ describe('login', () => {
     const otherNumber = await login(undefined, { username: '+218919999999' });
     expect(otherNumber.json().message).not.toContain('محاولات');
     sandbox.clock.advance(15 * 60 * 1000 + 1);
+    expect((await login()).json().status).toBe('success');
+  });
+
+  test('parallel wrong passwords: only as many as the limit reach the password check', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 100 }, (_, i) => login(undefined, { store_id: '2', password: `wrong${i}xx` })),
+    );
+    const messages = answers.map((response) => response.json().message);
+    expect(messages.filter((message) => message === WRONG_CREDENTIALS)).toHaveLength(LOGIN_ATTEMPT_POLICY.limit);
+    expect(messages.filter((message) => message === TOO_MANY_ATTEMPTS)).toHaveLength(100 - LOGIN_ATTEMPT_POLICY.limit);
+  });
+
+  test('a correct login after fewer failures than the limit succeeds and clears the count', async () => {
+    const wrongTries = async () => {
+      for (let i = 1; i < LOGIN_ATTEMPT_POLICY.limit; i++) {
+        const response = await login(undefined, { store_id: '2', password: `wrong${i}xx` });
+        expect(response.json().message).toBe(WRONG_CREDENTIALS);
+      }
+    };
+    await wrongTries();
+    expect((await login()).json().status).toBe('success');
+    await wrongTries();
     expect((await login()).json().status).toBe('success');
   });
 });

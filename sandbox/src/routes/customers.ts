@@ -48,12 +48,11 @@ export function customerEndpoints(stores: CustomerAreaStores): Endpoint[] {
     handle: async ({ fields }) => {
       const texts = customerTexts(fields.store_id);
       const mobile = fields.username ?? '';
-      if (stores.attempts.isLocked(mobile)) {
+      if (!stores.attempts.admit(mobile)) {
         return errorAnswer(texts.tooManyAttempts);
       }
       const customer = await stores.customers.authenticate(mobile, fields.password ?? '');
       if (customer === undefined) {
-        stores.attempts.recordFailure(mobile);
         return errorAnswer(texts.wrongCredentials);
       }
       stores.attempts.clear(mobile);
