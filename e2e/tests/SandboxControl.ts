@@ -1,14 +1,14 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 
-export type FaultKind = 'latency' | 'timeout' | 'status' | 'malformed' | 'forbidden';
+export type FaultKind = 'latency' | 'timeout' | 'status' | 'malformed' | 'forbidden' | 'afterCommit';
 
-export interface FaultRule {
-  path: string;
-  kind: FaultKind;
-  ms?: number;
-  status?: number;
-  times?: number;
-}
+export type FaultRule = { path: string; times?: number } & (
+  | { kind: Exclude<FaultKind, 'afterCommit'>; ms?: number; status?: number }
+  | {
+      kind: 'afterCommit';
+      answer: 'drop' | 'stall' | 'bad-gateway' | 'malformed' | 'pending-status' | 'no-order-ids';
+    }
+);
 
 type SettingValue = string | number | boolean;
 export type RemoteSettingsPatch = Record<string, SettingValue>;

@@ -60,6 +60,10 @@ describe('faults', () => {
     [{ path: 'restapi', kind: 'forbidden' }, '"path" must be a path'],
     [{ path: SETTINGS, kind: 'status', status: 99 }, '"status" must be an HTTP status'],
     [{ path: SETTINGS, kind: 'latency', times: 0 }, '"times" must be a positive'],
+    [{ path: SETTINGS, kind: 'afterCommit' }, '"answer" must be one of drop, stall, bad-gateway'],
+    [{ path: SETTINGS, kind: 'afterCommit', answer: 'vanish' }, '"answer" must be one of'],
+    [{ path: SETTINGS, kind: 'afterCommit', answer: 'drop', times: 0 }, '"times" must be a positive'],
+    [{ path: SETTINGS, kind: 'status', answer: 'drop' }, '"answer" belongs to the kind "afterCommit" only'],
   ])('%j is refused', async (fault, message) => {
     const response = await addFault(fault);
     expect(response.statusCode).toBe(400);

@@ -1,20 +1,33 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { isJsonObject } from './json';
+import { isLostAnswer, LOST_ANSWERS, loseAnswer, type LostAnswer } from './lostAnswer';
 import { accept, refuse, type Checked } from './wire/checked';
 
-export const FAULT_KINDS = ['latency', 'timeout', 'status', 'malformed', 'forbidden'] as const;
+export const FAULT_KINDS = ['latency', 'timeout', 'status', 'malformed', 'forbidden', 'afterCommit'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-export interface FaultRule {
+interface FaultScope {
   /** An endpoint path; it also covers the path segments below it. */
   readonly path: string;
-  readonly kind: FaultKind;
-  readonly ms?: number;
-  readonly status?: number;
   /** How many requests it affects; unlimited when absent. */
   readonly times?: number;
 }
+
+/** Acts before the handler: answers in its place, or ("latency") only delays it. */
+interface BeforeHandlerFault extends FaultScope {
+  readonly kind: Exclude<FaultKind, 'afterCommit'>;
+  readonly ms?: number;
+  readonly status?: number;
+}
+
+/** Lets the handler run and commit, then loses or spoils its answer. */
+interface AfterCommitFault extends FaultScope {
+  readonly kind: 'afterCommit';
+  readonly answer: LostAnswer;
+}
+
+export type FaultRule = BeforeHandlerFault | AfterCommitFault;
 
 const DEFAULT_LATENCY_MS = 1000;
 /** Longer than any client time-out the app uses, so a "timeout" is never answered in time. */
@@ -28,7 +41,7 @@ export function parseFaultRule(value: unknown): Checked<FaultRule> {
   if (!isJsonObject(value)) {
     return refuse('a fault is a JSON object');
   }
-  const { path, kind, ms, status, times } = value;
+  const { path, kind, ms, status, times, answer } = value;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     return refuse('"path" must be a path beginning with "/"');
   }
@@ -45,7 +58,15 @@ export function parseFaultRule(value: unknown): Checked<FaultRule> {
   if (times !== undefined && !isCount(times, 1, 1_000_000)) {
     return refuse('"times" must be a positive whole number');
   }
-  return accept({ path, kind: kind as FaultKind, ms, status, times });
+  if (kind === 'afterCommit') {
+    return isLostAnswer(answer)
+      ? accept({ path, kind, answer, times })
+      : refuse(`"answer" must be one of ${LOST_ANSWERS.join(', ')}`);
+  }
+  if (answer !== undefined) {
+    return refuse('"answer" belongs to the kind "afterCommit" only');
+  }
+  return accept({ path, kind: kind as BeforeHandlerFault['kind'], ms, status, times });
 }
 
 function covers(rule: FaultRule, path: string): boolean {
@@ -61,6 +82,8 @@ interface Hold {
 export class FaultInjector {
   private rules: { rule: FaultRule; left: number }[] = [];
   private readonly holds = new Set<Hold>();
+  /** Requests let through to their handler whose answer the onSend hook then spoils. */
+  private readonly lostAnswers = new WeakMap<FastifyRequest, LostAnswer>();
 
   constructor(rules: readonly FaultRule[] = []) {
     rules.forEach((rule) => this.add(rule));
@@ -119,7 +142,19 @@ export class FaultInjector {
         return reply.code(200).type('text/plain; charset=utf-8').send('<html>this is not JSON');
       case 'forbidden':
         return reply.code(403).type('text/plain; charset=utf-8').send('Forbidden');
+      case 'afterCommit':
+        this.lostAnswers.set(request, rule.answer);
+        return undefined;
     }
+  };
+
+  readonly onSend = async (request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> => {
+    const answer = this.lostAnswers.get(request);
+    if (answer === undefined) {
+      return payload;
+    }
+    this.lostAnswers.delete(request);
+    return loseAnswer(answer, reply, payload, () => this.hold(TIMEOUT_HOLD_MS));
   };
 
   /** Resolves true when the time has passed, false when released early by closing. */

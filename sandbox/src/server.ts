@@ -76,6 +76,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     app.addHook('onRequest', corsHook(options.corsOrigin));
   }
   app.addHook('onRequest', faults.onRequest);
+  app.addHook('onSend', faults.onSend);
   app.addHook('onResponse', requestLogHook(log));
 
   const seed = () => seedDatabase(db, clock, options.demoCustomer);

@@ -39,8 +39,19 @@ function jsonText(members: readonly (readonly [string, string])[]): string {
   return `{${members.map(([name, value]) => `${JSON.stringify(name)}:${JSON.stringify(value)}`).join(',')}}`;
 }
 
-/** Sends the request; `extraHeaders` stand for what a client may add on its own (a "host", say). */
-export function send(sandbox: TestSandbox, request: WireRequest, extraHeaders: Record<string, string> = {}) {
+export interface WireMessage {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly headers: Record<string, string>;
+  readonly payload?: string;
+}
+
+/** The request as it travels; `extraHeaders` stand for what a client may add on its own (a "host", say). */
+export function wireMessage(
+  sandbox: TestSandbox,
+  request: WireRequest,
+  extraHeaders: Record<string, string> = {},
+): WireMessage {
   const values = new Map(request.fields);
   const signed = request.signed;
   const members: (readonly [string, string])[] = [...request.fields];
@@ -49,17 +60,17 @@ export function send(sandbox: TestSandbox, request: WireRequest, extraHeaders: R
     members.push(['SecureHash', hmacHex(pairs, sandbox.keys[signed.key])]);
   }
   members.push(...(request.after ?? []));
+  const headers = { ...headersOf(request), ...extraHeaders };
   if (request.method === 'GET') {
     const path = members.map(([name, value]) => `/${encodeURIComponent(name)}/${encodeURIComponent(value)}`).join('');
-    const url = `${request.path}${path}${request.trailingSlash === true ? '/' : ''}`;
-    return sandbox.app.inject({ method: 'GET', url, headers: { ...headersOf(request), ...extraHeaders } });
+    return { method: 'GET', url: `${request.path}${path}${request.trailingSlash === true ? '/' : ''}`, headers };
   }
-  return sandbox.app.inject({
-    method: 'POST',
-    url: request.path,
-    headers: { ...headersOf(request), ...extraHeaders },
-    payload: jsonText(members),
-  });
+  return { method: 'POST', url: request.path, headers, payload: jsonText(members) };
+}
+
+/** Sends the request through fastify.inject. */
+export function send(sandbox: TestSandbox, request: WireRequest, extraHeaders: Record<string, string> = {}) {
+  return sandbox.app.inject(wireMessage(sandbox, request, extraHeaders));
 }
 
 /** The same request with two of its transmitted fields swapped. */
