@@ -197,12 +197,63 @@ test('a quantity changed in another tab is shown before any code is sent', async
   expect(await sandbox.smsTo(demo.mobile)).toHaveLength(smsBefore);
 });
 
+test('a reload while the order answer stalls: the reloaded page tells the customer the order may have been placed', async ({
+  page,
+  snap,
+  sandbox,
+}) => {
+  const customer = { page, snap };
+  const { demo, before, smsBefore } = await toCheckout(customer, sandbox);
+  await checkOut(customer);
+  await sandbox.addFault({ path: orderPath, kind: 'afterCommit', answer: 'stall', times: 1 });
+  await enterCode(customer, await newestCode(sandbox, demo.mobile, smsBefore + 1));
+  await expect.poll(() => money(sandbox, demo)).toEqual(paidOnce(before));
+  await expect(page.getByTestId('progress')).toBeVisible();
+
+  await page.reload();
+  await expectHome(page);
+  await expectNotice(page, shown.mayHaveBeenPlaced);
+  await snap('told the order may have been placed');
+  expect(await money(sandbox, demo)).toEqual(paidOnce(before));
+});
+
 /** Faults before the backend placed the order, and answers lost after it did. */
 const orderFaults: { name: string; rule: FaultRule; placed: boolean; slow?: true }[] = [
   { name: 'an HTTP 500', rule: { path: orderPath, kind: 'status', status: 500 }, placed: false },
   { name: 'a malformed answer', rule: { path: orderPath, kind: 'malformed' }, placed: false },
   { name: 'a 403', rule: { path: orderPath, kind: 'forbidden' }, placed: false },
   { name: 'a time-out', rule: { path: orderPath, kind: 'timeout' }, placed: false, slow: true },
+  {
+    name: 'the connection cut after the order',
+    rule: { path: orderPath, kind: 'afterCommit', answer: 'drop' },
+    placed: true,
+  },
+  {
+    name: 'the answer stalled after the order',
+    rule: { path: orderPath, kind: 'afterCommit', answer: 'stall' },
+    placed: true,
+    slow: true,
+  },
+  {
+    name: 'a 502 page after the order',
+    rule: { path: orderPath, kind: 'afterCommit', answer: 'bad-gateway' },
+    placed: true,
+  },
+  {
+    name: 'a malformed answer after the order',
+    rule: { path: orderPath, kind: 'afterCommit', answer: 'malformed' },
+    placed: true,
+  },
+  {
+    name: 'a status neither "success" nor "error"',
+    rule: { path: orderPath, kind: 'afterCommit', answer: 'pending-status' },
+    placed: true,
+  },
+  {
+    name: '"success" without order ids',
+    rule: { path: orderPath, kind: 'afterCommit', answer: 'no-order-ids' },
+    placed: true,
+  },
 ];
 
 test.describe('the order request failing', () => {
