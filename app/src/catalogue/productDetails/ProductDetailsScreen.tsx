@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../framework/AppRoute';
+import { useLeaveWithout } from '../../framework/useLeaveWithout';
 import { useTheme } from '../../ui/theme/useTheme';
 import { AppText } from '../../ui/widgets/AppText';
 import { ProgressOverlay } from '../../ui/widgets/ProgressOverlay';
@@ -23,12 +23,7 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen({
   const theme = useTheme();
   const { product, productDetails } = controller;
 
-  useEffect(() => {
-    if (product) return undefined;
-    // A reload opens this page while the navigator is still mounting: leave once it can navigate.
-    const timer = setTimeout(controller.leaveWithoutProduct, 0);
-    return () => clearTimeout(timer);
-  }, [controller, product]);
+  useLeaveWithout(product !== undefined, controller.leaveWithoutProduct);
 
   if (!product) return <View style={styles.screen} testID="product-screen" />;
   const firstTab = productDetails?.tabs?.[0];

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../framework/AppRoute';
 import { useBackStep } from '../../framework/useBackStep';
+import { useLeaveWithout } from '../../framework/useLeaveWithout';
 import { useBlockScreenCapture } from '../../platform/screenCapture';
 import { assetImage } from '../../ui/assets';
 import { useTheme } from '../../ui/theme/useTheme';
@@ -60,13 +60,7 @@ export const PurchaseResultScreen = observer(function PurchaseResultScreen({
   useBackStep(controller.leave);
   useBlockScreenCapture('purchase-result');
   const hasOrder = controller.result !== undefined;
-
-  useEffect(() => {
-    if (hasOrder) return undefined;
-    // Opened while the navigator is still mounting (a forward into the page): leave once it can navigate.
-    const timer = setTimeout(controller.leaveWithoutOrder, 0);
-    return () => clearTimeout(timer);
-  }, [controller, hasOrder]);
+  useLeaveWithout(hasOrder, controller.leaveWithoutOrder);
 
   if (!hasOrder) return <View style={styles.screen} testID="purchase-result-empty" />;
   return (
