@@ -72,6 +72,10 @@ export function createServer(options: ServerOptions): FastifyInstance {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
+  // On every answer, the API's too: a browser must take each one as the type it was sent as.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
   if (options.corsOrigin !== undefined) {
     app.addHook('onRequest', corsHook(options.corsOrigin));
   }

@@ -34,6 +34,34 @@ describe('with a web build', () => {
     expect([response.statusCode, response.body]).toEqual([200, 'console.log(1)']);
   });
 
+  test.each(['/', '/checkout', '/bundle.js'])('%s carries the security headers of the web build', async (url) => {
+    const { headers } = await sandbox.app.inject(url);
+    const policy = String(headers['content-security-policy']).split(/;\s*/);
+    expect(Object.fromEntries(policy.map((directive) => [directive.split(' ')[0], directive]))).toEqual({
+      'default-src': "default-src 'self'",
+      'script-src': "script-src 'self'",
+      'style-src': "style-src 'self' 'unsafe-inline'",
+      'img-src': "img-src 'self' data: blob:",
+      'font-src': "font-src 'self' data:",
+      'connect-src': "connect-src 'self'",
+      'frame-src': "frame-src 'self'",
+      'object-src': "object-src 'none'",
+      'base-uri': "base-uri 'self'",
+      'form-action': "form-action 'self'",
+      'frame-ancestors': "frame-ancestors 'none'",
+    });
+    expect(headers).toMatchObject({
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+  });
+
+  test('an API answer is never sniffed either', async () => {
+    const { headers } = await sandbox.app.inject('/restapi/customers/Unknown');
+    expect(headers['x-content-type-options']).toBe('nosniff');
+  });
+
   test.each([
     ['GET', '/restapi/customers/Unknown'],
     ['GET', '/sandbox/unknown'],

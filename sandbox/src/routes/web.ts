@@ -8,13 +8,46 @@ import { errorAnswer } from '../wire/answers';
 
 const SERVER_PREFIXES = ['/restapi/', '/sandbox/', '/config/', '/store/', '/media/'];
 
+/** The web build's policy: scripts only from this origin, as the build has no inline script and needs no eval. */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  // react-native-web injects style elements at run time.
+  "style-src 'self' 'unsafe-inline'",
+  // Images made in the browser arrive as data: or blob: URLs, not from the network.
+  "img-src 'self' data: blob:",
+  // A bundler may inline a small font as a data: URL.
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  // The payment gateway pages that the app frames are served from this origin too.
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** Sent with the web build's pages and files. */
+const WEB_BUILD_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': CONTENT_SECURITY_POLICY,
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'no-referrer',
+};
+
 export const MISSING_BUILD_TEXT = 'The app\'s web build is missing: run "npm run build:web", then reload.\n';
 
 /** The app's web build at "/", with client routes ("/home") falling back to index.html. */
 export function registerWeb(app: FastifyInstance, webRoot: string | undefined): void {
   const root = webRoot === undefined ? undefined : path.resolve(webRoot);
   if (root !== undefined) {
-    app.register(fastifyStatic, { root });
+    app.register(fastifyStatic, {
+      root,
+      setHeaders: (response) => {
+        for (const [name, value] of Object.entries(WEB_BUILD_HEADERS)) {
+          response.setHeader(name, value);
+        }
+      },
+    });
   }
   app.setNotFoundHandler(async (request, reply) => {
     const urlPath = request.url.split('?')[0] ?? '';
@@ -23,6 +56,7 @@ export function registerWeb(app: FastifyInstance, webRoot: string | undefined): 
       reply.code(404);
       return errorAnswer('Not found');
     }
+    reply.headers(WEB_BUILD_HEADERS);
     if (root === undefined || !existsSync(path.join(root, 'index.html'))) {
       return reply.type('text/plain; charset=utf-8').send(MISSING_BUILD_TEXT);
     }
