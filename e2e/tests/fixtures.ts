@@ -17,6 +17,7 @@ export const test = base.extend<Fixtures>({
   pageLog: [
     async ({ page }, provide, testInfo) => {
       const log = new PageLog(page);
+      await PageLog.watchContentPolicy(page);
       await provide(log);
       const failed = testInfo.status !== testInfo.expectedStatus || log.uncaught.length > 0;
       if (failed && log.lines.length > 0) {
