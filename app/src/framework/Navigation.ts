@@ -106,8 +106,8 @@ export class Navigation {
   }
 
   /**
-   * Asked before a route leaves, however the step came (the browser's back and forward included):
-   * true keeps it. A single back step closes a showing notice or the top overlay first (a blocking
+   * Asked before a route leaves by a navigator action (the app's own steps, hardware back, the
+   * browser's back button): true keeps it. A single back step closes a showing notice or the top overlay first (a blocking
    * one refuses), else takes the route's own way back.
    */
   keepsRoute(routeKey: string, action: NavigationAction): boolean {
