@@ -1,4 +1,5 @@
 import { FakeKeyValueStore } from '../platform/keyValueStore/FakeKeyValueStore';
+import { LocalStore } from '../storage/LocalStore';
 import { clearSession, loadCurrentUser, readStoreId, storeSession } from './session';
 import { User } from './User';
 
@@ -6,29 +7,38 @@ const user = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'tok
 
 test('a stored session is the stored form of the customer and its store view', () => {
   const store = new FakeKeyValueStore({ storeID: '1' });
-  storeSession(store, user);
+  storeSession(new LocalStore(store), user);
   expect(store.read('current_user')).toEqual(user.toJson());
   expect(store.read('storeID')).toBe('2');
-  expect(loadCurrentUser(store)).toEqual(user);
+  expect(loadCurrentUser(new LocalStore(store))).toEqual(user);
 });
 
-test('signing out removes the customer and what describes it, and keeps the store view', () => {
+test('signing out removes the customer and what describes it or was bought by it, and keeps the store view', () => {
   const store = new FakeKeyValueStore({
     current_user: user.toJson(),
     storeID: '2',
     isVerified: true,
     addressID: '17',
     language: 'en',
+    placedOrder: { result: { status: 'success' }, productName: 'Libyana' },
+    orderInFlight: '77',
   });
-  clearSession(store);
+  const local = new LocalStore(store);
+  clearSession(local);
   expect(store.keys()).toEqual(['storeID', 'language']);
-  expect(loadCurrentUser(store)).toBeUndefined();
-  expect(readStoreId(store)).toBe('2');
+  expect(loadCurrentUser(local)).toBeUndefined();
+  expect(readStoreId(local)).toBe('2');
+});
+
+test('a stored customer that cannot be read counts as signed out', () => {
+  expect(
+    loadCurrentUser(new LocalStore(new FakeKeyValueStore({ current_user: { firstname: 'Salem' } }))),
+  ).toBeUndefined();
 });
 
 test.each([
   ['absent', '1', {}],
   ['"2"', '2', { storeID: '2' }],
 ])('the store view when the key is %s is "%s"', (_, expected, stored) => {
-  expect(readStoreId(new FakeKeyValueStore(stored))).toBe(expected);
+  expect(readStoreId(new LocalStore(new FakeKeyValueStore(stored)))).toBe(expected);
 });

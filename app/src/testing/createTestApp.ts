@@ -10,6 +10,7 @@ import type { JsonValue } from '../platform/keyValueStore/types';
 import type { FakeSmsCodeRetriever } from '../platform/smsCode/FakeSmsCodeRetriever';
 import type { FakeUrlLauncher } from '../platform/urlLauncher/FakeUrlLauncher';
 import type { MainController } from '../shell/main/MainController';
+import type { LocalStore } from '../storage/LocalStore';
 import { registerAppServices } from '../shell/main/registerAppServices';
 import type { Dialogs } from '../ui/dialogs/Dialogs';
 import type { Notices, Translate } from '../ui/notices/Notices';
@@ -19,6 +20,8 @@ import { FakeNavigationContainer } from './FakeNavigationContainer';
 export interface TestApp {
   registry: Registry;
   platform: FakePlatformServices;
+  /** The typed store over platform.store, as the controllers see it. */
+  localStore: LocalStore;
   smsCodes: FakeSmsCodeRetriever;
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
@@ -50,7 +53,7 @@ export function createTestApp({ stored = {}, routes }: TestAppOptions = {}): Tes
   const registry = new Registry(platform.errorMonitor.report.bind(platform.errorMonitor));
   const settings = developmentSettings();
   const container = new FakeNavigationContainer(routes);
-  const { overlays, navigation, notices, dialogs, mainController, i18n, t } = registerAppServices(
+  const { localStore, overlays, navigation, notices, dialogs, mainController, i18n, t } = registerAppServices(
     registry,
     settings,
     platform,
@@ -59,6 +62,7 @@ export function createTestApp({ stored = {}, routes }: TestAppOptions = {}): Tes
   return {
     registry,
     platform,
+    localStore,
     smsCodes: platform.smsCodes,
     urlLauncher: platform.urlLauncher,
     clipboard: platform.clipboard,

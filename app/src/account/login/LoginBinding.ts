@@ -8,6 +8,7 @@ import { translateKey } from '../../ui/i18n/translateKey';
 import { Notices } from '../../ui/notices/Notices';
 import { LoginController } from './LoginController';
 import { LoginService } from './LoginService';
+import { LocalStore } from '../../storage/LocalStore';
 
 export const LoginBinding: Binding = {
   dependencies(registry) {
@@ -17,7 +18,7 @@ export const LoginBinding: Binding = {
       (r) =>
         new LoginController({
           loginService: r.find(LoginService),
-          box: r.find(platformKeys.store),
+          box: r.find(LocalStore),
           navigation: r.find(Navigation),
           notices: r.find(Notices),
           errorMonitor: r.find(platformKeys.errorMonitor),

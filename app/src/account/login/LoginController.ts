@@ -4,7 +4,7 @@ import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { InFlight } from '../../framework/InFlight';
 import type { Navigation } from '../../framework/Navigation';
 import type { ErrorMonitor } from '../../platform/errorMonitor/types';
-import type { KeyValueStore } from '../../platform/keyValueStore/types';
+import type { LocalStore } from '../../storage/LocalStore';
 import type { Notices, Translate } from '../../ui/notices/Notices';
 import { readStoreId, storeSession } from '../session';
 import { User } from '../User';
@@ -12,7 +12,7 @@ import type { LoginService } from './LoginService';
 
 export interface LoginControllerDeps {
   loginService: LoginService;
-  box: KeyValueStore;
+  box: LocalStore;
   navigation: Navigation;
   notices: Notices;
   errorMonitor: ErrorMonitor;

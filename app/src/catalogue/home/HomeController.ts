@@ -6,7 +6,7 @@ import { readStoreId } from '../../account/session';
 import { InFlight } from '../../framework/InFlight';
 import type { Navigation } from '../../framework/Navigation';
 import type { ErrorMonitor } from '../../platform/errorMonitor/types';
-import type { KeyValueStore } from '../../platform/keyValueStore/types';
+import type { LocalStore } from '../../storage/LocalStore';
 import type { Dialogs } from '../../ui/dialogs/Dialogs';
 import type { Notices, Translate } from '../../ui/notices/Notices';
 import { Category } from '../records/Category';
@@ -20,7 +20,7 @@ const bannerJson = z.object({ image: z.string() });
 
 export interface HomeControllerDeps {
   homeService: HomeService;
-  box: KeyValueStore;
+  box: LocalStore;
   navigation: Navigation;
   notices: Notices;
   dialogs: Dialogs;

@@ -8,6 +8,7 @@ import { translateKey } from '../../ui/i18n/translateKey';
 import { Notices } from '../../ui/notices/Notices';
 import { HomeController } from './HomeController';
 import { HomeService } from './HomeService';
+import { LocalStore } from '../../storage/LocalStore';
 
 /** The home tab's share of the "/home" binding; the client is registered by that binding. */
 export function registerHome(registry: Registry): void {
@@ -16,7 +17,7 @@ export function registerHome(registry: Registry): void {
     (r) =>
       new HomeController({
         homeService: r.find(HomeService),
-        box: r.find(platformKeys.store),
+        box: r.find(LocalStore),
         navigation: r.find(Navigation),
         notices: r.find(Notices),
         dialogs: r.find(Dialogs),

@@ -10,6 +10,7 @@ import { Notices } from '../../ui/notices/Notices';
 import { Product } from '../records/Product';
 import { ProductDetailController } from './ProductDetailController';
 import { ProductDetailService } from './ProductDetailService';
+import { LocalStore } from '../../storage/LocalStore';
 
 /**
  * The page opens with the list's own Product as its route argument. The web build keeps no route
@@ -24,7 +25,7 @@ export const ProductDetailBinding: Binding = {
         new ProductDetailController({
           product: args instanceof Product ? args : undefined,
           productDetailService: r.find(ProductDetailService),
-          box: r.find(platformKeys.store),
+          box: r.find(LocalStore),
           navigation: r.find(Navigation),
           notices: r.find(Notices),
           dialogs: r.find(Dialogs),

@@ -6,7 +6,7 @@ import type { User } from '../../account/User';
 import { InFlight } from '../../framework/InFlight';
 import type { Navigation } from '../../framework/Navigation';
 import type { ErrorMonitor } from '../../platform/errorMonitor/types';
-import type { KeyValueStore } from '../../platform/keyValueStore/types';
+import type { LocalStore } from '../../storage/LocalStore';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { Dialogs } from '../../ui/dialogs/Dialogs';
 import type { Notices, Translate } from '../../ui/notices/Notices';
@@ -34,7 +34,7 @@ export interface ProductDetailControllerDeps {
   /** The list entry the page was opened with; none when its route came back without one (a reloaded web address). */
   product: Product | undefined;
   productDetailService: ProductDetailService;
-  box: KeyValueStore;
+  box: LocalStore;
   navigation: Navigation;
   notices: Notices;
   dialogs: Dialogs;

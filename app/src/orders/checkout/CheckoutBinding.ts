@@ -16,6 +16,7 @@ import { PlacedOrders } from '../PlacedOrders';
 import { CartService } from './CartService';
 import { CheckoutController } from './CheckoutController';
 import { CheckoutService } from './CheckoutService';
+import { LocalStore } from '../../storage/LocalStore';
 
 export const CheckoutBinding: Binding = {
   dependencies(registry) {
@@ -35,7 +36,7 @@ export const CheckoutBinding: Binding = {
           cartService: r.find(CartService),
           checkoutService: r.find(CheckoutService),
           placedOrders: r.find(PlacedOrders),
-          box: r.find(platformKeys.store),
+          box: r.find(LocalStore),
           navigation: r.find(Navigation),
           overlays: r.find(OverlayHost),
           dialogs: r.find(Dialogs),
@@ -61,6 +62,6 @@ export const CheckoutBinding: Binding = {
       WalletService,
       (r) => new WalletService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral),
     );
-    registry.lazyPut(PlacedOrders, (r) => new PlacedOrders(r.find(platformKeys.store)));
+    registry.lazyPut(PlacedOrders, (r) => new PlacedOrders(r.find(LocalStore)));
   },
 };

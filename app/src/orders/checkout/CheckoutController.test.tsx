@@ -122,7 +122,7 @@ async function openCheckout({ stored = {}, answers = {} }: OpenOptions = {}) {
   );
   await settle();
   // What the device keeps, read as the result page reads it.
-  const placedOrders = new PlacedOrders(app.platform.store);
+  const placedOrders = new PlacedOrders(app.localStore);
   return { ...app, backend, controller, placedOrders };
 }
 

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import type { AccountInfoService } from '../../account/accountInfo/AccountInfoService';
 import type { ProfileService } from '../../account/profile/ProfileService';
 import type { AddAddressServiec } from '../../account/register/AddAddressServiec';
-import { loadCurrentUser, readStoreId, sessionKeys } from '../../account/session';
+import { loadCurrentUser, readStoreId } from '../../account/session';
 import type { User } from '../../account/User';
 import type { City } from '../../backend/City';
 import { Constants } from '../../backend/Constants';
@@ -13,8 +13,8 @@ import { InFlight } from '../../framework/InFlight';
 import type { CloseOverlay, OverlayHost } from '../../framework/OverlayHost';
 import type { Navigation } from '../../framework/Navigation';
 import type { ErrorMonitor } from '../../platform/errorMonitor/types';
-import type { JsonValue, KeyValueStore } from '../../platform/keyValueStore/types';
-import { maximumQtyKey } from '../../shell/navigation/NavigationController';
+import type { LocalStore } from '../../storage/LocalStore';
+import { storedKeys } from '../../storage/storedKeys';
 import type { Dialogs } from '../../ui/dialogs/Dialogs';
 import type { Notices, Translate } from '../../ui/notices/Notices';
 import type { WalletService } from '../../wallet/WalletService';
@@ -35,7 +35,7 @@ export interface CheckoutControllerDeps {
   cartService: CartService;
   checkoutService: CheckoutService;
   placedOrders: PlacedOrders;
-  box: KeyValueStore;
+  box: LocalStore;
   navigation: Navigation;
   overlays: OverlayHost;
   dialogs: Dialogs;
@@ -48,7 +48,7 @@ export interface CheckoutControllerDeps {
 type CodeAnswer = string | undefined;
 
 /** The stored maximum: a text holding a whole number, or a whole JSON number; at least 1. */
-function readMaxQty(value: JsonValue | undefined): number {
+function readMaxQty(value: string | number | undefined): number {
   const qty = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   return typeof qty === 'number' && Number.isInteger(qty) && qty >= 1 ? qty : defaultMaxQty;
 }
@@ -102,10 +102,10 @@ export class CheckoutController {
     const { box } = this.deps;
     this.currentUser = loadCurrentUser(box);
     this.storeID = readStoreId(box);
-    const storedAddressId = box.read(sessionKeys.addressId);
-    if (typeof storedAddressId === 'string') this.addressId = storedAddressId;
+    const storedAddressId = box.read(storedKeys.addressId);
+    if (storedAddressId !== undefined) this.addressId = storedAddressId;
     else await this.getCurrentCity();
-    this.setMaxQty(readMaxQty(box.read(maximumQtyKey)));
+    this.setMaxQty(readMaxQty(box.read(storedKeys.maximumQty)));
     // An order request may have been cut off by a reload: the cart tells whether it went through.
     if ((await this.loadCart()) && this.orderMayHaveBeenPlaced()) {
       this.leaveAfterLostOrder();
@@ -147,7 +147,7 @@ export class CheckoutController {
       const id = typeof first === 'object' && first !== null && 'address_id' in first ? first.address_id : undefined;
       if (typeof id !== 'string' && typeof id !== 'number') throw new Error('Malformed dashboard: address_id');
       this.setAddressId(String(id));
-      box.write(sessionKeys.addressId, String(id));
+      box.write(storedKeys.addressId, String(id));
     } catch (error) {
       errorMonitor.report(error);
       notices.showErrorSnackbar(t('Error getting city'));
@@ -315,7 +315,7 @@ export class CheckoutController {
       const answer = await profileService.checkVerified(this.user());
       switch (answer.status) {
         case 'success':
-          box.write(sessionKeys.isVerified, true);
+          box.write(storedKeys.isVerified, true);
           return true;
         case 'error':
           // The verification page replaces checkout once the route table has it; until then the customer is told.
@@ -360,7 +360,7 @@ export class CheckoutController {
   /** The checks before paying, the code request and the dialog; undefined where the payment stops. */
   private async requestCode(resend: boolean): Promise<CodeAnswer> {
     const { box, checkoutService, dialogs, notices, errorMonitor, t } = this.deps;
-    const verified = box.read(sessionKeys.isVerified) === true || (await this.checkverified());
+    const verified = box.read(storedKeys.isVerified) === true || (await this.checkverified());
     if (!verified || this.isCartEmpty) return undefined;
     const balance = this.balance;
     if (balance === undefined) {

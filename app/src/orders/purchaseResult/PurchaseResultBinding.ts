@@ -7,6 +7,7 @@ import { translateKey } from '../../ui/i18n/translateKey';
 import { Notices } from '../../ui/notices/Notices';
 import { PlacedOrders } from '../PlacedOrders';
 import { PurchaseResultController } from './PurchaseResultController';
+import { LocalStore } from '../../storage/LocalStore';
 
 export const PurchaseResultBinding: Binding = {
   dependencies(registry) {
@@ -25,6 +26,6 @@ export const PurchaseResultBinding: Binding = {
           t: r.find(translateKey),
         }),
     );
-    registry.lazyPut(PlacedOrders, (r) => new PlacedOrders(r.find(platformKeys.store)));
+    registry.lazyPut(PlacedOrders, (r) => new PlacedOrders(r.find(LocalStore)));
   },
 };

@@ -32,7 +32,7 @@ const order: ResultObject = {
  */
 async function openResult(placed: PlacedOrder | undefined) {
   const app = createTestApp({ stored: { language: 'en' }, routes: ['/home', '/productPage', '/checkout'] });
-  const placedOrders = new PlacedOrders(app.platform.store);
+  const placedOrders = new PlacedOrders(app.localStore);
   if (placed) placedOrders.keep(placed);
   app.navigation.push('/purchaseResult');
   const resultKey = app.container.routes[3]?.key ?? '';

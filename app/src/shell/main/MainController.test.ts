@@ -1,5 +1,6 @@
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { FakeKeyValueStore } from '../../platform/keyValueStore/FakeKeyValueStore';
+import { LocalStore } from '../../storage/LocalStore';
 import { MainController } from './MainController';
 
 describe('the start state read from the store', () => {
@@ -8,7 +9,7 @@ describe('the start state read from the store', () => {
     ['an unfinished introduction in English', { firstTime: true, language: 'en' }, true, 'en'],
     ['a finished introduction in Arabic', { firstTime: false, language: 'ar' }, false, 'ar'],
   ])('%s', (_, stored, firstTime, language) => {
-    const controller = new MainController(new FakeKeyValueStore(stored));
+    const controller = new MainController(new LocalStore(new FakeKeyValueStore(stored)));
     expect(controller.isFirstTime()).toBe(firstTime);
     expect(controller.getLanguage()).toBe(language);
     expect(controller.i18n.language).toBe(language);
@@ -16,7 +17,7 @@ describe('the start state read from the store', () => {
 });
 
 test('setLanguage switches the texts and the direction at once', () => {
-  const controller = new MainController(new FakeKeyValueStore());
+  const controller = new MainController(new LocalStore(new FakeKeyValueStore()));
   expect(controller.i18n.t('Login')).not.toBe('Login');
   expect(controller.i18n.dir()).toBe('rtl');
   controller.setLanguage('en');

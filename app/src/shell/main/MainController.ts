@@ -1,9 +1,9 @@
 import type { i18n } from 'i18next';
 import { makeAutoObservable } from 'mobx';
 
-import type { KeyValueStore } from '../../platform/keyValueStore/types';
+import type { LocalStore } from '../../storage/LocalStore';
+import { storedKeys } from '../../storage/storedKeys';
 import { createI18n, type AppLanguage } from '../../ui/i18n/i18n';
-import { startKeys } from './startKeys';
 
 /** The start state read from the local store, and the running app's language. */
 export class MainController {
@@ -11,7 +11,7 @@ export class MainController {
 
   readonly i18n: i18n;
 
-  constructor(readonly box: KeyValueStore) {
+  constructor(readonly box: LocalStore) {
     this.language = this.getLanguage();
     this.i18n = createI18n(this.language);
     makeAutoObservable(this, { box: false, i18n: false }, { autoBind: true });
@@ -19,12 +19,12 @@ export class MainController {
 
   /** True until the introduction has been completed once. */
   isFirstTime(): boolean {
-    return this.box.read(startKeys.firstTime) !== false;
+    return this.box.read(storedKeys.firstTime) !== false;
   }
 
   /** The stored language, Arabic when none is stored. */
   getLanguage(): AppLanguage {
-    return this.box.read(startKeys.language) === 'en' ? 'en' : 'ar';
+    return this.box.read(storedKeys.language) ?? 'ar';
   }
 
   /** Switches the texts and the direction at once. */

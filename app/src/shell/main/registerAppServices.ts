@@ -8,6 +8,7 @@ import { OverlayHost } from '../../framework/OverlayHost';
 import type { Registry } from '../../framework/Registry';
 import type { PlatformServices } from '../../platform/PlatformServices';
 import { platformKeys } from '../../platform/platformKeys';
+import { LocalStore } from '../../storage/LocalStore';
 import { Dialogs } from '../../ui/dialogs/Dialogs';
 import { translateKey } from '../../ui/i18n/translateKey';
 import { Notices, type Translate } from '../../ui/notices/Notices';
@@ -15,6 +16,7 @@ import { ThemeController } from '../../ui/theme/ThemeController';
 import { MainController } from './MainController';
 
 export interface AppServices {
+  localStore: LocalStore;
   themeController: ThemeController;
   mainController: MainController;
   i18n: i18n;
@@ -33,7 +35,8 @@ export function registerAppServices(
   container: NavigationContainerRefWithCurrent<ParamListBase>,
 ): AppServices {
   const themeController = new ThemeController();
-  const mainController = new MainController(platform.store);
+  const localStore = new LocalStore(platform.store);
+  const mainController = new MainController(localStore);
   const i18n = mainController.i18n;
   const t: Translate = (key) => i18n.t(key);
   const overlays = new OverlayHost();
@@ -44,6 +47,7 @@ export function registerAppServices(
   registry.putPermanent(ThemeController, themeController);
   registry.putPermanent(settingsKey, settings);
   registry.putPermanent(platformKeys.store, platform.store);
+  registry.putPermanent(LocalStore, localStore);
   registry.putPermanent(platformKeys.errorMonitor, platform.errorMonitor);
   registry.putPermanent(platformKeys.remoteConfig, platform.remoteConfig);
   registry.putPermanent(platformKeys.updateChecker, platform.updateChecker);
@@ -59,5 +63,5 @@ export function registerAppServices(
   registry.putPermanent(Notices, notices);
   registry.putPermanent(Dialogs, dialogs);
   registry.putPermanent(MainController, mainController);
-  return { themeController, mainController, i18n, t, overlays, navigation, notices, dialogs };
+  return { localStore, themeController, mainController, i18n, t, overlays, navigation, notices, dialogs };
 }

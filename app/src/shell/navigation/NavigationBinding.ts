@@ -13,6 +13,7 @@ import { WalletController } from '../../wallet/WalletController';
 import { MainController } from '../main/MainController';
 import { SettingsService } from '../settings/SettingsService';
 import { NavigationController } from './NavigationController';
+import { LocalStore } from '../../storage/LocalStore';
 
 export const NavigationBinding: Binding = {
   dependencies(registry) {
@@ -21,7 +22,7 @@ export const NavigationBinding: Binding = {
       NavigationController,
       (r) =>
         new NavigationController({
-          box: r.find(platformKeys.store),
+          box: r.find(LocalStore),
           settings: r.find(settingsKey),
           settingsService: r.find(SettingsService),
           walletController: r.find(WalletController),

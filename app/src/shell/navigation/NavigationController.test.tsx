@@ -37,7 +37,7 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
   const settingsService = new StubSettingsService();
   const walletController = new WalletController();
   const controller = new NavigationController({
-    box: app.platform.store,
+    box: app.localStore,
     settings: app.settings,
     settingsService,
     walletController,
@@ -45,7 +45,7 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
     homeController: new HomeController({
       ...app,
       homeService: new HomeService(new BackendClient(''), ''),
-      box: app.platform.store,
+      box: app.localStore,
       errorMonitor: app.platform.errorMonitor,
     }),
     mainController: app.mainController,

@@ -1,23 +1,21 @@
 import { makeAutoObservable } from 'mobx';
 
-import { loadCurrentUser, readStoreId, sessionKeys } from '../../account/session';
+import { loadCurrentUser, readStoreId } from '../../account/session';
 import type { User } from '../../account/User';
 import type { Settings } from '../../backend/Settings';
 import type { HomeController } from '../../catalogue/home/HomeController';
 import type { Navigation } from '../../framework/Navigation';
 import type { DeviceIntegrity } from '../../platform/deviceIntegrity/types';
 import type { ErrorMonitor } from '../../platform/errorMonitor/types';
-import type { JsonValue, KeyValueStore } from '../../platform/keyValueStore/types';
 import type { RemoteConfig } from '../../platform/remoteConfig/types';
 import type { UpdateChecker } from '../../platform/updateCheck/types';
+import type { LocalStore } from '../../storage/LocalStore';
+import { storedKeys } from '../../storage/storedKeys';
 import type { Dialogs } from '../../ui/dialogs/Dialogs';
 import type { Notices, Translate } from '../../ui/notices/Notices';
 import type { CommissionMethod, WalletController } from '../../wallet/WalletController';
 import type { MainController } from '../main/MainController';
-import { startKeys } from '../main/startKeys';
 import type { SettingsService } from '../settings/SettingsService';
-
-export const maximumQtyKey = 'MaximumQty';
 
 export const remoteConfigDefaults = {
   maintenance_mode: false,
@@ -35,7 +33,7 @@ const commissionFields: ReadonlyArray<readonly [string, CommissionMethod]> = [
 ];
 
 export interface NavigationControllerDeps {
-  box: KeyValueStore;
+  box: LocalStore;
   settings: Pick<Settings, 'storePackageId'>;
   settingsService: SettingsService;
   walletController: WalletController;
@@ -104,7 +102,7 @@ export class NavigationController {
       );
     }
     if (!remoteConfig.getBoolean('maintenance_mode')) return;
-    const english = box.read(startKeys.language) === 'en';
+    const english = box.read(storedKeys.language) === 'en';
     dialogs.showBlockingDialog({
       title: remoteConfig.getString(english ? 'maintenance_message_en' : 'maintenance_message_ar'),
     });
@@ -136,7 +134,9 @@ export class NavigationController {
         const message = result.MaintenanceModeMessage;
         dialogs.showBlockingDialog({ title: typeof message === 'string' ? message : '' });
       }
-      if (result[maximumQtyKey] !== undefined) box.write(maximumQtyKey, result[maximumQtyKey] as JsonValue);
+      const maximumQty = result.MaximumQty;
+      if (typeof maximumQty === 'string' || typeof maximumQty === 'number')
+        box.write(storedKeys.maximumQty, maximumQty);
       for (const [field, method] of commissionFields) {
         const label = result[field];
         if (typeof label !== 'string') throw new Error(`Remote settings: ${field} is not a text`);
@@ -151,14 +151,14 @@ export class NavigationController {
   /** Switches between Arabic and English and restarts at "/home" in the new language. */
   changeLang(): void {
     const { box, mainController, navigation } = this.deps;
-    const toArabic = box.read(startKeys.language) === 'en';
+    const toArabic = box.read(storedKeys.language) === 'en';
     const language = toArabic ? 'ar' : 'en';
     const storeId = toArabic ? '1' : '2';
-    box.write(startKeys.language, language);
-    box.write(sessionKeys.storeId, storeId);
+    box.write(storedKeys.language, language);
+    box.write(storedKeys.storeId, storeId);
     if (this.currentUser) {
       this.currentUser = this.currentUser.withStoreId(storeId);
-      box.write(sessionKeys.currentUser, this.currentUser.toJson());
+      box.write(storedKeys.currentUser, this.currentUser);
     }
     mainController.setLanguage(language);
     navigation.clearToHome();

@@ -6,7 +6,7 @@ import { WelcomeBinding } from './WelcomeBinding';
 import { WelcomeController } from './WelcomeController';
 
 test('finishing the introduction marks it seen for the next start and leaves "/home" alone on the stack', () => {
-  const { registry, platform, container } = createTestApp({ routes: ['/welcome'] });
+  const { registry, platform, localStore, container } = createTestApp({ routes: ['/welcome'] });
   const welcomeKey = container.routes[0]?.key ?? '';
   const controller = registry.inScope(welcomeKey, () => {
     WelcomeBinding.dependencies(registry);
@@ -16,7 +16,7 @@ test('finishing the introduction marks it seen for the next start and leaves "/h
   controller.onDone();
 
   expect(platform.store.read('firstTime')).toBe(false);
-  expect(new MainController(platform.store).isFirstTime()).toBe(false);
+  expect(new MainController(localStore).isFirstTime()).toBe(false);
   expect(container.dispatched).toEqual([CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })]);
   expect(container.routeNames).toEqual(['/home']);
   // The introduction's own controller went with its route.

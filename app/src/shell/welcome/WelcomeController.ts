@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { Navigation } from '../../framework/Navigation';
-import type { KeyValueStore } from '../../platform/keyValueStore/types';
-import { startKeys } from '../main/startKeys';
+import type { LocalStore } from '../../storage/LocalStore';
+import { storedKeys } from '../../storage/storedKeys';
 
 export const welcomePageCount = 2;
 
@@ -10,7 +10,7 @@ export class WelcomeController {
   page = 0;
 
   constructor(
-    private readonly box: KeyValueStore,
+    private readonly box: LocalStore,
     private readonly navigation: Navigation,
   ) {
     makeAutoObservable<WelcomeController, 'box' | 'navigation'>(
@@ -34,7 +34,7 @@ export class WelcomeController {
 
   /** The introduction is seen: it never shows again, and "/home" becomes the whole stack. */
   onDone(): void {
-    this.box.write(startKeys.firstTime, false);
+    this.box.write(storedKeys.firstTime, false);
     this.navigation.clearToHome();
   }
 }
