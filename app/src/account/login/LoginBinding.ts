@@ -5,6 +5,7 @@ import type { Binding } from '../../framework/Binding';
 import { Navigation } from '../../framework/Navigation';
 import { platformKeys } from '../../platform/platformKeys';
 import { translateKey } from '../../ui/i18n/translateKey';
+import { Dialogs } from '../../ui/dialogs/Dialogs';
 import { Notices } from '../../ui/notices/Notices';
 import { LoginController } from './LoginController';
 import { LoginService } from './LoginService';
@@ -20,6 +21,7 @@ export const LoginBinding: Binding = {
           loginService: r.find(LoginService),
           box: r.find(LocalStore),
           navigation: r.find(Navigation),
+          dialogs: r.find(Dialogs),
           notices: r.find(Notices),
           errorMonitor: r.find(platformKeys.errorMonitor),
           t: r.find(translateKey),

@@ -1,10 +1,12 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { InFlight } from '../../framework/InFlight';
+import { resultMessage } from '../../backend/resultMessage';
 import type { Navigation } from '../../framework/Navigation';
 import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { LocalStore } from '../../storage/LocalStore';
+import { BackendCalls } from '../../ui/calls/BackendCalls';
+import type { Dialogs } from '../../ui/dialogs/Dialogs';
 import type { Notices, Translate } from '../../ui/notices/Notices';
 import { readStoreId, storeSession } from '../session';
 import { User } from '../User';
@@ -14,6 +16,7 @@ export interface LoginControllerDeps {
   loginService: LoginService;
   box: LocalStore;
   navigation: Navigation;
+  dialogs: Dialogs;
   notices: Notices;
   errorMonitor: ErrorMonitor;
   t: Translate;
@@ -30,14 +33,11 @@ export class LoginController {
   isLoading = false;
   storeID = '1';
   user: User | undefined = undefined;
-  private readonly inFlight = new InFlight<'login'>();
+  private readonly calls: BackendCalls<'login'>;
 
   constructor(private readonly deps: LoginControllerDeps) {
-    makeAutoObservable<LoginController, 'deps' | 'inFlight'>(
-      this,
-      { deps: false, inFlight: false },
-      { autoBind: true },
-    );
+    this.calls = new BackendCalls(deps);
+    makeAutoObservable<LoginController, 'deps' | 'calls'>(this, { deps: false, calls: false }, { autoBind: true });
   }
 
   onInit(): void {
@@ -66,36 +66,24 @@ export class LoginController {
   }
 
   async login(): Promise<void> {
-    await this.inFlight.run('login', this.signIn);
-  }
-
-  private async signIn(): Promise<void> {
-    const { loginService, box, navigation, notices, errorMonitor, t } = this.deps;
-    this.isLoading = true;
-    try {
-      const username = EncryptionUtil.formatMobile(this.mobileController);
-      const answer = await loginService.login(username, this.passwordController, this.storeID);
-      if (answer.status === 'success') {
+    const { loginService, box, navigation } = this.deps;
+    const username = EncryptionUtil.formatMobile(this.mobileController);
+    await this.calls.once(
+      'login',
+      // Signed in, the screen goes with the stack: its indicator stays on until then.
+      { loading: (on) => (this.isLoading = on || this.user !== undefined) },
+      () => loginService.login(username, this.passwordController, this.storeID),
+      (answer) => {
+        if (answer.status !== 'success') {
+          this.deps.notices.showErrorSnackbar(resultMessage(answer));
+          return;
+        }
         const user = User.fromResponseJson(answer.data);
-        runInAction(() => {
-          this.user = user;
-        });
+        this.user = user;
         storeSession(box, user);
-        // The screen goes with the stack, so the indicator stays on until then.
         navigation.clearToHome();
-        return;
-      }
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      notices.showErrorSnackbar(typeof answer.message === 'string' ? answer.message : t('something went wrong'));
-    } catch (error) {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      errorMonitor.report(error);
-      notices.showErrorSnackbar(t('An error occurred, please try again later'));
-    }
+      },
+    );
   }
 
   goToforgotPass(): void {

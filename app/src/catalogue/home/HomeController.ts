@@ -1,18 +1,18 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { createElement } from 'react';
 import { z } from 'zod';
 
 import { readStoreId } from '../../account/session';
-import { InFlight } from '../../framework/InFlight';
+import type { ResultObject } from '../../backend/ResultObject';
 import type { Navigation } from '../../framework/Navigation';
 import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { LocalStore } from '../../storage/LocalStore';
+import { BackendCalls } from '../../ui/calls/BackendCalls';
 import type { Dialogs } from '../../ui/dialogs/Dialogs';
 import type { Notices, Translate } from '../../ui/notices/Notices';
 import { Category } from '../records/Category';
 import { Product } from '../records/Product';
 import { parseRecord, parseRecordList } from '../records/recordSchema';
-import { resultMessage } from '../resultMessage';
 import type { HomeService } from './HomeService';
 import { ProductsSheet } from './ProductsSheet';
 
@@ -39,13 +39,15 @@ export class HomeController {
   productsLoading = false;
   /** The sheet a product was opened from; it is shown again when the customer comes back to the tab. */
   private sheetToReopen: readonly Product[] | undefined = undefined;
-  /** One brand at a time: a second tap would open its product, or its sheet, twice. */
-  private readonly inFlight = new InFlight<'category'>();
+  /** The backend refused this device ("403"): the issue dialog blocks the tab. */
+  private accessRefused = false;
+  private readonly calls: BackendCalls<'category'>;
 
   constructor(private readonly deps: HomeControllerDeps) {
-    makeAutoObservable<HomeController, 'deps' | 'sheetToReopen' | 'inFlight'>(
+    this.calls = new BackendCalls(deps);
+    makeAutoObservable<HomeController, 'deps' | 'sheetToReopen' | 'accessRefused' | 'calls'>(
       this,
-      { deps: false, sheetToReopen: false, inFlight: false },
+      { deps: false, sheetToReopen: false, accessRefused: false, calls: false },
       { autoBind: true },
     );
   }
@@ -58,90 +60,58 @@ export class HomeController {
   }
 
   async getCategories(): Promise<void> {
-    const { homeService, dialogs, navigation, notices, errorMonitor, t } = this.deps;
-    this.categoriesLoading = true;
-    try {
-      const result = await homeService.getCategories(this.storeID);
-      if (result.status === '403') {
-        // The grid keeps shimmering behind the dialog until "try again" restarts the main screen.
-        dialogs.showIssueDialog(() => navigation.clearToHome());
-        return;
-      }
-      if (result.status === 'error') {
-        notices.showErrorSnackbar(resultMessage(result));
-        notices.showErrorSnackbar(t('An error occurred, please try again later'));
-      } else {
-        const categories = parseRecordList(result.data, Category.fromJson, 'categories');
-        runInAction(() => {
-          this.categories = categories;
-        });
-      }
-      runInAction(() => {
-        this.categoriesLoading = false;
-      });
-    } catch (error) {
-      runInAction(() => {
-        this.categoriesLoading = false;
-      });
-      notices.showErrorSnackbar(t('An error occurred, please try again later'));
-      errorMonitor.report(error);
-    }
+    const { homeService, notices, t } = this.deps;
+    await this.calls.run(
+      // Refused access keeps the grid shimmering behind the issue dialog until "try again" restarts home.
+      { loading: (on) => (this.categoriesLoading = on || this.accessRefused) },
+      () => homeService.getCategories(this.storeID),
+      (result) => {
+        if (this.refuseAccess(result)) return;
+        if (this.calls.refused(result)) {
+          notices.showErrorSnackbar(t('An error occurred, please try again later'));
+          return;
+        }
+        this.categories = parseRecordList(result.data, Category.fromJson, 'categories');
+      },
+    );
   }
 
   async getTopOffers(): Promise<void> {
-    const { homeService, dialogs, navigation, notices, errorMonitor, t } = this.deps;
-    try {
-      const result = await homeService.getTopOffers(this.storeID);
-      if (result.status === '403') {
-        dialogs.showIssueDialog(() => navigation.clearToHome());
-        return;
-      }
-      if (result.status === 'error') {
-        notices.showErrorSnackbar(resultMessage(result));
-        return;
-      }
-      const banner = parseRecord(bannerJson, result.data, 'banner');
-      runInAction(() => {
-        this.bannerUrl = banner.image;
-      });
-    } catch (error) {
-      notices.showErrorSnackbar(t('An error occurred, please try again later'));
-      errorMonitor.report(error);
-    }
+    const { homeService } = this.deps;
+    await this.calls.run(
+      {},
+      () => homeService.getTopOffers(this.storeID),
+      (result) => {
+        if (this.refuseAccess(result) || this.calls.refused(result)) return;
+        this.bannerUrl = parseRecord(bannerJson, result.data, 'banner').image;
+      },
+    );
   }
 
   /** A brand with one product opens it at once; otherwise its products are offered in a sheet. */
   async goToCategory(optionId: string): Promise<void> {
-    await this.inFlight.run('category', () => this.openCategory(optionId));
+    const { homeService, navigation } = this.deps;
+    await this.calls.once(
+      // One brand at a time: a second tap would open its product, or its sheet, twice.
+      'category',
+      { loading: (on) => (this.productsLoading = on) },
+      () => homeService.getProducts(optionId, this.storeID),
+      (result) => {
+        if (this.calls.refused(result)) return;
+        // A forbidden answer has no "data" list and fails here like any malformed one.
+        const products = parseRecordList(result.data, Product.fromJson, 'products');
+        this.products = products;
+        const [only] = products;
+        if (only && products.length === 1) navigation.push('/productPage', only);
+        else this.showProducts(products);
+      },
+    );
   }
 
-  private async openCategory(optionId: string): Promise<void> {
-    const { homeService, navigation, notices, errorMonitor, t } = this.deps;
-    this.productsLoading = true;
-    try {
-      const result = await homeService.getProducts(optionId, this.storeID);
-      runInAction(() => {
-        this.productsLoading = false;
-      });
-      if (result.status === 'error') {
-        notices.showErrorSnackbar(resultMessage(result));
-        return;
-      }
-      // A forbidden answer has no "data" list and fails here like any malformed one.
-      const products = parseRecordList(result.data, Product.fromJson, 'products');
-      runInAction(() => {
-        this.products = products;
-      });
-      const [only] = products;
-      if (only && products.length === 1) navigation.push('/productPage', only);
-      else this.showProducts(products);
-    } catch (error) {
-      runInAction(() => {
-        this.productsLoading = false;
-      });
-      notices.showErrorSnackbar(t('An error occurred, please try again later'));
-      errorMonitor.report(error);
-    }
+  private refuseAccess(result: ResultObject): boolean {
+    if (!this.calls.forbidden(result)) return false;
+    this.accessRefused = true;
+    return true;
   }
 
   /**

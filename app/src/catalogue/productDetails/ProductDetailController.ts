@@ -3,18 +3,18 @@ import { createElement } from 'react';
 
 import { loadCurrentUser, readStoreId } from '../../account/session';
 import type { User } from '../../account/User';
-import { InFlight } from '../../framework/InFlight';
+import { resultMessage } from '../../backend/resultMessage';
 import type { Navigation } from '../../framework/Navigation';
 import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
+import { BackendCalls } from '../../ui/calls/BackendCalls';
 import type { Dialogs } from '../../ui/dialogs/Dialogs';
 import type { Notices, Translate } from '../../ui/notices/Notices';
 import type { Contents } from '../records/Contents';
 import type { Options } from '../records/Options';
 import type { Product } from '../records/Product';
 import { ProductDetails } from '../records/ProductDetails';
-import { resultMessage } from '../resultMessage';
 import type { ProductDetailService } from './ProductDetailService';
 import { ReviewsSheet } from './ReviewsSheet';
 
@@ -58,13 +58,14 @@ export class ProductDetailController {
   reviewsCount = 0;
   /** The product's rating in stars. */
   ratingValue = 0;
-  private readonly inFlight = new InFlight<'details' | 'favourite' | 'purchase'>();
+  private readonly calls: BackendCalls<'details' | 'favourite' | 'purchase'>;
 
   constructor(private readonly deps: ProductDetailControllerDeps) {
     this.product = deps.product;
-    makeAutoObservable<ProductDetailController, 'deps' | 'inFlight'>(
+    this.calls = new BackendCalls(deps);
+    makeAutoObservable<ProductDetailController, 'deps' | 'calls'>(
       this,
-      { deps: false, inFlight: false, product: false, productDetails: observableRef, options: observableRef },
+      { deps: false, calls: false, product: false, productDetails: observableRef, options: observableRef },
       { autoBind: true },
     );
   }
@@ -91,31 +92,21 @@ export class ProductDetailController {
   }
 
   async getProductDetails(): Promise<void> {
-    await this.inFlight.run('details', this.loadDetails);
-  }
-
-  private async loadDetails(): Promise<void> {
-    const { productDetailService, notices, errorMonitor, t } = this.deps;
+    const { productDetailService } = this.deps;
     const product = this.product;
     if (!product) return;
-    this.isLoading = true;
+    const user = this.currentUser;
     this.detailsFailed = false;
-    try {
-      const user = this.currentUser;
-      const result = await productDetailService.getProductDetails(
-        user?.id ?? 'null',
-        product.sku,
-        this.storeID,
-        user?.customer_token,
-      );
-      if (result.status === 'success') this.showDetails(result.data);
-      else notices.showErrorSnackbar(resultMessage(result));
-    } catch (error) {
-      errorMonitor.report(error);
-      notices.showErrorSnackbar(t('An error occurred, please try again later'));
-    }
+    await this.calls.once(
+      'details',
+      { loading: (on) => (this.isLoading = on) },
+      () => productDetailService.getProductDetails(user?.id ?? 'null', product.sku, this.storeID, user?.customer_token),
+      (result) => {
+        if (result.status === 'success') this.showDetails(result.data);
+        else this.deps.notices.showErrorSnackbar(resultMessage(result));
+      },
+    );
     runInAction(() => {
-      this.isLoading = false;
       this.detailsFailed = this.productDetails === undefined;
     });
   }
@@ -140,32 +131,23 @@ export class ProductDetailController {
   }
 
   async addToFavlist(): Promise<void> {
-    await this.inFlight.run('favourite', this.sendToFavlist);
-  }
-
-  private async sendToFavlist(): Promise<void> {
-    const { productDetailService, notices, errorMonitor, t } = this.deps;
+    const { productDetailService, notices, t } = this.deps;
     const user = this.currentUser;
     if (!user) {
       notices.showErrorSnackbar(t('Please login to continue'));
       return;
     }
-    if (!this.product) return;
-    this.isLoading = true;
-    try {
-      const result = await productDetailService.addToFavList(user, this.product.productId);
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      if (result.status === 'success') notices.showSuccessSnackbar(resultMessage(result));
-      else notices.showErrorSnackbar(resultMessage(result));
-    } catch (error) {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      errorMonitor.report(error);
-      notices.showErrorSnackbar(t('An error occurred, please try again later'));
-    }
+    const product = this.product;
+    if (!product) return;
+    await this.calls.once(
+      'favourite',
+      { loading: (on) => (this.isLoading = on) },
+      () => productDetailService.addToFavList(user, product.productId),
+      (result) => {
+        if (result.status === 'success') notices.showSuccessSnackbar(resultMessage(result));
+        else notices.showErrorSnackbar(resultMessage(result));
+      },
+    );
   }
 
   /**
@@ -173,11 +155,7 @@ export class ProductDetailController {
    * a second tap while the first runs would add a second piece and stack a second checkout.
    */
   async purchase(): Promise<void> {
-    await this.inFlight.run('purchase', this.addToCart);
-  }
-
-  private async addToCart(): Promise<void> {
-    const { productDetailService, navigation, notices, errorMonitor, t } = this.deps;
+    const { productDetailService, navigation, notices, t } = this.deps;
     const user = this.currentUser;
     if (!user) {
       notices.showSnackbarWithAction(t('Please login to continue'), t('login'), this.goToLogin);
@@ -187,35 +165,26 @@ export class ProductDetailController {
       notices.showErrorSnackbar(t('Please select an option'));
       return;
     }
-    if (!this.product) return;
-    const { sku } = this.product;
-    this.isLoading = true;
-    try {
-      const optionId = this.selectedOption?.optionId;
-      if (optionId === undefined) throw new Error('The selected option has no option_id');
-      const result = await productDetailService.addToCart(
-        user,
-        optionId,
-        this.selectedOptionTypeId,
-        sku,
-        user.customer_token,
-      );
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      if (result.status === 'success') {
+    const product = this.product;
+    if (!product) return;
+    const optionTypeId = this.selectedOptionTypeId;
+    const optionId = this.selectedOption?.optionId;
+    await this.calls.once(
+      'purchase',
+      { loading: (on) => (this.isLoading = on) },
+      async () => {
+        if (optionId === undefined) throw new Error('The selected option has no option_id');
+        return productDetailService.addToCart(user, optionId, optionTypeId, product.sku, user.customer_token);
+      },
+      (result) => {
+        if (result.status !== 'success') {
+          notices.showErrorSnackbar(resultMessage(result));
+          return;
+        }
         notices.showSuccessSnackbar(resultMessage(result));
         navigation.push('/checkout');
-      } else {
-        notices.showErrorSnackbar(resultMessage(result));
-      }
-    } catch (error) {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      errorMonitor.report(error);
-      notices.showErrorSnackbar(t('An error occurred, please try again later'));
-    }
+      },
+    );
   }
 
   goToLogin(): void {
