@@ -6,7 +6,6 @@ import { registerClient } from '../../backend/registerClient';
 import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
 import { Navigation } from '../../framework/Navigation';
-import { OverlayHost } from '../../framework/OverlayHost';
 import { platformKeys } from '../../platform/platformKeys';
 import { Dialogs } from '../../ui/dialogs/Dialogs';
 import { translateKey } from '../../ui/i18n/translateKey';
@@ -38,7 +37,6 @@ export const CheckoutBinding: Binding = {
           placedOrders: r.find(PlacedOrders),
           box: r.find(LocalStore),
           navigation: r.find(Navigation),
-          overlays: r.find(OverlayHost),
           dialogs: r.find(Dialogs),
           notices: r.find(Notices),
           errorMonitor: r.find(platformKeys.errorMonitor),

@@ -1,5 +1,4 @@
-import { makeAutoObservable } from 'mobx';
-import { createElement } from 'react';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { AccountInfoService } from '../../account/accountInfo/AccountInfoService';
 import type { ProfileService } from '../../account/profile/ProfileService';
@@ -8,13 +7,13 @@ import { loadCurrentUser, readStoreId } from '../../account/session';
 import type { User } from '../../account/User';
 import type { City } from '../../backend/City';
 import { Constants } from '../../backend/Constants';
+import { resultMessage } from '../../backend/resultMessage';
 import type { ResultObject } from '../../backend/ResultObject';
-import { InFlight } from '../../framework/InFlight';
-import type { CloseOverlay, OverlayHost } from '../../framework/OverlayHost';
 import type { Navigation } from '../../framework/Navigation';
 import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { storedKeys } from '../../storage/storedKeys';
+import { BackendCalls } from '../../ui/calls/BackendCalls';
 import type { Dialogs } from '../../ui/dialogs/Dialogs';
 import type { Notices, Translate } from '../../ui/notices/Notices';
 import type { WalletService } from '../../wallet/WalletService';
@@ -23,7 +22,6 @@ import { parseAmount } from './amounts';
 import { parseCartData, type CartContents } from './CartContents';
 import type { CartService } from './CartService';
 import type { CheckoutService } from './CheckoutService';
-import { CitySelectionDialog } from './CitySelectionDialog';
 
 export const defaultMaxQty = 5;
 
@@ -37,7 +35,6 @@ export interface CheckoutControllerDeps {
   placedOrders: PlacedOrders;
   box: LocalStore;
   navigation: Navigation;
-  overlays: OverlayHost;
   dialogs: Dialogs;
   notices: Notices;
   errorMonitor: ErrorMonitor;
@@ -86,14 +83,15 @@ export class CheckoutController {
   balance: number | undefined = undefined;
   maxQty = defaultMaxQty;
   /** A payment (code, dialog, order) or a cart change is under way: a second tap must not start another one. */
-  private readonly inFlight = new InFlight<'pay' | 'qty' | 'remove' | 'balance'>();
+  private readonly calls: BackendCalls<'pay' | 'qty' | 'remove' | 'balance'>;
   /** The page was left; an answer that arrives later asks the customer nothing more. */
   private closed = false;
 
   constructor(private readonly deps: CheckoutControllerDeps) {
-    makeAutoObservable<CheckoutController, 'deps' | 'inFlight' | 'closed'>(
+    this.calls = new BackendCalls(deps);
+    makeAutoObservable<CheckoutController, 'deps' | 'calls' | 'closed'>(
       this,
-      { deps: false, inFlight: false, closed: false, cities: false },
+      { deps: false, calls: false, closed: false, cities: false },
       { autoBind: true },
     );
   }
@@ -105,7 +103,9 @@ export class CheckoutController {
     const storedAddressId = box.read(storedKeys.addressId);
     if (storedAddressId !== undefined) this.addressId = storedAddressId;
     else await this.getCurrentCity();
-    this.setMaxQty(readMaxQty(box.read(storedKeys.maximumQty)));
+    runInAction(() => {
+      this.maxQty = readMaxQty(box.read(storedKeys.maximumQty));
+    });
     // An order request may have been cut off by a reload: the cart tells whether it went through.
     if ((await this.loadCart()) && this.orderMayHaveBeenPlaced()) {
       this.leaveAfterLostOrder();
@@ -129,84 +129,68 @@ export class CheckoutController {
   }
 
   async getCurrentCity(): Promise<void> {
-    const { accountInfoService, box, notices, errorMonitor, t } = this.deps;
-    this.isLoading = true;
-    try {
-      const answer = await accountInfoService.getCity(this.user());
-      if (answer.status === 'error') {
-        notices.showErrorSnackbar(this.messageOf(answer));
-        return;
-      }
-      const addresses = answer.address_data;
-      if (!Array.isArray(addresses)) throw new Error('Malformed dashboard: address_data is not a list');
-      if (addresses.length === 0) {
-        this.showCitySelectionDialog();
-        return;
-      }
-      const first: unknown = addresses[0];
-      const id = typeof first === 'object' && first !== null && 'address_id' in first ? first.address_id : undefined;
-      if (typeof id !== 'string' && typeof id !== 'number') throw new Error('Malformed dashboard: address_id');
-      this.setAddressId(String(id));
-      box.write(storedKeys.addressId, String(id));
-    } catch (error) {
-      errorMonitor.report(error);
-      notices.showErrorSnackbar(t('Error getting city'));
-    } finally {
-      this.setLoading(false);
-    }
+    const { accountInfoService, box, t } = this.deps;
+    await this.calls.run(
+      { loading: this.showLoading, failure: t('Error getting city') },
+      () => accountInfoService.getCity(this.user()),
+      (answer) => {
+        if (this.calls.refused(answer)) return;
+        const addresses = answer.address_data;
+        if (!Array.isArray(addresses)) throw new Error('Malformed dashboard: address_data is not a list');
+        if (addresses.length === 0) {
+          this.showCitySelectionDialog();
+          return;
+        }
+        const first: unknown = addresses[0];
+        const id = typeof first === 'object' && first !== null && 'address_id' in first ? first.address_id : undefined;
+        if (typeof id !== 'string' && typeof id !== 'number') throw new Error('Malformed dashboard: address_id');
+        this.addressId = String(id);
+        box.write(storedKeys.addressId, this.addressId);
+      },
+    );
   }
 
-  /** Asks for a city when the customer has no address yet; returns at once. */
+  /** Asks for a city when the customer has no address yet; returns at once. One submit makes one address. */
   showCitySelectionDialog(): void {
-    const { dialogs, t } = this.deps;
-    void dialogs
-      .showCustomDialog<City>(
-        (close) => createElement(CitySelectionDialog, { model: this, onSubmit: () => this.submitCity(close) }),
-        t('select your city'),
-        false,
-      )
+    void this.deps.dialogs
+      .showCitySelectionDialog({
+        cities: this.cities,
+        selected: this.selectedCity,
+        label: this.cityLabel,
+        onSelect: this.selectCity,
+      })
       .then((city) => (city ? this.addAddress(city) : undefined));
-  }
-
-  /** The dialog closes with the chosen city; creating the address waits for that, so one tap makes one address. */
-  private submitCity(close: CloseOverlay<City>): void {
-    const { overlays, t } = this.deps;
-    if (this.selectedCity === undefined) {
-      overlays.showNotice({ title: t('Error'), message: t('Please select a city'), tone: 'error' });
-      return;
-    }
-    close(this.selectedCity);
   }
 
   /** The backend knows the city by its Arabic name, whatever the app's language, and by its id. */
   async addAddress(city: City): Promise<void> {
-    const { addAddressService, notices, errorMonitor } = this.deps;
-    this.isLoading = true;
-    try {
-      const user = this.user();
-      const answer = await addAddressService.addAddress(
-        city.arabicName,
-        user.id,
-        user.firstName,
-        user.lastName,
-        user.mobile,
-        city.id,
-        user.storeId,
-        user.customer_token,
-      );
-      if (answer.status === 'success') {
-        notices.showSuccessSnackbar(this.messageOf(answer));
-      } else {
-        notices.showErrorSnackbar(this.messageOf(answer));
-        this.showCitySelectionDialog();
-      }
-    } catch (error) {
-      errorMonitor.report(error);
-      notices.showErrorSnackbar(errorText(error));
-      this.showCitySelectionDialog();
-    } finally {
-      this.setLoading(false);
-    }
+    const { addAddressService, notices } = this.deps;
+    const added = await this.calls.run(
+      { loading: this.showLoading, failure: errorText },
+      () => {
+        const user = this.user();
+        return addAddressService.addAddress(
+          city.arabicName,
+          user.id,
+          user.firstName,
+          user.lastName,
+          user.mobile,
+          city.id,
+          user.storeId,
+          user.customer_token,
+        );
+      },
+      (answer) => {
+        const message = resultMessage(answer);
+        if (answer.status !== 'success') {
+          notices.showErrorSnackbar(message);
+          return false;
+        }
+        notices.showSuccessSnackbar(message);
+        return true;
+      },
+    );
+    if (!added) this.showCitySelectionDialog();
   }
 
   async getCart(): Promise<void> {
@@ -215,129 +199,105 @@ export class CheckoutController {
 
   /** True when the cart was read and is shown; otherwise the notice says why. */
   private async loadCart(): Promise<boolean> {
-    const { cartService, notices, errorMonitor, t } = this.deps;
-    this.isLoading = true;
-    try {
-      const answer = await cartService.getCart(this.user());
-      if (answer.status === 'error') {
-        notices.showErrorSnackbar(this.messageOf(answer));
-        return false;
-      }
-      this.showCart(parseCartData(answer.data, 'load'));
-      return true;
-    } catch (error) {
-      errorMonitor.report(error);
-      notices.showErrorSnackbar(t('Error getting cart'));
-      return false;
-    } finally {
-      this.setLoading(false);
-    }
+    const { cartService, t } = this.deps;
+    const read = await this.calls.run(
+      { loading: this.showLoading, failure: t('Error getting cart') },
+      () => cartService.getCart(this.user()),
+      (answer) => {
+        if (this.calls.refused(answer)) return false;
+        this.showCart(parseCartData(answer.data, 'load'));
+        return true;
+      },
+    );
+    return read === true;
   }
 
   /** The quantity chooser's handler: the new quantity is shown only once the backend took it. */
   async chooseQty(qty: number): Promise<void> {
-    await this.inFlight.run('qty', async () => {
-      if (await this.updateCart(qty)) this.setQty(qty);
+    await this.calls.guard('qty', async () => {
+      if (await this.updateCart(qty)) runInAction(() => (this.qty = qty));
     });
   }
 
   async updateCart(qty: number): Promise<boolean> {
-    const { cartService, notices, errorMonitor, t } = this.deps;
-    this.isLoading = true;
-    try {
-      const answer = await cartService.updateCart(this.itemId, qty, this.quoteId, this.user());
-      if (answer.status === 'error') {
-        notices.showErrorSnackbar(this.messageOf(answer));
-        return false;
-      }
-      const cart = parseCartData(answer.data, 'update');
-      if (cart.kind === 'empty') throw new Error('Malformed cart: the updated cart has no line');
-      this.showCart(cart, { keepQty: true });
-      return true;
-    } catch (error) {
-      errorMonitor.report(error);
-      notices.showErrorSnackbar(t('Error updating cart'));
-      return false;
-    } finally {
-      this.setLoading(false);
-    }
+    const { cartService, t } = this.deps;
+    const updated = await this.calls.run(
+      { loading: this.showLoading, failure: t('Error updating cart') },
+      () => cartService.updateCart(this.itemId, qty, this.quoteId, this.user()),
+      (answer) => {
+        if (this.calls.refused(answer)) return false;
+        const cart = parseCartData(answer.data, 'update');
+        if (cart.kind === 'empty') throw new Error('Malformed cart: the updated cart has no line');
+        this.showCart(cart, { keepQty: true });
+        return true;
+      },
+    );
+    return updated === true;
   }
 
   async removeFromCart(): Promise<void> {
-    await this.inFlight.run('remove', this.removeLine);
-  }
-
-  private async removeLine(): Promise<void> {
-    const { cartService, placedOrders, notices, errorMonitor, t } = this.deps;
-    this.isLoading = true;
-    try {
-      const answer = await cartService.removeFromCart(this.itemId, this.quoteId, this.user());
-      if (answer.status === 'error') {
-        notices.showErrorSnackbar(this.messageOf(answer));
-        return;
-      }
-      // The customer emptied the cart: an empty cart no longer tells of a lost order.
-      placedOrders.settle();
-      notices.showSuccessSnackbar(t('Item removed from cart'));
-      void this.getCart();
-    } catch (error) {
-      errorMonitor.report(error);
-      notices.showErrorSnackbar(t('Error removing item from cart'));
-    } finally {
-      this.setLoading(false);
-    }
+    const { cartService, placedOrders, notices, t } = this.deps;
+    await this.calls.once(
+      'remove',
+      { loading: this.showLoading, failure: t('Error removing item from cart') },
+      () => cartService.removeFromCart(this.itemId, this.quoteId, this.user()),
+      (answer) => {
+        if (this.calls.refused(answer)) return;
+        // The customer emptied the cart: an empty cart no longer tells of a lost order.
+        placedOrders.settle();
+        notices.showSuccessSnackbar(t('Item removed from cart'));
+        void this.getCart();
+      },
+    );
   }
 
   async getBalance(): Promise<void> {
-    await this.inFlight.run('balance', this.readBalance);
+    await this.calls.guard('balance', this.readBalance);
   }
 
   private async readBalance(): Promise<void> {
-    const { walletService, dialogs, navigation, notices, errorMonitor, t } = this.deps;
-    this.isBalanceLoading = true;
-    try {
-      const text = await walletService.getBalance(this.user());
-      if (text === '403') dialogs.showIssueDialog(() => navigation.clearToHome());
-      else if (text === 'error') notices.showErrorSnackbar(t('Error getting balance'));
-      else this.setBalance(parseAmount(text));
-    } catch (error) {
-      errorMonitor.report(error);
-      notices.showErrorSnackbar(t('Error getting balance'));
-    } finally {
-      this.setBalanceLoading(false);
-    }
+    const { walletService, notices, t } = this.deps;
+    await this.calls.run(
+      { loading: (on) => (this.isBalanceLoading = on), failure: t('Error getting balance') },
+      () => walletService.getBalance(this.user()),
+      (text) => {
+        if (text === '403') this.calls.forbidden({ status: text });
+        else if (text === 'error') notices.showErrorSnackbar(t('Error getting balance'));
+        else this.balance = parseAmount(text);
+      },
+    );
   }
 
   /** Asks the backend whether the customer's e-mail is verified; "success" is remembered on the device. */
   async checkverified(): Promise<boolean> {
-    const { profileService, box, navigation, dialogs, notices, errorMonitor, t } = this.deps;
-    try {
-      const answer = await profileService.checkVerified(this.user());
-      switch (answer.status) {
-        case 'success':
-          box.write(storedKeys.isVerified, true);
-          return true;
-        case 'error':
-          // The verification page replaces checkout once the route table has it; until then the customer is told.
-          if (navigation.hasRoute('/emailVerify')) navigation.replace('/emailVerify');
-          else notices.showErrorSnackbar(t('Please verify your email to continue'));
-          return false;
-        case 'false':
-          notices.showErrorSnackbar(this.messageOf(answer));
-          return false;
-        case '403':
-          dialogs.showIssueDialog(() => navigation.clearToHome());
-          return false;
-        default:
-          // No answer that the tap could be left without: "network error", an empty or unknown status.
-          notices.showErrorSnackbar(t('An error occurred, please try again later'));
-          return false;
-      }
-    } catch (error) {
-      errorMonitor.report(error);
-      notices.showErrorSnackbar(t('An error occurred, please try again later'));
-      return false;
-    }
+    const { profileService, box, navigation, notices, t } = this.deps;
+    const verified = await this.calls.run(
+      {},
+      () => profileService.checkVerified(this.user()),
+      (answer) => {
+        switch (answer.status) {
+          case 'success':
+            box.write(storedKeys.isVerified, true);
+            return true;
+          case 'error':
+            // The verification page replaces checkout once the route table has it; until then the customer is told.
+            if (navigation.hasRoute('/emailVerify')) navigation.replace('/emailVerify');
+            else notices.showErrorSnackbar(t('Please verify your email to continue'));
+            return false;
+          case 'false':
+            notices.showErrorSnackbar(resultMessage(answer));
+            return false;
+          case '403':
+            this.calls.forbidden(answer);
+            return false;
+          default:
+            // No answer that the tap could be left without: "network error", an empty or unknown status.
+            notices.showErrorSnackbar(t('An error occurred, please try again later'));
+            return false;
+        }
+      },
+    );
+    return verified === true;
   }
 
   /**
@@ -345,21 +305,21 @@ export class CheckoutController {
    * order or "resend" goes round again. One round at a time, so each code places at most one order.
    */
   async checkoutRequestOTP(resend: boolean): Promise<void> {
-    await this.inFlight.run('pay', async () => {
+    await this.calls.guard('pay', async () => {
       try {
         let answer = await this.requestCode(resend);
         while (answer !== undefined) {
           answer = answer === 'resend' ? await this.requestCode(true) : await this.checkout(answer);
         }
       } finally {
-        this.setLoading(false);
+        this.showLoading(false);
       }
     });
   }
 
   /** The checks before paying, the code request and the dialog; undefined where the payment stops. */
   private async requestCode(resend: boolean): Promise<CodeAnswer> {
-    const { box, checkoutService, dialogs, notices, errorMonitor, t } = this.deps;
+    const { box, checkoutService, dialogs, notices, t } = this.deps;
     const verified = box.read(storedKeys.isVerified) === true || (await this.checkverified());
     if (!verified || this.isCartEmpty) return undefined;
     const balance = this.balance;
@@ -374,35 +334,37 @@ export class CheckoutController {
       this.leaveAfterLostOrder();
       return undefined;
     }
-    if (this.isCartEmpty) return undefined;
+    if (this.isCartEmpty || !this.totalStillPayable(shownTotal, balance)) return undefined;
+    const sent = await this.calls.run(
+      { failure: (error) => `Exception: ${errorText(error)}` },
+      () => {
+        this.showLoading(true);
+        return checkoutService.requestOTP(this.user(), resend);
+      },
+      (answer) => !this.calls.refused(answer),
+    );
+    return sent && !this.closed ? codeOrStop(await dialogs.showOTPDialog()) : undefined;
+  }
+
+  /** The cart's total, read again, still covered by the balance and the one the customer saw. */
+  private totalStillPayable(shownTotal: string, balance: number): boolean {
+    const { notices, errorMonitor, t } = this.deps;
     try {
-      this.setGrandTotal(this.grandTotal.replaceAll(',', ''));
+      this.grandTotal = this.grandTotal.replaceAll(',', '');
       const total = parseAmount(this.grandTotal);
       if (total > balance) {
         notices.showErrorSnackbar(t('Insufficient balance'));
-        return undefined;
+        return false;
       }
       if (total !== parseAmount(shownTotal)) {
         notices.showErrorSnackbar(t('The cart total changed, please check it and pay again'));
-        return undefined;
+        return false;
       }
+      return true;
     } catch (error) {
       errorMonitor.report(error);
       notices.showErrorSnackbar(t('An error occurred, please try again later'));
-      return undefined;
-    }
-    this.setLoading(true);
-    try {
-      const answer = await checkoutService.requestOTP(this.user(), resend);
-      if (answer.status === 'error') {
-        notices.showErrorSnackbar(this.messageOf(answer));
-        return undefined;
-      }
-      return this.closed ? undefined : codeOrStop(await dialogs.showOTPDialog());
-    } catch (error) {
-      errorMonitor.report(error);
-      notices.showErrorSnackbar(`Exception: ${errorText(error)}`);
-      return undefined;
+      return false;
     }
   }
 
@@ -412,7 +374,7 @@ export class CheckoutController {
    */
   private async checkout(code: string): Promise<CodeAnswer> {
     const { checkoutService, placedOrders, navigation, dialogs, notices, errorMonitor, t } = this.deps;
-    this.setLoading(true);
+    this.showLoading(true);
     placedOrders.markInFlight(this.quoteId);
     let answer: ResultObject;
     try {
@@ -429,11 +391,11 @@ export class CheckoutController {
       navigation.push('/purchaseResult');
       return undefined;
     }
-    if (answer.status !== 'error') {
+    if (answer.status !== 'error' || typeof answer.message !== 'string') {
       errorMonitor.report(new Error(`Order answer without orders (status ${JSON.stringify(answer.status)})`));
       return this.recoverOrder();
     }
-    notices.showErrorSnackbar(this.messageOf(answer));
+    notices.showErrorSnackbar(answer.message);
     // "Already ordered" is a refusal too: an earlier request whose answer was lost went through after all.
     if ((await this.loadCart()) && this.orderMayHaveBeenPlaced()) {
       this.leaveAfterLostOrder();
@@ -498,41 +460,13 @@ export class CheckoutController {
     this.grandTotal = cart.grandTotal;
   }
 
+  private showLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+  }
+
   /** Signed in is this page's precondition; without a customer every request fails as an error. */
   private user(): User {
     if (!this.currentUser) throw new Error('Checkout needs a signed-in customer');
     return this.currentUser;
-  }
-
-  private messageOf(answer: ResultObject): string {
-    return typeof answer.message === 'string' ? answer.message : this.deps.t('something went wrong');
-  }
-
-  private setLoading(isLoading: boolean): void {
-    this.isLoading = isLoading;
-  }
-
-  private setBalanceLoading(isBalanceLoading: boolean): void {
-    this.isBalanceLoading = isBalanceLoading;
-  }
-
-  private setAddressId(addressId: string): void {
-    this.addressId = addressId;
-  }
-
-  private setMaxQty(maxQty: number): void {
-    this.maxQty = maxQty;
-  }
-
-  private setQty(qty: number): void {
-    this.qty = qty;
-  }
-
-  private setBalance(balance: number): void {
-    this.balance = balance;
-  }
-
-  private setGrandTotal(grandTotal: string): void {
-    this.grandTotal = grandTotal;
   }
 }

@@ -4,7 +4,9 @@ import type { CloseOverlay, OverlayHost } from '../../framework/OverlayHost';
 import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { SmsCodeRetriever } from '../../platform/smsCode/types';
 import type { Notices, Translate } from '../notices/Notices';
+import type { City } from '../../backend/City';
 import { BlockingDialogView, type BlockingDialogSpec } from './BlockingDialogView';
+import { CitySelectionDialogView, type CityChoice } from './CitySelectionDialogView';
 import { ConfirmDialogView } from './ConfirmDialogView';
 import { OtpDialogModel } from './OtpDialogModel';
 import { OtpDialogView } from './OtpDialogView';
@@ -85,6 +87,29 @@ export class Dialogs {
       dismissOnOutsideTap: outsideCloses,
       label,
     });
+  }
+
+  /**
+   * Asks for the city of the customer's first address; a tap outside does not close it. "Submit" without a
+   * city says so at the top of the screen and keeps the dialog; with one, the dialog closes with it.
+   */
+  showCitySelectionDialog(choice: CityChoice): Promise<City | undefined> {
+    return this.overlays.show<City>(
+      (close) =>
+        createElement(CitySelectionDialogView, {
+          ...choice,
+          onSubmit: (city) => {
+            if (city) close(city);
+            else
+              this.overlays.showNotice({
+                title: this.t('Error'),
+                message: this.t('Please select a city'),
+                tone: 'error',
+              });
+          },
+        }),
+      { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: false, label: this.t('select your city') },
+    );
   }
 
   /** The backend refused the device's connection: explain and offer a fresh start. */
