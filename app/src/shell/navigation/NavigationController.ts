@@ -11,6 +11,7 @@ import type { RemoteConfig } from '../../platform/remoteConfig/types';
 import type { UpdateChecker } from '../../platform/updateCheck/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { storedKeys } from '../../storage/storedKeys';
+import { BackendCalls } from '../../ui/calls/BackendCalls';
 import type { Dialogs } from '../../ui/dialogs/Dialogs';
 import type { Notices, Translate } from '../../ui/notices/Notices';
 import type { CommissionMethod, WalletController } from '../../wallet/WalletController';
@@ -62,8 +63,11 @@ export class NavigationController {
   isRooted = false;
   isDeveloperMode = false;
 
+  private readonly calls: BackendCalls;
+
   constructor(private readonly deps: NavigationControllerDeps) {
-    makeAutoObservable<NavigationController, 'deps'>(this, { deps: false }, { autoBind: true });
+    this.calls = new BackendCalls(deps);
+    makeAutoObservable<NavigationController, 'deps' | 'calls'>(this, { deps: false, calls: false }, { autoBind: true });
   }
 
   get homeController(): HomeController {
@@ -120,32 +124,28 @@ export class NavigationController {
   }
 
   async getSettings(): Promise<void> {
-    const { settingsService, dialogs, navigation, box, walletController, notices, errorMonitor, t } = this.deps;
-    try {
-      const result = await settingsService.getSettings();
-      if (result.status === 'error') return;
-      if (result.status === '403') {
-        dialogs.showIssueDialog(() => navigation.clearToHome());
-        return;
-      }
-      const maintenance = result.MaintenanceMode;
-      if (typeof maintenance !== 'boolean') throw new Error('Remote settings: MaintenanceMode is not a boolean');
-      if (maintenance) {
-        const message = result.MaintenanceModeMessage;
-        dialogs.showBlockingDialog({ title: typeof message === 'string' ? message : '' });
-      }
-      const maximumQty = result.MaximumQty;
-      if (typeof maximumQty === 'string' || typeof maximumQty === 'number')
-        box.write(storedKeys.maximumQty, maximumQty);
-      for (const [field, method] of commissionFields) {
-        const label = result[field];
-        if (typeof label !== 'string') throw new Error(`Remote settings: ${field} is not a text`);
-        walletController.setCommission(method, label);
-      }
-    } catch (error) {
-      notices.showErrorSnackbar(t('An error occurred, please try again later'));
-      errorMonitor.report(error);
-    }
+    const { settingsService, dialogs, box, walletController } = this.deps;
+    await this.calls.run(
+      {},
+      () => settingsService.getSettings(),
+      (result) => {
+        if (result.status === 'error' || this.calls.forbidden(result)) return;
+        const maintenance = result.MaintenanceMode;
+        if (typeof maintenance !== 'boolean') throw new Error('Remote settings: MaintenanceMode is not a boolean');
+        if (maintenance) {
+          const message = result.MaintenanceModeMessage;
+          dialogs.showBlockingDialog({ title: typeof message === 'string' ? message : '' });
+        }
+        const maximumQty = result.MaximumQty;
+        if (typeof maximumQty === 'string' || typeof maximumQty === 'number')
+          box.write(storedKeys.maximumQty, maximumQty);
+        for (const [field, method] of commissionFields) {
+          const label = result[field];
+          if (typeof label !== 'string') throw new Error(`Remote settings: ${field} is not a text`);
+          walletController.setCommission(method, label);
+        }
+      },
+    );
   }
 
   /** Switches between Arabic and English and restarts at "/home" in the new language. */
