@@ -39,7 +39,7 @@ async function onRoad(to: '/checkout' | '/purchaseResult') {
   }
   const routes = [
     route('/home', () => <Text>home</Text>),
-    route('/productPage', () => <Text>product</Text>),
+    route('/favoritepage', () => <Text>product</Text>),
     route('/checkout', () => <Text>checkout</Text>),
     route('/purchaseResult', ResultPage),
   ];
@@ -60,7 +60,7 @@ async function onRoad(to: '/checkout' | '/purchaseResult') {
   // The linking configuration reads the initial address first.
   await waitFor(() => expect(ref.isReady()).toBe(true));
   await act(async () => {
-    navigation.push('/productPage');
+    navigation.push('/favoritepage');
     navigation.push('/checkout');
     if (to === '/purchaseResult') navigation.push('/purchaseResult');
   });
@@ -79,7 +79,7 @@ describe('leaving the result page', () => {
   ])('by %s closes it and checkout in one step', async (_, leave) => {
     const road = await onRoad('/purchaseResult');
     await act(async () => leave(road));
-    expect(road.stack()).toEqual(['/home', '/productPage']);
+    expect(road.stack()).toEqual(['/home', '/favoritepage']);
   });
 
   test('a reset of the whole stack is not held up', async () => {
@@ -99,16 +99,16 @@ describe("the browser's back button follows the back rule", () => {
     expect(overlays.overlays).toHaveLength(1);
     await act(async () => ref.goBack());
     await expect(dialog).resolves.toBeUndefined();
-    expect(stack()).toEqual(['/home', '/productPage', '/checkout']);
+    expect(stack()).toEqual(['/home', '/favoritepage', '/checkout']);
     await act(async () => ref.goBack());
-    expect(stack()).toEqual(['/home', '/productPage']);
+    expect(stack()).toEqual(['/home', '/favoritepage']);
   });
 
   test('a blocking dialog keeps its route', async () => {
     const { ref, overlays, stack } = await onRoad('/checkout');
     void overlays.show(() => null, blocking);
     await act(async () => ref.goBack());
-    expect(stack()).toEqual(['/home', '/productPage', '/checkout']);
+    expect(stack()).toEqual(['/home', '/favoritepage', '/checkout']);
     expect(overlays.overlays).toHaveLength(1);
   });
 });
@@ -133,7 +133,7 @@ test('an overlay of a route still on the stack stays when a route above it leave
   void road.overlays.show(() => null, codeDialog);
   await act(async () => road.navigation.push('/checkout'));
   await act(async () => road.navigation.replace('/purchaseResult'));
-  expect(road.stack()).toEqual(['/home', '/productPage', '/purchaseResult']);
+  expect(road.stack()).toEqual(['/home', '/favoritepage', '/purchaseResult']);
   expect(road.overlays.overlays).toHaveLength(1);
 });
 

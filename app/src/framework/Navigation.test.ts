@@ -2,6 +2,7 @@ import { CommonActions, StackActions, type NavigationAction } from '@react-navig
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
+import { Product } from '../catalogue/records/Product';
 import { FakeNavigationContainer } from '../testing/FakeNavigationContainer';
 import { Navigation } from './Navigation';
 import { OverlayHost, type OverlayOptions } from './OverlayHost';
@@ -55,10 +56,30 @@ function setUp(routes: readonly string[] = ['/home', '/login']) {
 afterEach(() => jest.useRealTimers());
 
 describe('push, replace and clear to home', () => {
+  // The type checker holds this test: each directive fails the build once a wrong call compiles.
+  test('a route is opened only with the argument type it takes', () => {
+    const { navigation } = setUp();
+    // @ts-expect-error the product page needs its product
+    expect(() => navigation.push('/productPage')).not.toThrow();
+    // @ts-expect-error checkout takes no argument
+    expect(() => navigation.push('/checkout', { order: '1' })).not.toThrow();
+  });
+
   test('push opens the route with its arguments and closes nothing', () => {
     const { navigation, container, log } = setUp();
-    navigation.push('/productPage', { productId: '7' });
-    expect(container.dispatched).toEqual([StackActions.push('/productPage', { productId: '7' })]);
+    const product = Product.fromJson({
+      product_id: '7',
+      sku: 'LIBYANA',
+      product_type: 'virtual',
+      name: 'Libyana',
+      wishlist: false,
+      regular_price_with_tax: '10.000',
+      image: 'https://shop.example/libyana.png',
+      symbol: 'LYD',
+      final_price_with_tax: '10.000',
+    });
+    navigation.push('/productPage', product);
+    expect(container.dispatched).toEqual([StackActions.push('/productPage', product)]);
     expect(log).toEqual(['dispatch PUSH']);
   });
 

@@ -9,9 +9,7 @@ import type { ReactElement } from 'react';
 
 import type { OverlayHost } from './OverlayHost';
 import type { Registry } from './Registry';
-import { screenObjectRoute, type RouteName } from './RouteName';
-
-export type RouteArgs = object | undefined;
+import { screenObjectRoute, type RouteArgumentList, type RouteName } from './RouteName';
 
 /** A back step that would close only the top route: the hardware and browser back, the app bar arrow. */
 function isSingleBackStep(action: NavigationAction): boolean {
@@ -43,16 +41,16 @@ export class Navigation {
     this.pushScreen = this.pushScreen.bind(this);
   }
 
-  push(route: RouteName, args?: RouteArgs): void {
-    this.container.dispatch(StackActions.push(route, args));
+  push<R extends RouteName>(route: R, ...args: RouteArgumentList<R>): void {
+    this.container.dispatch(StackActions.push(route, args[0]));
   }
 
   /** Removes the current route and opens the named one in its place. */
-  replace(route: RouteName, args?: RouteArgs): void {
+  replace<R extends RouteName>(route: R, ...args: RouteArgumentList<R>): void {
     const current = this.container.getCurrentRoute();
     // What the leaving route created must be gone before its successor's binding registers.
     if (current) this.registry.closeScope(current.key);
-    this.container.dispatch(StackActions.replace(route, args));
+    this.container.dispatch(StackActions.replace(route, args[0]));
   }
 
   /** Removes every route and opens a fresh "/home". */

@@ -1,3 +1,5 @@
+import type { Product } from '../catalogue/records/Product';
+
 /** The app's named routes; a route's name is also its web address. */
 export const routeNames = [
   '/welcome',
@@ -27,6 +29,19 @@ export const routeNames = [
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
+
+/**
+ * The argument each route is opened with; a route not named here takes none. Large or secret values (an
+ * order answer, a page's HTML) never travel here: on the web the arguments become part of the address.
+ */
+export interface RouteArguments {
+  '/productPage': Product;
+}
+
+export type ArgumentOf<R extends RouteName> = R extends keyof RouteArguments ? RouteArguments[R] : undefined;
+
+/** What follows the route name in a call: its argument, or nothing for a route that takes none. */
+export type RouteArgumentList<R extends RouteName> = ArgumentOf<R> extends undefined ? [] : [args: ArgumentOf<R>];
 
 /** The route that shows a screen object pushed without a name. */
 export const screenObjectRoute = '/screen';
