@@ -1,5 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import { createElement } from 'react';
 import { z } from 'zod';
 
 import { readStoreId } from '../../account/session';
@@ -14,7 +13,6 @@ import { Category } from '../records/Category';
 import { Product } from '../records/Product';
 import { parseRecord, parseRecordList } from '../records/recordSchema';
 import type { HomeService } from './HomeService';
-import { ProductsSheet } from './ProductsSheet';
 
 const bannerJson = z.object({ image: z.string() });
 
@@ -121,10 +119,17 @@ export class HomeController {
   showProducts(list: readonly Product[]): void {
     const { dialogs, navigation, t } = this.deps;
     void dialogs
-      .showBottomSheet<Product>(
-        (close) => createElement(ProductsSheet, { products: list, onChoose: close }),
-        t('Products'),
-      )
+      .showChoiceSheet({
+        label: t('Products'),
+        choices: list.map((product) => ({
+          value: product,
+          key: product.sku,
+          label: product.name,
+          image: product.image,
+        })),
+        testID: 'products-sheet',
+        rowTestID: 'product-row',
+      })
       .then((chosen) => {
         if (!chosen) return;
         this.sheetToReopen = list;

@@ -2,13 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { RaisedButton } from '../../ui/widgets/RaisedButton';
-import type { Contents } from '../records/Contents';
-import { ReviewCard } from './ReviewCard';
+import { ReviewCard, type ReviewCardProps } from '../../ui/widgets/ReviewCard';
 
 const shown = 3;
 
 interface NewestReviewsProps {
-  reviews: readonly Contents[];
+  reviews: readonly ReviewCardProps[];
   onShowAll: () => void;
 }
 
@@ -18,7 +17,7 @@ export function NewestReviews({ reviews, onShowAll }: NewestReviewsProps) {
   return (
     <View>
       {reviews.slice(0, shown).map((review, index) => (
-        <ReviewCard key={index} review={review} />
+        <ReviewCard key={index} {...review} />
       ))}
       {reviews.length > shown ? (
         <RaisedButton

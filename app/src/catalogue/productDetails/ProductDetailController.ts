@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
 
 import { loadCurrentUser, readStoreId } from '../../account/session';
 import type { User } from '../../account/User';
@@ -10,13 +9,14 @@ import type { LocalStore } from '../../storage/LocalStore';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import { BackendCalls } from '../../ui/calls/BackendCalls';
 import type { Dialogs } from '../../ui/dialogs/Dialogs';
+import type { ReviewCardProps } from '../../ui/widgets/ReviewCard';
 import type { Notices, Translate } from '../../ui/notices/Notices';
 import type { Contents } from '../records/Contents';
 import type { Options } from '../records/Options';
 import type { Product } from '../records/Product';
 import { ProductDetails } from '../records/ProductDetails';
 import type { ProductDetailService } from './ProductDetailService';
-import { ReviewsSheet } from './ReviewsSheet';
+import { reviewCardOf } from './reviewCardOf';
 
 /** Links in a description open outside the app only with these schemes; others (javascript:, intent:) are ignored. */
 const externalSchemes: ReadonlySet<string> = new Set(['http', 'https', 'mailto', 'tel']);
@@ -82,6 +82,10 @@ export class ProductDetailController {
   /** The reviews tab is the second one. */
   get reviews(): readonly Contents[] {
     return this.productDetails?.tabs?.[1]?.content ?? [];
+  }
+
+  get reviewCards(): readonly ReviewCardProps[] {
+    return this.reviews.map(reviewCardOf);
   }
 
   onInit(): void {
@@ -201,8 +205,7 @@ export class ProductDetailController {
 
   /** Every review, in a sheet. */
   showAllReviews(): void {
-    const { dialogs, t } = this.deps;
-    void dialogs.showBottomSheet(() => createElement(ReviewsSheet, { reviews: this.reviews }), t('reviews'));
+    void this.deps.dialogs.showReviewsSheet(this.reviewCards);
   }
 
   /** Opened without a usable product (a reloaded web address): start again from home. */

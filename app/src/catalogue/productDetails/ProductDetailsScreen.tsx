@@ -14,7 +14,7 @@ import { PriceCard } from './PriceCard';
 import { ProductActions } from './ProductActions';
 import type { ProductDetailController } from './ProductDetailController';
 import { RatingCard } from './RatingCard';
-import { starsForRating } from './StarDisplay';
+import { starsForRating } from '../../ui/widgets/StarDisplay';
 
 export const ProductDetailsScreen = observer(function ProductDetailsScreen({
   controller,
@@ -60,7 +60,7 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen({
             {t('reviews')}
           </AppText>
           {controller.reviewsCount > 0 ? <RatingCard stars={starsForRating(controller.ratingValue)} /> : null}
-          <NewestReviews reviews={controller.reviews} onShowAll={controller.showAllReviews} />
+          <NewestReviews reviews={controller.reviewCards} onShowAll={controller.showAllReviews} />
           <View style={styles.clearOfButtons} />
         </ScrollView>
         <ProgressOverlay visible={controller.isLoading} />

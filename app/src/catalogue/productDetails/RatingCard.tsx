@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../ui/theme/useTheme';
 import { AppText } from '../../ui/widgets/AppText';
-import { StarDisplay } from './StarDisplay';
+import { StarDisplay } from '../../ui/widgets/StarDisplay';
 
 /** The product's rating summary: a centred title above the stars. */
 export function RatingCard({ stars }: { stars: number }) {

@@ -1,6 +1,5 @@
 import type { Binding } from '../../framework/Binding';
 import { Navigation } from '../../framework/Navigation';
-import { OverlayHost } from '../../framework/OverlayHost';
 import { platformKeys } from '../../platform/platformKeys';
 import { Dialogs } from '../../ui/dialogs/Dialogs';
 import { translateKey } from '../../ui/i18n/translateKey';
@@ -19,7 +18,6 @@ export const PurchaseResultBinding: Binding = {
           clipboard: r.find(platformKeys.clipboard),
           urlLauncher: r.find(platformKeys.urlLauncher),
           navigation: r.find(Navigation),
-          overlays: r.find(OverlayHost),
           dialogs: r.find(Dialogs),
           notices: r.find(Notices),
           errorMonitor: r.find(platformKeys.errorMonitor),

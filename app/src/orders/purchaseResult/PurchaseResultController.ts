@@ -1,9 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { createElement } from 'react';
 
 import { isResultObject, type ResultObject } from '../../backend/ResultObject';
 import type { Navigation } from '../../framework/Navigation';
-import type { OverlayHost } from '../../framework/OverlayHost';
 import type { Clipboard } from '../../platform/clipboard/types';
 import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
@@ -11,7 +9,6 @@ import type { Dialogs } from '../../ui/dialogs/Dialogs';
 import type { Notices, Translate } from '../../ui/notices/Notices';
 import type { PlacedOrders } from '../PlacedOrders';
 import { rechargeCodeFor, rechargeNumber, telUri, type RechargeCode } from './rechargeCode';
-import { VoucherDetailsDialog } from './VoucherDetailsDialog';
 
 export interface Voucher {
   pinCode: string;
@@ -23,7 +20,6 @@ export interface PurchaseResultControllerDeps {
   clipboard: Clipboard;
   urlLauncher: UrlLauncher;
   navigation: Navigation;
-  overlays: OverlayHost;
   dialogs: Dialogs;
   notices: Notices;
   errorMonitor: ErrorMonitor;
@@ -85,23 +81,12 @@ export class PurchaseResultController {
     const voucher = this.vouchers[index];
     if (!voucher) return;
     await this.copy(voucher.pinCode);
-    const { dialogs, overlays, t } = this.deps;
     const code = this.rechargeCode;
-    await dialogs.showCustomDialog<never>(
-      (close) =>
-        createElement(VoucherDetailsDialog, {
-          pinCode: voucher.pinCode,
-          onFill: code ? () => this.call(rechargeNumber(code, voucher.pinCode)) : undefined,
-          onCopy: () => void this.copy(voucher.pinCode),
-          onClose: () => {
-            // Every notice goes, waiting ones included: one left showing would hold the dialog open.
-            while (overlays.closeNotice());
-            close();
-          },
-        }),
-      t('Voucher Details'),
-      true,
-    );
+    await this.deps.dialogs.showVoucherDialog({
+      pinCode: voucher.pinCode,
+      onFill: code ? () => this.call(rechargeNumber(code, voucher.pinCode)) : undefined,
+      onCopy: () => void this.copy(voucher.pinCode),
+    });
   }
 
   async copy(pinCode: string): Promise<void> {

@@ -10,10 +10,9 @@ import { assetImage } from '../../ui/assets';
 import { useTheme } from '../../ui/theme/useTheme';
 import { AppText } from '../../ui/widgets/AppText';
 import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { VoucherQRCode } from '../../ui/widgets/VoucherQRCode';
 import { FloatingHomeButton } from '../FloatingHomeButton';
 import type { PurchaseResultController, Voucher } from './PurchaseResultController';
-
-import { VoucherQRCode } from './VoucherQRCode';
 
 interface VoucherCardProps {
   voucher: Voucher;

@@ -6,10 +6,14 @@ import type { SmsCodeRetriever } from '../../platform/smsCode/types';
 import type { Notices, Translate } from '../notices/Notices';
 import type { City } from '../../backend/City';
 import { BlockingDialogView, type BlockingDialogSpec } from './BlockingDialogView';
+import { ChoiceSheetView, type ChoiceSheetSpec } from './ChoiceSheetView';
 import { CitySelectionDialogView, type CityChoice } from './CitySelectionDialogView';
 import { ConfirmDialogView } from './ConfirmDialogView';
 import { OtpDialogModel } from './OtpDialogModel';
 import { OtpDialogView } from './OtpDialogView';
+import { ReviewsSheetView } from './ReviewsSheetView';
+import { VoucherDialogView, type VoucherSpec } from './VoucherDialogView';
+import type { ReviewCardProps } from '../widgets/ReviewCard';
 
 /** What the code dialog answers: the entered code, the literal "resend", or nothing. */
 export type OtpDialogResult = string | undefined;
@@ -110,6 +114,35 @@ export class Dialogs {
         }),
       { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: false, label: this.t('select your city') },
     );
+  }
+
+  /** A voucher's details; a tap outside closes it, and its "Close" closes every notice with it. */
+  async showVoucherDialog(voucher: VoucherSpec): Promise<void> {
+    await this.overlays.show<never>(
+      (close) =>
+        createElement(VoucherDialogView, {
+          ...voucher,
+          onClose: () => {
+            // Every notice goes, waiting ones included: one left showing would hold the dialog open.
+            while (this.overlays.closeNotice());
+            close();
+          },
+        }),
+      { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: true, label: this.t('Voucher Details') },
+    );
+  }
+
+  /** Choices in a bottom sheet, one row each with its picture; resolves with the chosen value. */
+  showChoiceSheet<T>(sheet: ChoiceSheetSpec<T>): Promise<T | undefined> {
+    return this.showBottomSheet<T>(
+      (close) => createElement(ChoiceSheetView<T>, { ...sheet, onChoose: close }),
+      sheet.label,
+    );
+  }
+
+  /** Every review of a product in a bottom sheet. */
+  async showReviewsSheet(reviews: readonly ReviewCardProps[]): Promise<void> {
+    await this.showBottomSheet<never>(() => createElement(ReviewsSheetView, { reviews }), this.t('reviews'));
   }
 
   /** The backend refused the device's connection: explain and offer a fresh start. */

@@ -1,16 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Contents } from '../records/Contents';
-import { ReviewCard } from './ReviewCard';
+import { ReviewCard, type ReviewCardProps } from '../widgets/ReviewCard';
 
-/** Every review of the product, under a drag handle. */
-export function ReviewsSheet({ reviews }: { reviews: readonly Contents[] }) {
+/** Every review of a product, under a drag handle. */
+export function ReviewsSheetView({ reviews }: { reviews: readonly ReviewCardProps[] }) {
   return (
     <View style={styles.sheet} testID="reviews-sheet">
       <View style={styles.handle} />
       <ScrollView>
         {reviews.map((review, index) => (
-          <ReviewCard key={index} review={review} />
+          <ReviewCard key={index} {...review} />
         ))}
       </ScrollView>
     </View>

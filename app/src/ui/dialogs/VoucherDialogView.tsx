@@ -1,23 +1,27 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../ui/theme/useTheme';
-import { AppText } from '../../ui/widgets/AppText';
-import { RaisedButton } from '../../ui/widgets/RaisedButton';
-import { TextButton } from '../../ui/widgets/TextButton';
-import { VoucherQRCode } from './VoucherQRCode';
+import { useTheme } from '../theme/useTheme';
+import { AppText } from '../widgets/AppText';
+import { RaisedButton } from '../widgets/RaisedButton';
+import { TextButton } from '../widgets/TextButton';
+import { VoucherQRCode } from '../widgets/VoucherQRCode';
 
 const darkGreen = '#1B5E20';
 
-interface VoucherDetailsDialogProps {
+export interface VoucherSpec {
   pinCode: string;
   /** Dials the recharge code; absent when the product is no known operator's recharge card. */
   onFill: (() => void) | undefined;
   onCopy: () => void;
+}
+
+interface VoucherDialogViewProps extends VoucherSpec {
   onClose: () => void;
 }
 
-export function VoucherDetailsDialog({ pinCode, onFill, onCopy, onClose }: VoucherDetailsDialogProps) {
+/** One voucher's PIN as a QR code and as text, with the ways to use it. */
+export function VoucherDialogView({ pinCode, onFill, onCopy, onClose }: VoucherDialogViewProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   return (

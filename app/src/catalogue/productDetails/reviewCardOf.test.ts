@@ -1,4 +1,4 @@
-import { filledStars } from './ReviewCard';
+import { filledStars } from './reviewCardOf';
 
 test.each([
   ['100', 5],

@@ -1,0 +1,21 @@
+import type { ReviewCardProps } from '../../ui/widgets/ReviewCard';
+import type { Contents } from '../records/Contents';
+
+/**
+ * The review's rating percentage in stars of five (80 is four stars, halves away from zero); taking the
+ * percentage itself as the number of stars would show five for every review above 4 %.
+ */
+export function filledStars(ratingPercentage: string | undefined): number {
+  if (ratingPercentage === undefined || !/^\s*-?\d+\s*$/.test(ratingPercentage)) return 0;
+  const stars = Number(ratingPercentage) / 20;
+  return Math.sign(stars) * Math.round(Math.abs(stars));
+}
+
+/** What a review card shows of a review entry. */
+export function reviewCardOf(review: Contents): ReviewCardProps {
+  return {
+    title: `${review.reviewby ?? ''} - ${review.ratingDate ?? ''}`,
+    description: review.description ?? '',
+    stars: filledStars(review.ratingPercentage),
+  };
+}

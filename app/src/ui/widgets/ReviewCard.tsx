@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../theme/useTheme';
+import { AppText } from './AppText';
+import { StarDisplay } from './StarDisplay';
+
+export interface ReviewCardProps {
+  /** Who wrote it and when. */
+  title: string;
+  description: string;
+  stars: number;
+}
+
+/** One review: the reviewer and date, the text, and the stars. */
+export function ReviewCard({ title, description, stars }: ReviewCardProps) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="review-card">
+      <View style={styles.row}>
+        <View style={styles.text}>
+          <AppText weight="bold">{title}</AppText>
+          <AppText color={theme.colors.mutedText}>{description}</AppText>
+        </View>
+        <StarDisplay value={stars} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginVertical: 4,
+    borderRadius: 12,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#000000',
+  },
+  text: { flex: 1, gap: 4 },
+});
