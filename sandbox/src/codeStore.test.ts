@@ -1,7 +1,7 @@
 import { CODE_POLICY, CodeStore } from './codeStore';
 import { openDatabase, type Db } from './db/database';
 import { Outbox } from './outbox';
-import { TestClock } from './testSupport';
+import { TestClock } from '../testing/testSupport';
 
 let db: Db;
 let clock: TestClock;

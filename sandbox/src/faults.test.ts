@@ -1,4 +1,4 @@
-import { testSandbox, type TestSandbox } from './testSupport';
+import { testSandbox, type TestSandbox } from '../testing/testSupport';
 
 const SETTINGS = '/restapi/Settings/GetSettings';
 

@@ -2,9 +2,9 @@ import { once } from 'node:events';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 
 import type { LostAnswer } from './lostAnswer';
-import { wireMessage, type WireRequest } from './testRequest';
-import { ShopCalls, type Session } from './testShop';
-import { testSandbox, type TestSandbox } from './testSupport';
+import { wireMessage, type WireRequest } from '../testing/testRequest';
+import { ShopCalls, type Session } from '../testing/testShop';
+import { testSandbox, type TestSandbox } from '../testing/testSupport';
 
 // Over a real connection: fastify.inject cannot show a connection that is cut or a body that never ends.
 

@@ -1,4 +1,4 @@
-import { TestClock } from '../testSupport';
+import { TestClock } from '../../testing/testSupport';
 import { CATALOGUE } from './catalogueData';
 import { CustomerStore, type Customer } from './customerStore';
 import { openDatabase, type Db } from './database';

@@ -1,6 +1,6 @@
-import { withField } from '../testRequest';
-import { ShopCalls, type Session } from '../testShop';
-import { testSandbox, type TestSandbox } from '../testSupport';
+import { withField } from '../../testing/testRequest';
+import { ShopCalls, type Session } from '../../testing/testShop';
+import { testSandbox, type TestSandbox } from '../../testing/testSupport';
 
 let sandbox: TestSandbox;
 let shop: ShopCalls;

@@ -2,8 +2,8 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { CATALOGUE, HOME_BANNER } from '../db/catalogueData';
-import { fileSandbox, type FileSandbox } from '../testCustomers';
-import { ShopCalls } from '../testShop';
+import { fileSandbox, type FileSandbox } from '../../testing/testCustomers';
+import { ShopCalls } from '../../testing/testShop';
 import { MEDIA_DIR } from './media';
 
 let sandbox: FileSandbox;

@@ -1,7 +1,7 @@
 import { CODE_POLICY } from '../codeStore';
-import { withField } from '../testRequest';
-import { fileSandbox, type FileSandbox } from '../testCustomers';
-import { ShopCalls, type Session } from '../testShop';
+import { withField } from '../../testing/testRequest';
+import { fileSandbox, type FileSandbox } from '../../testing/testCustomers';
+import { ShopCalls, type Session } from '../../testing/testShop';
 
 const SKU = 'libyana-recharge';
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { openDatabase } from '../db/database';
 import { LOGIN_ATTEMPT_POLICY } from '../db/loginAttempts';
 import { TokenStore } from '../db/tokenStore';
-import { appSigDate, DEMO, hmacHex, testSandbox, type TestSandbox } from '../testSupport';
+import { appSigDate, DEMO, hmacHex, testSandbox, type TestSandbox } from '../../testing/testSupport';
 import { checkHeaders } from '../wire/headers';
 
 const LOGIN = '/restapi/customers/Loginv2';

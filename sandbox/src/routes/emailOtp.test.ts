@@ -1,6 +1,6 @@
-import { withField } from '../testRequest';
-import { fileSandbox, type FileSandbox } from '../testCustomers';
-import { ShopCalls } from '../testShop';
+import { withField } from '../../testing/testRequest';
+import { fileSandbox, type FileSandbox } from '../../testing/testCustomers';
+import { ShopCalls } from '../../testing/testShop';
 
 let sandbox: FileSandbox;
 let shop: ShopCalls;

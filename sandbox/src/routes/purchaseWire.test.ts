@@ -1,6 +1,13 @@
-import { renamed, swapFields, swapSigned, withField, type HeaderKind, type WireRequest } from '../testRequest';
-import { ShopCalls, type Session } from '../testShop';
-import { testSandbox, type TestSandbox } from '../testSupport';
+import {
+  renamed,
+  swapFields,
+  swapSigned,
+  withField,
+  type HeaderKind,
+  type WireRequest,
+} from '../../testing/testRequest';
+import { ShopCalls, type Session } from '../../testing/testShop';
+import { testSandbox, type TestSandbox } from '../../testing/testSupport';
 
 // Every endpoint of the purchase road: the request as the app builds it passes, and each kind of deviation that
 // the app could get wrong is refused with its reason.

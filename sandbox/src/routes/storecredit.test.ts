@@ -1,5 +1,5 @@
-import { ShopCalls, type Session } from '../testShop';
-import { DEMO, testSandbox, type TestSandbox } from '../testSupport';
+import { ShopCalls, type Session } from '../../testing/testShop';
+import { DEMO, testSandbox, type TestSandbox } from '../../testing/testSupport';
 
 let sandbox: TestSandbox;
 let shop: ShopCalls;

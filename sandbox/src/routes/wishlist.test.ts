@@ -1,5 +1,5 @@
-import { fileSandbox, type FileSandbox } from '../testCustomers';
-import { ShopCalls, type Session } from '../testShop';
+import { fileSandbox, type FileSandbox } from '../../testing/testCustomers';
+import { ShopCalls, type Session } from '../../testing/testShop';
 
 let sandbox: FileSandbox;
 let shop: ShopCalls;

@@ -2,8 +2,8 @@ import { createHmac, randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { KEY_NAMES, type KeyName, type SigningKeys } from './keys';
-import { createServer, type ServerOptions } from './server';
+import { KEY_NAMES, type KeyName, type SigningKeys } from '../src/keys';
+import { createServer, type ServerOptions } from '../src/server';
 
 /** Test-only helpers. Signing here is written independently of the sandbox's own, like the app's would be. */
 

@@ -1,4 +1,4 @@
-import type { KeyName } from './keys';
+import type { KeyName } from '../src/keys';
 import { hmacHex, type TestSandbox } from './testSupport';
 
 /** Test-only: one request as the app would build it, signed with our own HMAC, and the ways to bend it. */

@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { CustomerStore, type NewCustomer } from './db/customerStore';
-import { openDatabase, type Db } from './db/database';
+import { CustomerStore, type NewCustomer } from '../src/db/customerStore';
+import { openDatabase, type Db } from '../src/db/database';
 import { testSandbox, type TestSandbox } from './testSupport';
 
 /** Test-only: a sandbox on a database file, so that a test can add customers the seed does not have. */
