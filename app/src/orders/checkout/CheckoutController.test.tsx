@@ -9,6 +9,7 @@ import { NavigationContext } from '../../framework/NavigationContext';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
+import { FakeConnection, json, type Answer } from '../../testing/FakeConnection';
 import { OverlayHostView } from '../../ui/overlays/OverlayHostView';
 import { lightTheme } from '../../ui/theme/themes';
 import { ThemeContext } from '../../ui/theme/useTheme';
@@ -16,7 +17,6 @@ import { PlacedOrders } from '../PlacedOrders';
 import { CheckoutBinding } from './CheckoutBinding';
 import { CheckoutController } from './CheckoutController';
 import { CheckoutScreen } from './CheckoutScreen';
-import { FakeConnection, json, type Answer } from './FakeConnection';
 
 const paths = {
   dashboard: '/restapi/customers/DashboardV2',
