@@ -2,15 +2,12 @@ import { BackendClient } from '../../backend/BackendClient';
 import { registerClient } from '../../backend/registerClient';
 import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
-import { Navigation } from '../../framework/Navigation';
 import { platformKeys } from '../../platform/platformKeys';
-import { Dialogs } from '../../ui/dialogs/Dialogs';
-import { translateKey } from '../../ui/i18n/translateKey';
-import { Notices } from '../../ui/notices/Notices';
 import { Product } from '../records/Product';
 import { ProductDetailController } from './ProductDetailController';
 import { ProductDetailService } from './ProductDetailService';
 import { LocalStore } from '../../storage/LocalStore';
+import { callDeps } from '../../ui/calls/callDeps';
 
 /**
  * The page opens with the list's own Product as its route argument. The web build keeps no route
@@ -26,12 +23,8 @@ export const ProductDetailBinding: Binding = {
           product: args instanceof Product ? args : undefined,
           productDetailService: r.find(ProductDetailService),
           box: r.find(LocalStore),
-          navigation: r.find(Navigation),
-          notices: r.find(Notices),
-          dialogs: r.find(Dialogs),
-          errorMonitor: r.find(platformKeys.errorMonitor),
+          ...callDeps(r),
           urlLauncher: r.find(platformKeys.urlLauncher),
-          t: r.find(translateKey),
         }),
     );
     registry.lazyPut(

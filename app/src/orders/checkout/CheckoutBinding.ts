@@ -5,17 +5,13 @@ import { BackendClient } from '../../backend/BackendClient';
 import { registerClient } from '../../backend/registerClient';
 import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
-import { Navigation } from '../../framework/Navigation';
-import { platformKeys } from '../../platform/platformKeys';
-import { Dialogs } from '../../ui/dialogs/Dialogs';
-import { translateKey } from '../../ui/i18n/translateKey';
-import { Notices } from '../../ui/notices/Notices';
 import { WalletService } from '../../wallet/WalletService';
 import { PlacedOrders } from '../PlacedOrders';
 import { CartService } from './CartService';
 import { CheckoutController } from './CheckoutController';
 import { CheckoutService } from './CheckoutService';
 import { LocalStore } from '../../storage/LocalStore';
+import { callDeps } from '../../ui/calls/callDeps';
 
 export const CheckoutBinding: Binding = {
   dependencies(registry) {
@@ -36,11 +32,7 @@ export const CheckoutBinding: Binding = {
           checkoutService: r.find(CheckoutService),
           placedOrders: r.find(PlacedOrders),
           box: r.find(LocalStore),
-          navigation: r.find(Navigation),
-          dialogs: r.find(Dialogs),
-          notices: r.find(Notices),
-          errorMonitor: r.find(platformKeys.errorMonitor),
-          t: r.find(translateKey),
+          ...callDeps(r),
         }),
     );
     registry.lazyPut(

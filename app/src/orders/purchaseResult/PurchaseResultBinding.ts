@@ -1,12 +1,9 @@
 import type { Binding } from '../../framework/Binding';
-import { Navigation } from '../../framework/Navigation';
 import { platformKeys } from '../../platform/platformKeys';
-import { Dialogs } from '../../ui/dialogs/Dialogs';
-import { translateKey } from '../../ui/i18n/translateKey';
-import { Notices } from '../../ui/notices/Notices';
 import { PlacedOrders } from '../PlacedOrders';
 import { PurchaseResultController } from './PurchaseResultController';
 import { LocalStore } from '../../storage/LocalStore';
+import { callDeps } from '../../ui/calls/callDeps';
 
 export const PurchaseResultBinding: Binding = {
   dependencies(registry) {
@@ -17,11 +14,7 @@ export const PurchaseResultBinding: Binding = {
           placedOrders: r.find(PlacedOrders),
           clipboard: r.find(platformKeys.clipboard),
           urlLauncher: r.find(platformKeys.urlLauncher),
-          navigation: r.find(Navigation),
-          dialogs: r.find(Dialogs),
-          notices: r.find(Notices),
-          errorMonitor: r.find(platformKeys.errorMonitor),
-          t: r.find(translateKey),
+          ...callDeps(r),
         }),
     );
     registry.lazyPut(PlacedOrders, (r) => new PlacedOrders(r.find(LocalStore)));

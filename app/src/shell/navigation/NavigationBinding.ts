@@ -4,16 +4,13 @@ import { BackendClient } from '../../backend/BackendClient';
 import { HomeController } from '../../catalogue/home/HomeController';
 import { registerHome } from '../../catalogue/home/registerHome';
 import type { Binding } from '../../framework/Binding';
-import { Navigation } from '../../framework/Navigation';
 import { platformKeys } from '../../platform/platformKeys';
-import { Dialogs } from '../../ui/dialogs/Dialogs';
-import { translateKey } from '../../ui/i18n/translateKey';
-import { Notices } from '../../ui/notices/Notices';
 import { WalletController } from '../../wallet/WalletController';
 import { MainController } from '../main/MainController';
 import { SettingsService } from '../settings/SettingsService';
 import { NavigationController } from './NavigationController';
 import { LocalStore } from '../../storage/LocalStore';
+import { callDeps } from '../../ui/calls/callDeps';
 
 export const NavigationBinding: Binding = {
   dependencies(registry) {
@@ -31,11 +28,7 @@ export const NavigationBinding: Binding = {
           deviceIntegrity: r.find(platformKeys.deviceIntegrity),
           remoteConfig: r.find(platformKeys.remoteConfig),
           updateChecker: r.find(platformKeys.updateChecker),
-          navigation: r.find(Navigation),
-          dialogs: r.find(Dialogs),
-          notices: r.find(Notices),
-          errorMonitor: r.find(platformKeys.errorMonitor),
-          t: r.find(translateKey),
+          ...callDeps(r),
         }),
     );
     registerHome(registry);
