@@ -15,6 +15,7 @@ import { startApp, type StartedApp } from './shell/main/startApp';
 import { AppRoutes } from './shell/routes/AppRoutes';
 import { textDirection } from './ui/i18n/i18n';
 import { OverlayHostView } from './ui/overlays/OverlayHostView';
+import { almarai } from './ui/theme/themes';
 import { ThemeContext } from './ui/theme/useTheme';
 import { ErrorBoundary } from './ui/widgets/ErrorBoundary';
 
@@ -74,11 +75,21 @@ const AppShell = observer(function AppShell({ app }: { app: StartedApp }) {
 export function MyApp() {
   const [app, setApp] = useState<StartedApp>();
   const [failure, setFailure] = useState<string>();
-  const [fontsLoaded] = useFonts({ Almarai_300Light, Almarai_400Regular, Almarai_700Bold });
+  const [fontsLoaded, fontError] = useFonts({
+    [almarai.light]: Almarai_300Light,
+    [almarai.regular]: Almarai_400Regular,
+    [almarai.bold]: Almarai_700Bold,
+  });
+  // Without the typeface the texts take the system font: the app starts all the same.
+  const fontsSettled = fontsLoaded || fontError !== null;
 
   useEffect(() => {
     startApp().then(setApp, (error: unknown) => setFailure(error instanceof Error ? error.message : String(error)));
   }, []);
+
+  useEffect(() => {
+    if (app && fontError) app.errorMonitor.report(fontError);
+  }, [app, fontError]);
 
   if (failure) {
     return (
@@ -87,7 +98,7 @@ export function MyApp() {
       </View>
     );
   }
-  return <SafeAreaProvider>{app && fontsLoaded ? <AppShell app={app} /> : <Spinner />}</SafeAreaProvider>;
+  return <SafeAreaProvider>{app && fontsSettled ? <AppShell app={app} /> : <Spinner />}</SafeAreaProvider>;
 }
 
 const styles = StyleSheet.create({

@@ -2,13 +2,14 @@ import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import RenderHtml, { defaultSystemFonts, type RenderersProps } from 'react-native-render-html';
 
-import { fontFamily } from '../../ui/theme/themes';
+import { almarai } from '../../ui/theme/themes';
 import { useTheme } from '../../ui/theme/useTheme';
 
-const systemFonts = [...defaultSystemFonts, fontFamily.regular, fontFamily.bold];
+// The renderer keeps only a family it knows, so it gets the bare family names.
+const systemFonts = [...defaultSystemFonts, almarai.regular, almarai.bold];
 const cardPadding = 16;
 const screenPadding = 12;
-const tagsStyles = { b: { fontFamily: fontFamily.bold }, strong: { fontFamily: fontFamily.bold } };
+const tagsStyles = { b: { fontFamily: almarai.bold }, strong: { fontFamily: almarai.bold } };
 
 interface DescriptionCardProps {
   html: string;
@@ -22,7 +23,7 @@ export function DescriptionCard({ html, onLink }: DescriptionCardProps) {
   // The renderer rebuilds its whole tree when these change, so they change only with their inputs.
   const source = useMemo(() => ({ html }), [html]);
   const baseStyle = useMemo(
-    () => ({ fontFamily: fontFamily.regular, fontSize: 14, color: theme.colors.text }),
+    () => ({ fontFamily: almarai.regular, fontSize: 14, color: theme.colors.text }),
     [theme.colors.text],
   );
   const renderersProps = useMemo<Partial<RenderersProps>>(

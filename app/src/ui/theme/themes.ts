@@ -1,10 +1,23 @@
 import { DefaultTheme, DarkTheme, type Theme } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
-export const fontFamily = {
+/** The typeface's families as they are loaded at start, and as the HTML renderer matches them. */
+export const almarai = {
   light: 'Almarai_300Light',
   regular: 'Almarai_400Regular',
   bold: 'Almarai_700Bold',
 } as const;
+
+// When the typeface did not load, a browser would take its serif default; "System" is react-native-web's
+// system font stack. Android takes its system font for a family it does not have.
+const fallback = Platform.OS === 'web' ? ', System' : '';
+
+/** The families that styles name. */
+export const fontFamily = {
+  light: `${almarai.light}${fallback}`,
+  regular: `${almarai.regular}${fallback}`,
+  bold: `${almarai.bold}${fallback}`,
+};
 
 export interface AppTheme {
   brightness: 'light' | 'dark';
