@@ -4,5 +4,7 @@ import './src/zodWithoutEval';
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from './src/main';
+import { presetDocumentLanguage } from './src/shell/main/presetDocumentLanguage';
 
+presetDocumentLanguage();
 registerRootComponent(MyApp);

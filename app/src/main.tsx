@@ -3,7 +3,7 @@ import { Almarai_400Regular } from '@expo-google-fonts/almarai/400Regular';
 import { Almarai_700Bold } from '@expo-google-fonts/almarai/700Bold';
 import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { NavigationContext } from './framework/NavigationContext';
 import type { RouteName } from './framework/RouteName';
 import { startApp, type StartedApp } from './shell/main/startApp';
 import { AppRoutes } from './shell/routes/AppRoutes';
+import { applyDocumentLanguage } from './ui/i18n/documentLanguage';
 import { textDirection } from './ui/i18n/i18n';
 import { OverlayHostView } from './ui/overlays/OverlayHostView';
 import { almarai } from './ui/theme/themes';
@@ -34,13 +35,8 @@ const AppShell = observer(function AppShell({ app }: { app: StartedApp }) {
   const theme = themeController.theme;
   const [firstRoute] = useState<RouteName>(() => (mainController.isFirstTime() ? '/welcome' : '/home'));
 
-  useEffect(() => {
-    // react-native-web ignores I18nManager and the root's direction style: the document carries it instead.
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      document.documentElement.dir = direction;
-      document.documentElement.lang = language;
-    }
-  }, [direction, language]);
+  // Before the paint: a language switch draws its first frame in the new direction.
+  useLayoutEffect(() => applyDocumentLanguage(language), [language]);
 
   return (
     <I18nextProvider i18n={i18n}>

@@ -1,5 +1,38 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
-import { expectDocumentLanguage } from './steps';
+import { expectDocumentLanguage, skipIntroduction, switchLanguage, type Language } from './steps';
+
+interface DocumentLanguage {
+  dir: string;
+  lang: string;
+}
+
+declare global {
+  interface Window {
+    /** The document's direction and language when the app's first element was attached. */
+    firstFrame?: DocumentLanguage;
+  }
+}
+
+/** Records, on every load, the document's direction as the app draws its first frame. */
+async function recordFirstFrame(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // Observer callbacks run before the browser paints what the mutation added.
+    new MutationObserver((_, observer) => {
+      if (!document.getElementById('root')?.firstElementChild) return;
+      const { dir, lang } = document.documentElement;
+      window.firstFrame = { dir, lang };
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function expectFirstFrame(page: Page, language: Language): Promise<void> {
+  await expectDocumentLanguage(page, language);
+  const expected = { dir: language === 'ar' ? 'rtl' : 'ltr', lang: language };
+  expect(await page.evaluate(() => window.firstFrame)).toEqual(expected);
+}
 
 // The web build ships the typeface as files under /assets/, e.g. ".../almarai/400Regular/Almarai_400Regular.<hash>.ttf".
 const typefaceFiles = '**/Almarai_*.ttf';
@@ -21,4 +54,26 @@ test('when the typeface cannot be loaded, the app starts in the system font', as
   // A system sans-serif stands in, not the browser's serif default.
   expect(await caption.evaluate((element) => getComputedStyle(element).fontFamily)).toContain('sans-serif');
   await snap('first screen without the typeface');
+});
+
+test.describe('the first frame is drawn in the direction of the language', () => {
+  test('a first start, in Arabic', async ({ page, snap }) => {
+    await recordFirstFrame(page);
+    await page.goto('/');
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    await expectFirstFrame(page, 'ar');
+    await snap('first start');
+  });
+
+  test('a start after English was chosen', async ({ page, snap }) => {
+    const customer = { page, snap };
+    await recordFirstFrame(page);
+    await skipIntroduction(customer);
+    await switchLanguage(customer, 'en');
+
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expectFirstFrame(page, 'en');
+    await snap('english start');
+  });
 });

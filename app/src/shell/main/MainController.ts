@@ -4,6 +4,7 @@ import { makeAutoObservable } from 'mobx';
 import type { LocalStore } from '../../storage/LocalStore';
 import { storedKeys } from '../../storage/storedKeys';
 import { createI18n, type AppLanguage } from '../../ui/i18n/i18n';
+import { storedLanguage } from './storedLanguage';
 
 /** The start state read from the local store, and the running app's language. */
 export class MainController {
@@ -24,7 +25,7 @@ export class MainController {
 
   /** The stored language, Arabic when none is stored. */
   getLanguage(): AppLanguage {
-    return this.box.read(storedKeys.language) ?? 'ar';
+    return storedLanguage(this.box);
   }
 
   /** Switches the texts and the direction at once. */
