@@ -116,3 +116,41 @@ for (const texts of cases) {
     await snap('heart signed in');
   });
 }
+
+const startEdge: Record<Language, { direction: string; textAlign: string }> = {
+  ar: { direction: 'rtl', textAlign: 'right' },
+  en: { direction: 'ltr', textAlign: 'left' },
+};
+
+for (const language of ['ar', 'en'] as const) {
+  test(`the login fields keep the hint and typed digits and passwords at the start edge (${language})`, async ({
+    page,
+    snap,
+  }) => {
+    const customer = { page, snap };
+    const demo = demoCustomer();
+    const mobile = page.getByTestId('login-mobile');
+    const password = page.getByTestId('login-password');
+    const fields = [mobile, password];
+    const alignment = () =>
+      Promise.all(
+        fields.map((field) =>
+          field.evaluate((input) => {
+            const { direction, textAlign } = getComputedStyle(input);
+            return { direction, textAlign };
+          }),
+        ),
+      );
+
+    await skipIntroduction(customer);
+    if (language === 'en') await switchLanguage(customer, 'en');
+    await tapFavouritesSignedOut(customer);
+    await followLoginAction(customer);
+    expect(await alignment()).toEqual([startEdge[language], startEdge[language]]);
+
+    await mobile.fill(demo.mobile);
+    await password.fill(demo.password);
+    expect(await alignment()).toEqual([startEdge[language], startEdge[language]]);
+    await snap('login typed');
+  });
+}

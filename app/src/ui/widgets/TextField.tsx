@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { fontFamily } from '../theme/themes';
@@ -13,9 +14,16 @@ interface TextFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
   inputRef?: Ref<TextInput>;
 }
 
-/** The theme's outlined text field with a label above the border and an optional leading icon. */
+/**
+ * The theme's outlined text field with a label above the border and an optional leading icon. Typed text and
+ * the hint keep to the layout's start edge, digits and passwords too.
+ */
 export function TextField({ label, hint, icon, inputRef, ...input }: TextFieldProps) {
   const theme = useTheme();
+  const { i18n } = useTranslation();
+  // Android aligns input by textAlign only, and a browser by the direction of what is typed: both are set.
+  const direction = i18n.dir();
+  const alignment = { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' } as const;
   return (
     <View style={[styles.field, { borderColor: theme.colors.border, borderRadius: theme.radius.field }]}>
       <AppText
@@ -33,7 +41,7 @@ export function TextField({ label, hint, icon, inputRef, ...input }: TextFieldPr
           placeholder={hint}
           placeholderTextColor={theme.colors.hint}
           {...input}
-          style={[styles.input, { color: theme.colors.text }]}
+          style={[styles.input, alignment, { color: theme.colors.text }]}
         />
       </View>
     </View>
@@ -45,5 +53,5 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', top: -9, start: 10, paddingHorizontal: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginEnd: 8 },
-  input: { flex: 1, minHeight: 40, fontFamily: fontFamily.regular, fontSize: 16, textAlign: 'auto' },
+  input: { flex: 1, minHeight: 40, fontFamily: fontFamily.regular, fontSize: 16 },
 });

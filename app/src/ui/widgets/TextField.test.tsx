@@ -1,0 +1,27 @@
+import { render, screen } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
+
+import { createI18n, type AppLanguage } from '../i18n/i18n';
+import { lightTheme } from '../theme/themes';
+import { ThemeContext } from '../theme/useTheme';
+import { TextField } from './TextField';
+
+describe('TextField keeps typed text and its hint at the start edge of the layout', () => {
+  test.each<[AppLanguage, 'rtl' | 'ltr', 'right' | 'left']>([
+    ['ar', 'rtl', 'right'],
+    ['en', 'ltr', 'left'],
+  ])('in %s: direction %s, aligned %s, for text, digits and passwords', (language, direction, side) => {
+    render(
+      <I18nextProvider i18n={createI18n(language)}>
+        <ThemeContext.Provider value={lightTheme}>
+          <TextField label="Name" hint="Your name" testID="text" />
+          <TextField label="Mobile" hint="09XXXXXXXX" keyboardType="phone-pad" testID="digits" />
+          <TextField label="Password" secureTextEntry testID="password" />
+        </ThemeContext.Provider>
+      </I18nextProvider>,
+    );
+    for (const field of ['text', 'digits', 'password']) {
+      expect(screen.getByTestId(field)).toHaveStyle({ writingDirection: direction, textAlign: side });
+    }
+  });
+});
