@@ -9,6 +9,7 @@ import { useTheme } from '../../ui/theme/useTheme';
 import { MainAppBar } from './MainAppBar';
 import { mainTabs, type NavigationController } from './NavigationController';
 import { barHeight, notchRadius, NotchedBottomBar } from './NotchedBottomBar';
+import { TabBodies } from './TabBodies';
 
 const homeButtonSize = 64;
 
@@ -31,9 +32,16 @@ export const NavScaffold = observer(function NavScaffold({ controller }: { contr
           { icon: 'forum', label: t('Contact Us'), testID: 'action-contact', onPress: controller.goToContactUs },
         ]}
       />
-      <View style={styles.body} testID={`tab-body-${controller.currentTab}`}>
-        {controller.tabIndex === 0 ? <HomeScreen controller={controller.homeController} /> : null}
-      </View>
+      <TabBodies
+        tabs={mainTabs}
+        active={controller.currentTab}
+        bodies={{
+          home: <HomeScreen controller={controller.homeController} />,
+          wallet: null,
+          profile: null,
+          settings: null,
+        }}
+      />
       <NotchedBottomBar tabs={mainTabs} activeIndex={controller.tabIndex} onSelect={controller.setTabIndex} />
       <Pressable
         accessibilityRole="button"
@@ -53,7 +61,6 @@ export const NavScaffold = observer(function NavScaffold({ controller }: { contr
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { flex: 1 },
   homeButton: {
     position: 'absolute',
     alignSelf: 'center',
