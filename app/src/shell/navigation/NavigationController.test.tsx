@@ -3,38 +3,31 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { User } from '../../account/User';
 import { BackendClient } from '../../backend/BackendClient';
-import { BackendError } from '../../backend/BackendError';
-import type { ResultObject } from '../../backend/ResultObject';
 import { HomeController } from '../../catalogue/home/HomeController';
 import { HomeService } from '../../catalogue/home/HomeService';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
+import { FakeConnection, json, type Answer } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { WalletController } from '../../wallet/WalletController';
 import { SettingsService } from '../settings/SettingsService';
 import { NavigationController } from './NavigationController';
 
-/** The remote settings as a test chooses them; nothing goes over the network. */
-class StubSettingsService extends SettingsService {
-  calls = 0;
-  answer: () => Promise<ResultObject> = async () => ({ status: 'error', message: 'not set' });
-
-  constructor() {
-    super(new BackendClient(''), '');
-  }
-
-  override getSettings(): Promise<ResultObject> {
-    this.calls += 1;
-    return this.answer();
-  }
-}
-
 const signedIn = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '1', '42');
 
 function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
   const app = createTestApp({ stored });
-  const settingsService = new StubSettingsService();
+  const backend = new FakeConnection();
+  const settingsService = new SettingsService(
+    new BackendClient('https://shop.test', backend),
+    app.settings.settingsUrl,
+  );
+  const settingsPath = new URL(app.settings.settingsUrl, 'https://shop.test').pathname;
+  // Until a test says otherwise, the settings are refused, which changes nothing.
+  backend.answer(settingsPath, { status: 'error', message: 'not set' });
+  const serveSettings = (answer: Answer | object) => backend.answer(settingsPath, answer);
+  const settingsRequests = () => backend.sent(settingsPath).length;
   const walletController = new WalletController();
   const controller = new NavigationController({
     box: app.localStore,
@@ -60,7 +53,7 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
   });
   renderOverlays(app);
   const run = (step: () => Promise<void> | void) => act(async () => step());
-  return { ...app, settingsService, walletController, controller, run };
+  return { ...app, serveSettings, settingsRequests, walletController, controller, run };
 }
 
 function commissions(wallet: WalletController) {
@@ -82,7 +75,7 @@ afterEach(() => {
 describe('the start sequence', () => {
   test('reads the store, then checks the device, the remote configuration, the update and the settings, each after the last', async () => {
     const app = setUp({ current_user: signedIn.toJson(), storeID: '2' });
-    const { platform, settingsService, controller, run } = app;
+    const { platform, serveSettings, controller, run } = app;
     const log: string[] = [];
     const heldConfig = deferred<void>();
     jest.spyOn(platform.deviceIntegrity, 'check').mockImplementation(async () => {
@@ -97,10 +90,10 @@ describe('the start sequence', () => {
       log.push('update');
       return undefined;
     });
-    settingsService.answer = async () => {
+    serveSettings(() => {
       log.push('settings');
-      return { status: 'error', message: 'later' };
-    };
+      return json({ status: 'error', message: 'later' });
+    });
 
     let started: Promise<void> = Promise.resolve();
     await run(() => {
@@ -121,7 +114,7 @@ describe('the start sequence', () => {
     ['a rooted device', { rooted: true, developerMode: false }],
     ['developer options', { rooted: false, developerMode: true }],
   ])('%s stops it behind the security dialog, which back does not close', async (_, flags) => {
-    const { platform, settingsService, controller, run, navigation } = setUp({ language: 'en' });
+    const { platform, settingsRequests, controller, run, navigation } = setUp({ language: 'en' });
     Object.assign(platform.deviceIntegrity, flags);
     await run(controller.onInit);
     expect(screen.getByText('Security warning')).toBeOnTheScreen();
@@ -130,16 +123,16 @@ describe('the start sequence', () => {
     ).toBeOnTheScreen();
     expect(platform.remoteConfig.fetchCount).toBe(0);
     expect(platform.updateChecker.requests).toEqual([]);
-    expect(settingsService.calls).toBe(0);
+    expect(settingsRequests()).toBe(0);
     act(() => void navigation.back());
     expect(screen.getByTestId('blocking-dialog')).toBeOnTheScreen();
   });
 
   test('an error that escapes a step ends the sequence there', async () => {
-    const { platform, settingsService, controller } = setUp();
+    const { platform, settingsRequests, controller } = setUp();
     jest.spyOn(platform.updateChecker, 'getStatus').mockRejectedValue(new Error('store unreachable'));
     await expect(controller.onInit()).rejects.toThrow('store unreachable');
-    expect(settingsService.calls).toBe(0);
+    expect(settingsRequests()).toBe(0);
   });
 });
 
@@ -236,55 +229,47 @@ describe('remote settings', () => {
     CommissionWithSadad: '0%',
   };
   const before = ['old', 'old', 'old', 'old'];
-  const transport = new BackendError('transport', 'Error: Connection timed out: no answer within 20 seconds');
+  const noAnswer: Answer = () => ({ statusText: 'Connection timed out: no answer within 20 seconds', body: undefined });
 
   test.each<
-    [
-      string,
-      () => Promise<ResultObject>,
-      { title?: string; maximumQty: JsonValue; commissions: string[]; failed: boolean },
-    ]
+    [string, Answer | object, { title?: string; maximumQty: JsonValue; commissions: string[]; failed: boolean }]
   >([
     [
       '"error" changes nothing',
-      async () => ({ status: 'error', message: 'down' }),
+      { status: 'error', message: 'down' },
       { maximumQty: 3, commissions: before, failed: false },
     ],
     [
       'a valid answer stores the quantity and sets the commissions in order',
-      async () => valid,
+      valid,
       { maximumQty: 10, commissions: ['2%', '1.5%', '3%', '0%'], failed: false },
     ],
     [
       'maintenance shows its message and still stores the rest',
-      async () => ({ ...valid, MaintenanceMode: true, MaximumQty: '7' }),
+      { ...valid, MaintenanceMode: true, MaximumQty: '7' },
       { title: 'Back at noon', maximumQty: '7', commissions: ['2%', '1.5%', '3%', '0%'], failed: false },
     ],
     [
       'a MaintenanceMode that is not a boolean takes nothing after it',
-      async () => ({ ...valid, MaintenanceMode: 'true' }),
+      { ...valid, MaintenanceMode: 'true' },
       { maximumQty: 3, commissions: before, failed: true },
     ],
     [
       'a missing MaintenanceMode takes nothing after it',
-      async () => ({ ...valid, MaintenanceMode: undefined }),
+      { ...valid, MaintenanceMode: undefined },
       { maximumQty: 3, commissions: before, failed: true },
     ],
     [
       'a commission that is not a text keeps the ones set before it',
-      async () => ({ ...valid, CommissionWithMobiCash: 3 }),
+      { ...valid, CommissionWithMobiCash: 3 },
       { maximumQty: 10, commissions: ['2%', '1.5%', 'old', 'old'], failed: true },
     ],
-    [
-      'a transport failure changes nothing',
-      () => Promise.reject(transport),
-      { maximumQty: 3, commissions: before, failed: true },
-    ],
+    ['a transport failure changes nothing', noAnswer, { maximumQty: 3, commissions: before, failed: true }],
   ])('%s', async (_, answer, expected) => {
-    const { platform, settingsService, walletController, controller, run } = setUp({ language: 'en', MaximumQty: 3 });
+    const { platform, serveSettings, walletController, controller, run } = setUp({ language: 'en', MaximumQty: 3 });
     for (const method of ['Tlync', 'Moamalat', 'MobiCash', 'Sadad'] as const)
       walletController.setCommission(method, 'old');
-    settingsService.answer = answer;
+    serveSettings(answer);
 
     await run(controller.getSettings);
 
@@ -302,16 +287,16 @@ describe('remote settings', () => {
     }
   });
 
-  test('a transport failure is reported as it came', async () => {
-    const { platform, settingsService, controller, run } = setUp();
-    settingsService.answer = () => Promise.reject(transport);
+  test('a transport failure is reported as what it was', async () => {
+    const { platform, serveSettings, controller, run } = setUp();
+    serveSettings(noAnswer);
     await run(controller.getSettings);
-    expect(platform.errorMonitor.reported).toEqual([transport]);
+    expect(platform.errorMonitor.reported).toEqual([expect.objectContaining({ kind: 'transport' })]);
   });
 
   test('"403" shows "There is an issue", which back does not close and whose "try again" clears to home', async () => {
-    const { settingsService, controller, run, navigation, container, overlays } = setUp({ language: 'en' });
-    settingsService.answer = async () => ({ status: '403', message: 'Forbidden' });
+    const { serveSettings, controller, run, navigation, container, overlays } = setUp({ language: 'en' });
+    serveSettings(() => json(undefined, 403));
     await run(controller.getSettings);
     expect(screen.getByText('There is an issue')).toBeOnTheScreen();
     expect(screen.getByText('if the issue persist, try changing the internet source.')).toBeOnTheScreen();
