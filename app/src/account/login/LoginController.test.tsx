@@ -1,38 +1,18 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { BackendClient } from '../../backend/BackendClient';
-import { BackendError } from '../../backend/BackendError';
-import type { ResultObject } from '../../backend/ResultObject';
+import type { HttpResponse } from '../../backend/HttpResponse';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
+import { fakeBackend } from '../../testing/fakeBackend';
+import { json, type Answer } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { User } from '../User';
 import { LoginBinding } from './LoginBinding';
 import { LoginController } from './LoginController';
-import { LoginService } from './LoginService';
 
-interface LoginCall {
-  username: string;
-  password: string;
-  storeId: string;
-}
-
-/** The backend's answer as a test chooses it; the calls are kept to see what would have been sent. */
-class StubLoginService extends LoginService {
-  readonly calls: LoginCall[] = [];
-  answer: () => Promise<ResultObject> = async () => ({ status: 'error', message: 'not set' });
-
-  constructor() {
-    super(new BackendClient(''), '');
-  }
-
-  override login(username: string, password: string, storeId: string): Promise<ResultObject> {
-    this.calls.push({ username, password, storeId });
-    return this.answer();
-  }
-}
+const loginPath = '/restapi/customers/Loginv2';
 
 const customer = {
   id: 42,
@@ -44,14 +24,21 @@ const customer = {
   custom_attributes: [{ attribute_code: 'customer_number', value: '+218912345678' }],
 };
 
-/** "/login" opened over "/home", its binding run inside its route as the navigator does it. */
-function openLogin(stored: Readonly<Record<string, JsonValue>> = { language: 'en' }) {
+const refusal = { status: 'error', message: 'The mobile number or password is incorrect' };
+
+/**
+ * "/login" opened over "/home", its binding run inside its route as the navigator does it: the real
+ * service and signing, with the backend's answer to the sign-in set at the fake connection.
+ */
+function openLogin(
+  stored: Readonly<Record<string, JsonValue>> = { language: 'en' },
+  answer: Answer | object = refusal,
+) {
   const app = createTestApp({ stored, routes: ['/home', '/login'] });
-  const service = new StubLoginService();
+  const backend = fakeBackend(app);
+  backend.answer(loginPath, answer);
   const loginKey = app.container.routes[1]?.key ?? '';
   const controller = app.registry.inScope(loginKey, () => {
-    // Registered first, the stub is what the binding's controller finds.
-    app.registry.lazyPut(LoginService, () => service);
     LoginBinding.dependencies(app.registry);
     return app.registry.find(LoginController);
   });
@@ -62,15 +49,23 @@ function openLogin(stored: Readonly<Record<string, JsonValue>> = { language: 'en
       controller.setPassword(password);
       controller.preLogin();
     });
-  return { ...app, service, controller, login };
+  return { ...app, backend, controller, login };
 }
 
 function expectNotice(message: string) {
   expect(screen.getByTestId('notice-message')).toHaveTextContent(message);
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The client's debug line per call is expected here.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('checks before any request', () => {
   test.each([
@@ -80,40 +75,40 @@ describe('checks before any request', () => {
     ['eleven characters', '09123456789', 'secret12', 'Please enter your mobile number'],
     ['an empty password', '0912345678', '', 'Please enter your password'],
   ])('%s: "%s" / "%s" shows "%s"', async (_, mobile, password, message) => {
-    const { login, service, controller } = openLogin();
+    const { login, backend, controller } = openLogin();
     await login(mobile, password);
     expect(screen.getByTestId('notice-title')).toHaveTextContent('An error occurred');
     expectNotice(message);
-    expect(service.calls).toEqual([]);
+    expect(backend.requests).toEqual([]);
     expect(controller.isLoading).toBe(false);
   });
 });
 
-test('the local number goes out in international form with the password as typed and the stored store view', async () => {
-  const { login, service } = openLogin({ storeID: '2' });
+test.each([
+  ['the stored store view', { storeID: '2' }, '2'],
+  ['the store view "1" when none is stored', {}, '1'],
+])('the local number goes out in international form with the password as typed and %s', async (_, stored, storeId) => {
+  const { login, backend } = openLogin(stored);
   await login('0912345678', 'x');
-  expect(service.calls).toEqual([{ username: '+218912345678', password: 'x', storeId: '2' }]);
-});
-
-test('the store view defaults to "1"', async () => {
-  const { login, service } = openLogin({});
-  await login('0912345678', 'secret12');
-  expect(service.calls[0]?.storeId).toBe('1');
+  const sent = backend.sent(loginPath);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]?.body).toMatchObject({ store_id: storeId, username: '+218912345678', password: 'x' });
 });
 
 test('isLoading is on while the request runs', async () => {
-  const { login, service, controller } = openLogin();
-  const held = deferred<ResultObject>();
-  service.answer = () => held.promise;
+  const held = deferred<HttpResponse>();
+  const { login, controller } = openLogin({ language: 'en' }, () => held.promise);
   await login('0912345678', 'secret12');
   expect(controller.isLoading).toBe(true);
-  await act(async () => held.resolve({ status: 'error', message: 'The mobile number or password is incorrect' }));
+  await act(async () => held.resolve(json(refusal)));
   expect(controller.isLoading).toBe(false);
 });
 
 test('success stores the customer and its store view from the answer, even in Arabic, and clears to home', async () => {
-  const { login, service, controller, platform, container } = openLogin({ language: 'ar', storeID: '1' });
-  service.answer = async () => ({ status: 'success', message: 'Logged in successfully', data: customer });
+  const { login, controller, platform, container } = openLogin(
+    { language: 'ar', storeID: '1' },
+    { status: 'success', message: 'Logged in successfully', data: customer },
+  );
   await login('0912345678', 'secret12');
   const user = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '2', '42');
   expect(platform.store.read('current_user')).toEqual(user.toJson());
@@ -127,8 +122,7 @@ test('success stores the customer and its store view from the answer, even in Ar
 
 describe('failures store nothing and end the indicator', () => {
   test('a refusal shows the backend message as it comes, untranslated', async () => {
-    const { login, service, controller, platform, container } = openLogin({ language: 'ar' });
-    service.answer = async () => ({ status: 'error', message: 'The mobile number or password is incorrect' });
+    const { login, controller, platform, container } = openLogin({ language: 'ar' }, refusal);
     await login('0912345678', 'wrong-password');
     expectNotice('The mobile number or password is incorrect');
     expect(controller.isLoading).toBe(false);
@@ -137,13 +131,12 @@ describe('failures store nothing and end the indicator', () => {
     expect(container.dispatched).toEqual([]);
   });
 
-  test.each<[string, () => Promise<ResultObject>]>([
-    ['a transport failure', () => Promise.reject(new BackendError('transport', 'Error: fetch failed'))],
-    ['a status outside 200 to 299', () => Promise.reject(new BackendError('status', 'Error: Bad Request', 400))],
-    ['a malformed customer', async () => ({ status: 'success', data: { ...customer, firstname: null } })],
+  test.each<[string, Answer | object]>([
+    ['a transport failure', () => ({ statusText: 'fetch failed', body: undefined })],
+    ['a status outside 200 to 299', () => json(undefined, 400)],
+    ['a malformed customer', { status: 'success', data: { ...customer, firstname: null } }],
   ])('%s shows "An error occurred, please try again later" and is reported', async (_, answer) => {
-    const { login, service, controller, platform, container } = openLogin({ language: 'en', storeID: '1' });
-    service.answer = answer;
+    const { login, controller, platform, container } = openLogin({ language: 'en', storeID: '1' }, answer);
     await login('0912345678', 'secret12');
     expectNotice('An error occurred, please try again later');
     expect(controller.isLoading).toBe(false);
