@@ -15,6 +15,16 @@ export function json(body: unknown, statusCode = 200): HttpResponse {
   return { statusCode, statusText: standardReasonPhrase(statusCode), body };
 }
 
+/** A GET's "/name/value" segments after its endpoint path, decoded as the backend reads them. */
+export function pathParams(request: SentRequest | undefined, endpointPath: string): Record<string, string> {
+  if (!request?.path.startsWith(endpointPath)) return {};
+  const parts = request.path.slice(endpointPath.length).split('/').map(decodeURIComponent);
+  const params: Record<string, string> = {};
+  // parts[0] is the empty text before the first "/"; a trailing "/" leaves a name without a value.
+  for (let at = 1; at + 1 < parts.length; at += 2) params[parts[at] ?? ''] = parts[at + 1] ?? '';
+  return params;
+}
+
 /**
  * The HTTP edge for tests: the app's real services, signing and response handling run on top;
  * each endpoint's answer is what the test sets for the path it begins with.
