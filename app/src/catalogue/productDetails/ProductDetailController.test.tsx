@@ -2,46 +2,22 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { User } from '../../account/User';
-import { BackendClient } from '../../backend/BackendClient';
-import { BackendError } from '../../backend/BackendError';
-import type { ResultObject } from '../../backend/ResultObject';
+import type { HttpResponse } from '../../backend/HttpResponse';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
+import { fakeBackend } from '../../testing/fakeBackend';
+import { json, pathParams, type Answer } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { Product } from '../records/Product';
 import { ProductDetailBinding } from './ProductDetailBinding';
 import { ProductDetailController } from './ProductDetailController';
-import { ProductDetailService } from './ProductDetailService';
 
-type Answer = () => Promise<ResultObject>;
-
-/** The backend as a test chooses it; each call is kept as what would have been sent. */
-class StubProductDetailService extends ProductDetailService {
-  readonly calls: unknown[][] = [];
-  details: Answer = async () => ({ status: 'success', data: [detailsJson] });
-  cart: Answer = async () => ({ status: 'success', message: 'Added to cart' });
-  wishlist: Answer = async () => ({ status: 'success', message: 'Added to wishlist' });
-
-  constructor() {
-    super(new BackendClient(''), '');
-  }
-
-  override getProductDetails(customerId: string, sku: string, storeId: string, token?: string) {
-    this.calls.push(['details', customerId, sku, storeId, token]);
-    return this.details();
-  }
-
-  override addToCart(user: User, optionId: string, optionTypeId: string, sku: string, token: string) {
-    this.calls.push(['cart', user.id, optionId, optionTypeId, sku, token]);
-    return this.cart();
-  }
-
-  override addToFavList(user: User, productId: string) {
-    this.calls.push(['wishlist', user.id, productId]);
-    return this.wishlist();
-  }
-}
+const paths = {
+  details: '/restapi/products/GetproductdetailV2',
+  cart: '/restapi/cart/AddV2',
+  wishlist: '/restapi/products/Addtowishlistv2',
+} as const;
 
 const product = Product.fromJson({
   product_id: '101',
@@ -73,25 +49,31 @@ const detailsJson = {
 const customer = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '2', '42');
 const signedIn = { language: 'en', storeID: '1', current_user: customer.toJson() };
 const generic = 'An error occurred, please try again later';
-const transport = new BackendError('transport', 'Error: fetch failed');
+const transport: Answer = () => ({ statusText: 'fetch failed', body: undefined });
 
-/** "/productPage" opened over "/home" with the given route argument, its binding run as the navigator does it. */
+/**
+ * "/productPage" opened over "/home" with the given route argument, its binding run as the navigator
+ * does it: the real service and signing over the fake connection, whose answers are successes until
+ * a test sets others before or after `open`.
+ */
 function openPage(stored: Readonly<Record<string, JsonValue>>, { args }: { args: unknown } = { args: product }) {
   const app = createTestApp({ stored, routes: ['/home', '/productPage'] });
-  const service = new StubProductDetailService();
+  const backend = fakeBackend(app);
+  backend.answer(paths.details, { status: 'success', data: [detailsJson] });
+  backend.answer(paths.cart, { status: 'success', message: 'Added to cart' });
+  backend.answer(paths.wishlist, { status: 'success', message: 'Added to wishlist' });
   const pageKey = app.container.routes[1]?.key ?? '';
   renderOverlays(app);
   const open = () =>
     act(async () => {
       app.registry.inScope(pageKey, () => {
-        app.registry.lazyPut(ProductDetailService, () => service);
         ProductDetailBinding.dependencies(app.registry, args);
         app.registry.find(ProductDetailController);
       });
     });
   const controller = () => app.registry.find(ProductDetailController);
   const run = (step: () => unknown) => act(async () => void (await step()));
-  return { ...app, service, open, controller, run };
+  return { ...app, backend, open, controller, run };
 }
 
 function expectNotice(title: string, message: string) {
@@ -99,33 +81,51 @@ function expectNotice(title: string, message: string) {
   expect(screen.getByTestId('notice-message')).toHaveTextContent(message);
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The client's debug line per call is expected here.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the details', () => {
-  test('a guest asks with the customer "null", no token and the stored store view', async () => {
-    const page = openPage({ storeID: '2' });
+  test.each<[string, Readonly<Record<string, JsonValue>>, Record<string, string>, string | undefined]>([
+    [
+      'a guest asks with the customer "null", no token and the stored store view',
+      { storeID: '2' },
+      { customer_id: 'null', store_id: '2' },
+      undefined,
+    ],
+    [
+      "a customer asks with their id and token, in the app's store view",
+      signedIn,
+      { customer_id: '42', store_id: '1' },
+      'Bearer token-1',
+    ],
+  ])('%s', async (_, stored, params, authorization) => {
+    const page = openPage(stored);
     await page.open();
-    expect(page.service.calls).toEqual([['details', 'null', 'LIBYANA', '2', undefined]]);
-    expect(page.controller().currentUser).toBeUndefined();
-  });
-
-  test("a customer asks with their id and token, in the app's store view", async () => {
-    const page = openPage(signedIn);
-    await page.open();
-    expect(page.service.calls).toEqual([['details', '42', 'LIBYANA', '1', 'token-1']]);
+    const sent = page.backend.sent(paths.details);
+    expect(sent).toHaveLength(1);
+    expect(pathParams(sent[0], paths.details)).toMatchObject({ sku: 'LIBYANA', ...params });
+    expect(sent[0]?.headers.Authorization).toBe(authorization);
+    expect(page.controller().currentUser).toEqual(authorization ? customer : undefined);
   });
 
   test('an answer selects the first option and takes its price, the review count and the rating', async () => {
     const page = openPage({});
-    const held = deferred<ResultObject>();
-    page.service.details = () => held.promise;
+    const held = deferred<HttpResponse>();
+    page.backend.answer(paths.details, () => held.promise);
     await page.open();
     const controller = page.controller();
     expect(controller.isLoading).toBe(true);
     expect(controller.priceText).toBe('0 LYD');
 
-    await act(async () => held.resolve({ status: 'success', data: [detailsJson] }));
+    await act(async () => held.resolve(json({ status: 'success', data: [detailsJson] })));
     expect(controller.options.map((entry) => entry.optionTypeId)).toEqual(['11', '12']);
     expect(controller.selectedOptionTypeId).toBe('11');
     expect(controller.selectedOption?.price).toBe('10.000');
@@ -144,40 +144,36 @@ describe('the details', () => {
     expect(controller.priceText).toBe('20.000 LYD');
     expect(controller.selectedOption?.defaultTitle).toBe('20.000 LYD card');
     expect(controller.reviewsCount).toBe(2);
-    expect(page.service.calls).toHaveLength(1);
+    expect(page.backend.requests).toHaveLength(1);
   });
 
-  test.each<[string, Answer, { notice: string; reported: number; details: boolean; options: number; reviews: number }]>(
+  test.each<
+    [string, Answer | object, { notice: string; reported: number; details: boolean; options: number; reviews: number }]
+  >([
     [
-      [
-        'a refusal shows its message',
-        async () => ({ status: 'error', message: 'No such product' }),
-        { notice: 'No such product', reported: 0, details: false, options: 0, reviews: 0 },
-      ],
-      [
-        'a transport failure',
-        () => Promise.reject(transport),
-        { notice: generic, reported: 1, details: false, options: 0, reviews: 0 },
-      ],
-      [
-        'an answer without "data"',
-        async () => ({ status: 'success' }),
-        { notice: generic, reported: 1, details: false, options: 0, reviews: 0 },
-      ],
-      [
-        'details without option groups still show',
-        async () => ({ status: 'success', data: [{ ...detailsJson, custom_options: null }] }),
-        { notice: generic, reported: 1, details: true, options: 0, reviews: 0 },
-      ],
-      [
-        'a rating that is no number keeps the options and the count',
-        async () => ({ status: 'success', data: [{ ...detailsJson, overall_rating: [{ rating_value: 'high' }] }] }),
-        { notice: generic, reported: 1, details: true, options: 2, reviews: 2 },
-      ],
+      'a refusal shows its message',
+      { status: 'error', message: 'No such product' },
+      { notice: 'No such product', reported: 0, details: false, options: 0, reviews: 0 },
     ],
-  )('%s', async (_, answer, expected) => {
+    ['a transport failure', transport, { notice: generic, reported: 1, details: false, options: 0, reviews: 0 }],
+    [
+      'an answer without "data"',
+      { status: 'success' },
+      { notice: generic, reported: 1, details: false, options: 0, reviews: 0 },
+    ],
+    [
+      'details without option groups still show',
+      { status: 'success', data: [{ ...detailsJson, custom_options: null }] },
+      { notice: generic, reported: 1, details: true, options: 0, reviews: 0 },
+    ],
+    [
+      'a rating that is no number keeps the options and the count',
+      { status: 'success', data: [{ ...detailsJson, overall_rating: [{ rating_value: 'high' }] }] },
+      { notice: generic, reported: 1, details: true, options: 2, reviews: 2 },
+    ],
+  ])('%s', async (_, answer, expected) => {
     const page = openPage({ language: 'en' });
-    page.service.details = answer;
+    page.backend.answer(paths.details, answer);
     await page.open();
     const controller = page.controller();
     expectNotice('An error occurred', expected.notice);
@@ -197,7 +193,8 @@ describe('a guest', () => {
     await page.run(page.controller().addToFavlist);
     expectNotice('An error occurred', 'Please login to continue');
     expect(screen.queryByTestId('notice-action')).toBeNull();
-    expect(page.service.calls).toHaveLength(1);
+    expect(page.backend.sent(paths.wishlist)).toEqual([]);
+    expect(page.backend.requests).toHaveLength(1);
   });
 
   test('the cart refuses with a notice whose "login" action opens "/login" over the page', async () => {
@@ -205,7 +202,8 @@ describe('a guest', () => {
     await page.open();
     await page.run(page.controller().purchase);
     expectNotice('Error', 'Please login to continue');
-    expect(page.service.calls).toHaveLength(1);
+    expect(page.backend.sent(paths.cart)).toEqual([]);
+    expect(page.backend.requests).toHaveLength(1);
     fireEvent.press(screen.getByTestId('notice-action'));
     expect(page.container.dispatched).toEqual([StackActions.push('/login')]);
   });
@@ -214,11 +212,12 @@ describe('a guest', () => {
 describe('the purchase', () => {
   test('before the details have arrived asks to select an option and sends nothing', async () => {
     const page = openPage(signedIn);
-    page.service.details = () => new Promise(() => undefined);
+    page.backend.answer(paths.details, () => new Promise(() => undefined));
     await page.open();
     await page.run(page.controller().purchase);
     expectNotice('An error occurred', 'Please select an option');
-    expect(page.service.calls.map(([call]) => call)).toEqual(['details']);
+    expect(page.backend.requests).toHaveLength(1);
+    expect(page.backend.sent(paths.details)).toHaveLength(1);
   });
 
   test('puts the selected option into the cart, shows the answer and opens checkout on top of the page', async () => {
@@ -226,12 +225,23 @@ describe('the purchase', () => {
     await page.open();
     const controller = page.controller();
     act(() => controller.updateSelectedOptionDetails('12'));
-    const held = deferred<ResultObject>();
-    page.service.cart = () => held.promise;
+    const held = deferred<HttpResponse>();
+    page.backend.answer(paths.cart, () => held.promise);
     await page.run(() => void controller.purchase());
     expect(controller.isLoading).toBe(true);
-    await act(async () => held.resolve({ status: 'success', message: 'Added to cart' }));
-    expect(page.service.calls.at(-1)).toEqual(['cart', '42', '3', '12', 'LIBYANA', 'token-1']);
+    await act(async () => held.resolve(json({ status: 'success', message: 'Added to cart' })));
+    const sent = page.backend.sent(paths.cart);
+    expect(sent).toHaveLength(1);
+    // The customer record's own store view, not the app's.
+    expect(pathParams(sent[0], paths.cart)).toMatchObject({
+      store_id: '2',
+      customer_id: '42',
+      sku: 'LIBYANA',
+      customer_token: 'token-1',
+      option_type_id: '12',
+      option_id: '3',
+    });
+    expect(sent[0]?.headers.Authorization).toBe('Bearer token-1');
     expectNotice('Success', 'Added to cart');
     expect(page.container.dispatched).toEqual([StackActions.push('/checkout')]);
     expect(controller.isLoading).toBe(false);
@@ -241,72 +251,76 @@ describe('the purchase', () => {
     const page = openPage(signedIn);
     await page.open();
     const controller = page.controller();
-    const held = deferred<ResultObject>();
-    page.service.cart = () => held.promise;
+    const held = deferred<HttpResponse>();
+    page.backend.answer(paths.cart, () => held.promise);
     await page.run(() => void controller.purchase());
     await page.run(() => void controller.purchase());
-    await act(async () => held.resolve({ status: 'success', message: 'Added to cart' }));
-    expect(page.service.calls.filter(([call]) => call === 'cart')).toHaveLength(1);
+    await act(async () => held.resolve(json({ status: 'success', message: 'Added to cart' })));
+    expect(page.backend.sent(paths.cart)).toHaveLength(1);
     expect(page.container.dispatched).toEqual([StackActions.push('/checkout')]);
   });
 
-  test.each<[string, (page: ReturnType<typeof openPage>) => void, string, number, boolean]>([
+  test.each<[string, keyof typeof paths, Answer | object, string, number, boolean]>([
     [
       'a refusal shows its message and stays',
-      (page) => (page.service.cart = async () => ({ status: 'error', message: 'Out of stock' })),
+      'cart',
+      { status: 'error', message: 'Out of stock' },
       'Out of stock',
       0,
       true,
     ],
-    ['a transport failure', (page) => (page.service.cart = () => Promise.reject(transport)), generic, 1, true],
+    ['a transport failure', 'cart', transport, generic, 1, true],
     [
       'a selected option without "option_id" sends nothing',
-      (page) =>
-        (page.service.details = async () => ({
-          status: 'success',
-          data: [{ ...detailsJson, custom_options: [{ options: [{ option_type_id: '11', price: '10.000' }] }] }],
-        })),
+      'details',
+      {
+        status: 'success',
+        data: [{ ...detailsJson, custom_options: [{ options: [{ option_type_id: '11', price: '10.000' }] }] }],
+      },
       generic,
       1,
       false,
     ],
-  ])('%s', async (_, arrange, notice, reported, sent) => {
+  ])('%s', async (_, endpoint, answer, notice, reported, sent) => {
     const page = openPage(signedIn);
-    arrange(page);
+    page.backend.answer(paths[endpoint], answer);
     await page.open();
     const controller = page.controller();
     await page.run(controller.purchase);
     expectNotice('An error occurred', notice);
     expect(page.platform.errorMonitor.reported).toHaveLength(reported);
-    expect(page.service.calls.some(([call]) => call === 'cart')).toBe(sent);
+    expect(page.backend.sent(paths.cart)).toHaveLength(sent ? 1 : 0);
     expect(page.container.dispatched).toEqual([]);
     expect(controller.isLoading).toBe(false);
   });
 });
 
 describe('the wishlist', () => {
-  test.each<[string, Answer, string, string, number]>([
+  test.each<[string, Answer | object, string, string, number]>([
     [
       'success shows the answer',
-      async () => ({ status: 'success', message: 'Added to wishlist' }),
+      { status: 'success', message: 'Added to wishlist' },
       'Success',
       'Added to wishlist',
       0,
     ],
     [
       'a refusal shows its message',
-      async () => ({ status: 'error', message: 'Already there' }),
+      { status: 'error', message: 'Already there' },
       'An error occurred',
       'Already there',
       0,
     ],
-    ['a transport failure', () => Promise.reject(transport), 'An error occurred', generic, 1],
+    ['a transport failure', transport, 'An error occurred', generic, 1],
   ])('%s', async (_, answer, title, message, reported) => {
     const page = openPage(signedIn);
-    page.service.wishlist = answer;
+    page.backend.answer(paths.wishlist, answer);
     await page.open();
     await page.run(page.controller().addToFavlist);
-    expect(page.service.calls.at(-1)).toEqual(['wishlist', '42', '101']);
+    const sent = page.backend.sent(paths.wishlist);
+    expect(sent.map((request) => pathParams(request, paths.wishlist))).toEqual([
+      expect.objectContaining({ customer_id: '42', product_id: '101' }),
+    ]);
     expectNotice(title, message);
     expect(page.platform.errorMonitor.reported).toHaveLength(reported);
     expect(page.controller().isLoading).toBe(false);
@@ -337,7 +351,7 @@ test.each([
   await page.open();
   const controller = page.controller();
   expect(controller.product).toBeUndefined();
-  expect(page.service.calls).toEqual([]);
+  expect(page.backend.requests).toEqual([]);
   await page.run(controller.leaveWithoutProduct);
   expect(page.container.dispatched).toEqual([CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })]);
   expectNotice('An error occurred', generic);
