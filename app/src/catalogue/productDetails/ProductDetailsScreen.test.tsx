@@ -1,30 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
-import { BackendClient } from '../../backend/BackendClient';
-import type { ResultObject } from '../../backend/ResultObject';
 import { NavigationContext } from '../../framework/NavigationContext';
 import { createTestApp } from '../../testing/createTestApp';
+import { fakeBackend } from '../../testing/fakeBackend';
+import { json, type Answer } from '../../testing/FakeConnection';
 import { OverlayHostView } from '../../ui/overlays/OverlayHostView';
 import { lightTheme } from '../../ui/theme/themes';
 import { ThemeContext } from '../../ui/theme/useTheme';
 import { Product } from '../records/Product';
 import { ProductDetailBinding } from './ProductDetailBinding';
 import { ProductDetailController } from './ProductDetailController';
-import { ProductDetailService } from './ProductDetailService';
 import { ProductDetailsScreen } from './ProductDetailsScreen';
 
-class StubProductDetailService extends ProductDetailService {
-  answer: () => Promise<ResultObject> = () => new Promise(() => undefined);
-
-  constructor() {
-    super(new BackendClient(''), '');
-  }
-
-  override getProductDetails(): Promise<ResultObject> {
-    return this.answer();
-  }
-}
+const detailsPath = '/restapi/products/GetproductdetailV2';
 
 const product = Product.fromJson({
   product_id: '101',
@@ -63,16 +52,15 @@ const details = (reviews: number) => ({
   ],
 });
 
-/** The page as the navigator shows it, with the overlay layer above it. */
-type DetailsAnswer = () => Promise<ResultObject>;
-
-async function showPage(answer?: Record<string, unknown> | DetailsAnswer) {
+/**
+ * The page as the navigator shows it, with the overlay layer above it; the details are the given
+ * product's, or the fake connection's answer, or held for ever when none is given.
+ */
+async function showPage(answer: Record<string, unknown> | Answer = () => new Promise(() => undefined)) {
   const app = createTestApp({ stored: { language: 'en' }, routes: ['/home', '/productPage'] });
-  const service = new StubProductDetailService();
-  if (typeof answer === 'function') service.answer = answer;
-  else if (answer) service.answer = async () => ({ status: 'success', data: [answer] });
+  const backend = fakeBackend(app);
+  backend.answer(detailsPath, typeof answer === 'function' ? answer : { status: 'success', data: [answer] });
   const controller = app.registry.inScope(app.container.routes[1]?.key ?? '', () => {
-    app.registry.lazyPut(ProductDetailService, () => service);
     ProductDetailBinding.dependencies(app.registry, product);
     return app.registry.find(ProductDetailController);
   });
@@ -87,8 +75,12 @@ async function showPage(answer?: Record<string, unknown> | DetailsAnswer) {
     </I18nextProvider>,
   );
   await act(async () => undefined);
-  return app;
+  return { ...app, backend };
 }
+
+// The client's debug line per call is expected here.
+beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
 
 test('before the details arrive: the list entry\'s name and picture, a spinner for the options, price "0"', async () => {
   await showPage();
@@ -99,16 +91,18 @@ test('before the details arrive: the list entry\'s name and picture, a spinner f
   expect(screen.getByTestId('progress')).toBeOnTheScreen();
 });
 
-test.each<[string, () => Promise<ResultObject>]>([
-  ['a refusal', async () => ({ status: 'error', message: 'Not found' })],
-  ['a transport failure', () => Promise.reject(new Error('fetch failed'))],
+test.each<[string, Answer]>([
+  ['a refusal', () => json({ status: 'error', message: 'Not found' })],
+  ['a transport failure', () => ({ statusText: 'fetch failed', body: undefined })],
 ])('after %s the options offer to try again, which loads them', async (_, failure) => {
   let calls = 0;
-  await showPage(() => (++calls === 1 ? failure() : Promise.resolve({ status: 'success', data: [details(0)] })));
+  const { backend } = await showPage((request) =>
+    ++calls === 1 ? failure(request) : json({ status: 'success', data: [details(0)] }),
+  );
   expect(screen.queryByTestId('options-loading')).toBeNull();
   expect(screen.queryByTestId('progress')).toBeNull();
   await act(async () => fireEvent.press(screen.getByTestId('options-retry')));
-  expect(calls).toBe(2);
+  expect(backend.sent(detailsPath)).toHaveLength(2);
   expect(screen.getByTestId('option-dropdown')).toBeOnTheScreen();
   expect(screen.queryByTestId('options-retry')).toBeNull();
 });
