@@ -79,8 +79,15 @@ async function showPage(answer: Record<string, unknown> | Answer = () => new Pro
 }
 
 // The client's debug line per call is expected here.
-beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  // Notices close on a timer: fake ones leave nothing running after the test.
+  jest.useFakeTimers();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test('before the details arrive: the list entry\'s name and picture, a spinner for the options, price "0"', async () => {
   await showPage();
