@@ -46,8 +46,9 @@ export function PriceCard({ image, options, selected, onSelect, price, hint, ret
 }
 
 const styles = StyleSheet.create({
+  // A fixed height: the picture stays where it is whatever the column beside it shows.
   card: {
-    minHeight: 200,
+    height: 200,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',

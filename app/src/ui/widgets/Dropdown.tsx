@@ -1,6 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useTheme } from '../theme/useTheme';
 import { AppText } from './AppText';
@@ -20,19 +29,62 @@ interface DropdownProps<V extends string | number> {
   testID?: string;
 }
 
-/** A drop-down choice: the chosen label with a chevron; its list opens in place beneath it. */
+/** Where the field is in the window, as measured when the list opens. */
+interface FieldFrame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const listGap = 4;
+const listMaxHeight = 240;
+const windowMargin = 8;
+
+/**
+ * The list's place beside the field: beneath it, or above it when there is more room there. The measured
+ * frame is in window coordinates, which do not turn with the direction, so the list is placed by its left edge.
+ */
+function listPlacement(field: FieldFrame, windowHeight: number): ViewStyle {
+  const below = windowHeight - (field.y + field.height) - listGap - windowMargin;
+  const above = field.y - listGap - windowMargin;
+  const placement: ViewStyle = { left: field.x, width: field.width };
+  if (below >= listMaxHeight || below >= above) {
+    return { ...placement, top: field.y + field.height + listGap, maxHeight: Math.min(listMaxHeight, below) };
+  }
+  return { ...placement, bottom: windowHeight - field.y + listGap, maxHeight: Math.min(listMaxHeight, above) };
+}
+
+/**
+ * A drop-down choice: the chosen label with a chevron. Its list opens over the page, anchored to the
+ * field, so nothing on the page moves; choosing, a tap outside and the system back close it.
+ */
 export function Dropdown<V extends string | number>({ items, value, onChange, hint, style, testID }: DropdownProps<V>) {
   const theme = useTheme();
+  const { height: windowHeight } = useWindowDimensions();
+  const field = useRef<View>(null);
   const [open, setOpen] = useState(false);
+  const [frame, setFrame] = useState<FieldFrame>();
   const chosen = items.find((item) => item.value === value);
+
+  const openList = () => {
+    setOpen(true);
+    field.current?.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
+  };
+  const close = () => {
+    setOpen(false);
+    setFrame(undefined);
+  };
+
   return (
     <View style={style}>
       <Pressable
+        ref={field}
         accessibilityRole="combobox"
         accessibilityLabel={hint}
         accessibilityState={{ expanded: open }}
         testID={testID}
-        onPress={() => setOpen(!open)}
+        onPress={openList}
         style={[styles.field, { borderColor: theme.colors.border, borderRadius: theme.radius.field }]}
       >
         <AppText style={styles.label} color={chosen ? theme.colors.text : theme.colors.hint}>
@@ -40,11 +92,32 @@ export function Dropdown<V extends string | number>({ items, value, onChange, hi
         </AppText>
         <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={theme.colors.text} />
       </Pressable>
-      {open ? (
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        // The window the field was measured in reaches under the system bars (edge to edge): so does this one.
+        statusBarTranslucent
+        navigationBarTranslucent
+        onRequestClose={close}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          testID={testID ? `${testID}-outside` : undefined}
+        />
         <ScrollView
-          style={[styles.list, { borderColor: theme.colors.border, backgroundColor: theme.colors.surface }]}
-          nestedScrollEnabled
+          // Drawn only once placed, so that it never shows for a frame away from its field.
+          style={[
+            styles.list,
+            { borderColor: theme.colors.border, backgroundColor: theme.colors.surface },
+            frame ? listPlacement(frame, windowHeight) : styles.unplaced,
+          ]}
           accessibilityRole="list"
+          accessibilityViewIsModal
+          testID={testID ? `${testID}-list` : undefined}
         >
           {items.map((item) => (
             <Pressable
@@ -53,7 +126,7 @@ export function Dropdown<V extends string | number>({ items, value, onChange, hi
               accessibilityState={{ selected: item.value === value }}
               testID={testID ? `${testID}-item-${item.value}` : undefined}
               onPress={() => {
-                setOpen(false);
+                close();
                 onChange(item.value);
               }}
               style={[styles.item, item.value === value && { backgroundColor: '#E3F2FD' }]}
@@ -62,7 +135,7 @@ export function Dropdown<V extends string | number>({ items, value, onChange, hi
             </Pressable>
           ))}
         </ScrollView>
-      ) : null}
+      </Modal>
     </View>
   );
 }
@@ -70,6 +143,16 @@ export function Dropdown<V extends string | number>({ items, value, onChange, hi
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: 12, minHeight: 44 },
   label: { flex: 1 },
-  list: { maxHeight: 240, borderWidth: 1, borderRadius: 8, marginTop: 4 },
+  list: {
+    position: 'absolute',
+    borderWidth: 1,
+    borderRadius: 8,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  unplaced: { opacity: 0 },
   item: { paddingHorizontal: 12, paddingVertical: 10 },
 });

@@ -1,0 +1,68 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal, View } from 'react-native';
+
+import { Dropdown } from './Dropdown';
+
+const items = [1, 2, 3].map((qty) => ({ value: qty, label: String(qty) }));
+
+type Measured = (x: number, y: number, width: number, height: number) => void;
+
+/** The field as measureInWindow reports it (the test window is 750 × 1334), or a measurement not answered yet. */
+function measuredAt(y: number | undefined) {
+  jest
+    .spyOn(View.prototype, 'measureInWindow')
+    .mockImplementation((answer: Measured) => (y === undefined ? undefined : answer(30, y, 200, 44)));
+}
+
+function showDropdown(onChange: (qty: number) => void = () => undefined) {
+  render(<Dropdown items={items} value={1} onChange={onChange} hint="Quantity" testID="qty" />);
+  fireEvent.press(screen.getByTestId('qty'));
+}
+
+describe('Dropdown', () => {
+  test("the list opens in a layer over the page, out of the page's flow", () => {
+    measuredAt(100);
+    showDropdown();
+
+    const layer = screen.UNSAFE_getByType(Modal);
+    expect(layer.props).toMatchObject({ visible: true, transparent: true });
+    expect(within(layer).getByTestId('qty-list')).toHaveStyle({ position: 'absolute' });
+    expect(within(layer).getByTestId('qty-item-2')).toHaveTextContent('2');
+    expect(screen.getByTestId('qty')).toBeExpanded();
+  });
+
+  test.each<[string, number, Record<string, number>]>([
+    ['with room beneath the field, beneath it', 100, { left: 30, width: 200, top: 148, maxHeight: 240 }],
+    ['near the bottom of the window, above the field', 1200, { left: 30, width: 200, bottom: 138, maxHeight: 240 }],
+  ])('the list is anchored to the field: %s', (_, y, placement) => {
+    measuredAt(y);
+    showDropdown();
+    expect(screen.getByTestId('qty-list')).toHaveStyle(placement);
+  });
+
+  test('until the field is measured the list is not drawn', () => {
+    measuredAt(undefined);
+    showDropdown();
+    expect(screen.getByTestId('qty-list')).toHaveStyle({ opacity: 0 });
+  });
+
+  test.each<[string, () => void, number[]]>([
+    ['choosing an item', () => fireEvent.press(screen.getByTestId('qty-item-3')), [3]],
+    [
+      'a tap outside the list',
+      () => fireEvent.press(screen.getByTestId('qty-outside', { includeHiddenElements: true })),
+      [],
+    ],
+    ['the system back', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'), []],
+  ])('%s closes the list', (_, closeBy, chosen) => {
+    measuredAt(100);
+    const onChange = jest.fn();
+    showDropdown(onChange);
+
+    closeBy();
+
+    expect(screen.queryByTestId('qty-list')).toBeNull();
+    expect(onChange.mock.calls.map(([qty]) => qty)).toEqual(chosen);
+    expect(screen.getByTestId('qty')).toBeCollapsed();
+  });
+});
