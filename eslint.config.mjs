@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
 // Log calls must never carry secrets: a call whose arguments name one of these is refused.
@@ -26,6 +27,13 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
+      // Together: an import of types only reads `import type { A }`, a mixed one `import { a, type B }`, so it is
+      // plain which imports are erased when compiled.
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
+      ],
+      '@typescript-eslint/no-import-type-side-effects': 'error',
       // Metro bundles pictures through require().
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -40,6 +48,15 @@ export default tseslint.config(
           message: 'Do not log secrets (tokens, passwords, codes, PINs, keys).',
         },
       ],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      // Groups, a blank line between them: modules imported for their effect (first, in their order), node: built-ins,
+      // packages, anything else, relative paths. Sorted within a group.
+      'simple-import-sort/imports': ['error', { groups: [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^'], ['^\\.']] }],
     },
   },
   {
