@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { Registry } from './framework/Registry';
 import { MyApp } from './main';
-import { createFakePlatformServices } from './platform/FakePlatformServices';
 import type { FakeErrorMonitor } from './platform/errorMonitor/FakeErrorMonitor';
+import { createFakePlatformServices } from './platform/FakePlatformServices';
 import { registerAppServices } from './shell/main/registerAppServices';
 import type { StartedApp } from './shell/main/startApp';
 import { developmentSettings } from './testing/developmentSettings';

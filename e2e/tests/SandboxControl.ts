@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext, expect } from '@playwright/test';
 
 export type FaultKind = 'latency' | 'timeout' | 'status' | 'malformed' | 'forbidden' | 'afterCommit';
 

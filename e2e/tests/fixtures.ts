@@ -3,7 +3,7 @@ import { expect, test as base } from '@playwright/test';
 import { OpenedUris } from './OpenedUris';
 import { PageLog } from './PageLog';
 import { SandboxControl } from './SandboxControl';
-import { StepShots, type Snap } from './StepShots';
+import { type Snap, StepShots } from './StepShots';
 
 // The fixture callback is named "provide": the React hooks lint rule mistakes a function called "use" for a hook.
 interface Fixtures {

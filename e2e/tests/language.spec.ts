@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoCustomer } from './demoCustomer';
 import { expect, test } from './fixtures';
-import { expectDocumentLanguage, expectHome, signIn, skipIntroduction, switchLanguage, type Language } from './steps';
+import { expectDocumentLanguage, expectHome, type Language, signIn, skipIntroduction, switchLanguage } from './steps';
 
 const signInNotice: Record<Language, { title: string; message: string; action: string }> = {
   ar: { title: 'خطأ', message: 'الرجاء تسجيل الدخول للمتابعة', action: 'دخول' },

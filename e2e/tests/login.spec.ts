@@ -5,11 +5,11 @@ import {
   dismissNotice,
   expectHome,
   followLoginAction,
+  type Language,
   skipIntroduction,
   submitLogin,
   switchLanguage,
   tapFavouritesSignedOut,
-  type Language,
 } from './steps';
 
 interface LoginTexts {

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { expectProductPage, openBrand } from './purchaseSteps';
-import { afterNextPaint, skipIntroduction, switchLanguage, type Language } from './steps';
+import { afterNextPaint, type Language, skipIntroduction, switchLanguage } from './steps';
 
 const productName: Record<Language, string> = { ar: 'ليبيانا', en: 'Libyana' };
 

@@ -16,7 +16,7 @@ import {
   qrDrawing,
   shownVouchers,
 } from './purchaseSteps';
-import { signIn, skipIntroduction, switchLanguage, type Language } from './steps';
+import { type Language, signIn, skipIntroduction, switchLanguage } from './steps';
 
 interface ScreenTexts {
   successTitle: string;

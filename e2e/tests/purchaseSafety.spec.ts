@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { toMillis } from './amounts';
-import { demoCustomer, type Credentials } from './demoCustomer';
+import { type Credentials, demoCustomer } from './demoCustomer';
 import { expect, test } from './fixtures';
 import {
   addToCart,
@@ -15,7 +15,7 @@ import {
   shownVouchers,
 } from './purchaseSteps';
 import type { FaultRule, SandboxControl } from './SandboxControl';
-import { expectHome, signIn, skipIntroduction, waitForNotices, type Customer } from './steps';
+import { type Customer, expectHome, signIn, skipIntroduction, waitForNotices } from './steps';
 
 const sku = 'libyana-recharge';
 /** The product page selects the first option, the cheapest card. */

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 import type { SandboxControl } from './SandboxControl';
-import { waitForNotices, type Customer } from './steps';
+import { type Customer, waitForNotices } from './steps';
 
 export interface Voucher {
   pin: string;

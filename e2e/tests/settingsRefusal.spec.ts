@@ -3,9 +3,9 @@ import {
   afterNextPaint,
   expectDocumentLanguage,
   expectHome,
+  type Language,
   skipIntroduction,
   switchLanguage,
-  type Language,
 } from './steps';
 
 const settingsPath = '/restapi/Settings/GetSettings';

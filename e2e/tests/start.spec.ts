@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { expectDocumentLanguage, skipIntroduction, switchLanguage, type Language } from './steps';
+import { expectDocumentLanguage, type Language, skipIntroduction, switchLanguage } from './steps';
 
 interface DocumentLanguage {
   dir: string;

@@ -1,7 +1,7 @@
-import { CODE_POLICY, CodeStore } from './codeStore';
-import { openDatabase, type Db } from './db/database';
-import { Outbox } from './outbox';
 import { TestClock } from '../testing/testSupport';
+import { CODE_POLICY, CodeStore } from './codeStore';
+import { type Db, openDatabase } from './db/database';
+import { Outbox } from './outbox';
 
 let db: Db;
 let clock: TestClock;

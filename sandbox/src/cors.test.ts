@@ -1,4 +1,4 @@
-import { testSandbox, type TestSandbox } from '../testing/testSupport';
+import { type TestSandbox, testSandbox } from '../testing/testSupport';
 
 const DEV_ORIGIN = 'http://localhost:8081';
 let sandbox: TestSandbox;

@@ -1,4 +1,4 @@
-import { testSandbox, type TestSandbox } from '../testing/testSupport';
+import { type TestSandbox, testSandbox } from '../testing/testSupport';
 
 const SETTINGS = '/restapi/Settings/GetSettings';
 

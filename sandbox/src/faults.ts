@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { isJsonObject } from './json';
-import { isLostAnswer, LOST_ANSWERS, loseAnswer, type LostAnswer } from './lostAnswer';
-import { accept, refuse, type Checked } from './wire/checked';
+import { isLostAnswer, loseAnswer, LOST_ANSWERS, type LostAnswer } from './lostAnswer';
+import { accept, type Checked, refuse } from './wire/checked';
 
 export const FAULT_KINDS = ['latency', 'timeout', 'status', 'malformed', 'forbidden', 'afterCommit'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];

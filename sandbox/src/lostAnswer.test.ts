@@ -1,10 +1,10 @@
 import { once } from 'node:events';
-import { request as httpRequest, type IncomingMessage } from 'node:http';
+import { type IncomingMessage, request as httpRequest } from 'node:http';
 
-import type { LostAnswer } from './lostAnswer';
 import { wireMessage, type WireRequest } from '../testing/testRequest';
-import { ShopCalls, type Session } from '../testing/testShop';
-import { testSandbox, type TestSandbox } from '../testing/testSupport';
+import { type Session, ShopCalls } from '../testing/testShop';
+import { type TestSandbox, testSandbox } from '../testing/testSupport';
+import type { LostAnswer } from './lostAnswer';
 
 // Over a real connection: fastify.inject cannot show a connection that is cut or a body that never ends.
 

@@ -12,7 +12,7 @@ import { DocumentStore } from './db/documentStore';
 import { LoginAttempts } from './db/loginAttempts';
 import { OrderStore } from './db/orderStore';
 import { ReviewStore } from './db/reviewStore';
-import { clearDatabase, seedDatabase, type DemoCustomer } from './db/seed';
+import { clearDatabase, type DemoCustomer, seedDatabase } from './db/seed';
 import { TokenStore } from './db/tokenStore';
 import { VoucherStock } from './db/voucherStock';
 import { WalletLedger } from './db/walletLedger';

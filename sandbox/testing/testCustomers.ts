@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { CustomerStore, type NewCustomer } from '../src/db/customerStore';
-import { openDatabase, type Db } from '../src/db/database';
-import { testSandbox, type TestSandbox } from './testSupport';
+import { type Db, openDatabase } from '../src/db/database';
+import { type TestSandbox, testSandbox } from './testSupport';
 
 /** Test-only: a sandbox on a database file, so that a test can add customers the seed does not have. */
 export interface FileSandbox extends TestSandbox {

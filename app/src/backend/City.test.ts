@@ -1,6 +1,6 @@
+import { cities } from './cities';
 import { City } from './City';
 import { Constants } from './Constants';
-import { cities } from './cities';
 
 describe('Constants.cities', () => {
   const list = Constants.cities;

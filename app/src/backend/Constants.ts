@@ -1,5 +1,5 @@
-import { City } from './City';
 import { cities } from './cities';
+import { City } from './City';
 
 let builtCities: readonly City[] | undefined;
 

@@ -2,8 +2,8 @@ import {
   CommonActions,
   createNavigationContainerRef,
   DefaultTheme,
-  StackActions,
   type ParamListBase,
+  StackActions,
 } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';

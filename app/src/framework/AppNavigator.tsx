@@ -1,6 +1,6 @@
 import {
-  NavigationContainer,
   type LinkingOptions,
+  NavigationContainer,
   type NavigationContainerRefWithCurrent,
   type NavigationState,
   type ParamListBase,
@@ -14,7 +14,7 @@ import { BackHandler, Platform } from 'react-native';
 import type { AppRoute } from './AppRoute';
 import type { Navigation } from './Navigation';
 import type { Registry } from './Registry';
-import { screenObjectRoute, type RouteName } from './RouteName';
+import { type RouteName, screenObjectRoute } from './RouteName';
 import { RouteScreen } from './RouteScreen';
 import { ScreenObjectView } from './ScreenObjectView';
 

@@ -1,15 +1,15 @@
 import {
   CommonActions,
-  StackActions,
   type NavigationAction,
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
+  StackActions,
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import type { OverlayHost } from './OverlayHost';
 import type { Registry } from './Registry';
-import { screenObjectRoute, type RouteArgumentList, type RouteName } from './RouteName';
+import { type RouteArgumentList, type RouteName, screenObjectRoute } from './RouteName';
 
 /** A back step that would close only the top route: the hardware and browser back, the app bar arrow. */
 function isSingleBackStep(action: NavigationAction): boolean {

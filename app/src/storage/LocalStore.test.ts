@@ -1,5 +1,5 @@
-import type { JsonValue } from '../platform/keyValueStore/types';
 import { FakeKeyValueStore } from '../platform/keyValueStore/FakeKeyValueStore';
+import type { JsonValue } from '../platform/keyValueStore/types';
 import { LocalStore } from './LocalStore';
 import type { StoredKey } from './StoredKey';
 import { storedKeys } from './storedKeys';

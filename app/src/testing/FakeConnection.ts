@@ -1,5 +1,5 @@
-import { standardReasonPhrase, type HttpResponse } from '../backend/HttpResponse';
-import { MyGetConnect, type HeaderMap, type JsonBody } from '../backend/MyGetConnect';
+import { type HttpResponse, standardReasonPhrase } from '../backend/HttpResponse';
+import { type HeaderMap, type JsonBody, MyGetConnect } from '../backend/MyGetConnect';
 
 export interface SentRequest {
   method: 'GET' | 'POST';

@@ -1,6 +1,6 @@
 import { BackendClient } from '../backend/BackendClient';
-import { FakeConnection } from './FakeConnection';
 import type { TestApp } from './createTestApp';
+import { FakeConnection } from './FakeConnection';
 
 /** FakeConnection reads paths off absolute URLs; the web build's empty base URL would give none. */
 const origin = 'https://shop.test';

@@ -1,5 +1,5 @@
-import { KEY_NAMES, KEY_VARIABLES, type KeyName, type SigningKeys } from '../keys';
 import type { DemoCustomer } from '../db/seed';
+import { KEY_NAMES, KEY_VARIABLES, type KeyName, type SigningKeys } from '../keys';
 
 export interface SandboxSettings {
   readonly keys: SigningKeys;

@@ -1,7 +1,7 @@
 import { TestClock } from '../../testing/testSupport';
 import { CATALOGUE } from './catalogueData';
-import { CustomerStore, type Customer } from './customerStore';
-import { openDatabase, type Db } from './database';
+import { type Customer, CustomerStore } from './customerStore';
+import { type Db, openDatabase } from './database';
 import { seedShop } from './shopSeed';
 import { WalletLedger } from './walletLedger';
 

@@ -3,7 +3,7 @@ import { AddressStore } from './addressStore';
 import { CATALOGUE, DEMO_EXTRAS, HOME_BANNER, type SeedProduct } from './catalogueData';
 import type { Customer } from './customerStore';
 import type { Db } from './database';
-import { newVouchers, type CardFormat } from './voucherCodes';
+import { type CardFormat, newVouchers } from './voucherCodes';
 import { VoucherStock } from './voucherStock';
 import { WalletLedger } from './walletLedger';
 

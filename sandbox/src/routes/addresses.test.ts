@@ -1,6 +1,6 @@
 import { withField } from '../../testing/testRequest';
-import { ShopCalls, type Session } from '../../testing/testShop';
-import { testSandbox, type TestSandbox } from '../../testing/testSupport';
+import { type Session, ShopCalls } from '../../testing/testShop';
+import { type TestSandbox, testSandbox } from '../../testing/testSupport';
 
 let sandbox: TestSandbox;
 let shop: ShopCalls;

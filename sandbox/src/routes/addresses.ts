@@ -1,7 +1,7 @@
 import type { AddressStore } from '../db/addressStore';
 import type { CustomerStore } from '../db/customerStore';
 import { languageOf } from '../language';
-import { errorAnswer, type ErrorAnswer } from '../wire/answers';
+import { type ErrorAnswer, errorAnswer } from '../wire/answers';
 import type { Endpoint } from '../wire/endpoint';
 import { ANDROID, literal, RECORD_ID, STORE_VIEW } from '../wire/rules';
 import { addressTexts } from './addressTexts';

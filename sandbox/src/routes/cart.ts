@@ -3,12 +3,12 @@ import type { CatalogueStore } from '../db/catalogueStore';
 import type { CustomerStore } from '../db/customerStore';
 import type { VoucherStock } from '../db/voucherStock';
 import { languageOf } from '../language';
-import { errorAnswer, type ErrorAnswer } from '../wire/answers';
+import { type ErrorAnswer, errorAnswer } from '../wire/answers';
 import type { Endpoint } from '../wire/endpoint';
 import { ANDROID, literal, RECORD_ID, STORE_VIEW } from '../wire/rules';
+import { type CartData, cartData } from './cartData';
+import { type CartTexts, cartTexts } from './cartTexts';
 import { catalogueTexts } from './catalogueTexts';
-import { cartData, type CartData } from './cartData';
-import { cartTexts, type CartTexts } from './cartTexts';
 
 export interface CartAreaStores {
   readonly carts: CartStore;

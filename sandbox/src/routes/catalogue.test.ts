@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { CATALOGUE, HOME_BANNER } from '../db/catalogueData';
-import { fileSandbox, type FileSandbox } from '../../testing/testCustomers';
+import { type FileSandbox, fileSandbox } from '../../testing/testCustomers';
 import { ShopCalls } from '../../testing/testShop';
+import { CATALOGUE, HOME_BANNER } from '../db/catalogueData';
 import { MEDIA_DIR } from './media';
 
 let sandbox: FileSandbox;

@@ -1,11 +1,11 @@
 import type { CatalogueStore } from '../db/catalogueStore';
 import { inLanguage, languageOf } from '../language';
-import { errorAnswer, type ErrorAnswer } from '../wire/answers';
-import { GUEST_CUSTOMER, type Endpoint } from '../wire/endpoint';
+import { type ErrorAnswer, errorAnswer } from '../wire/answers';
+import { type Endpoint, GUEST_CUSTOMER } from '../wire/endpoint';
 import { ANDROID, literal, PAGE_SIZE, RECORD_ID, STORE_VIEW } from '../wire/rules';
 import { catalogueTexts } from './catalogueTexts';
 import { mediaUrl } from './media';
-import { productEntry, type ProductEntry } from './productRecords';
+import { type ProductEntry, productEntry } from './productRecords';
 
 /** Brands hang below the catalogue's root category. */
 const ROOT_CATEGORY_ID = '2';

@@ -1,7 +1,7 @@
-import { CODE_POLICY } from '../codeStore';
+import { type FileSandbox, fileSandbox } from '../../testing/testCustomers';
 import { withField } from '../../testing/testRequest';
-import { fileSandbox, type FileSandbox } from '../../testing/testCustomers';
-import { ShopCalls, type Session } from '../../testing/testShop';
+import { type Session, ShopCalls } from '../../testing/testShop';
+import { CODE_POLICY } from '../codeStore';
 
 const SKU = 'libyana-recharge';
 

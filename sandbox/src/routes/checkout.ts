@@ -5,11 +5,11 @@ import type { OrderRefusal, OrderStore } from '../db/orderStore';
 import type { Voucher } from '../db/voucherStock';
 import { languageOf } from '../language';
 import type { Outbox } from '../outbox';
-import { errorAnswer, type ErrorAnswer } from '../wire/answers';
+import { type ErrorAnswer, errorAnswer } from '../wire/answers';
 import type { Endpoint } from '../wire/endpoint';
 import { ANDROID, INTERNATIONAL_MOBILE, literal, RECORD_ID, STORE_VIEW } from '../wire/rules';
 import { cartTexts } from './cartTexts';
-import { checkoutTexts, type CheckoutTexts } from './checkoutTexts';
+import { type CheckoutTexts, checkoutTexts } from './checkoutTexts';
 
 /** The SMS code that confirms a payment from the wallet (an order here, a credit transfer elsewhere). */
 export const VALIDATION_PURPOSE = 'validation';

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DocumentName, DocumentStore } from '../db/documentStore';
-import { parseFaultRule, type FaultInjector } from '../faults';
+import { type FaultInjector, parseFaultRule } from '../faults';
 import { isJsonObject, type JsonObject } from '../json';
 import type { Outbox } from '../outbox';
 import { errorAnswer } from '../wire/answers';

@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { appSigDate, DEMO, hmacHex, type TestSandbox, testSandbox } from '../../testing/testSupport';
 import { openDatabase } from '../db/database';
 import { LOGIN_ATTEMPT_POLICY } from '../db/loginAttempts';
 import { TokenStore } from '../db/tokenStore';
-import { appSigDate, DEMO, hmacHex, testSandbox, type TestSandbox } from '../../testing/testSupport';
 import { checkHeaders } from '../wire/headers';
 
 const LOGIN = '/restapi/customers/Loginv2';

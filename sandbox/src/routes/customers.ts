@@ -1,7 +1,7 @@
 import type { Customer, CustomerStore } from '../db/customerStore';
 import type { LoginAttempts } from '../db/loginAttempts';
 import type { TokenStore } from '../db/tokenStore';
-import { errorAnswer, type ErrorAnswer } from '../wire/answers';
+import { type ErrorAnswer, errorAnswer } from '../wire/answers';
 import type { Endpoint } from '../wire/endpoint';
 import { ANDROID, INTERNATIONAL_MOBILE, STORE_VIEW } from '../wire/rules';
 import { customerTexts } from './customerTexts';

@@ -1,5 +1,5 @@
+import { type FileSandbox, fileSandbox } from '../../testing/testCustomers';
 import { withField } from '../../testing/testRequest';
-import { fileSandbox, type FileSandbox } from '../../testing/testCustomers';
 import { ShopCalls } from '../../testing/testShop';
 
 let sandbox: FileSandbox;

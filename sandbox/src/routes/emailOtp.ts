@@ -1,6 +1,6 @@
 import type { CustomerStore } from '../db/customerStore';
 import { languageOf } from '../language';
-import { errorAnswer, type ErrorAnswer } from '../wire/answers';
+import { type ErrorAnswer, errorAnswer } from '../wire/answers';
 import type { Endpoint } from '../wire/endpoint';
 import { ANDROID } from '../wire/rules';
 

@@ -1,8 +1,8 @@
 import type { CatalogueStore, OptionGroup, Product } from '../db/catalogueStore';
 import type { Review, ReviewStore } from '../db/reviewStore';
-import { inLanguage, languageOf, type Language } from '../language';
+import { inLanguage, type Language, languageOf } from '../language';
 import { formatMillis } from '../money';
-import { errorAnswer, type ErrorAnswer } from '../wire/answers';
+import { type ErrorAnswer, errorAnswer } from '../wire/answers';
 import type { Endpoint } from '../wire/endpoint';
 import { ANDROID, STORE_VIEW } from '../wire/rules';
 import { catalogueTexts } from './catalogueTexts';

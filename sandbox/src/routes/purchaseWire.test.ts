@@ -1,13 +1,13 @@
 import {
+  type HeaderKind,
   renamed,
   swapFields,
   swapSigned,
-  withField,
-  type HeaderKind,
   type WireRequest,
+  withField,
 } from '../../testing/testRequest';
-import { ShopCalls, type Session } from '../../testing/testShop';
-import { testSandbox, type TestSandbox } from '../../testing/testSupport';
+import { type Session, ShopCalls } from '../../testing/testShop';
+import { type TestSandbox, testSandbox } from '../../testing/testSupport';
 
 // Every endpoint of the purchase road: the request as the app builds it passes, and each kind of deviation that
 // the app could get wrong is refused with its reason.

@@ -1,4 +1,4 @@
-import { PACKAGE_ID, testSandbox, type TestSandbox } from '../../testing/testSupport';
+import { PACKAGE_ID, type TestSandbox, testSandbox } from '../../testing/testSupport';
 
 const SETTINGS = '/restapi/Settings/GetSettings';
 const REMOTE_CONFIG = '/config/remote-config.json';

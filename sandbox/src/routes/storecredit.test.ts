@@ -1,5 +1,5 @@
-import { ShopCalls, type Session } from '../../testing/testShop';
-import { DEMO, testSandbox, type TestSandbox } from '../../testing/testSupport';
+import { type Session, ShopCalls } from '../../testing/testShop';
+import { DEMO, type TestSandbox, testSandbox } from '../../testing/testSupport';
 
 let sandbox: TestSandbox;
 let shop: ShopCalls;

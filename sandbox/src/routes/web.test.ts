@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { testSandbox, type TestSandbox } from '../../testing/testSupport';
+import { type TestSandbox, testSandbox } from '../../testing/testSupport';
 import { MISSING_BUILD_TEXT } from './web';
 
 const INDEX = '<!doctype html><title>app</title>';

@@ -1,5 +1,5 @@
-import { fileSandbox, type FileSandbox } from '../../testing/testCustomers';
-import { ShopCalls, type Session } from '../../testing/testShop';
+import { type FileSandbox, fileSandbox } from '../../testing/testCustomers';
+import { type Session, ShopCalls } from '../../testing/testShop';
 
 let sandbox: FileSandbox;
 let shop: ShopCalls;

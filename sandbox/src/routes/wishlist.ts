@@ -1,6 +1,6 @@
 import type { CatalogueStore } from '../db/catalogueStore';
 import { languageOf } from '../language';
-import { errorAnswer, type ErrorAnswer } from '../wire/answers';
+import { type ErrorAnswer, errorAnswer } from '../wire/answers';
 import type { Endpoint } from '../wire/endpoint';
 import { ANDROID, RECORD_ID, STORE_VIEW } from '../wire/rules';
 import { catalogueTexts } from './catalogueTexts';

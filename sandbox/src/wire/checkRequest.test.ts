@@ -1,9 +1,9 @@
 import Fastify from 'fastify';
 
-import { CustomerStore } from '../db/customerStore';
-import { openDatabase, type Db } from '../db/database';
-import { TokenStore } from '../db/tokenStore';
 import { appSigDate, hmacHex, randomKeys, TestClock } from '../../testing/testSupport';
+import { CustomerStore } from '../db/customerStore';
+import { type Db, openDatabase } from '../db/database';
+import { TokenStore } from '../db/tokenStore';
 import { checkRequest, type WireContext } from './checkRequest';
 import type { Endpoint } from './endpoint';
 import { registerEndpoints } from './register';

@@ -1,8 +1,8 @@
 import type { Clock } from '../clock';
 import type { SigningKeys } from '../keys';
-import { accept, quoted, refuse, type Checked } from './checked';
-import { GUEST_CUSTOMER, type Endpoint, type FieldRule, type WireCall } from './endpoint';
-import { bodyFields, pathFields, type Fields } from './fields';
+import { accept, type Checked, quoted, refuse } from './checked';
+import { type Endpoint, type FieldRule, GUEST_CUSTOMER, type WireCall } from './endpoint';
+import { bodyFields, type Fields, pathFields } from './fields';
 import { bearerToken, checkHeaders, type FixedHeaderVariant, type RequestHeaders } from './headers';
 import { isSignatureForm, sameSignature, signatureOf } from './signature';
 import { parseSigDate, TIMESTAMP_TOLERANCE_MS } from './timestamp';

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../json';
-import { accept, quoted, refuse, type Checked } from './checked';
+import { accept, type Checked, quoted, refuse } from './checked';
 import { memberNames } from './jsonMembers';
 
 export type Fields = Record<string, string>;

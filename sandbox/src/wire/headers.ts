@@ -1,4 +1,4 @@
-import { accept, quoted, refuse, type Checked } from './checked';
+import { accept, type Checked, quoted, refuse } from './checked';
 import type { HeaderVariant } from './endpoint';
 
 export const APP_CONTENT_TYPE = 'application/json; charset=UTF-8';

@@ -2,10 +2,10 @@ import { BackendClient } from '../../backend/BackendClient';
 import { registerClient } from '../../backend/registerClient';
 import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
-import { LoginController } from './LoginController';
-import { LoginService } from './LoginService';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
+import { LoginController } from './LoginController';
+import { LoginService } from './LoginService';
 
 export const LoginBinding: Binding = {
   dependencies(registry) {

@@ -6,7 +6,7 @@ import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
 import { fakeBackend } from '../../testing/fakeBackend';
-import { json, type Answer } from '../../testing/FakeConnection';
+import { type Answer, json } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { User } from '../User';
 import { LoginBinding } from './LoginBinding';

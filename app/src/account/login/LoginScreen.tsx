@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Image, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../framework/AppRoute';
 import { assetImage } from '../../ui/assets';

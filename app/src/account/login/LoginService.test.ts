@@ -9,7 +9,7 @@ import { RequestHeaders } from '../../backend/Endpoint';
 import { MyGetConnect } from '../../backend/MyGetConnect';
 import { resultObject } from '../../backend/responseHandling';
 import { developmentValue } from '../../testing/developmentEnv';
-import { startSandbox, type SandboxProcess } from '../../testing/sandboxProcess';
+import { type SandboxProcess, startSandbox } from '../../testing/sandboxProcess';
 import { User } from '../User';
 import { LoginService } from './LoginService';
 

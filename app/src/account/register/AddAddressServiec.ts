@@ -1,8 +1,8 @@
 import type { BackendClient } from '../../backend/BackendClient';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { RequestHeaders } from '../../backend/Endpoint';
-import type { ResultObject } from '../../backend/ResultObject';
 import { resultObject } from '../../backend/responseHandling';
+import type { ResultObject } from '../../backend/ResultObject';
 
 export class AddAddressServiec {
   constructor(

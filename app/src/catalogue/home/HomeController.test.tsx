@@ -6,7 +6,7 @@ import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
 import { fakeBackend } from '../../testing/fakeBackend';
-import { json, pathParams, type Answer, type FakeConnection } from '../../testing/FakeConnection';
+import { type Answer, type FakeConnection, json, pathParams } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { Category } from '../records/Category';
 import { Product } from '../records/Product';

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../framework/AppRoute';
 import { BrandGrid } from './BrandGrid';
-import type { HomeController } from './HomeController';
 import { HomeBanner } from './HomeBanner';
+import type { HomeController } from './HomeController';
 
 /** The home tab: the banner above the brand grid. */
 export const HomeScreen = observer(function HomeScreen({ controller }: ScreenProps<HomeController>) {

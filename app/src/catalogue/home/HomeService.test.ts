@@ -6,7 +6,7 @@ import { runInThisContext } from 'node:vm';
 import { BackendClient } from '../../backend/BackendClient';
 import { MyGetConnect } from '../../backend/MyGetConnect';
 import { developmentValue } from '../../testing/developmentEnv';
-import { startSandbox, type SandboxProcess } from '../../testing/sandboxProcess';
+import { type SandboxProcess, startSandbox } from '../../testing/sandboxProcess';
 import { Category } from '../records/Category';
 import { Product } from '../records/Product';
 import { parseRecordList } from '../records/recordSchema';

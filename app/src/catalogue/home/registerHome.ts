@@ -1,10 +1,10 @@
 import { BackendClient } from '../../backend/BackendClient';
 import { settingsKey } from '../../backend/settingsKey';
 import type { Registry } from '../../framework/Registry';
-import { HomeController } from './HomeController';
-import { HomeService } from './HomeService';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
+import { HomeController } from './HomeController';
+import { HomeService } from './HomeService';
 
 /** The home tab's share of the "/home" binding; the client is registered by that binding. */
 export function registerHome(registry: Registry): void {

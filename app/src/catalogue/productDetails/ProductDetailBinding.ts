@@ -3,11 +3,11 @@ import { registerClient } from '../../backend/registerClient';
 import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
 import { platformKeys } from '../../platform/platformKeys';
+import { LocalStore } from '../../storage/LocalStore';
+import { callDeps } from '../../ui/calls/callDeps';
 import { Product } from '../records/Product';
 import { ProductDetailController } from './ProductDetailController';
 import { ProductDetailService } from './ProductDetailService';
-import { LocalStore } from '../../storage/LocalStore';
-import { callDeps } from '../../ui/calls/callDeps';
 
 /**
  * The page opens with the list's own Product as its route argument. The web build keeps no route

@@ -7,7 +7,7 @@ import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
 import { fakeBackend } from '../../testing/fakeBackend';
-import { json, pathParams, type Answer } from '../../testing/FakeConnection';
+import { type Answer, json, pathParams } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { Product } from '../records/Product';
 import { ProductDetailBinding } from './ProductDetailBinding';

@@ -9,7 +9,7 @@ import { BackendClient } from '../../backend/BackendClient';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { MyGetConnect } from '../../backend/MyGetConnect';
 import { developmentValue } from '../../testing/developmentEnv';
-import { startSandbox, type SandboxProcess } from '../../testing/sandboxProcess';
+import { type SandboxProcess, startSandbox } from '../../testing/sandboxProcess';
 import { ProductDetails } from '../records/ProductDetails';
 import { ProductDetailService } from './ProductDetailService';
 

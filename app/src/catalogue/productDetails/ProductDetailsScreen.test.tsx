@@ -4,7 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { NavigationContext } from '../../framework/NavigationContext';
 import { createTestApp } from '../../testing/createTestApp';
 import { fakeBackend } from '../../testing/fakeBackend';
-import { json, type Answer } from '../../testing/FakeConnection';
+import { type Answer, json } from '../../testing/FakeConnection';
 import { OverlayHostView } from '../../ui/overlays/OverlayHostView';
 import { lightTheme } from '../../ui/theme/themes';
 import { ThemeContext } from '../../ui/theme/useTheme';

@@ -8,13 +8,13 @@ import { useTheme } from '../../ui/theme/useTheme';
 import { AppText } from '../../ui/widgets/AppText';
 import { ProgressOverlay } from '../../ui/widgets/ProgressOverlay';
 import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { starsForRating } from '../../ui/widgets/StarDisplay';
 import { DescriptionCard } from './DescriptionCard';
 import { NewestReviews } from './NewestReviews';
 import { PriceCard } from './PriceCard';
 import { ProductActions } from './ProductActions';
 import type { ProductDetailController } from './ProductDetailController';
 import { RatingCard } from './RatingCard';
-import { starsForRating } from '../../ui/widgets/StarDisplay';
 
 export const ProductDetailsScreen = observer(function ProductDetailsScreen({
   controller,

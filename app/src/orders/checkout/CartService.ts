@@ -2,8 +2,8 @@ import type { User } from '../../account/User';
 import type { BackendClient } from '../../backend/BackendClient';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { RequestHeaders } from '../../backend/Endpoint';
-import type { ResultObject } from '../../backend/ResultObject';
 import { resultObject } from '../../backend/responseHandling';
+import type { ResultObject } from '../../backend/ResultObject';
 
 const handling = resultObject({ forbidden: false, errorForm: 'short' });
 

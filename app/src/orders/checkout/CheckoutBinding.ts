@@ -5,13 +5,13 @@ import { BackendClient } from '../../backend/BackendClient';
 import { registerClient } from '../../backend/registerClient';
 import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
+import { LocalStore } from '../../storage/LocalStore';
+import { callDeps } from '../../ui/calls/callDeps';
 import { WalletService } from '../../wallet/WalletService';
 import { PlacedOrders } from '../PlacedOrders';
 import { CartService } from './CartService';
 import { CheckoutController } from './CheckoutController';
 import { CheckoutService } from './CheckoutService';
-import { LocalStore } from '../../storage/LocalStore';
-import { callDeps } from '../../ui/calls/callDeps';
 
 export const CheckoutBinding: Binding = {
   dependencies(registry) {

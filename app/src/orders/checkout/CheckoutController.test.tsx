@@ -9,7 +9,7 @@ import { NavigationContext } from '../../framework/NavigationContext';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
-import { FakeConnection, json, type Answer } from '../../testing/FakeConnection';
+import { type Answer, FakeConnection, json } from '../../testing/FakeConnection';
 import { OverlayHostView } from '../../ui/overlays/OverlayHostView';
 import { lightTheme } from '../../ui/theme/themes';
 import { ThemeContext } from '../../ui/theme/useTheme';

@@ -19,7 +19,7 @@ import type { Notices, Translate } from '../../ui/notices/Notices';
 import type { WalletService } from '../../wallet/WalletService';
 import type { PlacedOrders } from '../PlacedOrders';
 import { parseAmount } from './amounts';
-import { parseCartData, type CartContents } from './CartContents';
+import { type CartContents, parseCartData } from './CartContents';
 import type { CartService } from './CartService';
 import type { CheckoutService } from './CheckoutService';
 

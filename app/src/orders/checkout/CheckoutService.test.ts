@@ -14,7 +14,7 @@ import { RequestHeaders } from '../../backend/Endpoint';
 import { MyGetConnect } from '../../backend/MyGetConnect';
 import { resultObject } from '../../backend/responseHandling';
 import { developmentValue } from '../../testing/developmentEnv';
-import { startSandbox, type SandboxProcess } from '../../testing/sandboxProcess';
+import { type SandboxProcess, startSandbox } from '../../testing/sandboxProcess';
 import { WalletService } from '../../wallet/WalletService';
 import { CartService } from './CartService';
 import { CheckoutService } from './CheckoutService';

@@ -1,9 +1,9 @@
 import type { Binding } from '../../framework/Binding';
 import { platformKeys } from '../../platform/platformKeys';
-import { PlacedOrders } from '../PlacedOrders';
-import { PurchaseResultController } from './PurchaseResultController';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
+import { PlacedOrders } from '../PlacedOrders';
+import { PurchaseResultController } from './PurchaseResultController';
 
 export const PurchaseResultBinding: Binding = {
   dependencies(registry) {

@@ -9,7 +9,7 @@ import { createTestApp } from '../../testing/createTestApp';
 import { OverlayHostView } from '../../ui/overlays/OverlayHostView';
 import { lightTheme } from '../../ui/theme/themes';
 import { ThemeContext } from '../../ui/theme/useTheme';
-import { PlacedOrders, type PlacedOrder } from '../PlacedOrders';
+import { type PlacedOrder, PlacedOrders } from '../PlacedOrders';
 import { PurchaseResultBinding } from './PurchaseResultBinding';
 import { PurchaseResultController } from './PurchaseResultController';
 import { PurchaseResultScreen } from './PurchaseResultScreen';

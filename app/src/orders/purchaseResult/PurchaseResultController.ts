@@ -8,7 +8,7 @@ import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { Dialogs } from '../../ui/dialogs/Dialogs';
 import type { Notices, Translate } from '../../ui/notices/Notices';
 import type { PlacedOrders } from '../PlacedOrders';
-import { rechargeCodeFor, rechargeNumber, telUri, type RechargeCode } from './rechargeCode';
+import { type RechargeCode, rechargeCodeFor, rechargeNumber, telUri } from './rechargeCode';
 
 export interface Voucher {
   pinCode: string;

@@ -1,4 +1,4 @@
-import { fetchText, globalFetch, type FetchLike } from '../fetchText';
+import { type FetchLike, fetchText, globalFetch } from '../fetchText';
 import type { RemoteConfig, RemoteConfigOptions, RemoteConfigValue } from './types';
 
 export interface FetchedConfig {

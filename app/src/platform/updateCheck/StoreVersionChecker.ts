@@ -1,5 +1,5 @@
 import type { AppVersion } from '../appVersion/types';
-import { fetchText, type FetchLike } from '../fetchText';
+import { type FetchLike, fetchText } from '../fetchText';
 import { isNewerVersion } from './isNewerVersion';
 import type { UpdateChecker, UpdateStatus } from './types';
 

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { LocalStore } from '../../storage/LocalStore';
 import { storedKeys } from '../../storage/storedKeys';
-import { createI18n, type AppLanguage } from '../../ui/i18n/i18n';
+import { type AppLanguage, createI18n } from '../../ui/i18n/i18n';
 import { storedLanguage } from './storedLanguage';
 
 /** The start state read from the local store, and the running app's language. */

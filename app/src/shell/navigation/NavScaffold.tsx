@@ -8,7 +8,7 @@ import { assetImage } from '../../ui/assets';
 import { useTheme } from '../../ui/theme/useTheme';
 import { MainAppBar } from './MainAppBar';
 import { mainTabs, type NavigationController } from './NavigationController';
-import { barHeight, notchRadius, NotchedBottomBar } from './NotchedBottomBar';
+import { barHeight, NotchedBottomBar, notchRadius } from './NotchedBottomBar';
 import { TabBodies } from './TabBodies';
 
 const homeButtonSize = 64;

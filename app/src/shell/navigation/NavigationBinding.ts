@@ -1,16 +1,16 @@
+import { BackendClient } from '../../backend/BackendClient';
 import { registerClient } from '../../backend/registerClient';
 import { settingsKey } from '../../backend/settingsKey';
-import { BackendClient } from '../../backend/BackendClient';
 import { HomeController } from '../../catalogue/home/HomeController';
 import { registerHome } from '../../catalogue/home/registerHome';
 import type { Binding } from '../../framework/Binding';
 import { platformKeys } from '../../platform/platformKeys';
+import { LocalStore } from '../../storage/LocalStore';
+import { callDeps } from '../../ui/calls/callDeps';
 import { WalletController } from '../../wallet/WalletController';
 import { MainController } from '../main/MainController';
 import { SettingsService } from '../settings/SettingsService';
 import { NavigationController } from './NavigationController';
-import { LocalStore } from '../../storage/LocalStore';
-import { callDeps } from '../../ui/calls/callDeps';
 
 export const NavigationBinding: Binding = {
   dependencies(registry) {

@@ -8,7 +8,7 @@ import { HomeService } from '../../catalogue/home/HomeService';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
-import { FakeConnection, json, type Answer } from '../../testing/FakeConnection';
+import { type Answer, FakeConnection, json } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { WalletController } from '../../wallet/WalletController';
 import { SettingsService } from '../settings/SettingsService';

@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../framework/AppRoute';
 import { assetImage } from '../../ui/assets';
-import { NavScaffold } from './NavScaffold';
 import type { NavigationController } from './NavigationController';
+import { NavScaffold } from './NavScaffold';
 
 export const NavigationScreen = observer(function NavigationScreen({ controller }: ScreenProps<NavigationController>) {
   if (controller.connected) return <NavScaffold controller={controller} />;

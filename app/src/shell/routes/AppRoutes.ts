@@ -4,19 +4,19 @@ import { LoginScreen } from '../../account/login/LoginScreen';
 import { ProductDetailBinding } from '../../catalogue/productDetails/ProductDetailBinding';
 import { ProductDetailController } from '../../catalogue/productDetails/ProductDetailController';
 import { ProductDetailsScreen } from '../../catalogue/productDetails/ProductDetailsScreen';
-import { defineRoute, type AppRoute } from '../../framework/AppRoute';
-import { NavigationBinding } from '../navigation/NavigationBinding';
-import { NavigationController } from '../navigation/NavigationController';
-import { NavigationScreen } from '../navigation/NavigationScreen';
-import { WelcomeBinding } from '../welcome/WelcomeBinding';
-import { WelcomeController } from '../welcome/WelcomeController';
-import { WelcomeScreen } from '../welcome/WelcomeScreen';
+import { type AppRoute, defineRoute } from '../../framework/AppRoute';
 import { CheckoutBinding } from '../../orders/checkout/CheckoutBinding';
 import { CheckoutController } from '../../orders/checkout/CheckoutController';
 import { CheckoutScreen } from '../../orders/checkout/CheckoutScreen';
 import { PurchaseResultBinding } from '../../orders/purchaseResult/PurchaseResultBinding';
 import { PurchaseResultController } from '../../orders/purchaseResult/PurchaseResultController';
 import { PurchaseResultScreen } from '../../orders/purchaseResult/PurchaseResultScreen';
+import { NavigationBinding } from '../navigation/NavigationBinding';
+import { NavigationController } from '../navigation/NavigationController';
+import { NavigationScreen } from '../navigation/NavigationScreen';
+import { WelcomeBinding } from '../welcome/WelcomeBinding';
+import { WelcomeController } from '../welcome/WelcomeController';
+import { WelcomeScreen } from '../welcome/WelcomeScreen';
 
 /** The route table, in the app's order; a route's name is also its web address. */
 export const AppRoutes: { readonly routes: readonly AppRoute[] } = {

@@ -1,7 +1,7 @@
 import type { BackendClient } from '../../backend/BackendClient';
 import { RequestHeaders } from '../../backend/Endpoint';
-import type { ResultObject } from '../../backend/ResultObject';
 import { resultObject } from '../../backend/responseHandling';
+import type { ResultObject } from '../../backend/ResultObject';
 
 /** The remote settings and, later, the static pages. */
 export class SettingsService {

@@ -1,7 +1,7 @@
 import type { Binding } from '../../framework/Binding';
 import { Navigation } from '../../framework/Navigation';
-import { WelcomeController } from './WelcomeController';
 import { LocalStore } from '../../storage/LocalStore';
+import { WelcomeController } from './WelcomeController';
 
 export const WelcomeBinding: Binding = {
   dependencies(registry) {

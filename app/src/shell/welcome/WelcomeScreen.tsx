@@ -8,8 +8,8 @@ import {
   Image,
   PanResponder,
   StyleSheet,
-  View,
   useWindowDimensions,
+  View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 

@@ -1,19 +1,19 @@
 import { createElement, type ReactNode } from 'react';
 
+import type { City } from '../../backend/City';
 import type { CloseOverlay, OverlayHost } from '../../framework/OverlayHost';
 import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { SmsCodeRetriever } from '../../platform/smsCode/types';
 import type { Notices, Translate } from '../notices/Notices';
-import type { City } from '../../backend/City';
-import { BlockingDialogView, type BlockingDialogSpec } from './BlockingDialogView';
-import { ChoiceSheetView, type ChoiceSheetSpec } from './ChoiceSheetView';
-import { CitySelectionDialogView, type CityChoice } from './CitySelectionDialogView';
+import type { ReviewCardProps } from '../widgets/ReviewCard';
+import { type BlockingDialogSpec, BlockingDialogView } from './BlockingDialogView';
+import { type ChoiceSheetSpec, ChoiceSheetView } from './ChoiceSheetView';
+import { type CityChoice, CitySelectionDialogView } from './CitySelectionDialogView';
 import { ConfirmDialogView } from './ConfirmDialogView';
 import { OtpDialogModel } from './OtpDialogModel';
 import { OtpDialogView } from './OtpDialogView';
 import { ReviewsSheetView } from './ReviewsSheetView';
 import { VoucherDialogView, type VoucherSpec } from './VoucherDialogView';
-import type { ReviewCardProps } from '../widgets/ReviewCard';
 
 /** What the code dialog answers: the entered code, the literal "resend", or nothing. */
 export type OtpDialogResult = string | undefined;

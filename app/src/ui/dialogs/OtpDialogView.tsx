@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, Text, type TextInputProps, View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { useBlockScreenCapture } from '../../platform/screenCapture';
@@ -8,7 +8,7 @@ import { fontFamily } from '../theme/themes';
 import { AppText } from '../widgets/AppText';
 import { RaisedButton } from '../widgets/RaisedButton';
 import { TextButton } from '../widgets/TextButton';
-import { otpLength, type OtpDialogModel } from './OtpDialogModel';
+import { type OtpDialogModel, otpLength } from './OtpDialogModel';
 
 const autoComplete = Platform.select<TextInputProps['autoComplete']>({ android: 'sms-otp', default: 'one-time-code' });
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { textDirection, type AppLanguage } from './i18n';
+import { type AppLanguage, textDirection } from './i18n';
 
 /** react-native-web ignores I18nManager and the root's direction style: on the web the document carries them. */
 export function applyDocumentLanguage(language: AppLanguage): void {

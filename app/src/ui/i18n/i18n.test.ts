@@ -1,5 +1,5 @@
-import { Languages } from './Languages';
 import { type AppLanguage, createI18n, textDirection } from './i18n';
+import { Languages } from './Languages';
 
 const englishTlyncWarning =
   'Important Warning \n If your phone number in Kestravon does not match the phone number of your Talyc subscription, Kestravon will not be recharged until 24 hours later';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { darkTheme, lightTheme, type AppTheme } from './themes';
+import { type AppTheme, darkTheme, lightTheme } from './themes';
 
 export type ThemeMode = 'light' | 'dark';
 

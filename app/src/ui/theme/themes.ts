@@ -1,4 +1,4 @@
-import { DefaultTheme, DarkTheme, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 /** The typeface's families as they are loaded at start, and as the HTML renderer matches them. */

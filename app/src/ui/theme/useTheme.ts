@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { lightTheme, type AppTheme } from './themes';
+import { type AppTheme, lightTheme } from './themes';
 
 export const ThemeContext = createContext<AppTheme>(lightTheme);
 

@@ -4,10 +4,10 @@ import {
   Modal,
   Pressable,
   ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
   type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
   type ViewStyle,
 } from 'react-native';
 

@@ -3,10 +3,10 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import {
   ActivityIndicator,
-  StyleSheet,
-  View,
   type ImageSourcePropType,
   type StyleProp,
+  StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme/useTheme';
 import { AppText } from './AppText';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
-import { createI18n, type AppLanguage } from '../i18n/i18n';
+import { type AppLanguage, createI18n } from '../i18n/i18n';
 import { lightTheme } from '../theme/themes';
 import { ThemeContext } from '../theme/useTheme';
 import { TextField } from './TextField';
