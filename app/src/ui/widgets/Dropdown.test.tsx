@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, View } from 'react-native';
 
 import { Dropdown } from './Dropdown';
@@ -14,15 +14,17 @@ function measuredAt(y: number | undefined) {
     .mockImplementation((answer: Measured) => (y === undefined ? undefined : answer(30, y, 200, 44)));
 }
 
-function showDropdown(onChange: (qty: number) => void = () => undefined) {
+async function showDropdown(onChange: (qty: number) => void = () => undefined) {
   render(<Dropdown items={items} value={1} onChange={onChange} hint="Quantity" testID="qty" />);
+  // The chevron draws once its icon font has loaded.
+  await act(async () => undefined);
   fireEvent.press(screen.getByTestId('qty'));
 }
 
 describe('Dropdown', () => {
-  test("the list opens in a layer over the page, out of the page's flow", () => {
+  test("the list opens in a layer over the page, out of the page's flow", async () => {
     measuredAt(100);
-    showDropdown();
+    await showDropdown();
 
     const layer = screen.UNSAFE_getByType(Modal);
     expect(layer.props).toMatchObject({ visible: true, transparent: true });
@@ -34,15 +36,15 @@ describe('Dropdown', () => {
   test.each<[string, number, Record<string, number>]>([
     ['with room beneath the field, beneath it', 100, { left: 30, width: 200, top: 148, maxHeight: 240 }],
     ['near the bottom of the window, above the field', 1200, { left: 30, width: 200, bottom: 138, maxHeight: 240 }],
-  ])('the list is anchored to the field: %s', (_, y, placement) => {
+  ])('the list is anchored to the field: %s', async (_, y, placement) => {
     measuredAt(y);
-    showDropdown();
+    await showDropdown();
     expect(screen.getByTestId('qty-list')).toHaveStyle(placement);
   });
 
-  test('until the field is measured the list is not drawn', () => {
+  test('until the field is measured the list is not drawn', async () => {
     measuredAt(undefined);
-    showDropdown();
+    await showDropdown();
     expect(screen.getByTestId('qty-list')).toHaveStyle({ opacity: 0 });
   });
 
@@ -54,10 +56,10 @@ describe('Dropdown', () => {
       [],
     ],
     ['the system back', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'), []],
-  ])('%s closes the list', (_, closeBy, chosen) => {
+  ])('%s closes the list', async (_, closeBy, chosen) => {
     measuredAt(100);
     const onChange = jest.fn();
-    showDropdown(onChange);
+    await showDropdown(onChange);
 
     closeBy();
 
