@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../framework/AppRoute';
 import { useBackStep } from '../../framework/useBackStep';
@@ -10,46 +10,9 @@ import { assetImage } from '../../ui/assets';
 import { useTheme } from '../../ui/theme/useTheme';
 import { AppText } from '../../ui/widgets/AppText';
 import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
-import { VoucherQRCode } from '../../ui/widgets/VoucherQRCode';
 import { FloatingHomeButton } from '../FloatingHomeButton';
-import type { PurchaseResultController, Voucher } from './PurchaseResultController';
-
-interface VoucherCardProps {
-  voucher: Voucher;
-  index: number;
-  onPress: (index: number) => void;
-}
-
-function VoucherCard({ voucher, index, onPress }: VoucherCardProps) {
-  const { t } = useTranslation();
-  const theme = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onPress(index)}
-      testID={`voucher-row-${index}`}
-      style={[styles.card, { backgroundColor: theme.colors.surface }]}
-    >
-      <View style={styles.qr}>
-        <VoucherQRCode pinCode={voucher.pinCode} size={64} testID={`voucher-qr-${index}`} />
-      </View>
-      <View style={styles.texts}>
-        <AppText size={16}>
-          {t('pin code: ')}
-          <AppText size={16} weight="bold" testID={`voucher-pin-${index}`}>
-            {voucher.pinCode}
-          </AppText>
-        </AppText>
-        <AppText color={theme.colors.mutedText}>
-          {t('serial number: ')}
-          <AppText color={theme.colors.mutedText} testID={`voucher-serial-${index}`}>
-            {voucher.serialNumber}
-          </AppText>
-        </AppText>
-      </View>
-    </Pressable>
-  );
-}
+import type { PurchaseResultController } from './PurchaseResultController';
+import { VoucherCard } from './VoucherCard';
 
 export const PurchaseResultScreen = observer(function PurchaseResultScreen({
   controller,
@@ -101,18 +64,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   listFrame: { flex: 1 },
   list: { padding: 16, gap: 12, paddingBottom: 96 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderRadius: 12,
-    padding: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  qr: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 4 },
 });
