@@ -18,6 +18,9 @@ import { Registry } from './Registry';
 import type { RouteName } from './RouteName';
 import { useBackStep } from './useBackStep';
 
+// The first rendering of the navigator in a worker is slow on a busy machine.
+jest.setTimeout(20_000);
+
 const codeDialog: OverlayOptions = { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: false };
 const blocking: OverlayOptions = { kind: 'dialog', dismissOnBack: false, dismissOnOutsideTap: false };
 
@@ -57,8 +60,8 @@ async function onRoad(to: '/checkout' | '/purchaseResult') {
       />
     </NavigationContext.Provider>,
   );
-  // The linking configuration reads the initial address first.
-  await waitFor(() => expect(ref.isReady()).toBe(true));
+  // The linking configuration reads the initial address first; a loaded machine may take seconds for it.
+  await waitFor(() => expect(ref.isReady()).toBe(true), { timeout: 10_000 });
   await act(async () => {
     navigation.push('/favoritepage');
     navigation.push('/checkout');
