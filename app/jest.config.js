@@ -8,4 +8,6 @@ module.exports = {
   ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  // A worker's first render (the navigator, the HTML renderer) can take seconds on a busy CI machine.
+  testTimeout: 20_000,
 };

@@ -18,9 +18,6 @@ import { Registry } from './Registry';
 import type { RouteName } from './RouteName';
 import { useBackStep } from './useBackStep';
 
-// The first rendering of the navigator in a worker is slow on a busy machine.
-jest.setTimeout(20_000);
-
 const codeDialog: OverlayOptions = { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: false };
 const blocking: OverlayOptions = { kind: 'dialog', dismissOnBack: false, dismissOnOutsideTap: false };
 
