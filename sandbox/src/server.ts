@@ -28,6 +28,7 @@ import { registerControl } from './routes/control';
 import { customerEndpoints } from './routes/customers';
 import { emailOtpEndpoints } from './routes/emailOtp';
 import { registerMedia } from './routes/media';
+import { passwordResetEndpoints } from './routes/passwordReset';
 import { productDetailEndpoints } from './routes/productDetail';
 import { registerRemoteConfig } from './routes/remoteConfig';
 import { settingsEndpoints } from './routes/settings';
@@ -108,6 +109,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     ...emailOtpEndpoints(customers),
     ...storecreditEndpoints(wallet),
     ...checkoutEndpoints({ customers, addresses, orders, codes, outbox }),
+    ...passwordResetEndpoints({ customers, tokens, codes, outbox }),
   ];
   registerEndpoints(
     app,

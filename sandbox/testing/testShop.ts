@@ -355,6 +355,37 @@ export class ShopCalls {
     };
   }
 
+  forgotPassword(mobile: string, storeId = '1'): WireRequest {
+    const fields = [
+      ['store_id', storeId],
+      ['customer_username', mobile],
+      ['sigDate', this.sigDate()],
+      ['Os', 'Android'],
+    ] as const;
+    return {
+      method: 'POST',
+      path: '/restapi/customers/ForgotpassPostV2',
+      fields,
+      signed: { key: 'signingKeyGeneral', names: fields.map(([name]) => name) },
+      headers: 'none',
+    };
+  }
+
+  resetPassword(customerId: string, otp: string, password: string, storeId = '1'): WireRequest {
+    return {
+      method: 'POST',
+      path: '/restapi/customers/ReserPasswordpost',
+      fields: [
+        ['store_id', storeId],
+        ['password', password],
+        ['password_confirmation', password],
+        ['customer_id', customerId],
+        ['otp', otp],
+      ],
+      headers: 'none',
+    };
+  }
+
   /** The last code the outbox holds for the number. */
   async lastCode(mobile: string): Promise<string> {
     const messages: { to: string; code: string }[] = (await this.sandbox.app.inject('/sandbox/outbox')).json();

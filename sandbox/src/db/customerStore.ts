@@ -87,6 +87,12 @@ export class CustomerStore {
     return this.byId(id);
   }
 
+  /** Replaces the password; only its scrypt hash is kept. */
+  async setPassword(id: number, password: string): Promise<void> {
+    const passwordHash = await hashPassword(password);
+    this.db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(passwordHash, id);
+  }
+
   /** The customer with this mobile number and password, or undefined for either being wrong. */
   async authenticate(mobile: string, password: string): Promise<Customer | undefined> {
     const row = this.db.prepare('SELECT * FROM customers WHERE mobile = ?').get(mobile) as CustomerRow | undefined;

@@ -22,6 +22,11 @@ export class TokenStore {
     return token;
   }
 
+  /** Ends every session of the customer. */
+  revokeAll(customerId: number): void {
+    this.db.prepare('DELETE FROM tokens WHERE customer_id = ?').run(customerId);
+  }
+
   customerFor(token: string): number | undefined {
     const id = this.db.prepare('SELECT customer_id FROM tokens WHERE token_hash = ?').pluck().get(tokenHash(token));
     return id === undefined ? undefined : Number(id);
