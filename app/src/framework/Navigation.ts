@@ -68,6 +68,16 @@ export class Navigation {
     return true;
   }
 
+  /**
+   * Leaves the top route once its work is done. A showing notice would take the back step for itself, so
+   * the notices close first (the screen's next notice is shown over the route beneath).
+   */
+  leaveRoute(): void {
+    let closed = this.overlays.closeNotice();
+    while (closed) closed = this.overlays.closeNotice();
+    this.back();
+  }
+
   /** Closes the top `count` routes in one step, for a page that leaves with the one beneath it; the bottom route stays. */
   popRoutes(count: number): void {
     if (!this.container.isReady() || !this.container.canGoBack()) return;

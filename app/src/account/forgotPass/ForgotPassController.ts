@@ -1,0 +1,162 @@
+import { makeAutoObservable } from 'mobx';
+
+import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import { resultMessage } from '../../backend/resultMessage';
+import type { ResultObject } from '../../backend/ResultObject';
+import type { Navigation } from '../../framework/Navigation';
+import type { ErrorMonitor } from '../../platform/errorMonitor/types';
+import type { LocalStore } from '../../storage/LocalStore';
+import { BackendCalls } from '../../ui/calls/BackendCalls';
+import type { Dialogs } from '../../ui/dialogs/Dialogs';
+import type { Notices, Translate } from '../../ui/notices/Notices';
+import { CountdownButtonModel } from '../../ui/widgets/CountdownButtonModel';
+import { isLocalMobile } from '../login/LoginController';
+import { isValidPassword } from '../passwordCheck';
+import { readStoreId } from '../session';
+import type { ForgotPassService } from './ForgotPassService';
+
+export const sendOtpCountdownSeconds = 60;
+
+export interface ForgotPassControllerDeps {
+  forgotPassService: ForgotPassService;
+  box: LocalStore;
+  navigation: Navigation;
+  dialogs: Dialogs;
+  notices: Notices;
+  errorMonitor: ErrorMonitor;
+  t: Translate;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class ForgotPassController {
+  mobileController = '';
+  newPasswordController = '';
+  repeatPasswordController = '';
+  otpController = '';
+  readonly otpButtonController = new CountdownButtonModel(sendOtpCountdownSeconds);
+  otpSent = false;
+  customerId: string | undefined = undefined;
+  storeID = '1';
+  isResetting = false;
+  private readonly calls: BackendCalls<'reset'>;
+
+  constructor(private readonly deps: ForgotPassControllerDeps) {
+    this.calls = new BackendCalls(deps);
+    makeAutoObservable<ForgotPassController, 'deps' | 'calls'>(
+      this,
+      { deps: false, calls: false, otpButtonController: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.storeID = readStoreId(this.deps.box);
+    this.otpButtonController.enableButton();
+  }
+
+  setMobile(text: string): void {
+    this.mobileController = text;
+  }
+
+  setNewPassword(text: string): void {
+    this.newPasswordController = text;
+  }
+
+  setRepeatPassword(text: string): void {
+    this.repeatPasswordController = text;
+  }
+
+  setOtp(text: string): void {
+    this.otpController = text;
+  }
+
+  async sendOTP(): Promise<void> {
+    const { notices, t, forgotPassService } = this.deps;
+    // The button is not pressable while loading or counting; the done key of a field is, so check here too.
+    if (this.otpButtonController.state !== 'enabled') return;
+    if (!isLocalMobile(this.mobileController)) {
+      notices.showErrorSnackbar(t('Please enter your mobile number'));
+      return;
+    }
+    const username = EncryptionUtil.formatMobile(this.mobileController);
+    const button = this.otpButtonController;
+    button.loading();
+    await this.calls.run(
+      {
+        failure: (error) => {
+          button.enableButton();
+          // The general text first, then what went wrong, as two notices.
+          notices.showErrorSnackbar('error sending otp');
+          return errorText(error);
+        },
+      },
+      () => forgotPassService.requestOTPResetPassword(username, this.storeID),
+      (answer: ResultObject) => {
+        if (answer.status !== 'success') {
+          button.enableButton();
+          notices.showErrorSnackbar(resultMessage(answer));
+          return;
+        }
+        const customerId = answer.customer_id;
+        if (typeof customerId !== 'string') {
+          throw new Error('The answer carries no customer id');
+        }
+        this.customerId = customerId;
+        this.otpSent = true;
+        button.startTimer();
+        notices.showSuccessSnackbar(resultMessage(answer));
+      },
+    );
+  }
+
+  async resetPassword(): Promise<void> {
+    const { notices, t, navigation, forgotPassService } = this.deps;
+    const password = this.newPasswordController;
+    const otp = this.otpController;
+    if (password === '' || this.repeatPasswordController === '' || otp === '') {
+      notices.showErrorSnackbar(t('Please fill in all fields'));
+      return;
+    }
+    if (!isValidPassword(password)) {
+      notices.showErrorSnackbar(
+        t(
+          'Password must be at least 8 characters long and contain at least 2 of the following: letters, numbers, symbols',
+        ),
+      );
+      return;
+    }
+    if (password !== this.repeatPasswordController) {
+      notices.showErrorSnackbar(t('Passwords do not match'));
+      return;
+    }
+    const customerId = this.customerId;
+    await this.calls.once(
+      'reset',
+      { loading: (on) => (this.isResetting = on) },
+      () => {
+        if (customerId === undefined) {
+          return Promise.reject(new Error('No code was asked for'));
+        }
+        return forgotPassService.resetPassword(customerId, otp, password, this.storeID);
+      },
+      (answer) => {
+        if (answer.status !== 'success') {
+          notices.showErrorSnackbar(resultMessage(answer));
+          return;
+        }
+        navigation.leaveRoute();
+        notices.showSuccessSnackbar(resultMessage(answer));
+      },
+    );
+  }
+
+  onClose(): void {
+    this.otpButtonController.stop();
+    this.newPasswordController = '';
+    this.repeatPasswordController = '';
+    this.otpController = '';
+  }
+}
