@@ -1,3 +1,6 @@
+import { ForgotPassBinding } from '../../account/forgotPass/ForgotPassBinding';
+import { ForgotPassController } from '../../account/forgotPass/ForgotPassController';
+import { ForgotPassScreen } from '../../account/forgotPass/ForgotPassScreen';
 import { LoginBinding } from '../../account/login/LoginBinding';
 import { LoginController } from '../../account/login/LoginController';
 import { LoginScreen } from '../../account/login/LoginScreen';
@@ -28,6 +31,12 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       screen: WelcomeScreen,
     }),
     defineRoute('/login', { title: 'Login', binding: LoginBinding, controller: LoginController, screen: LoginScreen }),
+    defineRoute('/forgotpass', {
+      title: 'Forgot Password',
+      binding: ForgotPassBinding,
+      controller: ForgotPassController,
+      screen: ForgotPassScreen,
+    }),
     defineRoute('/home', {
       title: 'Kestravon',
       binding: NavigationBinding,
