@@ -30,6 +30,7 @@ import { emailOtpEndpoints } from './routes/emailOtp';
 import { registerMedia } from './routes/media';
 import { passwordResetEndpoints } from './routes/passwordReset';
 import { productDetailEndpoints } from './routes/productDetail';
+import { registrationEndpoints } from './routes/registration';
 import { registerRemoteConfig } from './routes/remoteConfig';
 import { settingsEndpoints } from './routes/settings';
 import { registerShopControl } from './routes/shopControl';
@@ -110,6 +111,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     ...storecreditEndpoints(wallet),
     ...checkoutEndpoints({ customers, addresses, orders, codes, outbox }),
     ...passwordResetEndpoints({ customers, tokens, codes, outbox }),
+    ...registrationEndpoints({ customers, codes, outbox }),
   ];
   registerEndpoints(
     app,

@@ -44,7 +44,7 @@ function customerOf(mobile: unknown, customers: CustomerStore, reply: FastifyRep
   return customer;
 }
 
-/** Test and developer controls of the shop's state: wallet balances and the voucher stock. */
+/** Test and developer controls of the shop's state: wallet balances, the voucher stock and customer records. */
 export function registerShopControl(app: FastifyInstance, targets: ShopControlTargets): void {
   const walletAnswer = (customer: Customer) => ({
     status: 'success',
@@ -72,6 +72,16 @@ export function registerShopControl(app: FastifyInstance, targets: ShopControlTa
     }
     targets.wallet.setBalance(customer.id, balance);
     return walletAnswer(customer);
+  });
+
+  // Read only: what a test needs to see of a customer, never the password hash.
+  app.get('/sandbox/customer', async (request, reply) => {
+    const customer = customerOf(queryText(request.query, 'mobile'), targets.customers, reply);
+    if (customer === undefined) {
+      return reply;
+    }
+    const { firstname, lastname, email, mobile, storeId, emailVerified } = customer;
+    return { status: 'success', firstname, lastname, email, mobile, storeId, emailVerified };
   });
 
   app.get('/sandbox/stock', async (request, reply) => {
