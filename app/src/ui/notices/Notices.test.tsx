@@ -15,6 +15,7 @@ afterEach(() => jest.useRealTimers());
 
 test.each([
   ['showErrorSnackbar', (a: TestApp) => a.notices.showErrorSnackbar('Balance error'), 'An error occurred', '#EF5350'],
+  ['showErrorNotice', (a: TestApp) => a.notices.showErrorNotice('Balance error'), 'Error', '#EF5350'],
   ['showSuccessSnackbar', (a: TestApp) => a.notices.showSuccessSnackbar('Balance error'), 'Success', '#FFFFFF'],
   [
     'showSnackbarWithAction',

@@ -13,6 +13,11 @@ export class Notices {
     this.overlays.showNotice({ title: this.t('An error occurred'), message, tone: 'error' });
   }
 
+  /** The red notice titled "Error", for the few messages that carry that title instead of the general one. */
+  showErrorNotice(message: string): void {
+    this.overlays.showNotice({ title: this.t('Error'), message, tone: 'error' });
+  }
+
   showSuccessSnackbar(message: string): void {
     this.overlays.showNotice({ title: this.t('Success'), message, tone: 'success' });
   }

@@ -1,0 +1,277 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { City } from '../../backend/City';
+import { Constants } from '../../backend/Constants';
+import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import { resultMessage } from '../../backend/resultMessage';
+import type { Navigation } from '../../framework/Navigation';
+import type { ErrorMonitor } from '../../platform/errorMonitor/types';
+import type { LocalStore } from '../../storage/LocalStore';
+import { BackendCalls } from '../../ui/calls/BackendCalls';
+import type { Dialogs } from '../../ui/dialogs/Dialogs';
+import type { Notices, Translate } from '../../ui/notices/Notices';
+import { isValidEmail } from '../emailCheck';
+import { isLocalMobile } from '../login/LoginController';
+import type { LoginService } from '../login/LoginService';
+import { isValidPassword } from '../passwordCheck';
+import { readStoreId, storeSession } from '../session';
+import { User } from '../User';
+import type { AddAddressServiec } from './AddAddressServiec';
+import type { RegisterService } from './RegisterService';
+
+export interface RegisterControllerDeps {
+  registerService: RegisterService;
+  accountInfoService: AddAddressServiec;
+  loginService: LoginService;
+  box: LocalStore;
+  navigation: Navigation;
+  dialogs: Dialogs;
+  notices: Notices;
+  errorMonitor: ErrorMonitor;
+  t: Translate;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The registration form and its road: checks, SMS code, dialog, registration, automatic sign-in, the first
+ * address from the chosen city, home. Each step starts only after the one before it succeeded.
+ */
+export class RegisterController {
+  firstNameController = '';
+  lastNameController = '';
+  emailController = '';
+  passwordController = '';
+  confirmPasswordController = '';
+  mobileController = '';
+  readonly cities: readonly City[] = Constants.cities;
+  selectedCity: City | undefined = undefined;
+  storeID = '';
+  formattedMobile = '';
+  isLoading = false;
+  user: User | undefined = undefined;
+  /** One road at a time: a second tap on "Register" while a code, dialog or registration is under way does nothing. */
+  private readonly calls: BackendCalls<'register'>;
+
+  constructor(private readonly deps: RegisterControllerDeps) {
+    this.calls = new BackendCalls(deps);
+    makeAutoObservable<RegisterController, 'deps' | 'calls'>(
+      this,
+      { deps: false, calls: false, cities: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.storeID = readStoreId(this.deps.box);
+  }
+
+  /** Store views "1" and "2" both take the Arabic name, so Arabic is what the customer sees in both languages. */
+  cityLabel(city: City): string {
+    return this.storeID === '1' || this.storeID === '2' ? city.arabicName : city.englishName;
+  }
+
+  setFirstName(text: string): void {
+    this.firstNameController = text;
+  }
+
+  setLastName(text: string): void {
+    this.lastNameController = text;
+  }
+
+  setEmail(text: string): void {
+    this.emailController = text;
+  }
+
+  setPassword(text: string): void {
+    this.passwordController = text;
+  }
+
+  setConfirmPassword(text: string): void {
+    this.confirmPasswordController = text;
+  }
+
+  setMobile(text: string): void {
+    this.mobileController = text;
+  }
+
+  selectCity(city: City): void {
+    this.selectedCity = city;
+  }
+
+  /** The "Register" button: the form's checks in order, the first failure said and nothing sent. */
+  preRegisterUser(): void {
+    const { notices, t } = this.deps;
+    const fields = [
+      this.firstNameController,
+      this.lastNameController,
+      this.emailController,
+      this.passwordController,
+      this.confirmPasswordController,
+      this.mobileController,
+    ];
+    if (fields.some((text) => text === '') || this.selectedCity === undefined) {
+      notices.showErrorSnackbar(t('Please fill in all fields'));
+      return;
+    }
+    if (!isValidEmail(this.emailController)) {
+      notices.showErrorSnackbar(t('Please enter a valid email address'));
+      return;
+    }
+    if (!isLocalMobile(this.mobileController)) {
+      notices.showErrorNotice(t('Please enter your mobile number'));
+      return;
+    }
+    if (!isValidPassword(this.passwordController)) {
+      notices.showErrorSnackbar(
+        t(
+          'Password must be at least 8 characters long and contain at least 2 of the following: letters, numbers, symbols',
+        ),
+      );
+      return;
+    }
+    if (this.passwordController !== this.confirmPasswordController) {
+      notices.showErrorSnackbar(t('Passwords do not match'));
+      return;
+    }
+    this.formattedMobile = EncryptionUtil.formatMobile(this.mobileController);
+    void this.calls.guard('register', () => this.sendOTP(false));
+  }
+
+  /** The code request and the dialog; "resend" asks again, a code goes on to the registration. */
+  async sendOTP(resend: boolean): Promise<void> {
+    const { registerService, dialogs, notices, errorMonitor, t } = this.deps;
+    let answer: string | undefined;
+    // Not through `calls.run`: this step's failure notice carries the title "Error", not the general one.
+    try {
+      this.setLoading(true);
+      const result = await registerService.sendOTP(this.emailController, this.formattedMobile, resend, this.storeID);
+      this.setLoading(false);
+      if (result !== 'success') {
+        notices.showErrorNotice(result);
+        return;
+      }
+      notices.showSuccessSnackbar(t('OTP sent successfully'));
+      answer = await dialogs.showOTPDialog();
+    } catch (error) {
+      errorMonitor.report(error);
+      this.setLoading(false);
+      notices.showErrorNotice(t('Error sending OTP'));
+      return;
+    }
+    if (answer === undefined) return;
+    if (answer === 'resend') await this.sendOTP(true);
+    else await this.registerUser(answer);
+  }
+
+  async registerUser(code: string): Promise<void> {
+    const { registerService, navigation, notices, t } = this.deps;
+    if (code === '') {
+      notices.showErrorNotice(t('OTP cannot be empty'));
+      return;
+    }
+    const registered = await this.calls.run(
+      {
+        loading: this.setLoading,
+        failure: (error) => {
+          notices.showErrorSnackbar(t('An error occurred, please try again later'));
+          return errorText(error);
+        },
+      },
+      () =>
+        registerService.register(
+          this.emailController,
+          this.firstNameController,
+          this.lastNameController,
+          this.formattedMobile,
+          code,
+          this.passwordController,
+          this.storeID,
+        ),
+      (answer) => {
+        if (answer.status !== 'success') {
+          notices.showErrorSnackbar(resultMessage(answer));
+          return undefined;
+        }
+        notices.showSuccessSnackbar(t('User registered successfully'));
+        return true;
+      },
+    );
+    if (registered !== true) return;
+    // Started after the registration's own indicator went off, so that the sign-in's stays on.
+    const signingIn = this.login();
+    // While the notice shows, this back step closes the notice, not the screen.
+    navigation.back();
+    await signingIn;
+  }
+
+  /** The automatic sign-in with the new customer's number and password. */
+  async login(): Promise<void> {
+    const { loginService, box, notices } = this.deps;
+    let signedIn: User | undefined;
+    await this.calls.run(
+      // Signed in, the indicator stays on until the address call has ended.
+      { loading: (on) => (this.isLoading = on || signedIn !== undefined) },
+      () => loginService.login(this.formattedMobile, this.passwordController, this.storeID),
+      (answer) => {
+        if (answer.status !== 'success') {
+          notices.showErrorSnackbar(resultMessage(answer));
+          return;
+        }
+        const user = User.fromResponseJson(answer.data);
+        this.user = user;
+        storeSession(box, user);
+        signedIn = user;
+      },
+    );
+    if (signedIn !== undefined) await this.addAddress(signedIn);
+  }
+
+  /** The first address, from the chosen city; signed in either way, the customer goes home. */
+  async addAddress(user: User): Promise<void> {
+    const { accountInfoService, navigation, notices, errorMonitor, t } = this.deps;
+    const city = this.selectedCity;
+    // Shown once home is open: clearing the stack closes every notice showing before it.
+    let messages: string[] = [];
+    // Not through `calls.run`, whose notices would show before the stack is cleared and go with it.
+    try {
+      if (city === undefined) throw new Error('No city is chosen');
+      const answer = await accountInfoService.addAddress(
+        this.cityLabel(city),
+        user.id,
+        user.firstName,
+        user.lastName,
+        this.formattedMobile,
+        city.id,
+        user.storeId,
+        user.customer_token,
+      );
+      if (answer.status !== 'success') messages = [resultMessage(answer)];
+    } catch (error) {
+      errorMonitor.report(error);
+      messages = [t('An error occurred, please try again later'), errorText(error)];
+    } finally {
+      this.setLoading(false);
+    }
+    // A change of the signed-in state ends at home, even without an address: checkout asks for the city later.
+    navigation.clearToHome();
+    for (const message of messages) notices.showErrorSnackbar(message);
+  }
+
+  onClose(): void {
+    this.firstNameController = '';
+    this.lastNameController = '';
+    this.emailController = '';
+    this.passwordController = '';
+    this.confirmPasswordController = '';
+    this.mobileController = '';
+  }
+
+  private setLoading(on: boolean): void {
+    runInAction(() => {
+      this.isLoading = on;
+    });
+  }
+}
