@@ -81,6 +81,15 @@ function internationalMobile(localMobile: string): string {
  * The sandbox's test controls. One sandbox serves the whole run, so whatever a test changes is put back
  * afterwards by `restore`, also when the test failed or ran out of time.
  */
+export interface SandboxCustomer {
+  readonly firstname: string;
+  readonly lastname: string;
+  readonly email: string;
+  /** International form. */
+  readonly mobile: string;
+  readonly emailVerified: boolean;
+}
+
 export class SandboxControl {
   private readonly earlierSettings = new Map<string, SettingValue>();
   /** Balance texts before the test first set them, by local mobile number. */
@@ -129,6 +138,23 @@ export class SandboxControl {
     const answer = await this.get(`/sandbox/wallet?mobile=${encodeURIComponent(localMobile)}`);
     if (!isRecord(answer)) throw new Error('GET /sandbox/wallet answered no object');
     return text(answer, 'balance');
+  }
+
+  /** A customer's record as the sandbox keeps it, or undefined when no customer has the number. */
+  async customer(localMobile: string): Promise<SandboxCustomer | undefined> {
+    const url = `/sandbox/customer?mobile=${encodeURIComponent(localMobile)}`;
+    const response = await this.request.get(url);
+    if (response.status() === 404) return undefined;
+    expect(response.ok(), `GET ${url} answered ${response.status()}`).toBe(true);
+    const answer: unknown = await response.json();
+    if (!isRecord(answer)) throw new Error('GET /sandbox/customer answered no object');
+    return {
+      firstname: text(answer, 'firstname'),
+      lastname: text(answer, 'lastname'),
+      email: text(answer, 'email'),
+      mobile: text(answer, 'mobile'),
+      emailVerified: answer.emailVerified === true,
+    };
   }
 
   /** Sets the balance ("12.500", no separators); the earlier balance comes back after the test. */

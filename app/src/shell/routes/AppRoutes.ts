@@ -4,6 +4,9 @@ import { ForgotPassScreen } from '../../account/forgotPass/ForgotPassScreen';
 import { LoginBinding } from '../../account/login/LoginBinding';
 import { LoginController } from '../../account/login/LoginController';
 import { LoginScreen } from '../../account/login/LoginScreen';
+import { RegisterBinding } from '../../account/register/RegisterBinding';
+import { RegisterController } from '../../account/register/RegisterController';
+import { RegisterScreen } from '../../account/register/RegisterScreen';
 import { ProductDetailBinding } from '../../catalogue/productDetails/ProductDetailBinding';
 import { ProductDetailController } from '../../catalogue/productDetails/ProductDetailController';
 import { ProductDetailsScreen } from '../../catalogue/productDetails/ProductDetailsScreen';
@@ -36,6 +39,12 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       binding: ForgotPassBinding,
       controller: ForgotPassController,
       screen: ForgotPassScreen,
+    }),
+    defineRoute('/register', {
+      title: 'Register',
+      binding: RegisterBinding,
+      controller: RegisterController,
+      screen: RegisterScreen,
     }),
     defineRoute('/home', {
       title: 'Kestravon',

@@ -1,0 +1,101 @@
+import { randomInt } from 'node:crypto';
+
+import { expect, test } from './fixtures';
+import { enterCode, expectChosen } from './purchaseSteps';
+import { type Language, openLoginFromFavourites, skipIntroduction, switchLanguage, waitForNotices } from './steps';
+
+interface RegisterTexts {
+  language: Language;
+  title: string;
+  codeSent: string;
+  passwordsDiffer: string;
+}
+
+const cases: RegisterTexts[] = [
+  {
+    language: 'ar',
+    title: 'تسجيل',
+    codeSent: 'تم إرسال رمز التحقق بنجاح',
+    passwordsDiffer: 'كلمتا المرور غير متطابقتين',
+  },
+  { language: 'en', title: 'Register', codeSent: 'OTP sent successfully', passwordsDiffer: 'Passwords do not match' },
+];
+
+const registerPath = '/restapi/customers/RegistercustomerV2';
+
+/** A number no earlier run used: "094" and seven random digits (the demo customer's begins "091"). */
+function freshMobile(): string {
+  return `094${String(randomInt(0, 10_000_000)).padStart(7, '0')}`;
+}
+
+for (const texts of cases) {
+  test(`a new customer registers with the SMS code and a city and lands on home signed in (${texts.language})`, async ({
+    page,
+    snap,
+    sandbox,
+  }) => {
+    const customer = { page, snap };
+    const mobile = freshMobile();
+    const password = 'Kestra2026pass';
+    const email = `new-${mobile}@example.ly`;
+    const notice = page.getByTestId('notice');
+
+    await skipIntroduction(customer);
+    if (texts.language === 'en') await switchLanguage(customer, 'en');
+    await openLoginFromFavourites(customer);
+    await page.getByTestId('login-register').click();
+    await expect(page).toHaveURL('/register');
+    await expect(page.getByTestId('register-screen')).toBeVisible();
+    await expect(page.getByRole('heading', { name: texts.title, exact: true })).toBeVisible();
+    await snap('register form');
+
+    await page.getByTestId('register-first-name').fill('Salma');
+    await page.getByTestId('register-last-name').fill('Haddad');
+    await page.getByTestId('register-mobile').fill(mobile);
+    await page.getByTestId('register-email').fill(email);
+    await page.getByTestId('register-city').click();
+    await page.getByTestId('register-city-item-534').click();
+    // The Arabic name in both languages, as the shop's address book keeps it.
+    await expectChosen(page.getByTestId('register-city'), 'بنغازي');
+    await page.getByTestId('register-password').fill(password);
+    await page.getByTestId('register-confirm-password').fill(`${password}!`);
+    await page.getByTestId('register-submit').click();
+    await expect(notice.getByTestId('notice-message')).toHaveText(texts.passwordsDiffer);
+    expect(await sandbox.smsTo(mobile)).toEqual([]);
+    await snap('passwords differ');
+
+    await page.getByTestId('register-confirm-password').fill(password);
+    await waitForNotices(page);
+    await snap('register filled');
+    await page.getByTestId('register-submit').click();
+    await expect(notice.getByTestId('notice-message')).toHaveText(texts.codeSent);
+    await expect(page.getByTestId('otp-dialog')).toBeVisible();
+    await snap('code dialog');
+
+    const sms = await sandbox.smsTo(mobile);
+    expect(sms).toHaveLength(1);
+    const registered = page.waitForResponse((response) => new URL(response.url()).pathname === registerPath);
+    await enterCode(customer, sms[0]?.code ?? '');
+    expect((await registered).status()).toBe(200);
+
+    await expect(page).toHaveURL('/home');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('progress')).toHaveCount(0);
+    await snap('registered home');
+
+    const stored: unknown = JSON.parse((await page.evaluate(() => localStorage.getItem('current_user'))) ?? 'null');
+    expect(stored).toMatchObject({ firstname: 'Salma', lastname: 'Haddad', mobile: `+218${mobile.slice(1)}` });
+    expect(await sandbox.customer(mobile)).toEqual({
+      firstname: 'Salma',
+      lastname: 'Haddad',
+      email,
+      mobile: `+218${mobile.slice(1)}`,
+      emailVerified: false,
+    });
+    expect(await sandbox.walletBalance(mobile)).toBe('0.000');
+
+    // Signed in: the heart asks for nothing.
+    await page.getByTestId('action-favourites').click();
+    await expect(notice).toHaveCount(0);
+  });
+}
