@@ -104,12 +104,7 @@ export class Dialogs {
           ...choice,
           onSubmit: (city) => {
             if (city) close(city);
-            else
-              this.overlays.showNotice({
-                title: this.t('Error'),
-                message: this.t('Please select a city'),
-                tone: 'error',
-              });
+            else this.notices.showErrorNotice(this.t('Please select a city'));
           },
         }),
       { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: false, label: this.t('select your city') },
