@@ -7,6 +7,12 @@ export const CODE_POLICY = { digits: 6, lifetimeMs: 5 * 60 * 1000, maxAttempts: 
 
 export type CodeCheck = 'accepted' | 'wrong' | 'expired' | 'exhausted' | 'absent';
 
+export interface CodeEntry {
+  readonly purpose: string;
+  readonly recipient: string;
+  readonly code: string;
+}
+
 interface CodeRow {
   code_hash: string;
   expires_at: number;
@@ -63,6 +69,38 @@ export class CodeStore {
       .prepare('UPDATE otp_codes SET attempts = ? WHERE purpose = ? AND recipient = ?')
       .run(attempts, purpose, recipient);
     return 'wrong';
+  }
+
+  /**
+   * Several codes confirmed in one request: each is checked and counts its attempt, but none is used up unless
+   * all are right, so that one wrong code does not cost the customer the other. The first refusal is returned.
+   */
+  checkTogether(entries: readonly CodeEntry[]): { readonly result: CodeCheck; readonly index: number } {
+    const now = this.clock();
+    const checked = entries.map((entry) => {
+      const row = this.db
+        .prepare('SELECT code_hash, expires_at, attempts FROM otp_codes WHERE purpose = ? AND recipient = ?')
+        .get(entry.purpose, entry.recipient) as CodeRow | undefined;
+      let result: CodeCheck = 'accepted';
+      if (row === undefined) {
+        result = 'absent';
+      } else if (now >= row.expires_at) {
+        result = 'expired';
+      } else if (!timingSafeEqual(codeHash(entry.code), Buffer.from(row.code_hash, 'hex'))) {
+        result = 'wrong';
+      }
+      return { entry, result };
+    });
+    const index = checked.findIndex(({ result }) => result !== 'accepted');
+    if (index === -1) {
+      checked.forEach(({ entry }) => this.discard(entry.purpose, entry.recipient));
+      return { result: 'accepted', index };
+    }
+    // A wrong or stale code counts as check() counts it; a right one is kept for the next try.
+    const settled = checked.map(({ entry, result }) =>
+      result === 'wrong' || result === 'expired' ? this.check(entry.purpose, entry.recipient, entry.code) : result,
+    );
+    return { result: settled[index] ?? 'absent', index };
   }
 
   private discard(purpose: string, recipient: string): void {

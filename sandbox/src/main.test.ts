@@ -34,6 +34,7 @@ test('the sandbox starts from the development settings, answers, and stops on SI
     expect(await settings.json()).toMatchObject({ status: 'success' });
     const printed = output.join('');
     expect(printed).toContain(`mobile ${development.get('KESTRAVON_DEMO_MOBILE')}`);
+    expect(printed).toContain(`mobile ${development.get('KESTRAVON_UNVERIFIED_MOBILE')}`);
     expect(printed).not.toContain(development.get('KESTRAVON_SIGNING_KEY_GENERAL'));
   } finally {
     child.kill('SIGTERM');

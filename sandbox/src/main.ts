@@ -28,6 +28,7 @@ async function main(): Promise<void> {
     storePackageId: settings.storePackageId,
     webRoot: options.webRoot,
     demoCustomer: settings.demoCustomer,
+    unverifiedCustomer: settings.unverifiedCustomer,
     corsOrigin: options.corsOrigin,
     log: (line) => console.log(line),
   });
@@ -36,13 +37,14 @@ async function main(): Promise<void> {
   const url = `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}`;
   // Tests that spawn the sandbox wait for this exact line.
   console.log(`SANDBOX_READY ${url}`);
-  // The banner is the sandbox's developer console: it shows the demo customer's development credentials on purpose.
-  /* eslint-disable no-restricted-syntax -- the one line allowed to print the demo password */
+  // The banner is the sandbox's developer console: it shows the seeded customers' development credentials on purpose.
+  /* eslint-disable no-restricted-syntax -- the one line allowed to print the seeded customers' passwords */
   console.log(
     [
       '',
       `  Kestravon sandbox is running at ${url}`,
       `  Demo customer: mobile ${settings.demoCustomer.mobile}, password ${settings.demoCustomer.password}`,
+      `  Unverified customer (e-mail not verified yet): mobile ${settings.unverifiedCustomer.mobile}, password ${settings.unverifiedCustomer.password}`,
       `  SMS and e-mail codes: ${url}/sandbox/outbox`,
       '',
     ].join('\n'),

@@ -18,6 +18,8 @@ export interface CodeMessage {
   /** What the code is for; a code only checks for the purpose it was sent for. */
   readonly purpose: string;
   readonly text: (code: string) => string;
+  /** Whom the code is kept for, when that is not the address it is sent to (an e-mail code for a customer). */
+  readonly codeFor?: string;
 }
 
 /**
@@ -32,7 +34,7 @@ export class Outbox {
   ) {}
 
   send(message: CodeMessage): void {
-    const code = this.codes.issue(message.purpose, message.to);
+    const code = this.codes.issue(message.purpose, message.codeFor ?? message.to);
     this.db
       .prepare('INSERT INTO outbox (channel, recipient, text, code, sent_at) VALUES (?, ?, ?, ?, ?)')
       .run(message.channel, message.to, message.text(code), code, new Date(this.clock()).toISOString());

@@ -52,6 +52,8 @@ export interface ServerOptions {
   readonly webRoot?: string;
   /** Seeded into an empty database. */
   readonly demoCustomer?: DemoCustomer;
+  /** A second seeded customer whose e-mail address is not verified yet. */
+  readonly unverifiedCustomer?: DemoCustomer;
   /** One browser origin allowed to call the sandbox, such as the Expo dev server's. */
   readonly corsOrigin?: string;
   readonly log?: (line: string) => void;
@@ -85,7 +87,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   app.addHook('onSend', faults.onSend);
   app.addHook('onResponse', requestLogHook(log));
 
-  const seed = () => seedDatabase(db, clock, options.demoCustomer);
+  const seed = () => seedDatabase(db, clock, options.demoCustomer, options.unverifiedCustomer);
   app.register(async () => seed());
 
   const documents = new DocumentStore(db);
@@ -107,7 +109,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     ...wishlistEndpoints(catalogue),
     ...cartEndpoints({ carts, catalogue, customers, stock }),
     ...addressEndpoints({ addresses, customers }),
-    ...emailOtpEndpoints(customers),
+    ...emailOtpEndpoints({ customers, codes, outbox }),
     ...storecreditEndpoints(wallet),
     ...checkoutEndpoints({ customers, addresses, orders, codes, outbox }),
     ...passwordResetEndpoints({ customers, tokens, codes, outbox }),

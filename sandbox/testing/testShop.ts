@@ -292,6 +292,65 @@ export class ShopCalls {
     };
   }
 
+  sendEmailCode(session: Session, toEmail = session.email): WireRequest {
+    return {
+      method: 'POST',
+      path: '/restapi/EmailOtp/Send',
+      fields: [
+        ['store_id', session.storeId],
+        ['CustomerId', session.id],
+        ['ToEmail', toEmail],
+        ['sigDate', this.sigDate()],
+        ['OS', 'Android'],
+      ],
+      signed: { key: 'signingKeyEmailOtp', names: ['CustomerId', 'ToEmail', 'sigDate'] },
+      headers: 'bearer',
+      token: session.token,
+    };
+  }
+
+  sendEmailSmsCode(session: Session, resend = false): WireRequest {
+    return {
+      method: 'POST',
+      path: '/restapi/customers/SendOtpForEmailAuth',
+      fields: [
+        ['customer_id', session.id],
+        ['mobile', session.mobile],
+        ['customer_email', session.email],
+        ['store_id', session.storeId],
+        ['sigDate', this.sigDate()],
+        ['Os', 'Android'],
+      ],
+      signed: {
+        key: 'signingKeyGeneral',
+        names: ['store_id', 'mobileNum', 'customer_id', 'sigDate', 'Os'],
+        as: { mobileNum: 'mobile' },
+      },
+      after: resend ? [['resend', '1']] : [],
+      headers: 'bearer',
+      token: session.token,
+    };
+  }
+
+  confirmEmail(session: Session, emailCode: string, smsCode: string): WireRequest {
+    return {
+      method: 'POST',
+      path: '/restapi/EmailOtp/VerifyWithMobileOTP',
+      fields: [
+        ['CustomerId', session.id],
+        ['OTP', emailCode],
+        ['OTPM', smsCode],
+        ['mobile', session.mobile],
+        ['store_id', session.storeId],
+        ['sigDate', this.sigDate()],
+        ['OS', 'Android'],
+      ],
+      signed: { key: 'signingKeyEmailOtp', names: ['CustomerId', 'OTP', 'sigDate'] },
+      headers: 'bearer',
+      token: session.token,
+    };
+  }
+
   credit(session: Session): WireRequest {
     return {
       method: 'POST',
@@ -386,12 +445,12 @@ export class ShopCalls {
     };
   }
 
-  /** The last code the outbox holds for the number. */
+  /** The last code the outbox holds for the number (or the e-mail address). */
   async lastCode(mobile: string): Promise<string> {
     const messages: { to: string; code: string }[] = (await this.sandbox.app.inject('/sandbox/outbox')).json();
     const code = messages.filter((message) => message.to === mobile).at(-1)?.code;
     if (code === undefined) {
-      throw new Error('no code was sent to this number');
+      throw new Error(`no code was sent to ${mobile}`);
     }
     return code;
   }

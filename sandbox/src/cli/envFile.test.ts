@@ -26,6 +26,8 @@ describe('settingsFrom', () => {
     ['KESTRAVON_STORE_PACKAGE_ID', 'ly.file'],
     ['KESTRAVON_DEMO_MOBILE', '0912345678'],
     ['KESTRAVON_DEMO_PASSWORD', 'filepass1'],
+    ['KESTRAVON_UNVERIFIED_MOBILE', '0923456789'],
+    ['KESTRAVON_UNVERIFIED_PASSWORD', 'filepass2'],
   ]);
 
   test('takes the environment first and the development file for what it leaves unset', () => {
@@ -38,6 +40,7 @@ describe('settingsFrom', () => {
     expect(settings.keys.moamalatMerchantKey).toBe('file-KESTRAVON_MOAMALAT_MERCHANT_KEY');
     expect(settings.storePackageId).toBe('ly.file');
     expect(settings.demoCustomer).toEqual({ mobile: '0912345678', password: 'envpass12' });
+    expect(settings.unverifiedCustomer).toEqual({ mobile: '0923456789', password: 'filepass2' });
   });
 
   test('names every missing setting', () => {
@@ -48,7 +51,11 @@ describe('settingsFrom', () => {
     );
   });
 
-  test('refuses a demo mobile number that is not in local form', () => {
-    expect(() => settingsFrom({ KESTRAVON_DEMO_MOBILE: '+218912345678' }, file)).toThrow('KESTRAVON_DEMO_MOBILE');
+  test.each([
+    [{ KESTRAVON_DEMO_MOBILE: '+218912345678' }, 'KESTRAVON_DEMO_MOBILE must be a local number'],
+    [{ KESTRAVON_UNVERIFIED_MOBILE: '+218923456789' }, 'KESTRAVON_UNVERIFIED_MOBILE must be a local number'],
+    [{ KESTRAVON_UNVERIFIED_MOBILE: '0912345678' }, 'KESTRAVON_UNVERIFIED_MOBILE must differ'],
+  ])("refuses the customers' mobile numbers %j", (env, message) => {
+    expect(() => settingsFrom(env, file)).toThrow(message);
   });
 });

@@ -5,6 +5,8 @@ export interface SandboxSettings {
   readonly keys: SigningKeys;
   readonly storePackageId: string;
   readonly demoCustomer: DemoCustomer;
+  /** Seeded with an unverified e-mail address, so that verification can be walked at once. */
+  readonly unverifiedCustomer: DemoCustomer;
 }
 
 /** A setting from the environment, or from the development file when the environment leaves it unset. */
@@ -26,12 +28,22 @@ export function settingsFrom(env: NodeJS.ProcessEnv, developmentValues: Readonly
     keys,
     storePackageId: read('KESTRAVON_STORE_PACKAGE_ID'),
     demoCustomer: { mobile: read('KESTRAVON_DEMO_MOBILE'), password: read('KESTRAVON_DEMO_PASSWORD') },
+    unverifiedCustomer: {
+      mobile: read('KESTRAVON_UNVERIFIED_MOBILE'),
+      password: read('KESTRAVON_UNVERIFIED_PASSWORD'),
+    },
   };
   if (missing.length > 0) {
     throw new Error(`missing settings: ${missing.join(', ')}`);
   }
   if (!/^09\d{8}$/.test(settings.demoCustomer.mobile)) {
     throw new Error('KESTRAVON_DEMO_MOBILE must be a local number, 09 followed by eight digits');
+  }
+  if (!/^09\d{8}$/.test(settings.unverifiedCustomer.mobile)) {
+    throw new Error('KESTRAVON_UNVERIFIED_MOBILE must be a local number, 09 followed by eight digits');
+  }
+  if (settings.unverifiedCustomer.mobile === settings.demoCustomer.mobile) {
+    throw new Error('KESTRAVON_UNVERIFIED_MOBILE must differ from KESTRAVON_DEMO_MOBILE');
   }
   return settings;
 }

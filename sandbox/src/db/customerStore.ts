@@ -93,6 +93,10 @@ export class CustomerStore {
     this.db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(passwordHash, id);
   }
 
+  markEmailVerified(id: number): void {
+    this.db.prepare('UPDATE customers SET email_verified = 1 WHERE id = ?').run(id);
+  }
+
   /** The customer with this mobile number and password, or undefined for either being wrong. */
   async authenticate(mobile: string, password: string): Promise<Customer | undefined> {
     const row = this.db.prepare('SELECT * FROM customers WHERE mobile = ?').get(mobile) as CustomerRow | undefined;

@@ -34,7 +34,12 @@ export const REMOTE_CONFIG_DEFAULTS = {
 export const STORE_DEFAULTS = { storeVersion: '1.0.0' };
 
 /** Fills what an empty database lacks; leaves existing data alone. */
-export async function seedDatabase(db: Db, clock: Clock, demo: DemoCustomer | undefined): Promise<void> {
+export async function seedDatabase(
+  db: Db,
+  clock: Clock,
+  demo: DemoCustomer | undefined,
+  unverified?: DemoCustomer,
+): Promise<void> {
   const documents = new DocumentStore(db);
   documents.seed('remote-settings', REMOTE_SETTINGS_DEFAULTS);
   documents.seed('remote-config', REMOTE_CONFIG_DEFAULTS);
@@ -49,6 +54,17 @@ export async function seedDatabase(db: Db, clock: Clock, demo: DemoCustomer | un
       password: demo.password,
       storeId: 1,
       emailVerified: true,
+    });
+  }
+  if (unverified !== undefined && customers.byMobile(internationalMobile(unverified.mobile)) === undefined) {
+    await customers.create({
+      firstname: 'Amal',
+      lastname: 'Alfitouri',
+      email: 'unverified@kestravon.test',
+      mobile: internationalMobile(unverified.mobile),
+      password: unverified.password,
+      storeId: 1,
+      emailVerified: false,
     });
   }
   seedShop(db, clock, demo === undefined ? undefined : customers.byMobile(internationalMobile(demo.mobile)));
