@@ -1,0 +1,288 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+
+import type { HttpResponse } from '../../backend/HttpResponse';
+import { createTestApp } from '../../testing/createTestApp';
+import { deferred } from '../../testing/deferred';
+import { fakeBackend } from '../../testing/fakeBackend';
+import { type Answer, json } from '../../testing/FakeConnection';
+import { renderOverlays } from '../../testing/renderOverlays';
+import { User } from '../User';
+import { EmailVerifyBinding } from './EmailVerifyBinding';
+import { EmailVerifyController, resendCountdownSeconds } from './EmailVerifyController';
+
+const sendPath = '/restapi/EmailOtp/Send';
+const smsPath = '/restapi/customers/SendOtpForEmailAuth';
+const verifyPath = '/restapi/EmailOtp/VerifyWithMobileOTP';
+
+const user = new User('Amal', 'Alfitouri', 'amal@kestravon.test', '+218923456789', 'token-7', '2', '7');
+const emailSent = { status: 'success', message: 'A code was sent to your e-mail address' };
+const smsSent = { status: 'success', message: 'A code was sent to your mobile' };
+
+/** "/emailVerify" opened over "/home" with its real binding and service; the backend answers at the fake connection. */
+function openVerification(answers: Record<string, Answer | object> = {}) {
+  const app = createTestApp({
+    stored: { language: 'en', current_user: user.toJson() },
+    routes: ['/home', '/emailVerify'],
+  });
+  const backend = fakeBackend(app);
+  backend.answer(sendPath, emailSent);
+  backend.answer(smsPath, smsSent);
+  for (const [path, answer] of Object.entries(answers)) backend.answer(path, answer);
+  const routeKey = app.container.routes[1]?.key ?? '';
+  const controller = app.registry.inScope(routeKey, () => {
+    EmailVerifyBinding.dependencies(app.registry);
+    return app.registry.find(EmailVerifyController);
+  });
+  renderOverlays(app);
+  const leave = () => app.navigation.routesChanged(new Set([app.container.routes[0]?.key ?? '']));
+  return { ...app, backend, controller, leave };
+}
+
+/** Notices show one after another: waits out the ones before the notice with this message. */
+function expectNotice(title: string, message: string) {
+  for (let waited = 0; waited < 4 && screen.queryByText(message) === null; waited += 1) {
+    act(() => jest.advanceTimersByTime(3500));
+  }
+  expect(screen.getByTestId('notice-title')).toHaveTextContent(title);
+  expect(screen.getByTestId('notice-message')).toHaveTextContent(message);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('starts with the stored address, the code fields hidden and the button unlocked', () => {
+  const { controller } = openVerification();
+  expect(controller.emailController).toBe('amal@kestravon.test');
+  expect(controller).toMatchObject({ otpSent: false, resendLocked: false, resendSeconds: 30, isLoading: false });
+});
+
+describe('sending the codes', () => {
+  test("sends the typed address for the e-mail code and the stored one with the SMS code, in the fields' order", async () => {
+    const { controller, backend } = openVerification();
+    controller.setEmail('amal.new@kestravon.test');
+    await act(() => controller.sendEmailOTP());
+    const [email] = backend.sent(sendPath);
+    expect(Object.keys(email?.body ?? {})).toEqual([
+      'store_id',
+      'CustomerId',
+      'ToEmail',
+      'sigDate',
+      'OS',
+      'SecureHash',
+    ]);
+    expect(email?.body).toMatchObject({
+      store_id: '2',
+      CustomerId: '7',
+      ToEmail: 'amal.new@kestravon.test',
+      OS: 'Android',
+    });
+    expect(email?.headers.Authorization).toBe('Bearer token-7');
+    const [sms] = backend.sent(smsPath);
+    // The first send never asks for a resend.
+    expect(Object.keys(sms?.body ?? {})).toEqual([
+      'customer_id',
+      'mobile',
+      'customer_email',
+      'store_id',
+      'sigDate',
+      'Os',
+      'SecureHash',
+    ]);
+    expect(sms?.body).toMatchObject({
+      customer_id: '7',
+      mobile: '+218923456789',
+      customer_email: 'amal@kestravon.test',
+    });
+    expect(controller.otpSent).toBe(true);
+    expectNotice('Success', 'A code was sent to your mobile');
+  });
+
+  test.each(['', 'amal', 'amal@kestravon', 'amal @kestravon.test', ' amal@kestravon.test'])(
+    'refuses the address %j with "Please enter email" and sends nothing',
+    async (address) => {
+      const { controller, backend } = openVerification();
+      controller.setEmail(address);
+      await act(() => controller.sendEmailOTP());
+      expectNotice('An error occurred', 'Please enter email');
+      expect(backend.requests).toEqual([]);
+    },
+  );
+
+  test('a refused e-mail code shows the backend message and requests no SMS', async () => {
+    const { controller, backend } = openVerification({ [sendPath]: { status: 'error', message: 'No mail today' } });
+    await act(() => controller.sendEmailOTP());
+    expectNotice('An error occurred', 'No mail today');
+    expect(backend.sent(smsPath)).toEqual([]);
+    expect(controller).toMatchObject({ otpSent: false, isLoading: false, resendLocked: false });
+  });
+
+  test('a refused SMS code shows the backend message and keeps the code fields hidden', async () => {
+    const { controller } = openVerification({ [smsPath]: { status: 'error', message: 'Not your mobile' } });
+    await act(() => controller.sendEmailOTP());
+    expectNotice('An error occurred', 'Not your mobile');
+    expect(controller).toMatchObject({ otpSent: false, resendLocked: false });
+  });
+
+  test.each<[string, string, Answer]>([
+    ['the e-mail code', sendPath, () => json(undefined, 500)],
+    ['the SMS code', smsPath, () => ({ statusText: 'fetch failed', body: undefined })],
+  ])('a failure of %s shows the general notice and is reported', async (_case, path, answer) => {
+    const { controller, platform } = openVerification({ [path]: answer });
+    await act(() => controller.sendEmailOTP());
+    expectNotice('An error occurred', 'An error occurred, please try again later');
+    expect(platform.errorMonitor.reported).toHaveLength(1);
+    expect(controller).toMatchObject({ isLoading: false, otpSent: false });
+  });
+
+  test('a double tap sends one e-mail code and one SMS code', async () => {
+    const held = deferred<HttpResponse>();
+    const { controller, backend } = openVerification({ [sendPath]: () => held.promise });
+    const first = controller.sendEmailOTP();
+    const second = controller.sendEmailOTP();
+    expect(controller.isLoading).toBe(true);
+    await act(async () => {
+      held.resolve(json(emailSent));
+      await Promise.all([first, second]);
+    });
+    expect(backend.sent(sendPath)).toHaveLength(1);
+    expect(backend.sent(smsPath)).toHaveLength(1);
+  });
+});
+
+describe('the resend countdown', () => {
+  test('starts at 120 after the SMS code, falls by one a second and unlocks one second after 0', async () => {
+    const { controller } = openVerification();
+    await act(() => controller.sendEmailOTP());
+    expect(controller).toMatchObject({ resendLocked: true, resendSeconds: resendCountdownSeconds });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(controller.resendSeconds).toBe(119);
+    act(() => jest.advanceTimersByTime(119_000));
+    expect(controller).toMatchObject({ resendSeconds: 0, resendLocked: true });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(controller.resendLocked).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a later send requests both codes again, without "resend", and restarts the countdown', async () => {
+    const { controller, backend } = openVerification();
+    await act(() => controller.sendEmailOTP());
+    act(() => jest.advanceTimersByTime(5000));
+    await act(() => controller.sendEmailOTP());
+    expect(backend.sent(sendPath)).toHaveLength(2);
+    expect(backend.sent(smsPath).map((request) => request.body?.resend)).toEqual([undefined, undefined]);
+    expect(controller.resendSeconds).toBe(resendCountdownSeconds);
+  });
+
+  test('ends with the page, and the SMS listener with it', async () => {
+    const { controller, leave, platform } = openVerification();
+    await act(() => controller.sendEmailOTP());
+    expect(platform.smsCodes.listening).toBe(true);
+    leave();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(controller.resendSeconds).toBe(resendCountdownSeconds);
+    expect(platform.smsCodes.listening).toBe(false);
+  });
+});
+
+describe('verifying', () => {
+  async function sent(answers: Record<string, Answer | object> = {}) {
+    const opened = openVerification(answers);
+    await act(() => opened.controller.sendEmailOTP());
+    // The two success notices of the sending have gone by.
+    act(() => jest.advanceTimersByTime(10_000));
+    return opened;
+  }
+
+  test.each([
+    ['', '654321', 'Please enter email OTP'],
+    ['123456', '', 'Please enter phone OTP'],
+  ])('e-mail code %j and phone code %j: "%s", nothing sent', async (emailCode, phoneCode, message) => {
+    const { controller, backend } = await sent();
+    controller.setEmailOtp(emailCode);
+    controller.setPhoneOtp(phoneCode);
+    await act(() => controller.verifyEmail());
+    expectNotice('An error occurred', message);
+    expect(backend.sent(verifyPath)).toEqual([]);
+  });
+
+  test('the SMS code reader fills the phone code in', async () => {
+    const { controller, platform } = await sent();
+    act(() => platform.smsCodes.deliver('654321'));
+    expect(controller.phoneOtp).toBe('654321');
+  });
+
+  test('one wrong code stays on the page with the codes kept; the right ones clear to home', async () => {
+    let accepted = false;
+    const { controller, backend, container, platform } = await sent({
+      [verifyPath]: () =>
+        json(accepted ? { status: 'success', message: 'Verified' } : { status: 'error', message: 'Wrong phone code' }),
+    });
+    controller.setEmailOtp('123456');
+    controller.setPhoneOtp('000000');
+    await act(() => controller.verifyEmail());
+    expectNotice('An error occurred', 'Wrong phone code');
+    expect(controller).toMatchObject({ emailOtpController: '123456', phoneOtp: '000000', isLoading: false });
+    expect(container.dispatched).toEqual([]);
+
+    accepted = true;
+    controller.setPhoneOtp('654321');
+    await act(() => controller.verifyEmail());
+    const [, second] = backend.sent(verifyPath);
+    expect(Object.keys(second?.body ?? {})).toEqual([
+      'CustomerId',
+      'OTP',
+      'OTPM',
+      'mobile',
+      'store_id',
+      'sigDate',
+      'OS',
+      'SecureHash',
+    ]);
+    expect(second?.body).toMatchObject({ CustomerId: '7', OTP: '123456', OTPM: '654321', mobile: '+218923456789' });
+    expectNotice('Success', 'Verified');
+    expect(container.dispatched).toEqual([CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })]);
+    // The next status check records the state; this page writes nothing.
+    expect(platform.store.read('isVerified')).toBeUndefined();
+  });
+
+  test('an answer other than "success" and "error" shows its message as an error', async () => {
+    const { controller, container } = await sent({ [verifyPath]: { status: 'false', message: 'Try later' } });
+    controller.setEmailOtp('123456');
+    controller.setPhoneOtp('654321');
+    await act(() => controller.verifyEmail());
+    expectNotice('An error occurred', 'Try later');
+    expect(container.dispatched).toEqual([]);
+  });
+
+  test('a double tap sends one verification', async () => {
+    const held = deferred<HttpResponse>();
+    const { controller, backend } = await sent({ [verifyPath]: () => held.promise });
+    controller.setEmailOtp('123456');
+    controller.setPhoneOtp('654321');
+    const first = controller.verifyEmail();
+    const second = controller.verifyEmail();
+    await act(async () => {
+      held.resolve(json({ status: 'error', message: 'Wrong' }));
+      await Promise.all([first, second]);
+    });
+    expect(backend.sent(verifyPath)).toHaveLength(1);
+  });
+
+  test('a failure shows the general notice, is reported and ends the indicator', async () => {
+    const { controller, platform } = await sent({ [verifyPath]: () => json(undefined, 502) });
+    controller.setEmailOtp('123456');
+    controller.setPhoneOtp('654321');
+    await act(() => controller.verifyEmail());
+    expectNotice('An error occurred', 'An error occurred, please try again later');
+    expect(platform.errorMonitor.reported).toHaveLength(1);
+    expect(controller.isLoading).toBe(false);
+  });
+});

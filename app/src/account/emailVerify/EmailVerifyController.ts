@@ -1,0 +1,190 @@
+import { makeAutoObservable } from 'mobx';
+
+import { resultMessage } from '../../backend/resultMessage';
+import type { Navigation } from '../../framework/Navigation';
+import type { ErrorMonitor } from '../../platform/errorMonitor/types';
+import type { SmsCodeRetriever } from '../../platform/smsCode/types';
+import type { LocalStore } from '../../storage/LocalStore';
+import { BackendCalls } from '../../ui/calls/BackendCalls';
+import type { Dialogs } from '../../ui/dialogs/Dialogs';
+import type { Notices, Translate } from '../../ui/notices/Notices';
+import { isValidEmail } from '../emailCheck';
+import { loadCurrentUser } from '../session';
+import type { User } from '../User';
+import type { EmailVerifyService } from './EmailVerifyService';
+
+/** The send button stays locked this long after the SMS code went out. */
+export const resendCountdownSeconds = 120;
+
+export interface EmailVerifyControllerDeps {
+  emailVerifyService: EmailVerifyService;
+  smsCodes: SmsCodeRetriever;
+  box: LocalStore;
+  navigation: Navigation;
+  dialogs: Dialogs;
+  notices: Notices;
+  errorMonitor: ErrorMonitor;
+  t: Translate;
+}
+
+/** Two codes requested at once, one to the e-mail address and one by SMS, and confirmed in one request. */
+export class EmailVerifyController {
+  emailController = '';
+  emailOtpController = '';
+  phoneOtp = '';
+  otpSent = false;
+  isLoading = false;
+  resendLocked = false;
+  resendSeconds = 30;
+  currentUser: User | undefined = undefined;
+  /** Sending (both codes) and verifying: a second tap while one runs does nothing. */
+  private readonly calls: BackendCalls<'send' | 'verify'>;
+  private ticker: ReturnType<typeof setInterval> | undefined = undefined;
+  private stopListening: (() => void) | undefined = undefined;
+  /** The page was left: a countdown or an SMS listener started later is stopped at once. */
+  private closed = false;
+
+  constructor(private readonly deps: EmailVerifyControllerDeps) {
+    this.calls = new BackendCalls(deps);
+    makeAutoObservable<EmailVerifyController, 'deps' | 'calls' | 'ticker' | 'stopListening' | 'closed'>(
+      this,
+      { deps: false, calls: false, ticker: false, stopListening: false, closed: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.currentUser = loadCurrentUser(this.deps.box);
+    this.emailController = this.currentUser?.email ?? '';
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.stopTimer();
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
+  setEmail(text: string): void {
+    this.emailController = text;
+  }
+
+  setEmailOtp(text: string): void {
+    this.emailOtpController = text;
+  }
+
+  setPhoneOtp(text: string): void {
+    this.phoneOtp = text;
+  }
+
+  /**
+   * The send button and the e-mail field's done action: the e-mail code, then the SMS code. Both run under
+   * one guard, so that a tap while the SMS request runs does not replace the e-mail code just sent.
+   */
+  async sendEmailOTP(): Promise<void> {
+    const { emailVerifyService, notices, t } = this.deps;
+    if (!isValidEmail(this.emailController)) {
+      notices.showErrorSnackbar(t('Please enter email'));
+      return;
+    }
+    const email = this.emailController;
+    await this.calls.guard('send', async () => {
+      const sent = await this.calls.run(
+        { loading: this.showLoading },
+        () => emailVerifyService.sendEmailOTP(this.user(), email),
+        (answer) => {
+          if (this.calls.refused(answer)) return false;
+          notices.showSuccessSnackbar(resultMessage(answer));
+          return true;
+        },
+      );
+      if (sent === true) await this.sendPhoneOTP();
+    });
+  }
+
+  async sendPhoneOTP(): Promise<void> {
+    const { emailVerifyService, notices } = this.deps;
+    await this.calls.run(
+      { loading: this.showLoading },
+      () => emailVerifyService.sendphoneOTP(this.user(), false),
+      (answer) => {
+        if (this.calls.refused(answer)) return;
+        notices.showSuccessSnackbar(resultMessage(answer));
+        this.otpSent = true;
+        this.startTimer();
+        void this.listenForSmsCode();
+      },
+    );
+  }
+
+  /** From 120 down to 0 once a second; the tick that finds 0 unlocks the button. */
+  startTimer(): void {
+    this.stopTimer();
+    if (this.closed) return;
+    this.resendSeconds = resendCountdownSeconds;
+    this.resendLocked = true;
+    this.ticker = setInterval(this.tick, 1000);
+  }
+
+  async verifyEmail(): Promise<void> {
+    const { emailVerifyService, navigation, notices, t } = this.deps;
+    if (this.emailOtpController === '') {
+      notices.showErrorSnackbar(t('Please enter email OTP'));
+      return;
+    }
+    if (this.phoneOtp === '') {
+      notices.showErrorSnackbar(t('Please enter phone OTP'));
+      return;
+    }
+    await this.calls.once(
+      'verify',
+      { loading: this.showLoading },
+      () => emailVerifyService.verifyEmail(this.user(), this.emailOtpController, this.phoneOtp),
+      (answer) => {
+        if (answer.status !== 'success') {
+          notices.showErrorSnackbar(resultMessage(answer));
+          return;
+        }
+        // The scaffold at the bottom of the stack stays one: the stack is cleared to home, not replaced.
+        // Clearing closes every overlay, so the notice comes after it and shows over home.
+        navigation.clearToHome();
+        notices.showSuccessSnackbar(resultMessage(answer));
+      },
+    );
+  }
+
+  private tick(): void {
+    if (this.resendSeconds !== 0) {
+      this.resendSeconds -= 1;
+      return;
+    }
+    this.resendLocked = false;
+    this.stopTimer();
+  }
+
+  private stopTimer(): void {
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+
+  /** The platform's SMS code reader may fill the phone code in; typing it stays possible when it cannot. */
+  private async listenForSmsCode(): Promise<void> {
+    if (this.stopListening !== undefined) return;
+    try {
+      const stop = await this.deps.smsCodes.start(this.setPhoneOtp);
+      if (this.closed) stop();
+      else this.stopListening = stop;
+    } catch (error) {
+      this.deps.errorMonitor.report(error);
+    }
+  }
+
+  private showLoading(on: boolean): void {
+    this.isLoading = on;
+  }
+
+  private user(): User {
+    if (!this.currentUser) throw new Error('The e-mail verification needs a signed-in customer');
+    return this.currentUser;
+  }
+}
