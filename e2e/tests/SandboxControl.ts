@@ -133,6 +133,11 @@ export class SandboxControl {
     return (await this.outbox()).filter((message) => message.channel === 'sms' && message.to === to);
   }
 
+  /** The e-mails sent to an address, oldest first. */
+  async emailsTo(address: string): Promise<OutboxMessage[]> {
+    return (await this.outbox()).filter((message) => message.channel === 'email' && message.to === address);
+  }
+
   /** The customer's wallet balance as the backend writes it ("1,250.500"). */
   async walletBalance(localMobile: string): Promise<string> {
     const answer = await this.get(`/sandbox/wallet?mobile=${encodeURIComponent(localMobile)}`);

@@ -9,17 +9,26 @@ export interface Credentials {
 
 const developmentEnv = path.resolve(__dirname, '..', '..', 'config', 'development.env');
 
-/** The sandbox seeds this customer from the development settings; the tests read the same file. */
-export function demoCustomer(): Credentials {
+/** The sandbox seeds its customers from the development settings; the tests read the same file. */
+function seededCustomer(mobileName: string, passwordName: string): Credentials {
   const values = new Map<string, string>();
   for (const line of readFileSync(developmentEnv, 'utf8').split(/\r?\n/)) {
     const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)=(.*)$/.exec(line);
     if (match?.[1] !== undefined && match[2] !== undefined) values.set(match[1], match[2].trim());
   }
-  const mobile = values.get('KESTRAVON_DEMO_MOBILE');
-  const password = values.get('KESTRAVON_DEMO_PASSWORD');
+  const mobile = values.get(mobileName);
+  const password = values.get(passwordName);
   if (!mobile || !password) {
-    throw new Error(`${developmentEnv} lacks KESTRAVON_DEMO_MOBILE or KESTRAVON_DEMO_PASSWORD`);
+    throw new Error(`${developmentEnv} lacks ${mobileName} or ${passwordName}`);
   }
   return { mobile, password };
+}
+
+export function demoCustomer(): Credentials {
+  return seededCustomer('KESTRAVON_DEMO_MOBILE', 'KESTRAVON_DEMO_PASSWORD');
+}
+
+/** The seeded customer whose e-mail address is not verified (until a flow verifies it; a reset undoes that). */
+export function unverifiedCustomer(): Credentials {
+  return seededCustomer('KESTRAVON_UNVERIFIED_MOBILE', 'KESTRAVON_UNVERIFIED_PASSWORD');
 }

@@ -300,24 +300,14 @@ describe('paying', () => {
     expect(backend.sent(paths.otp)).toEqual([]);
   });
 
-  test.each([
-    [
-      'is not in the route table yet: the customer is asked to verify',
-      false,
-      [],
-      'Please verify your email to continue',
-    ],
-    ['is in the route table: it replaces checkout', true, [StackActions.replace('/emailVerify')], undefined],
-  ])('an "error" answer while the verification page %s', async (_, routeKnown, dispatched, message) => {
-    const { backend, container, navigation } = await openCheckout({
+  test('an "error" answer replaces checkout with the verification page, and no code is requested', async () => {
+    const { backend, container } = await openCheckout({
       stored: { isVerified: null },
       answers: { verified: { status: 'error', message: 'Email not verified' } },
     });
-    jest.spyOn(navigation, 'hasRoute').mockImplementation((route) => routeKnown && route === '/emailVerify');
     await press('checkout-submit');
-    expect(container.dispatched).toEqual(dispatched);
-    if (message) expectNotice('An error occurred', message);
-    else expect(screen.queryByTestId('notice')).toBeNull();
+    expect(container.dispatched).toEqual([StackActions.replace('/emailVerify')]);
+    expect(screen.queryByTestId('notice')).toBeNull();
     expect(backend.sent(paths.otp)).toEqual([]);
   });
 

@@ -280,9 +280,7 @@ export class CheckoutController {
             box.write(storedKeys.isVerified, true);
             return true;
           case 'error':
-            // The verification page replaces checkout once the route table has it; until then the customer is told.
-            if (navigation.hasRoute('/emailVerify')) navigation.replace('/emailVerify');
-            else notices.showErrorSnackbar(t('Please verify your email to continue'));
+            navigation.replace('/emailVerify');
             return false;
           case 'false':
             notices.showErrorSnackbar(resultMessage(answer));

@@ -1,3 +1,6 @@
+import { EmailVerifyBinding } from '../../account/emailVerify/EmailVerifyBinding';
+import { EmailVerifyController } from '../../account/emailVerify/EmailVerifyController';
+import { EmailVerifyScreen } from '../../account/emailVerify/EmailVerifyScreen';
 import { ForgotPassBinding } from '../../account/forgotPass/ForgotPassBinding';
 import { ForgotPassController } from '../../account/forgotPass/ForgotPassController';
 import { ForgotPassScreen } from '../../account/forgotPass/ForgotPassScreen';
@@ -69,6 +72,12 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       binding: PurchaseResultBinding,
       controller: PurchaseResultController,
       screen: PurchaseResultScreen,
+    }),
+    defineRoute('/emailVerify', {
+      title: 'Email Verification',
+      binding: EmailVerifyBinding,
+      controller: EmailVerifyController,
+      screen: EmailVerifyScreen,
     }),
   ],
 };

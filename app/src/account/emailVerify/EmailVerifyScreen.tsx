@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../framework/AppRoute';
+import { useTheme } from '../../ui/theme/useTheme';
+import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import type { EmailVerifyController } from './EmailVerifyController';
+import { EmailVerifyForm } from './EmailVerifyForm';
+
+const fadeMs = 500;
+
+export const EmailVerifyScreen = observer(function EmailVerifyScreen({
+  controller,
+}: ScreenProps<EmailVerifyController>) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const loading = controller.isLoading;
+  // The body is the indicator or the form; each change between them fades in.
+  const opacity = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    opacity.setValue(0);
+    const fade = Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [loading, opacity]);
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="email-verify-screen">
+      <ScreenAppBar title={t('Email Verification')} />
+      <Animated.View style={[styles.body, { opacity }]} testID="email-verify-body">
+        {loading ? (
+          <View style={styles.progress} accessibilityLabel={t('please wait ...')} testID="progress">
+            <ActivityIndicator size="large" color={theme.colors.primary} />
+          </View>
+        ) : (
+          <EmailVerifyForm
+            email={controller.emailController}
+            emailOtp={controller.emailOtpController}
+            phoneOtp={controller.phoneOtp}
+            otpSent={controller.otpSent}
+            resendLocked={controller.resendLocked}
+            resendSeconds={controller.resendSeconds}
+            onEmailChange={controller.setEmail}
+            onEmailOtpChange={controller.setEmailOtp}
+            onPhoneOtpChange={controller.setPhoneOtp}
+            onSend={controller.sendEmailOTP}
+            onVerify={controller.verifyEmail}
+          />
+        )}
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
