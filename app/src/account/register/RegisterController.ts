@@ -8,6 +8,7 @@ import type { Navigation } from '../../framework/Navigation';
 import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls } from '../../ui/calls/BackendCalls';
+import { errorText } from '../../ui/calls/errorText';
 import type { Dialogs } from '../../ui/dialogs/Dialogs';
 import type { Notices, Translate } from '../../ui/notices/Notices';
 import { isValidEmail } from '../emailCheck';
@@ -29,10 +30,6 @@ export interface RegisterControllerDeps {
   notices: Notices;
   errorMonitor: ErrorMonitor;
   t: Translate;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -14,6 +14,7 @@ import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { storedKeys } from '../../storage/storedKeys';
 import { BackendCalls } from '../../ui/calls/BackendCalls';
+import { errorText } from '../../ui/calls/errorText';
 import type { Dialogs } from '../../ui/dialogs/Dialogs';
 import type { Notices, Translate } from '../../ui/notices/Notices';
 import type { WalletService } from '../../wallet/WalletService';
@@ -57,10 +58,6 @@ function codeOrStop(answer: string | undefined): CodeAnswer {
 /** Only a "success" answer that names its orders is a placed order; anything else leaves the outcome open. */
 function isPlacedOrder(answer: ResultObject): boolean {
   return answer.status === 'success' && Array.isArray(answer.order_ids) && answer.order_ids.length > 0;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The cart's one line, the wallet balance, and paying for the cart with an SMS code. */
