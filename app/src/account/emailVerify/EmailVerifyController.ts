@@ -1,13 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
 import { resultMessage } from '../../backend/resultMessage';
-import type { Navigation } from '../../framework/Navigation';
-import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { SmsCodeRetriever } from '../../platform/smsCode/types';
 import type { LocalStore } from '../../storage/LocalStore';
-import { BackendCalls } from '../../ui/calls/BackendCalls';
-import type { Dialogs } from '../../ui/dialogs/Dialogs';
-import type { Notices, Translate } from '../../ui/notices/Notices';
+import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { isValidEmail } from '../emailCheck';
 import { loadCurrentUser } from '../session';
 import type { User } from '../User';
@@ -16,15 +12,10 @@ import type { EmailVerifyService } from './EmailVerifyService';
 /** The send button stays locked this long after the SMS code went out. */
 export const resendCountdownSeconds = 120;
 
-export interface EmailVerifyControllerDeps {
+export interface EmailVerifyControllerDeps extends BackendCallsDeps {
   emailVerifyService: EmailVerifyService;
   smsCodes: SmsCodeRetriever;
   box: LocalStore;
-  navigation: Navigation;
-  dialogs: Dialogs;
-  notices: Notices;
-  errorMonitor: ErrorMonitor;
-  t: Translate;
 }
 
 /** Two codes requested at once, one to the e-mail address and one by SMS, and confirmed in one request. */

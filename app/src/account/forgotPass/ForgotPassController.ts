@@ -3,13 +3,9 @@ import { makeAutoObservable } from 'mobx';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { resultMessage } from '../../backend/resultMessage';
 import type { ResultObject } from '../../backend/ResultObject';
-import type { Navigation } from '../../framework/Navigation';
-import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { LocalStore } from '../../storage/LocalStore';
-import { BackendCalls } from '../../ui/calls/BackendCalls';
+import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { errorText } from '../../ui/calls/errorText';
-import type { Dialogs } from '../../ui/dialogs/Dialogs';
-import type { Notices, Translate } from '../../ui/notices/Notices';
 import { CountdownButtonModel } from '../../ui/widgets/CountdownButtonModel';
 import { isLocalMobile } from '../login/LoginController';
 import { isValidPassword } from '../passwordCheck';
@@ -18,14 +14,9 @@ import type { ForgotPassService } from './ForgotPassService';
 
 export const sendOtpCountdownSeconds = 60;
 
-export interface ForgotPassControllerDeps {
+export interface ForgotPassControllerDeps extends BackendCallsDeps {
   forgotPassService: ForgotPassService;
   box: LocalStore;
-  navigation: Navigation;
-  dialogs: Dialogs;
-  notices: Notices;
-  errorMonitor: ErrorMonitor;
-  t: Translate;
 }
 
 export class ForgotPassController {

@@ -2,24 +2,15 @@ import { makeAutoObservable } from 'mobx';
 
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { resultMessage } from '../../backend/resultMessage';
-import type { Navigation } from '../../framework/Navigation';
-import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { LocalStore } from '../../storage/LocalStore';
-import { BackendCalls } from '../../ui/calls/BackendCalls';
-import type { Dialogs } from '../../ui/dialogs/Dialogs';
-import type { Notices, Translate } from '../../ui/notices/Notices';
+import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { readStoreId, storeSession } from '../session';
 import { User } from '../User';
 import type { LoginService } from './LoginService';
 
-export interface LoginControllerDeps {
+export interface LoginControllerDeps extends BackendCallsDeps {
   loginService: LoginService;
   box: LocalStore;
-  navigation: Navigation;
-  dialogs: Dialogs;
-  notices: Notices;
-  errorMonitor: ErrorMonitor;
-  t: Translate;
 }
 
 /** A local mobile number: ten characters beginning with "09". */

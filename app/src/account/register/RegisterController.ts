@@ -4,13 +4,9 @@ import type { City } from '../../backend/City';
 import { Constants } from '../../backend/Constants';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { resultMessage } from '../../backend/resultMessage';
-import type { Navigation } from '../../framework/Navigation';
-import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { LocalStore } from '../../storage/LocalStore';
-import { BackendCalls } from '../../ui/calls/BackendCalls';
+import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { errorText } from '../../ui/calls/errorText';
-import type { Dialogs } from '../../ui/dialogs/Dialogs';
-import type { Notices, Translate } from '../../ui/notices/Notices';
 import { isValidEmail } from '../emailCheck';
 import { isLocalMobile } from '../login/LoginController';
 import type { LoginService } from '../login/LoginService';
@@ -20,16 +16,11 @@ import { User } from '../User';
 import type { AddAddressServiec } from './AddAddressServiec';
 import type { RegisterService } from './RegisterService';
 
-export interface RegisterControllerDeps {
+export interface RegisterControllerDeps extends BackendCallsDeps {
   registerService: RegisterService;
   accountInfoService: AddAddressServiec;
   loginService: LoginService;
   box: LocalStore;
-  navigation: Navigation;
-  dialogs: Dialogs;
-  notices: Notices;
-  errorMonitor: ErrorMonitor;
-  t: Translate;
 }
 
 /**

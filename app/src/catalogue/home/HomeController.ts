@@ -3,12 +3,8 @@ import { z } from 'zod';
 
 import { readStoreId } from '../../account/session';
 import type { ResultObject } from '../../backend/ResultObject';
-import type { Navigation } from '../../framework/Navigation';
-import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { LocalStore } from '../../storage/LocalStore';
-import { BackendCalls } from '../../ui/calls/BackendCalls';
-import type { Dialogs } from '../../ui/dialogs/Dialogs';
-import type { Notices, Translate } from '../../ui/notices/Notices';
+import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { Category } from '../records/Category';
 import { Product } from '../records/Product';
 import { parseRecord, parseRecordList } from '../records/recordSchema';
@@ -16,14 +12,9 @@ import type { HomeService } from './HomeService';
 
 const bannerJson = z.object({ image: z.string() });
 
-export interface HomeControllerDeps {
+export interface HomeControllerDeps extends BackendCallsDeps {
   homeService: HomeService;
   box: LocalStore;
-  navigation: Navigation;
-  notices: Notices;
-  dialogs: Dialogs;
-  errorMonitor: ErrorMonitor;
-  t: Translate;
 }
 
 /** The home tab: the top offer banner, the brand tiles, and a brand's products. */

@@ -3,13 +3,9 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { loadCurrentUser, readStoreId } from '../../account/session';
 import type { User } from '../../account/User';
 import { resultMessage } from '../../backend/resultMessage';
-import type { Navigation } from '../../framework/Navigation';
-import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { LocalStore } from '../../storage/LocalStore';
-import { BackendCalls } from '../../ui/calls/BackendCalls';
-import type { Dialogs } from '../../ui/dialogs/Dialogs';
-import type { Notices, Translate } from '../../ui/notices/Notices';
+import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import type { ReviewCardProps } from '../../ui/widgets/ReviewCard';
 import type { Contents } from '../records/Contents';
 import type { Options } from '../records/Options';
@@ -30,17 +26,12 @@ function parseDecimal(text: string | undefined, what: string): number {
   return Number(text);
 }
 
-export interface ProductDetailControllerDeps {
+export interface ProductDetailControllerDeps extends BackendCallsDeps {
   /** The list entry the page was opened with; none when its route came back without one (a reloaded web address). */
   product: Product | undefined;
   productDetailService: ProductDetailService;
   box: LocalStore;
-  navigation: Navigation;
-  notices: Notices;
-  dialogs: Dialogs;
-  errorMonitor: ErrorMonitor;
   urlLauncher: UrlLauncher;
-  t: Translate;
 }
 
 /** One product's page: its details and options, the wishlist button and the start of a purchase. */

@@ -9,14 +9,10 @@ import type { City } from '../../backend/City';
 import { Constants } from '../../backend/Constants';
 import { resultMessage } from '../../backend/resultMessage';
 import type { ResultObject } from '../../backend/ResultObject';
-import type { Navigation } from '../../framework/Navigation';
-import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { storedKeys } from '../../storage/storedKeys';
-import { BackendCalls } from '../../ui/calls/BackendCalls';
+import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { errorText } from '../../ui/calls/errorText';
-import type { Dialogs } from '../../ui/dialogs/Dialogs';
-import type { Notices, Translate } from '../../ui/notices/Notices';
 import type { WalletService } from '../../wallet/WalletService';
 import type { PlacedOrders } from '../PlacedOrders';
 import { parseAmount } from './amounts';
@@ -26,7 +22,7 @@ import type { CheckoutService } from './CheckoutService';
 
 export const defaultMaxQty = 5;
 
-export interface CheckoutControllerDeps {
+export interface CheckoutControllerDeps extends BackendCallsDeps {
   profileService: ProfileService;
   addAddressService: AddAddressServiec;
   accountInfoService: AccountInfoService;
@@ -35,11 +31,6 @@ export interface CheckoutControllerDeps {
   checkoutService: CheckoutService;
   placedOrders: PlacedOrders;
   box: LocalStore;
-  navigation: Navigation;
-  dialogs: Dialogs;
-  notices: Notices;
-  errorMonitor: ErrorMonitor;
-  t: Translate;
 }
 
 /** What the customer answered in the code dialog: a code, "resend", or nothing (stop). */

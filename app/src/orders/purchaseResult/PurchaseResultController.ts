@@ -1,12 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
 import { isResultObject, type ResultObject } from '../../backend/ResultObject';
-import type { Navigation } from '../../framework/Navigation';
 import type { Clipboard } from '../../platform/clipboard/types';
-import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
-import type { Dialogs } from '../../ui/dialogs/Dialogs';
-import type { Notices, Translate } from '../../ui/notices/Notices';
+import type { BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import type { PlacedOrders } from '../PlacedOrders';
 import { type RechargeCode, rechargeCodeFor, rechargeNumber, telUri } from './rechargeCode';
 
@@ -15,15 +12,10 @@ export interface Voucher {
   serialNumber: string;
 }
 
-export interface PurchaseResultControllerDeps {
+export interface PurchaseResultControllerDeps extends BackendCallsDeps {
   placedOrders: PlacedOrders;
   clipboard: Clipboard;
   urlLauncher: UrlLauncher;
-  navigation: Navigation;
-  dialogs: Dialogs;
-  notices: Notices;
-  errorMonitor: ErrorMonitor;
-  t: Translate;
 }
 
 function asObject(value: unknown): ResultObject | undefined {

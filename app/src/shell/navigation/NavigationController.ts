@@ -4,16 +4,12 @@ import { loadCurrentUser, readStoreId } from '../../account/session';
 import type { User } from '../../account/User';
 import type { Settings } from '../../backend/Settings';
 import type { HomeController } from '../../catalogue/home/HomeController';
-import type { Navigation } from '../../framework/Navigation';
 import type { DeviceIntegrity } from '../../platform/deviceIntegrity/types';
-import type { ErrorMonitor } from '../../platform/errorMonitor/types';
 import type { RemoteConfig } from '../../platform/remoteConfig/types';
 import type { UpdateChecker } from '../../platform/updateCheck/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { storedKeys } from '../../storage/storedKeys';
-import { BackendCalls } from '../../ui/calls/BackendCalls';
-import type { Dialogs } from '../../ui/dialogs/Dialogs';
-import type { Notices, Translate } from '../../ui/notices/Notices';
+import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import type { CommissionMethod, WalletController } from '../../wallet/WalletController';
 import type { MainController } from '../main/MainController';
 import type { SettingsService } from '../settings/SettingsService';
@@ -33,7 +29,7 @@ const commissionFields: ReadonlyArray<readonly [string, CommissionMethod]> = [
   ['CommissionWithSadad', 'Sadad'],
 ];
 
-export interface NavigationControllerDeps {
+export interface NavigationControllerDeps extends BackendCallsDeps {
   box: LocalStore;
   settings: Pick<Settings, 'storePackageId'>;
   settingsService: SettingsService;
@@ -43,11 +39,6 @@ export interface NavigationControllerDeps {
   deviceIntegrity: DeviceIntegrity;
   remoteConfig: RemoteConfig;
   updateChecker: UpdateChecker;
-  navigation: Navigation;
-  dialogs: Dialogs;
-  notices: Notices;
-  errorMonitor: ErrorMonitor;
-  t: Translate;
 }
 
 export type MainTab = 'home' | 'wallet' | 'profile' | 'settings';
