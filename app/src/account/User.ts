@@ -72,6 +72,11 @@ export class User {
     return new User(data.firstname, data.lastname, data.email, mobile, data.customer_token, data.store_id, data.id);
   }
 
+  /** The local form of the mobile number, "09" and eight digits: what a friend types or scans to send credit. */
+  get localMobile(): string {
+    return `0${this.mobile.slice(4)}`;
+  }
+
   withStoreId(storeId: string): User {
     return new User(this.firstName, this.lastName, this.email, this.mobile, this.customer_token, storeId, this.id);
   }

@@ -5,10 +5,17 @@ import type {
   Route,
 } from '@react-navigation/native';
 
+import { routeNames } from '../framework/RouteName';
+
 type ContainerOperations = Pick<
   NavigationContainerRefWithCurrent<ParamListBase>,
   'dispatch' | 'getCurrentRoute' | 'canGoBack' | 'goBack' | 'isReady'
 >;
+
+/** What the navigator was built with: `hasRoute` reads its names. */
+interface RootState {
+  routeNames: readonly string[];
+}
 
 interface ActionPayload {
   name?: string;
@@ -25,6 +32,8 @@ export class FakeNavigationContainer implements ContainerOperations {
   routes: Route<string>[];
   ready = true;
   goBackCount = 0;
+  /** The names of the route table; every named route unless a test takes some away. */
+  routeTable: readonly string[] = routeNames;
   private nextKey = 1;
 
   constructor(initialRoutes: readonly string[] = ['/home']) {
@@ -63,6 +72,10 @@ export class FakeNavigationContainer implements ContainerOperations {
 
   isReady(): boolean {
     return this.ready;
+  }
+
+  getRootState(): RootState {
+    return { routeNames: this.routeTable };
   }
 
   get routeNames(): string[] {

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ProfileScreen } from '../../account/profile/ProfileScreen';
 import { HomeScreen } from '../../catalogue/home/HomeScreen';
 import { assetImage } from '../../ui/assets';
 import { useTheme } from '../../ui/theme/useTheme';
@@ -38,7 +39,7 @@ export const NavScaffold = observer(function NavScaffold({ controller }: { contr
         bodies={{
           home: <HomeScreen controller={controller.homeController} />,
           wallet: null,
-          profile: null,
+          profile: <ProfileScreen controller={controller.profileController} />,
           settings: null,
         }}
       />

@@ -1,3 +1,5 @@
+import { ProfileController } from '../../account/profile/ProfileController';
+import { registerProfile } from '../../account/profile/registerProfile';
 import { BackendClient } from '../../backend/BackendClient';
 import { registerClient } from '../../backend/registerClient';
 import { settingsKey } from '../../backend/settingsKey';
@@ -24,6 +26,7 @@ export const NavigationBinding: Binding = {
           settingsService: r.find(SettingsService),
           walletController: r.find(WalletController),
           homeController: r.find(HomeController),
+          profileController: r.find(ProfileController),
           mainController: r.find(MainController),
           deviceIntegrity: r.find(platformKeys.deviceIntegrity),
           remoteConfig: r.find(platformKeys.remoteConfig),
@@ -32,6 +35,7 @@ export const NavigationBinding: Binding = {
         }),
     );
     registerHome(registry);
+    registerProfile(registry);
     registry.lazyPut(WalletController, () => new WalletController());
     registry.lazyPut(
       SettingsService,

@@ -1,6 +1,8 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ProfileController } from '../../account/profile/ProfileController';
+import { ProfileService } from '../../account/profile/ProfileService';
 import { User } from '../../account/User';
 import { BackendClient } from '../../backend/BackendClient';
 import { HomeController } from '../../catalogue/home/HomeController';
@@ -38,6 +40,14 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
     homeController: new HomeController({
       ...app,
       homeService: new HomeService(new BackendClient(''), ''),
+      box: app.localStore,
+      errorMonitor: app.platform.errorMonitor,
+    }),
+    // Never started either: the profile tab's tests start it.
+    profileController: new ProfileController({
+      ...app,
+      profileService: new ProfileService(new BackendClient(''), ''),
+      reachability: app.platform.reachability,
       box: app.localStore,
       errorMonitor: app.platform.errorMonitor,
     }),

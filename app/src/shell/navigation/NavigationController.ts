@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import type { ProfileController } from '../../account/profile/ProfileController';
 import { loadCurrentUser, readStoreId } from '../../account/session';
 import type { User } from '../../account/User';
 import type { Settings } from '../../backend/Settings';
@@ -35,6 +36,7 @@ export interface NavigationControllerDeps extends BackendCallsDeps {
   settingsService: SettingsService;
   walletController: WalletController;
   homeController: HomeController;
+  profileController: ProfileController;
   mainController: MainController;
   deviceIntegrity: DeviceIntegrity;
   remoteConfig: RemoteConfig;
@@ -63,6 +65,10 @@ export class NavigationController {
 
   get homeController(): HomeController {
     return this.deps.homeController;
+  }
+
+  get profileController(): ProfileController {
+    return this.deps.profileController;
   }
 
   get currentTab(): MainTab {

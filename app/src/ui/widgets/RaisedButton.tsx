@@ -1,4 +1,4 @@
-import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme/useTheme';
 import { AppText } from './AppText';
@@ -8,11 +8,13 @@ interface RaisedButtonProps {
   onPress: () => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** A theme text style for the label, such as the small label style. */
+  textStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
 /** The theme's raised button: the same blue background in every state, pressed and disabled included. */
-export function RaisedButton({ label, onPress, disabled, style, testID }: RaisedButtonProps) {
+export function RaisedButton({ label, onPress, disabled, style, textStyle, testID }: RaisedButtonProps) {
   const theme = useTheme();
   return (
     <Pressable
@@ -24,7 +26,7 @@ export function RaisedButton({ label, onPress, disabled, style, testID }: Raised
       testID={testID}
       style={[styles.button, { backgroundColor: theme.colors.raisedButton, borderRadius: theme.radius.button }, style]}
     >
-      <AppText weight="bold" color={theme.colors.onRaisedButton} style={styles.label}>
+      <AppText weight="bold" color={theme.colors.onRaisedButton} style={[styles.label, textStyle]}>
         {label}
       </AppText>
     </Pressable>

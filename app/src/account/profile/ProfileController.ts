@@ -1,0 +1,93 @@
+import { makeAutoObservable } from 'mobx';
+
+import { checkInternetConnection } from '../../backend/checkInternetConnection';
+import { resultMessage } from '../../backend/resultMessage';
+import type { RouteName } from '../../framework/RouteName';
+import type { Reachability } from '../../platform/reachability/types';
+import type { LocalStore } from '../../storage/LocalStore';
+import { storedKeys } from '../../storage/storedKeys';
+import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import { clearSession, loadCurrentUser } from '../session';
+import type { User } from '../User';
+import type { ProfileService } from './ProfileService';
+
+export interface ProfileControllerDeps extends BackendCallsDeps {
+  profileService: ProfileService;
+  reachability: Reachability;
+  box: LocalStore;
+}
+
+/** The profile tab: the customer's code and account entries, sign-out, and the verification check at start. */
+export class ProfileController {
+  currentUser: User | undefined = undefined;
+  private readonly calls: BackendCalls;
+
+  constructor(private readonly deps: ProfileControllerDeps) {
+    this.calls = new BackendCalls(deps);
+    makeAutoObservable<ProfileController, 'deps' | 'calls'>(this, { deps: false, calls: false }, { autoBind: true });
+  }
+
+  /** Runs when the main scaffold opens, before the tab is ever shown; a verified device asks nothing. */
+  async onInit(): Promise<void> {
+    const { box, reachability } = this.deps;
+    this.currentUser = loadCurrentUser(box);
+    if (!this.currentUser || box.read(storedKeys.isVerified) === true) return;
+    if (await checkInternetConnection(reachability)) void this.checkverified();
+  }
+
+  async checkverified(): Promise<void> {
+    const user = this.currentUser;
+    if (!user) return;
+    const { profileService, box, navigation, notices } = this.deps;
+    await this.calls.run(
+      {},
+      () => profileService.checkVerified(user),
+      (answer) => {
+        if (this.calls.forbidden(answer)) return;
+        if (answer.status === 'success') box.write(storedKeys.isVerified, true);
+        // At start this takes the place of the whole main scaffold: the customer verifies first.
+        else if (answer.status === 'error') navigation.replace('/emailVerify');
+        else if (answer.status === 'false') notices.showErrorSnackbar(resultMessage(answer));
+      },
+    );
+  }
+
+  /** Whether an entry's screen is part of the app yet; an entry that leads nowhere is not offered. */
+  offers(route: RouteName): boolean {
+    return this.deps.navigation.hasRoute(route);
+  }
+
+  goToLogin(): void {
+    this.deps.navigation.push('/login');
+  }
+
+  goToRegister(): void {
+    this.deps.navigation.push('/register');
+  }
+
+  goToAccountInfo(): void {
+    this.deps.navigation.push('/acc_info');
+  }
+
+  goToMyOrders(): void {
+    this.deps.navigation.push('/my_orders');
+  }
+
+  goToSendCredits(): void {
+    this.deps.navigation.push('/sendCredit');
+  }
+
+  goToReviews(): void {
+    this.deps.navigation.push('/reviews');
+  }
+
+  goToInvite(): void {
+    this.deps.navigation.push('/invite');
+  }
+
+  /** Nothing is sent: the session lives only on this device. Every tab starts again signed out. */
+  logOut(): void {
+    clearSession(this.deps.box);
+    this.deps.navigation.clearToHome();
+  }
+}

@@ -1,0 +1,56 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useTheme } from '../../ui/theme/useTheme';
+import { AppText } from '../../ui/widgets/AppText';
+
+export type ProfileIcon = ComponentProps<typeof MaterialIcons>['name'];
+
+interface ProfileLinkCardProps {
+  title: string;
+  icon: ProfileIcon;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One account entry: its icon, its title and an arrow pointing the way the language reads. */
+export function ProfileLinkCard({ title, icon, onPress, testID }: ProfileLinkCardProps) {
+  const theme = useTheme();
+  const { i18n } = useTranslation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.card, { backgroundColor: theme.colors.surface }]}
+    >
+      <MaterialIcons name={icon} size={22} color={theme.colors.text} />
+      <AppText style={styles.title}>{title}</AppText>
+      <MaterialIcons
+        name={i18n.dir() === 'rtl' ? 'arrow-back-ios' : 'arrow-forward-ios'}
+        size={16}
+        color={theme.colors.mutedText}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 52,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  title: { flex: 1, fontSize: 15 },
+});
