@@ -29,7 +29,7 @@ function freshMobile(): string {
 }
 
 for (const texts of cases) {
-  test(`a new customer registers with the SMS code and a city and lands on home signed in (${texts.language})`, async ({
+  test(`a new customer registers with the SMS code and a city, signed in and asked to verify the e-mail address (${texts.language})`, async ({
     page,
     snap,
     sandbox,
@@ -78,10 +78,12 @@ for (const texts of cases) {
     await enterCode(customer, sms[0]?.code ?? '');
     expect((await registered).status()).toBe(200);
 
-    await expect(page).toHaveURL('/home');
-    await expect(page.getByTestId('home-screen')).toBeVisible();
+    // Home opens signed in, and its check of the new, unverified account puts the verification page in its place.
+    await expect(page).toHaveURL('/emailVerify');
+    await expect(page.getByTestId('email-verify-screen')).toBeVisible();
+    await expect(page.getByTestId('verify-email')).toHaveValue(email);
     await expect(page.getByTestId('progress')).toHaveCount(0);
-    await snap('registered home');
+    await snap('registered, verification page');
 
     const stored: unknown = JSON.parse((await page.evaluate(() => localStorage.getItem('current_user'))) ?? 'null');
     expect(stored).toMatchObject({ firstname: 'Salma', lastname: 'Haddad', mobile: `+218${mobile.slice(1)}` });
@@ -93,9 +95,5 @@ for (const texts of cases) {
       emailVerified: false,
     });
     expect(await sandbox.walletBalance(mobile)).toBe('0.000');
-
-    // Signed in: the heart asks for nothing.
-    await page.getByTestId('action-favourites').click();
-    await expect(notice).toHaveCount(0);
   });
 }

@@ -1,12 +1,14 @@
 import { unverifiedCustomer } from './demoCustomer';
 import { expect, test } from './fixtures';
 import { addToCart, chooseOption, openBrand } from './purchaseSteps';
+import type { SandboxControl } from './SandboxControl';
 import {
   type Customer,
   expectHome,
   type Language,
-  signIn,
+  openLoginFromFavourites,
   skipIntroduction,
+  submitLogin,
   switchLanguage,
   waitForNotices,
 } from './steps';
@@ -75,67 +77,104 @@ async function checkoutLibyana(customer: Customer, shown: ScreenTexts, road: Che
   await customer.page.getByTestId('checkout-submit').click();
 }
 
+/** Both codes from the outbox typed into the verification page; the page clears to home. */
+async function verifyWithBothCodes(customer: Customer, sandbox: SandboxControl, shown: ScreenTexts): Promise<void> {
+  const { page, snap } = customer;
+  await expect(page).toHaveURL('/emailVerify');
+  await expect(page.getByTestId('email-verify-screen')).toBeVisible();
+  await expect(page.getByTestId('verify-email')).toHaveValue(seededEmail);
+  await expect(page.getByTestId('verify-email-otp')).toHaveCount(0);
+  await expect(page.getByTestId('email-verify-body')).toHaveCSS('opacity', '1');
+  await snap('verification page');
+
+  await waitForNotices(page);
+  await page.getByTestId('verify-send').click();
+  await expect(page.getByTestId('verify-email-otp')).toBeVisible();
+  await expect(page.getByTestId('notice-message')).toHaveText(shown.codesSent);
+  const send = page.getByTestId('verify-send');
+  await expect(send).toBeDisabled();
+  await expect(send).toContainText(new RegExp(`^${shown.resendIn}1[01][0-9]`));
+  await snap('codes sent');
+
+  const emails = await sandbox.emailsTo(seededEmail);
+  const sms = await sandbox.smsTo(unverifiedCustomer().mobile);
+  expect(emails).toHaveLength(1);
+  expect(sms).toHaveLength(1);
+  const emailCode = emails[0]?.code ?? '';
+  const smsCode = sms[0]?.code ?? '';
+  expect(emailCode).toMatch(/^\d{6}$/);
+  expect(smsCode).toMatch(/^\d{6}$/);
+
+  await page.getByTestId('verify-email-otp').fill(emailCode);
+  await page.getByTestId('verify-phone-otp').fill(smsCode);
+  await snap('codes typed');
+  // The fresh home checks again, and now the backend answers "success".
+  const check = page.waitForResponse((response) => response.url().endsWith('/restapi/EmailOtp/Check'));
+  await page.getByTestId('verify-submit').click();
+
+  await expectHome(page);
+  await expect(page.getByTestId('notice-message')).toHaveText(shown.verified);
+  expect(await (await check).json()).toMatchObject({ status: 'success' });
+  expect(await page.evaluate(() => localStorage.getItem('current_user'))).not.toBeNull();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('isVerified'))).toBe('true');
+  await snap('verified, home');
+}
+
 for (const language of ['ar', 'en'] as const) {
-  test(`an unverified customer verifies the e-mail address with both codes from checkout (${language})`, async ({
+  test(`an unverified customer is led to the verification page at sign-in and verifies with both codes (${language})`, async ({
     page,
     snap,
     sandbox,
   }) => {
     const customer = { page, snap };
     const shown = texts[language];
-    const credentials = unverifiedCustomer();
     const option = await sandbox.optionStock(sku, '10 LYD');
-    const road = {
-      optionTypeId: option.optionTypeId,
-      productName: language === 'ar' ? 'ليبيانا' : 'Libyana',
-      withoutAddress: true,
-    };
 
     await skipIntroduction(customer);
     if (language === 'en') await switchLanguage(customer, 'en');
-    await signIn(customer, credentials);
-    await checkoutLibyana(customer, shown, road);
+    await openLoginFromFavourites(customer);
+    await submitLogin(customer, unverifiedCustomer());
+    await verifyWithBothCodes(customer, sandbox, shown);
 
-    await expect(page).toHaveURL('/emailVerify');
-    await expect(page.getByTestId('email-verify-screen')).toBeVisible();
-    await expect(page.getByTestId('verify-email')).toHaveValue(seededEmail);
-    await expect(page.getByTestId('verify-email-otp')).toHaveCount(0);
-    await expect(page.getByTestId('email-verify-body')).toHaveCSS('opacity', '1');
-    await snap('verification page');
-
-    await page.getByTestId('verify-send').click();
-    await expect(page.getByTestId('verify-email-otp')).toBeVisible();
-    await expect(page.getByTestId('notice-message')).toHaveText(shown.codesSent);
-    const send = page.getByTestId('verify-send');
-    await expect(send).toBeDisabled();
-    await expect(send).toContainText(new RegExp(`^${shown.resendIn}1[01][0-9]`));
-    await snap('codes sent');
-
-    const emails = await sandbox.emailsTo(seededEmail);
-    const sms = await sandbox.smsTo(credentials.mobile);
-    expect(emails).toHaveLength(1);
-    expect(sms).toHaveLength(1);
-    const emailCode = emails[0]?.code ?? '';
-    const smsCode = sms[0]?.code ?? '';
-    expect(emailCode).toMatch(/^\d{6}$/);
-    expect(smsCode).toMatch(/^\d{6}$/);
-
-    await page.getByTestId('verify-email-otp').fill(emailCode);
-    await page.getByTestId('verify-phone-otp').fill(smsCode);
-    await snap('codes typed');
-    await page.getByTestId('verify-submit').click();
-
-    await expectHome(page);
-    await expect(page.getByTestId('notice-message')).toHaveText(shown.verified);
-    expect(await page.evaluate(() => localStorage.getItem('current_user'))).not.toBeNull();
-    await snap('verified, home');
-
-    // The backend now answers the status check with "success": checkout goes on instead of leading back.
-    const check = page.waitForResponse((response) => response.url().endsWith('/restapi/EmailOtp/Check'));
-    await checkoutLibyana(customer, shown, { ...road, withoutAddress: false });
-    expect(await (await check).json()).toMatchObject({ status: 'success' });
+    // Verified on this device: checkout asks the backend nothing more and goes on.
+    const checks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/restapi/EmailOtp/Check')) checks.push(request.url());
+    });
+    await checkoutLibyana(customer, shown, {
+      optionTypeId: option.optionTypeId,
+      productName: language === 'ar' ? 'ليبيانا' : 'Libyana',
+      withoutAddress: true,
+    });
     await expect(page).toHaveURL('/checkout');
-    expect(await page.evaluate(() => localStorage.getItem('isVerified'))).toBe('true');
+    expect(checks).toEqual([]);
     await snap('checkout after verification');
   });
 }
+
+test('when the check at sign-in fails, checkout checks again and leads to the verification page', async ({
+  page,
+  snap,
+  sandbox,
+}) => {
+  const customer = { page, snap };
+  const shown = texts.en;
+  const option = await sandbox.optionStock(sku, '10 LYD');
+  await sandbox.addFault({ path: '/restapi/EmailOtp/Check', kind: 'status', status: 500, times: 1 });
+
+  await skipIntroduction(customer);
+  await switchLanguage(customer, 'en');
+  await openLoginFromFavourites(customer);
+  await submitLogin(customer, unverifiedCustomer());
+  await expectHome(page);
+  await expect(page.getByTestId('notice-message')).toHaveText('An error occurred, please try again later');
+  await snap('check failed, home');
+  await waitForNotices(page);
+
+  await checkoutLibyana(customer, shown, {
+    optionTypeId: option.optionTypeId,
+    productName: 'Libyana',
+    withoutAddress: true,
+  });
+  await verifyWithBothCodes(customer, sandbox, shown);
+});
