@@ -9,6 +9,7 @@ import { CatalogueStore } from './db/catalogueStore';
 import { CustomerStore } from './db/customerStore';
 import { openDatabase } from './db/database';
 import { DocumentStore } from './db/documentStore';
+import { InviteStore } from './db/inviteStore';
 import { LoginAttempts } from './db/loginAttempts';
 import { OrderStore } from './db/orderStore';
 import { ReviewStore } from './db/reviewStore';
@@ -27,6 +28,7 @@ import { checkoutEndpoints } from './routes/checkout';
 import { registerControl } from './routes/control';
 import { customerEndpoints } from './routes/customers';
 import { emailOtpEndpoints } from './routes/emailOtp';
+import { inviteEndpoints } from './routes/invites';
 import { registerMedia } from './routes/media';
 import { passwordResetEndpoints } from './routes/passwordReset';
 import { productDetailEndpoints } from './routes/productDetail';
@@ -114,6 +116,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     ...checkoutEndpoints({ customers, addresses, orders, codes, outbox }),
     ...passwordResetEndpoints({ customers, tokens, codes, outbox }),
     ...registrationEndpoints({ customers, codes, outbox }),
+    ...inviteEndpoints({ customers, invites: new InviteStore(db, clock) }),
   ];
   registerEndpoints(
     app,

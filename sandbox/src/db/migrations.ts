@@ -204,4 +204,21 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX vouchers_available ON vouchers (option_value_id, id) WHERE order_id IS NULL;
     `,
   },
+  {
+    version: 6,
+    name: 'invitations',
+    sql: `
+      -- An "Active" invitation past its expiry is listed as "Expired"; the stored state stays as it was written.
+      CREATE TABLE invites (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+        to_mobile TEXT NOT NULL,
+        status TEXT NOT NULL CHECK (status IN ('Active', 'Approved', 'Pending', 'Expired')),
+        credit_millis INTEGER CHECK (credit_millis IS NULL OR credit_millis > 0),
+        created_at TEXT NOT NULL,
+        expires_at TEXT NOT NULL
+      );
+      CREATE INDEX invites_customer ON invites (customer_id, created_at);
+    `,
+  },
 ];

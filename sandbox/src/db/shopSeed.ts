@@ -3,6 +3,7 @@ import { AddressStore } from './addressStore';
 import { CATALOGUE, DEMO_EXTRAS, HOME_BANNER, type SeedProduct } from './catalogueData';
 import type { Customer } from './customerStore';
 import type { Db } from './database';
+import { InviteStore, type SeededInvite } from './inviteStore';
 import { type CardFormat, newVouchers } from './voucherCodes';
 import { VoucherStock } from './voucherStock';
 import { WalletLedger } from './walletLedger';
@@ -60,9 +61,44 @@ function insertProduct(
   }
 }
 
+/** One invitation in each state the app tells apart, so the demo customer's list shows them all at once. */
+function demoInvites(now: number): SeededInvite[] {
+  const daysAgo = (days: number) => now - days * DAY_MS;
+  return [
+    {
+      toMobile: '+218913000001',
+      status: 'Expired',
+      creditMillis: undefined,
+      createdAt: daysAgo(75),
+      expiresAt: daysAgo(45),
+    },
+    {
+      toMobile: '+218913000002',
+      status: 'Approved',
+      creditMillis: 5_000,
+      createdAt: daysAgo(40),
+      expiresAt: daysAgo(10),
+    },
+    {
+      toMobile: '+218913000003',
+      status: 'Pending',
+      creditMillis: undefined,
+      createdAt: daysAgo(12),
+      expiresAt: daysAgo(-18),
+    },
+    {
+      toMobile: '+218913000004',
+      status: 'Active',
+      creditMillis: undefined,
+      createdAt: daysAgo(3),
+      expiresAt: daysAgo(-27),
+    },
+  ];
+}
+
 /**
  * Fills an empty shop: the catalogue with fresh random cards, the home banner and, for the demo customer (when
- * there is one), an address and the opening wallet credit. A shop that has a catalogue is left alone.
+ * there is one), an address, the opening wallet credit and a few invitations. A shop that has a catalogue is left alone.
  */
 export function seedShop(db: Db, clock: Clock, demo: Customer | undefined): void {
   if (Number(db.prepare('SELECT count(*) FROM brands').pluck().get()) > 0) {
@@ -97,6 +133,10 @@ export function seedShop(db: Db, clock: Clock, demo: Customer | undefined): void
         isDefault: true,
       });
       new WalletLedger(db, clock).record(demo.id, DEMO_EXTRAS.walletMillis, 'opening');
+      const invites = new InviteStore(db, clock);
+      for (const invite of demoInvites(clock())) {
+        invites.add(demo.id, invite);
+      }
     }
   })();
 }

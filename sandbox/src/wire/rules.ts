@@ -4,8 +4,10 @@ export const STORE_VIEW: FieldRule = { oneOf: ['1', '2'] };
 
 export const ANDROID: FieldRule = { oneOf: ['Android'] };
 
+export const INTERNATIONAL_MOBILE_PATTERN = /^\+2189\d{8}$/;
+
 export const INTERNATIONAL_MOBILE: FieldRule = {
-  pattern: /^\+2189\d{8}$/,
+  pattern: INTERNATIONAL_MOBILE_PATTERN,
   described: 'a mobile number in the form +2189XXXXXXXX',
 };
 
