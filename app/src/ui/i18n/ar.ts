@@ -238,6 +238,8 @@ export const ar = {
   Active: 'فعّالة',
   Approved: 'مقبولة',
   Expired: 'منتهية الصلاحية',
+  'Please enter a mobile number': 'يرجى إدخال رقم الهاتف',
+  '09XXXXXXXXX': 'رقم الهاتف 09XXXXXXXX',
   'Customer id': 'رقم العميل',
   YousrPay: 'يسر باي',
   MasrafyPay: 'مصرفي باي',

@@ -237,6 +237,8 @@ export const en = {
   Active: 'Active',
   Approved: 'Approved',
   Expired: 'Expired',
+  'Please enter a mobile number': 'Please enter a mobile number',
+  '09XXXXXXXXX': '09XXXXXXXXX',
   'Customer id': 'Customer id',
   YousrPay: 'YousrPay',
   MasrafyPay: 'MasrafyPay',

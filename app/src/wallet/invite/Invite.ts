@@ -1,0 +1,40 @@
+import { z } from 'zod';
+
+import { parseRecord } from '../../catalogue/records/recordSchema';
+
+// "created_at" must be there although the list does not show it.
+const inviteJson = z.object({
+  credit: z.string().nullish(),
+  created_at: z.string(),
+  expired_at: z.string(),
+  // The backend's value is read as its text: an absent one is the text "null".
+  mobile: z
+    .union([z.string(), z.number()])
+    .nullish()
+    .transform((value) => String(value ?? null))
+    .refine((text) => text.length >= 4, 'is shorter than four characters'),
+  status: z.string(),
+});
+
+/** One invitation the customer sent, as the list shows it. */
+export class Invite {
+  constructor(
+    /** What the invitation earned, when it did. */
+    readonly credit: string | undefined,
+    /** The expiry date as the backend writes it. */
+    readonly expiredAt: string,
+    /** Local form: "+2189…" reads "09…". */
+    readonly mobile: string,
+    /** "Active", "Approved" or another state. */
+    readonly status: string,
+  ) {}
+
+  static fromJson(json: unknown): Invite {
+    const data = parseRecord(inviteJson, json, 'invite');
+    return new Invite(data.credit ?? undefined, data.expired_at, `0${data.mobile.slice(4)}`, data.status);
+  }
+
+  toString(): string {
+    return `Invite(status: ${this.status}, expiredAt: ${this.expiredAt}, credit: ${this.credit ?? 'none'})`;
+  }
+}

@@ -1,0 +1,94 @@
+/**
+ * @jest-environment node
+ */
+import { runInThisContext } from 'node:vm';
+
+import { LoginService } from '../../account/login/LoginService';
+import { User } from '../../account/User';
+import { BackendClient } from '../../backend/BackendClient';
+import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import { MyGetConnect } from '../../backend/MyGetConnect';
+import { developmentValue } from '../../testing/developmentEnv';
+import { type SandboxProcess, startSandbox } from '../../testing/sandboxProcess';
+import { Invite } from './Invite';
+import { InviteService } from './InviteService';
+
+const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
+const demoMobile = EncryptionUtil.formatMobile(developmentValue('KESTRAVON_DEMO_MOBILE'));
+
+let sandbox: SandboxProcess;
+let client: BackendClient;
+let user: User;
+let service: InviteService;
+
+beforeAll(async () => {
+  // The client's debug line per call is expected here.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  sandbox = await startSandbox();
+  // The app's jest setup stands Expo's fetch in for the global one; the sandbox needs Node's own.
+  const nodeFetch = runInThisContext('fetch') as typeof fetch;
+  client = new BackendClient(sandbox.baseUrl, new MyGetConnect({ fetch: nodeFetch }));
+  const login = await new LoginService(client, signingKeyGeneral).login(
+    demoMobile,
+    developmentValue('KESTRAVON_DEMO_PASSWORD'),
+    '2',
+  );
+  user = User.fromResponseJson(login.data);
+  service = new InviteService(client, signingKeyGeneral);
+}, 90_000);
+
+afterAll(async () => {
+  await sandbox?.stop();
+  jest.restoreAllMocks();
+});
+
+const listed = async () => {
+  const answer = await service.getInvites(user);
+  expect(answer.status).toBe('success');
+  return (answer.inviteList as unknown[]).map((entry) => Invite.fromJson(entry));
+};
+
+describe('InviteService against the sandbox', () => {
+  test("the demo customer's seeded invitations read as invites, one per state, newest first", async () => {
+    const invites = await listed();
+    expect(invites.map(({ mobile, status, credit }) => [mobile, status, credit])).toEqual([
+      ['0913000004', 'Active', undefined],
+      ['0913000003', 'Pending', undefined],
+      ['0913000002', 'Approved', '5.000'],
+      ['0913000001', 'Expired', undefined],
+    ]);
+    expect(invites[0]?.expiredAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+
+  test('an invitation is accepted and listed first as "Active"; the same number again is refused', async () => {
+    expect(await service.sendInvite(user, EncryptionUtil.formatMobile('0915550001'))).toEqual({
+      status: 'success',
+      message: 'The invitation was sent',
+    });
+    const [first] = await listed();
+    expect(first).toMatchObject({ mobile: '0915550001', status: 'Active', credit: undefined });
+    expect(await service.sendInvite(user, EncryptionUtil.formatMobile('0915550001'))).toEqual({
+      status: 'error',
+      message: 'You already have an active invitation for this number',
+    });
+  });
+
+  test.each([
+    ["the customer's own number", demoMobile, 'You cannot invite your own number'],
+    [
+      'eleven digits as the app sends them',
+      EncryptionUtil.formatMobile('09155500012'),
+      'This is not a valid mobile number: it must be 10 digits starting with 09',
+    ],
+  ])('%s is refused with a message', async (_, toMobile, message) => {
+    expect(await service.sendInvite(user, toMobile)).toEqual({ status: 'error', message });
+  });
+
+  test('a request for another customer is refused, in the long error form', async () => {
+    const other = new User(user.firstName, user.lastName, user.email, user.mobile, user.customer_token, '2', '999');
+    await expect(service.getInvites(other)).rejects.toThrow(
+      /^Error: Bad Request, \{"status":"error","message":"Request refused: \\"customer_id\\" is not the customer/,
+    );
+    expect(sandbox.refusals().at(-1)).toContain('refused POST /restapi/Invite/Show');
+  });
+});
