@@ -20,6 +20,9 @@ import { CheckoutScreen } from '../../orders/checkout/CheckoutScreen';
 import { PurchaseResultBinding } from '../../orders/purchaseResult/PurchaseResultBinding';
 import { PurchaseResultController } from '../../orders/purchaseResult/PurchaseResultController';
 import { PurchaseResultScreen } from '../../orders/purchaseResult/PurchaseResultScreen';
+import { InviteBinding } from '../../wallet/invite/InviteBinding';
+import { InviteController } from '../../wallet/invite/InviteController';
+import { InviteScreen } from '../../wallet/invite/InviteScreen';
 import { NavigationBinding } from '../navigation/NavigationBinding';
 import { NavigationController } from '../navigation/NavigationController';
 import { NavigationScreen } from '../navigation/NavigationScreen';
@@ -78,6 +81,12 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       binding: EmailVerifyBinding,
       controller: EmailVerifyController,
       screen: EmailVerifyScreen,
+    }),
+    defineRoute('/invite', {
+      title: 'Invite',
+      binding: InviteBinding,
+      controller: InviteController,
+      screen: InviteScreen,
     }),
   ],
 };

@@ -239,7 +239,7 @@ export const ar = {
   Approved: 'مقبولة',
   Expired: 'منتهية الصلاحية',
   'Please enter a mobile number': 'يرجى إدخال رقم الهاتف',
-  '09XXXXXXXXX': 'رقم الهاتف 09XXXXXXXX',
+  '09XXXXXXXXX': 'مثال: 09XXXXXXXX',
   'Customer id': 'رقم العميل',
   YousrPay: 'يسر باي',
   MasrafyPay: 'مصرفي باي',
