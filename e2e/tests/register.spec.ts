@@ -1,7 +1,6 @@
-import { randomInt } from 'node:crypto';
-
+import { fillRegistration, newcomer } from './accountSteps';
 import { expect, test } from './fixtures';
-import { enterCode, expectChosen } from './purchaseSteps';
+import { enterCode } from './purchaseSteps';
 import { type Language, openLoginFromFavourites, skipIntroduction, switchLanguage, waitForNotices } from './steps';
 
 interface RegisterTexts {
@@ -23,11 +22,6 @@ const cases: RegisterTexts[] = [
 
 const registerPath = '/restapi/customers/RegistercustomerV2';
 
-/** A number no earlier run used: "094" and seven random digits (the demo customer's begins "091"). */
-function freshMobile(): string {
-  return `094${String(randomInt(0, 10_000_000)).padStart(7, '0')}`;
-}
-
 for (const texts of cases) {
   test(`a new customer registers with the SMS code and a city, signed in and asked to verify the e-mail address (${texts.language})`, async ({
     page,
@@ -35,9 +29,8 @@ for (const texts of cases) {
     sandbox,
   }) => {
     const customer = { page, snap };
-    const mobile = freshMobile();
-    const password = 'Kestra2026pass';
-    const email = `new-${mobile}@example.ly`;
+    const person = newcomer();
+    const { mobile, email } = person;
     const notice = page.getByTestId('notice');
 
     await skipIntroduction(customer);
@@ -49,22 +42,13 @@ for (const texts of cases) {
     await expect(page.getByRole('heading', { name: texts.title, exact: true })).toBeVisible();
     await snap('register form');
 
-    await page.getByTestId('register-first-name').fill('Salma');
-    await page.getByTestId('register-last-name').fill('Haddad');
-    await page.getByTestId('register-mobile').fill(mobile);
-    await page.getByTestId('register-email').fill(email);
-    await page.getByTestId('register-city').click();
-    await page.getByTestId('register-city-item-534').click();
-    // The Arabic name in both languages, as the shop's address book keeps it.
-    await expectChosen(page.getByTestId('register-city'), 'بنغازي');
-    await page.getByTestId('register-password').fill(password);
-    await page.getByTestId('register-confirm-password').fill(`${password}!`);
+    await fillRegistration(customer, person, `${person.password}!`);
     await page.getByTestId('register-submit').click();
     await expect(notice.getByTestId('notice-message')).toHaveText(texts.passwordsDiffer);
     expect(await sandbox.smsTo(mobile)).toEqual([]);
     await snap('passwords differ');
 
-    await page.getByTestId('register-confirm-password').fill(password);
+    await page.getByTestId('register-confirm-password').fill(person.password);
     await waitForNotices(page);
     await snap('register filled');
     await page.getByTestId('register-submit').click();

@@ -1,7 +1,7 @@
+import { verifyWithBothCodes } from './accountSteps';
 import { unverifiedCustomer } from './demoCustomer';
 import { expect, test } from './fixtures';
 import { addToCart, chooseOption, openBrand } from './purchaseSteps';
-import type { SandboxControl } from './SandboxControl';
 import {
   type Customer,
   expectHome,
@@ -17,10 +17,6 @@ interface ScreenTexts {
   successTitle: string;
   added: string;
   optionLabel: string;
-  resendIn: string;
-  /** The sandbox's answers, in the customer's store view. */
-  codesSent: string;
-  verified: string;
 }
 
 const texts: Record<Language, ScreenTexts> = {
@@ -28,17 +24,11 @@ const texts: Record<Language, ScreenTexts> = {
     successTitle: 'تم بنجاح',
     added: 'تمت إضافة المنتج إلى السلة',
     optionLabel: '10 دينار',
-    resendIn: 'يمكنك اعادة الارسال بعد ',
-    codesSent: 'تم إرسال رمز التحقق إلى هاتفك',
-    verified: 'تم التحقق من حسابك بنجاح',
   },
   en: {
     successTitle: 'Success',
     added: 'The product was added to your cart',
     optionLabel: '10 LYD',
-    resendIn: 'Resend in ',
-    codesSent: 'A verification code was sent to your mobile',
-    verified: 'Your account is verified',
   },
 };
 
@@ -77,49 +67,6 @@ async function checkoutLibyana(customer: Customer, shown: ScreenTexts, road: Che
   await customer.page.getByTestId('checkout-submit').click();
 }
 
-/** Both codes from the outbox typed into the verification page; the page clears to home. */
-async function verifyWithBothCodes(customer: Customer, sandbox: SandboxControl, shown: ScreenTexts): Promise<void> {
-  const { page, snap } = customer;
-  await expect(page).toHaveURL('/emailVerify');
-  await expect(page.getByTestId('email-verify-screen')).toBeVisible();
-  await expect(page.getByTestId('verify-email')).toHaveValue(seededEmail);
-  await expect(page.getByTestId('verify-email-otp')).toHaveCount(0);
-  await expect(page.getByTestId('email-verify-body')).toHaveCSS('opacity', '1');
-  await snap('verification page');
-
-  await waitForNotices(page);
-  await page.getByTestId('verify-send').click();
-  await expect(page.getByTestId('verify-email-otp')).toBeVisible();
-  await expect(page.getByTestId('notice-message')).toHaveText(shown.codesSent);
-  const send = page.getByTestId('verify-send');
-  await expect(send).toBeDisabled();
-  await expect(send).toContainText(new RegExp(`^${shown.resendIn}1[01][0-9]`));
-  await snap('codes sent');
-
-  const emails = await sandbox.emailsTo(seededEmail);
-  const sms = await sandbox.smsTo(unverifiedCustomer().mobile);
-  expect(emails).toHaveLength(1);
-  expect(sms).toHaveLength(1);
-  const emailCode = emails[0]?.code ?? '';
-  const smsCode = sms[0]?.code ?? '';
-  expect(emailCode).toMatch(/^\d{6}$/);
-  expect(smsCode).toMatch(/^\d{6}$/);
-
-  await page.getByTestId('verify-email-otp').fill(emailCode);
-  await page.getByTestId('verify-phone-otp').fill(smsCode);
-  await snap('codes typed');
-  // The fresh home checks again, and now the backend answers "success".
-  const check = page.waitForResponse((response) => response.url().endsWith('/restapi/EmailOtp/Check'));
-  await page.getByTestId('verify-submit').click();
-
-  await expectHome(page);
-  await expect(page.getByTestId('notice-message')).toHaveText(shown.verified);
-  expect(await (await check).json()).toMatchObject({ status: 'success' });
-  expect(await page.evaluate(() => localStorage.getItem('current_user'))).not.toBeNull();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('isVerified'))).toBe('true');
-  await snap('verified, home');
-}
-
 for (const language of ['ar', 'en'] as const) {
   test(`an unverified customer is led to the verification page at sign-in and verifies with both codes (${language})`, async ({
     page,
@@ -134,7 +81,7 @@ for (const language of ['ar', 'en'] as const) {
     if (language === 'en') await switchLanguage(customer, 'en');
     await openLoginFromFavourites(customer);
     await submitLogin(customer, unverifiedCustomer());
-    await verifyWithBothCodes(customer, sandbox, shown);
+    await verifyWithBothCodes(customer, sandbox, { email: seededEmail, mobile: unverifiedCustomer().mobile }, language);
 
     // Verified on this device: checkout asks the backend nothing more and goes on.
     const checks: string[] = [];
@@ -176,5 +123,5 @@ test('when the check at sign-in fails, checkout checks again and leads to the ve
     productName: 'Libyana',
     withoutAddress: true,
   });
-  await verifyWithBothCodes(customer, sandbox, shown);
+  await verifyWithBothCodes(customer, sandbox, { email: seededEmail, mobile: unverifiedCustomer().mobile }, 'en');
 });
