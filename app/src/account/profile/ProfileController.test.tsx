@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { HttpResponse } from '../../backend/HttpResponse';
 import type { RouteName } from '../../framework/RouteName';
@@ -7,9 +6,7 @@ import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
-import { OverlayHostView } from '../../ui/overlays/OverlayHostView';
-import { lightTheme } from '../../ui/theme/themes';
-import { ThemeContext } from '../../ui/theme/useTheme';
+import { renderScreen } from '../../testing/renderOverlays';
 import { User } from '../User';
 import { ProfileController } from './ProfileController';
 import { ProfileScreen } from './ProfileScreen';
@@ -41,14 +38,7 @@ async function openProfile({
     registerProfile(app.registry);
     return app.registry.find(ProfileController);
   });
-  render(
-    <I18nextProvider i18n={app.i18n}>
-      <ThemeContext.Provider value={lightTheme}>
-        <ProfileScreen controller={controller} />
-        <OverlayHostView host={app.overlays} />
-      </ThemeContext.Provider>
-    </I18nextProvider>,
-  );
+  renderScreen(app, <ProfileScreen controller={controller} />);
   await act(async () => undefined);
   const checks = () => backend.sent(checkPath);
   return { ...app, controller, checks };

@@ -1,13 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { NavigationContext } from '../../framework/NavigationContext';
 import { createTestApp } from '../../testing/createTestApp';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
-import { OverlayHostView } from '../../ui/overlays/OverlayHostView';
-import { lightTheme } from '../../ui/theme/themes';
-import { ThemeContext } from '../../ui/theme/useTheme';
+import { renderScreen } from '../../testing/renderOverlays';
 import { Product } from '../records/Product';
 import { ProductDetailBinding } from './ProductDetailBinding';
 import { ProductDetailController } from './ProductDetailController';
@@ -64,16 +60,7 @@ async function showPage(answer: Record<string, unknown> | Answer = () => new Pro
     ProductDetailBinding.dependencies(app.registry, product);
     return app.registry.find(ProductDetailController);
   });
-  render(
-    <I18nextProvider i18n={app.i18n}>
-      <ThemeContext.Provider value={lightTheme}>
-        <NavigationContext.Provider value={app.navigation}>
-          <ProductDetailsScreen controller={controller} />
-          <OverlayHostView host={app.overlays} />
-        </NavigationContext.Provider>
-      </ThemeContext.Provider>
-    </I18nextProvider>,
-  );
+  renderScreen(app, <ProductDetailsScreen controller={controller} />);
   await act(async () => undefined);
   return { ...app, backend };
 }

@@ -1,18 +1,15 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { User } from '../../account/User';
 import { BackendClient } from '../../backend/BackendClient';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { NavigationContext } from '../../framework/NavigationContext';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
 import { type Answer, FakeConnection, json } from '../../testing/FakeConnection';
-import { OverlayHostView } from '../../ui/overlays/OverlayHostView';
+import { renderScreen } from '../../testing/renderOverlays';
 import { lightTheme } from '../../ui/theme/themes';
-import { ThemeContext } from '../../ui/theme/useTheme';
 import { PlacedOrders } from '../PlacedOrders';
 import { CheckoutBinding } from './CheckoutBinding';
 import { CheckoutController } from './CheckoutController';
@@ -110,16 +107,7 @@ async function openCheckout({ stored = {}, answers = {} }: OpenOptions = {}) {
     CheckoutBinding.dependencies(app.registry);
     return app.registry.find(CheckoutController);
   });
-  render(
-    <I18nextProvider i18n={app.i18n}>
-      <ThemeContext.Provider value={lightTheme}>
-        <NavigationContext.Provider value={app.navigation}>
-          <CheckoutScreen controller={controller} />
-          <OverlayHostView host={app.overlays} />
-        </NavigationContext.Provider>
-      </ThemeContext.Provider>
-    </I18nextProvider>,
-  );
+  renderScreen(app, <CheckoutScreen controller={controller} />);
   await settle();
   // What the device keeps, read as the result page reads it.
   const placedOrders = new PlacedOrders(app.localStore);

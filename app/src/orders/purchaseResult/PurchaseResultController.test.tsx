@@ -1,14 +1,10 @@
 import { CommonActions, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ResultObject } from '../../backend/ResultObject';
-import { NavigationContext } from '../../framework/NavigationContext';
 import { createTestApp } from '../../testing/createTestApp';
-import { OverlayHostView } from '../../ui/overlays/OverlayHostView';
-import { lightTheme } from '../../ui/theme/themes';
-import { ThemeContext } from '../../ui/theme/useTheme';
+import { renderScreen } from '../../testing/renderOverlays';
 import { type PlacedOrder, PlacedOrders } from '../PlacedOrders';
 import { PurchaseResultBinding } from './PurchaseResultBinding';
 import { PurchaseResultController } from './PurchaseResultController';
@@ -40,22 +36,14 @@ async function openResult(placed: PlacedOrder | undefined) {
     PurchaseResultBinding.dependencies(app.registry);
     return app.registry.find(PurchaseResultController);
   });
-  render(
-    <I18nextProvider i18n={app.i18n}>
-      <ThemeContext.Provider value={lightTheme}>
-        <NavigationContext.Provider value={app.navigation}>
-          {/* The page listens to its own route's removal, so it needs a navigator around it. */}
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="/purchaseResult">
-                {() => <PurchaseResultScreen controller={controller} />}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-          <OverlayHostView host={app.overlays} />
-        </NavigationContext.Provider>
-      </ThemeContext.Provider>
-    </I18nextProvider>,
+  // The page listens to its own route's removal, so it needs a navigator around it.
+  renderScreen(
+    app,
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/purchaseResult">{() => <PurchaseResultScreen controller={controller} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
   await act(async () => undefined);
   return { ...app, controller, placedOrders, resultKey };

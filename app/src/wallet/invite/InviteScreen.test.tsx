@@ -1,16 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { User } from '../../account/User';
 import type { HttpResponse } from '../../backend/HttpResponse';
-import { NavigationContext } from '../../framework/NavigationContext';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
-import { OverlayHostView } from '../../ui/overlays/OverlayHostView';
-import { lightTheme } from '../../ui/theme/themes';
-import { ThemeContext } from '../../ui/theme/useTheme';
+import { renderScreen } from '../../testing/renderOverlays';
 import { InviteBinding } from './InviteBinding';
 import { InviteController } from './InviteController';
 import { InviteScreen } from './InviteScreen';
@@ -39,16 +35,7 @@ async function showInvite(language: 'ar' | 'en', show: Answer | object, send: An
     InviteBinding.dependencies(app.registry);
     return app.registry.find(InviteController);
   });
-  render(
-    <I18nextProvider i18n={app.i18n}>
-      <ThemeContext.Provider value={lightTheme}>
-        <NavigationContext.Provider value={app.navigation}>
-          <InviteScreen controller={controller} />
-          <OverlayHostView host={app.overlays} />
-        </NavigationContext.Provider>
-      </ThemeContext.Provider>
-    </I18nextProvider>,
-  );
+  renderScreen(app, <InviteScreen controller={controller} />);
   await settle();
   return { ...app, backend, controller };
 }
