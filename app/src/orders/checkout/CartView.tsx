@@ -7,7 +7,7 @@ import { AppText } from '../../ui/widgets/AppText';
 import { Dropdown } from '../../ui/widgets/Dropdown';
 import { NetworkImage } from '../../ui/widgets/NetworkImage';
 import { RaisedButton } from '../../ui/widgets/RaisedButton';
-import { formatBalance } from './amounts';
+import { formatBalance } from '../../wallet/amounts';
 
 interface CartViewProps {
   image: string;

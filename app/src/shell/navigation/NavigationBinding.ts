@@ -9,6 +9,7 @@ import type { Binding } from '../../framework/Binding';
 import { platformKeys } from '../../platform/platformKeys';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
+import { registerWallet } from '../../wallet/registerWallet';
 import { WalletController } from '../../wallet/WalletController';
 import { MainController } from '../main/MainController';
 import { SettingsService } from '../settings/SettingsService';
@@ -36,7 +37,7 @@ export const NavigationBinding: Binding = {
     );
     registerHome(registry);
     registerProfile(registry);
-    registry.lazyPut(WalletController, () => new WalletController());
+    registerWallet(registry);
     registry.lazyPut(
       SettingsService,
       (r) => new SettingsService(r.find(BackendClient), r.find(settingsKey).settingsUrl),

@@ -13,6 +13,7 @@ import { deferred } from '../../testing/deferred';
 import { type Answer, FakeConnection, json } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { WalletController } from '../../wallet/WalletController';
+import { WalletService } from '../../wallet/WalletService';
 import { SettingsService } from '../settings/SettingsService';
 import { NavigationController } from './NavigationController';
 
@@ -30,7 +31,13 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
   backend.answer(settingsPath, { status: 'error', message: 'not set' });
   const serveSettings = (answer: Answer | object) => backend.answer(settingsPath, answer);
   const settingsRequests = () => backend.sent(settingsPath).length;
-  const walletController = new WalletController();
+  const walletController = new WalletController({
+    ...app,
+    walletService: new WalletService(new BackendClient(''), ''),
+    reachability: app.platform.reachability,
+    box: app.localStore,
+    errorMonitor: app.platform.errorMonitor,
+  });
   const controller = new NavigationController({
     box: app.localStore,
     settings: app.settings,
