@@ -36,7 +36,11 @@ export type RouteName = (typeof routeNames)[number];
  */
 export interface RouteArguments {
   '/productPage': Product;
+  '/yusurpay': { paymentType: YusurPaymentType };
 }
+
+/** The three card forms of the Yusur Pay screen, as the wallet tab's tiles name them. */
+export type YusurPaymentType = 'MobiCash' | 'YousrPay' | 'MasrafyPay';
 
 export type ArgumentOf<R extends RouteName> = R extends keyof RouteArguments ? RouteArguments[R] : undefined;
 
