@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { cardShadow } from '../../ui/theme/cardShadow';
 import { NetworkImage } from '../../ui/widgets/NetworkImage';
 import type { Category } from '../records/Category';
 
@@ -31,11 +32,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: '#FFFFFF',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardShadow,
   },
   picture: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHtml, { defaultSystemFonts, type RenderersProps } from 'react-native-render-html';
 
+import { cardShadow } from '../../ui/theme/cardShadow';
 import { almarai } from '../../ui/theme/themes';
 import { useTheme } from '../../ui/theme/useTheme';
 
@@ -49,10 +50,6 @@ const styles = StyleSheet.create({
     padding: cardPadding,
     borderRadius: 12,
     marginVertical: 8,
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardShadow,
   },
 });

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { cardShadow } from '../../ui/theme/cardShadow';
 import { useTheme } from '../../ui/theme/useTheme';
 import { AppText } from '../../ui/widgets/AppText';
 import { Dropdown, type DropdownItem } from '../../ui/widgets/Dropdown';
@@ -54,11 +55,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     borderRadius: 12,
     marginBottom: 12,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardShadow,
   },
   picture: { width: 100, height: 100 },
   column: { width: 180, gap: 12, paddingVertical: 12 },

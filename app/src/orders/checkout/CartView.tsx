@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { cardShadow } from '../../ui/theme/cardShadow';
 import { useTheme } from '../../ui/theme/useTheme';
 import { AppText } from '../../ui/widgets/AppText';
 import { Dropdown } from '../../ui/widgets/Dropdown';
@@ -79,11 +80,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 8,
     gap: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...cardShadow,
   },
   picture: { width: 150, height: 200 },
   details: { flex: 1, gap: 8 },

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { cardShadow } from '../../ui/theme/cardShadow';
 import { useTheme } from '../../ui/theme/useTheme';
 import { AppText } from '../../ui/widgets/AppText';
 import { VoucherQRCode } from '../../ui/widgets/VoucherQRCode';
@@ -51,11 +52,7 @@ const styles = StyleSheet.create({
     gap: 12,
     borderRadius: 12,
     padding: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...cardShadow,
   },
   qr: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { cardShadow } from '../theme/cardShadow';
 import { useTheme } from '../theme/useTheme';
 import { AppText } from './AppText';
 import { StarDisplay } from './StarDisplay';
@@ -31,11 +32,7 @@ const styles = StyleSheet.create({
   card: {
     marginVertical: 4,
     borderRadius: 12,
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...cardShadow,
   },
   row: {
     flexDirection: 'row',
