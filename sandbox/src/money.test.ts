@@ -1,4 +1,4 @@
-import { formatMillis, parseMillis } from './money';
+import { formatMillis, parseMillis, parseSignedMillis } from './money';
 
 describe('formatMillis', () => {
   test.each([
@@ -31,5 +31,19 @@ describe('parseMillis', () => {
 
   test.each(['', '-1', '1,250.000', '1.2345', '.5', '1.', ' 1', 'abc'])('%j is no amount', (text) => {
     expect(parseMillis(text)).toBeUndefined();
+  });
+});
+
+describe('parseSignedMillis', () => {
+  test.each([
+    ['12.500', 12_500],
+    ['-0.5', -500],
+    ['-0', 0],
+  ])('%s is %i thousandths', (text, millis) => {
+    expect(parseSignedMillis(text)).toBe(millis);
+  });
+
+  test.each(['-', '--1', '+1', '-1,000.000', '- 1'])('%j is no amount', (text) => {
+    expect(parseSignedMillis(text)).toBeUndefined();
   });
 });

@@ -21,3 +21,10 @@ export function parseMillis(text: string): Millis | undefined {
   const [, dinars = '0', fraction = ''] = match;
   return Number(dinars) * 1000 + Number(fraction.padEnd(3, '0'));
 }
+
+/** The same with an optional leading "-", for a developer who sets a wallet below zero. */
+export function parseSignedMillis(text: string): Millis | undefined {
+  const negative = text.startsWith('-');
+  const size = parseMillis(negative ? text.slice(1) : text);
+  return size === undefined || !negative ? size : 0 - size;
+}

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Clock } from './clock';
 import { CodeStore } from './codeStore';
 import { corsHook } from './cors';
+import { AccountClosure } from './db/accountClosure';
 import { AddressStore } from './db/addressStore';
 import { CartStore } from './db/cartStore';
 import { CatalogueStore } from './db/catalogueStore';
@@ -21,6 +22,7 @@ import { FaultInjector, type FaultRule } from './faults';
 import type { SigningKeys } from './keys';
 import { Outbox } from './outbox';
 import { requestLogHook } from './requestLog';
+import { accountDeletionEndpoints } from './routes/accountDeletion';
 import { addressEndpoints } from './routes/addresses';
 import { cartEndpoints } from './routes/cart';
 import { catalogueEndpoints } from './routes/catalogue';
@@ -116,6 +118,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     ...checkoutEndpoints({ customers, addresses, orders, codes, outbox }),
     ...passwordResetEndpoints({ customers, tokens, codes, outbox }),
     ...registrationEndpoints({ customers, codes, outbox }),
+    ...accountDeletionEndpoints({ customers, wallet, codes, closure: new AccountClosure(db) }),
     ...inviteEndpoints({ customers, invites: new InviteStore(db, clock) }),
   ];
   registerEndpoints(

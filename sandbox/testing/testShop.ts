@@ -351,6 +351,25 @@ export class ShopCalls {
     };
   }
 
+  deleteAccount(session: Session, smsCode: string): WireRequest {
+    return {
+      method: 'POST',
+      path: '/restapi/customers/DeleteAccountV2',
+      fields: [
+        ['store_id', session.storeId],
+        ['mobile', session.mobile],
+        ['OTPM', smsCode],
+        ['CustomerId', session.id],
+        ['CustomerEmail', session.email],
+        ['sigDate', this.sigDate()],
+        ['Os', 'Android'],
+      ],
+      signed: { key: 'signingKeyAccountDeletion', names: ['CustomerEmail', 'Os', 'sigDate'] },
+      headers: 'bearer',
+      token: session.token,
+    };
+  }
+
   credit(session: Session): WireRequest {
     return {
       method: 'POST',

@@ -4,7 +4,7 @@ import type { Customer, CustomerStore } from '../db/customerStore';
 import type { VoucherStock } from '../db/voucherStock';
 import type { WalletLedger } from '../db/walletLedger';
 import { internationalMobile } from '../mobile';
-import { formatMillis, parseMillis } from '../money';
+import { formatMillis, parseSignedMillis } from '../money';
 import { errorAnswer } from '../wire/answers';
 import { objectBody } from './control';
 
@@ -62,9 +62,9 @@ export function registerShopControl(app: FastifyInstance, targets: ShopControlTa
     if (body === undefined) {
       return reply;
     }
-    const balance = typeof body.balance === 'string' ? parseMillis(body.balance) : undefined;
+    const balance = typeof body.balance === 'string' ? parseSignedMillis(body.balance) : undefined;
     if (balance === undefined) {
-      return reply.code(400).send(errorAnswer('"balance" must be a text such as "12.500"'));
+      return reply.code(400).send(errorAnswer('"balance" must be a text such as "12.500" or "-0.500"'));
     }
     const customer = customerOf(body.mobile, targets.customers, reply);
     if (customer === undefined) {

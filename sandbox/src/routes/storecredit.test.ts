@@ -27,6 +27,8 @@ describe('the credit balance', () => {
     ['0', '0.000'],
     ['1000000', '1,000,000.000'],
     ['12.345', '12.345'],
+    // A debt, which only a developer can set: the shop never lets a purchase go below zero.
+    ['-0.5', '-0.500'],
   ])('set to %s reads %s, by local or international number', async (balance, written) => {
     expect((await postWallet(JSON.stringify({ mobile: DEMO.mobile, balance }))).json()).toEqual({
       status: 'success',
@@ -39,7 +41,7 @@ describe('the credit balance', () => {
 
   test('is not changed by a refused adjustment', async () => {
     const refusals = await Promise.all([
-      postWallet(JSON.stringify({ mobile: DEMO.mobile, balance: '-5' })),
+      postWallet(JSON.stringify({ mobile: DEMO.mobile, balance: '--5' })),
       postWallet(JSON.stringify({ mobile: DEMO.mobile, balance: 12.5 })),
       postWallet(JSON.stringify({ mobile: '912345678', balance: '1' })),
       postWallet(JSON.stringify({ mobile: '0919999999', balance: '1' })),
