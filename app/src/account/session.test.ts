@@ -1,6 +1,6 @@
 import { FakeKeyValueStore } from '../platform/keyValueStore/FakeKeyValueStore';
 import { LocalStore } from '../storage/LocalStore';
-import { clearSession, loadCurrentUser, readStoreId, storeSession } from './session';
+import { clearSession, forgetAccount, loadCurrentUser, readStoreId, storeSession } from './session';
 import { User } from './User';
 
 const user = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '2', '42');
@@ -28,6 +28,22 @@ test('signing out removes the customer and what describes it or was bought by it
   expect(store.keys()).toEqual(['storeID', 'language']);
   expect(loadCurrentUser(local)).toBeUndefined();
   expect(readStoreId(local)).toBe('2');
+});
+
+test('forgetting a deleted account removes the store view too, and the language stays', () => {
+  const store = new FakeKeyValueStore({
+    current_user: user.toJson(),
+    storeID: '2',
+    isVerified: true,
+    addressID: '17',
+    language: 'en',
+    placedOrder: { result: { status: 'success' }, productName: 'Libyana' },
+    orderInFlight: '77',
+  });
+  const local = new LocalStore(store);
+  forgetAccount(local);
+  expect(store.keys()).toEqual(['language']);
+  expect(readStoreId(local)).toBe('1');
 });
 
 test('a stored customer that cannot be read counts as signed out', () => {

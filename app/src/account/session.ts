@@ -26,3 +26,9 @@ export function clearSession(store: LocalStore): void {
   store.remove(storedKeys.placedOrder);
   store.remove(storedKeys.orderInFlight);
 }
+
+/** Account deletion: what sign-out removes and the store view too, so that readers fall back to "1". */
+export function forgetAccount(store: LocalStore): void {
+  clearSession(store);
+  store.remove(storedKeys.storeId);
+}

@@ -9,6 +9,7 @@ export class AccountInfoService {
   constructor(
     private readonly client: BackendClient,
     private readonly signingKeyGeneral: string,
+    private readonly signingKeyAccountDeletion: string,
   ) {}
 
   /** The customer's dashboard; its "address_data" lists the customer's addresses, first one first. */
@@ -27,6 +28,34 @@ export class AccountInfoService {
         ],
       },
       headers: RequestHeaders.none,
+      handling: resultObject({ forbidden: false, errorForm: 'short' }),
+    });
+  }
+
+  /** Deletes the account with the SMS code; of the eight fields only the e-mail, "Os" and the time stamp are signed. */
+  async deleteAccount(user: User, otp: string): Promise<ResultObject> {
+    const sigDate = await EncryptionUtil.getSigDate();
+    return this.client.request({
+      method: 'POST',
+      path: '/restapi/customers/DeleteAccountV2',
+      signed: {
+        key: this.signingKeyAccountDeletion,
+        params: [
+          ['CustomerEmail', user.email],
+          ['Os', 'Android'],
+          ['sigDate', sigDate],
+        ],
+      },
+      fields: [
+        ['store_id', user.storeId],
+        ['mobile', user.mobile],
+        ['OTPM', otp],
+        ['CustomerId', user.id],
+        ['CustomerEmail', user.email],
+        ['sigDate', sigDate],
+        ['Os', 'Android'],
+      ],
+      headers: RequestHeaders.bearer(user.customer_token),
       handling: resultObject({ forbidden: false, errorForm: 'short' }),
     });
   }

@@ -35,10 +35,14 @@ export const CheckoutBinding: Binding = {
           ...callDeps(r),
         }),
     );
-    registry.lazyPut(
-      AccountInfoService,
-      (r) => new AccountInfoService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral),
-    );
+    registry.lazyPut(AccountInfoService, (r) => {
+      const settings = r.find(settingsKey);
+      return new AccountInfoService(
+        r.find(BackendClient),
+        settings.signingKeyGeneral,
+        settings.signingKeyAccountDeletion,
+      );
+    });
     registry.lazyPut(CartService, (r) => new CartService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral));
     registry.lazyPut(
       CheckoutService,

@@ -154,7 +154,11 @@ test('the road of a purchase: cart, quantity, code by SMS, a refused code, the o
 }, 30_000);
 
 test('the account and wallet calls checkout borrows: address, verification status and balance', async () => {
-  const addresses = new AccountInfoService(client, signingKeyGeneral);
+  const addresses = new AccountInfoService(
+    client,
+    signingKeyGeneral,
+    developmentValue('KESTRAVON_SIGNING_KEY_ACCOUNT_DELETION'),
+  );
   const added = await new AddAddressServiec(client, signingKeyGeneral).addAddress(
     'طرابلس',
     user.id,

@@ -1,0 +1,138 @@
+import { makeAutoObservable } from 'mobx';
+
+import { resultMessage } from '../../backend/resultMessage';
+import type { LocalStore } from '../../storage/LocalStore';
+import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import { errorText } from '../../ui/calls/errorText';
+import { parseAmount } from '../../wallet/amounts';
+import type { WalletService } from '../../wallet/WalletService';
+import type { EmailVerifyService } from '../emailVerify/EmailVerifyService';
+import { forgetAccount, loadCurrentUser } from '../session';
+import type { User } from '../User';
+import type { AccountInfoService } from './AccountInfoService';
+
+export interface AccountInfoControllerDeps extends BackendCallsDeps {
+  accountInfoService: AccountInfoService;
+  walletService: WalletService;
+  emailVerifyService: EmailVerifyService;
+  box: LocalStore;
+}
+
+/** The customer's id, names and e-mail, read-only, and the deletion of the account. */
+export class AccountInfoController {
+  firstName = '';
+  lastName = '';
+  email = '';
+  currentUser: User | undefined = undefined;
+  isLoading = false;
+  /** The whole deletion road (balance, confirmation, code, deletion) runs once at a time. */
+  private readonly calls: BackendCalls<'delete'>;
+  /** The page was left; an answer that arrives later opens no dialog. */
+  private closed = false;
+
+  constructor(private readonly deps: AccountInfoControllerDeps) {
+    this.calls = new BackendCalls(deps);
+    makeAutoObservable<AccountInfoController, 'deps' | 'calls' | 'closed'>(
+      this,
+      { deps: false, calls: false, closed: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.currentUser = loadCurrentUser(this.deps.box);
+    this.firstName = this.currentUser?.firstName ?? '';
+    this.lastName = this.currentUser?.lastName ?? '';
+    this.email = this.currentUser?.email ?? '';
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  get customerId(): string {
+    return `CUST${this.currentUser?.id ?? ''}`;
+  }
+
+  /** The "Delete Account" button: the balance decides which confirmation is asked, or that none is. */
+  async checkBalance(): Promise<void> {
+    await this.calls.guard('delete', async () => {
+      const balance = await this.readBalance();
+      if (balance !== undefined && !this.closed) await this.beforeDeleteAccount(false, balance);
+    });
+  }
+
+  /** The balance as a number; undefined after a notice or the blocking dialog said why there is none. */
+  private async readBalance(): Promise<number | undefined> {
+    const { walletService, notices, t } = this.deps;
+    return this.calls.run(
+      { loading: this.showLoading, failure: t('Error getting balance') },
+      () => walletService.getBalance(this.user()),
+      (text) => {
+        if (this.calls.forbidden({ status: text })) return undefined;
+        if (text === 'error') {
+          notices.showErrorSnackbar(t('Error getting balance'));
+          return undefined;
+        }
+        return parseAmount(text);
+      },
+    );
+  }
+
+  /** The confirmation, the SMS code and its dialog; "resend" asks the confirmation again before a new code. */
+  private async beforeDeleteAccount(resend: boolean, balance: number): Promise<void> {
+    const { dialogs, notices, emailVerifyService, t } = this.deps;
+    if (balance < 0) {
+      notices.showErrorSnackbar(t("you can't delete your account, please contact us"));
+      return;
+    }
+    const message =
+      balance > 0
+        ? t('there is balance in your account, are you sure you want to delete')
+        : t('are you sure you want to delete your account?');
+    if ((await dialogs.showDialog(message, t('Kestravon'))) !== true || this.closed) return;
+    const sent = await this.calls.run(
+      { loading: this.showLoading, failure: (error) => `${t('Error sending OTP')}: ${errorText(error)}` },
+      () => emailVerifyService.sendphoneOTP(this.user(), resend),
+      (answer) => {
+        if (this.calls.refused(answer)) return false;
+        notices.showSuccessSnackbar(resultMessage(answer));
+        return true;
+      },
+    );
+    if (sent !== true || this.closed) return;
+    const code = await dialogs.showOTPDialog();
+    if (code === undefined || this.closed) return;
+    if (code === 'resend') await this.beforeDeleteAccount(true, balance);
+    else await this.deleteAccount(code);
+  }
+
+  /** The progress indicator stays until the answer: the session must not be usable while it may be ending. */
+  private async deleteAccount(otp: string): Promise<void> {
+    const { accountInfoService, box, navigation, notices, t } = this.deps;
+    await this.calls.run(
+      { loading: this.showLoading, failure: t('Error deleting account') },
+      () => accountInfoService.deleteAccount(this.user(), otp),
+      (answer) => {
+        if (answer.status === 'error' || answer.status === 'false') {
+          notices.showErrorSnackbar(resultMessage(answer));
+          return;
+        }
+        forgetAccount(box);
+        // Clearing closes every overlay, so the notice comes after it and shows over home.
+        navigation.clearToHome();
+        notices.showSuccessSnackbar(resultMessage(answer));
+      },
+    );
+  }
+
+  private showLoading(on: boolean): void {
+    this.isLoading = on;
+  }
+
+  /** Signed in is this page's precondition; without a customer every request fails as an error. */
+  private user(): User {
+    if (!this.currentUser) throw new Error('The account page needs a signed-in customer');
+    return this.currentUser;
+  }
+}
