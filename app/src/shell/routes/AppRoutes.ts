@@ -1,3 +1,6 @@
+import { AccountInfoBinding } from '../../account/accountInfo/AccountInfoBinding';
+import { AccountInfoController } from '../../account/accountInfo/AccountInfoController';
+import { AccountInfoScreen } from '../../account/accountInfo/AccountInfoScreen';
 import { EmailVerifyBinding } from '../../account/emailVerify/EmailVerifyBinding';
 import { EmailVerifyController } from '../../account/emailVerify/EmailVerifyController';
 import { EmailVerifyScreen } from '../../account/emailVerify/EmailVerifyScreen';
@@ -87,6 +90,12 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       binding: InviteBinding,
       controller: InviteController,
       screen: InviteScreen,
+    }),
+    defineRoute('/acc_info', {
+      title: 'Account Info',
+      binding: AccountInfoBinding,
+      controller: AccountInfoController,
+      screen: AccountInfoScreen,
     }),
   ],
 };

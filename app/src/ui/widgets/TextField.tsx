@@ -41,7 +41,12 @@ export function TextField({ label, hint, icon, inputRef, ...input }: TextFieldPr
           placeholder={hint}
           placeholderTextColor={theme.colors.hint}
           {...input}
-          style={[styles.input, alignment, { color: theme.colors.text }]}
+          // A field that cannot be edited shows its text muted, as a disabled field.
+          style={[
+            styles.input,
+            alignment,
+            { color: input.editable === false ? theme.colors.mutedText : theme.colors.text },
+          ]}
         />
       </View>
     </View>
