@@ -1,12 +1,21 @@
-import { fillRegistration, lastSmsCode, newcomer, verifyWithBothCodes } from './accountSteps';
+import { fillRegistration, freshMobile, lastSmsCode, newcomer, verifyWithBothCodes } from './accountSteps';
 import { expect, test } from './fixtures';
 import { enterCode } from './purchaseSteps';
-import { dismissNotice, expectHome, type Language, skipIntroduction, submitLogin, switchLanguage } from './steps';
+import {
+  dismissNotice,
+  expectHome,
+  type Language,
+  skipIntroduction,
+  submitLogin,
+  switchLanguage,
+  waitForNotices,
+} from './steps';
 
 const newPassword = 'Renewed2026pass';
+const noInvites: Record<Language, string> = { ar: 'لا توجد دعوات', en: 'No invites found' };
 
 for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
-  test(`a customer's account from registration to a new password, through the profile tab (${language})`, async ({
+  test(`a customer's account from registration to deletion, through the profile tab (${language})`, async ({
     page,
     snap,
     sandbox,
@@ -73,5 +82,39 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     await profileTab();
     await expect(page.getByTestId('profile-name')).toHaveText(`${person.firstName} ${person.lastName}`);
     await snap('signed in with the new password');
+
+    await page.getByTestId('profile-invite').click();
+    await expect(page).toHaveURL('/invite');
+    await expect(page.getByText(noInvites[language], { exact: true })).toBeVisible();
+    const friend = freshMobile();
+    await page.getByTestId('invite-mobile').fill(friend);
+    await page.getByTestId('invite-send').click();
+    await expect(page.getByTestId('invite-row-0-mobile')).toHaveText(friend);
+    await snap('invitation sent');
+    // Once the notice is gone (a Back would close it first), the browser's Back leads to the profile tab.
+    await waitForNotices(page);
+    await page.goBack();
+    await expectHome(page);
+    await expect(page.getByTestId('profile-customer')).toBeVisible();
+
+    await page.getByTestId('profile-account-info').click();
+    await expect(page).toHaveURL('/acc_info');
+    await page.getByTestId('account-info-delete').click();
+    await expect(page.getByTestId('confirm-dialog')).toBeVisible();
+    await page.getByTestId('confirm-ok').click();
+    await expect(page.getByTestId('otp-dialog')).toBeVisible();
+    await enterCode(customer, await lastSmsCode(sandbox, person.mobile));
+    await expectHome(page);
+    expect(await sandbox.customer(person.mobile)).toBeUndefined();
+    await profileTab();
+    await expect(page.getByTestId('profile-guest')).toBeVisible();
+    await snap('account deleted');
+
+    // The account is gone: its last password signs in no more.
+    await page.getByTestId('profile-login').click();
+    await submitLogin(customer, { mobile: person.mobile, password: newPassword });
+    await expect(page.getByTestId('notice-message')).toBeVisible();
+    await expect(page).toHaveURL('/login');
+    expect(await page.evaluate(() => localStorage.getItem('current_user'))).toBeNull();
   });
 }

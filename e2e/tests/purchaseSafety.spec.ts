@@ -99,8 +99,14 @@ test.describe("the browser's back and forward buttons", () => {
     sandbox,
   }) => {
     const customer = { page, snap };
+    await skipIntroduction(customer);
+    // Home reads the balance as it opens; the refusal is meant for checkout's reading of it.
+    const homeBalance = page.waitForResponse((response) => response.url().endsWith('/restapi/storecredit/GetCreditV2'));
+    await signIn(customer, demoCustomer());
+    await homeBalance;
     await sandbox.addFault({ path: '/restapi/storecredit/GetCreditV2', kind: 'forbidden' });
-    await toCheckout(customer, sandbox);
+    await openBrand(customer, 'brand-libyana.png', 'ليبيانا');
+    await addToCart(customer, shown);
     const dialog = page.getByTestId('blocking-dialog');
     await expect(dialog).toContainText(shown.issueTitle);
     await waitForNotices(page);
