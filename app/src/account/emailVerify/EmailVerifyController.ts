@@ -4,6 +4,7 @@ import { resultMessage } from '../../backend/resultMessage';
 import type { SmsCodeRetriever } from '../../platform/smsCode/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import { Countdown } from '../../ui/widgets/Countdown';
 import { isValidEmail } from '../emailCheck';
 import { loadCurrentUser } from '../session';
 import type { User } from '../User';
@@ -25,21 +26,20 @@ export class EmailVerifyController {
   phoneOtp = '';
   otpSent = false;
   isLoading = false;
-  resendLocked = false;
-  resendSeconds = 30;
   currentUser: User | undefined = undefined;
   /** Sending (both codes) and verifying: a second tap while one runs does nothing. */
   private readonly calls: BackendCalls<'send' | 'verify'>;
-  private ticker: ReturnType<typeof setInterval> | undefined = undefined;
+  /** The send button's lock after the SMS code went out; it shows 30 until the first start, hidden then. */
+  private readonly resend = new Countdown(30);
   private stopListening: (() => void) | undefined = undefined;
   /** The page was left: a countdown or an SMS listener started later is stopped at once. */
   private closed = false;
 
   constructor(private readonly deps: EmailVerifyControllerDeps) {
     this.calls = new BackendCalls(deps);
-    makeAutoObservable<EmailVerifyController, 'deps' | 'calls' | 'ticker' | 'stopListening' | 'closed'>(
+    makeAutoObservable<EmailVerifyController, 'deps' | 'calls' | 'resend' | 'stopListening' | 'closed'>(
       this,
-      { deps: false, calls: false, ticker: false, stopListening: false, closed: false },
+      { deps: false, calls: false, resend: false, stopListening: false, closed: false },
       { autoBind: true },
     );
   }
@@ -49,9 +49,17 @@ export class EmailVerifyController {
     this.emailController = this.currentUser?.email ?? '';
   }
 
+  get resendLocked(): boolean {
+    return this.resend.running;
+  }
+
+  get resendSeconds(): number {
+    return this.resend.secondsLeft;
+  }
+
   onClose(): void {
     this.closed = true;
-    this.stopTimer();
+    this.resend.stop();
     this.stopListening?.();
     this.stopListening = undefined;
   }
@@ -108,13 +116,9 @@ export class EmailVerifyController {
     );
   }
 
-  /** From 120 down to 0 once a second; the tick that finds 0 unlocks the button. */
+  /** 120 seconds, then the button unlocks. */
   startTimer(): void {
-    this.stopTimer();
-    if (this.closed) return;
-    this.resendSeconds = resendCountdownSeconds;
-    this.resendLocked = true;
-    this.ticker = setInterval(this.tick, 1000);
+    if (!this.closed) this.resend.start(resendCountdownSeconds);
   }
 
   async verifyEmail(): Promise<void> {
@@ -142,20 +146,6 @@ export class EmailVerifyController {
         notices.showSuccessSnackbar(resultMessage(answer));
       },
     );
-  }
-
-  private tick(): void {
-    if (this.resendSeconds !== 0) {
-      this.resendSeconds -= 1;
-      return;
-    }
-    this.resendLocked = false;
-    this.stopTimer();
-  }
-
-  private stopTimer(): void {
-    if (this.ticker !== undefined) clearInterval(this.ticker);
-    this.ticker = undefined;
   }
 
   /** The platform's SMS code reader may fill the phone code in; typing it stays possible when it cannot. */
