@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { HttpResponse } from '../../backend/HttpResponse';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
+import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
@@ -58,11 +59,6 @@ async function enterCode(code: string) {
   if (screen.queryByTestId('notice')) fireEvent.press(screen.getByTestId('notice'));
   fireEvent.changeText(screen.getByTestId('otp-input'), code);
   await press('otp-ok');
-}
-
-function expectNotice(title: string, message: string) {
-  expect(screen.getByTestId('notice-title')).toHaveTextContent(title);
-  expect(screen.getByTestId('notice-message')).toHaveTextContent(message);
 }
 
 beforeEach(() => {

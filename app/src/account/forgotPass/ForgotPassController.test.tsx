@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import type { HttpResponse } from '../../backend/HttpResponse';
 import { noticeDurationMs } from '../../framework/OverlayHost';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
+import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
@@ -53,11 +54,6 @@ function openForgotPass(
       await controller.resetPassword();
     });
   return { ...app, backend, controller, sendCode, codeAsked, reset };
-}
-
-function expectNotice(title: string, message: string) {
-  expect(screen.getByTestId('notice-title')).toHaveTextContent(title);
-  expect(screen.getByTestId('notice-message')).toHaveTextContent(message);
 }
 
 beforeEach(() => {

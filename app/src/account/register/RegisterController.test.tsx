@@ -6,6 +6,7 @@ import type { HttpResponse } from '../../backend/HttpResponse';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
+import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
@@ -102,11 +103,6 @@ async function enterCode(code: string) {
   fireEvent.press(screen.getByTestId('otp-ok'));
   await settle();
   await settle();
-}
-
-function expectNotice(title: string, message: string) {
-  expect(screen.getByTestId('notice-title')).toHaveTextContent(title);
-  expect(screen.getByTestId('notice-message')).toHaveTextContent(message);
 }
 
 beforeEach(() => {

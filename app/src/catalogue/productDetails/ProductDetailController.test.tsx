@@ -6,6 +6,7 @@ import type { HttpResponse } from '../../backend/HttpResponse';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
+import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json, pathParams } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
@@ -74,11 +75,6 @@ function openPage(stored: Readonly<Record<string, JsonValue>>, { args }: { args:
   const controller = () => app.registry.find(ProductDetailController);
   const run = (step: () => unknown) => act(async () => void (await step()));
   return { ...app, backend, open, controller, run };
-}
-
-function expectNotice(title: string, message: string) {
-  expect(screen.getByTestId('notice-title')).toHaveTextContent(title);
-  expect(screen.getByTestId('notice-message')).toHaveTextContent(message);
 }
 
 beforeEach(() => {

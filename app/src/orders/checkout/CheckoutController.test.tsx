@@ -7,6 +7,7 @@ import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
+import { expectNotice } from '../../testing/expectNotice';
 import { type Answer, FakeConnection, json } from '../../testing/FakeConnection';
 import { renderScreen } from '../../testing/renderOverlays';
 import { lightTheme } from '../../ui/theme/themes';
@@ -124,11 +125,6 @@ async function enterCode(code: string) {
   if (screen.queryByTestId('notice')) fireEvent.press(screen.getByTestId('notice'));
   fireEvent.changeText(screen.getByTestId('otp-input'), code);
   await press('otp-ok');
-}
-
-function expectNotice(title: string, message: string) {
-  expect(screen.getByTestId('notice-title')).toHaveTextContent(title);
-  expect(screen.getByTestId('notice-message')).toHaveTextContent(message);
 }
 
 beforeEach(() => {

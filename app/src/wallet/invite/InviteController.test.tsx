@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { User } from '../../account/User';
 import type { HttpResponse } from '../../backend/HttpResponse';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
+import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
@@ -58,11 +59,6 @@ async function openInvite({ stored = { current_user: customer.toJson() }, show =
     await settle();
   };
   return { ...app, backend, controller, sendInvite };
-}
-
-function expectNotice(title: string, message: string) {
-  expect(screen.getByTestId('notice-title')).toHaveTextContent(title);
-  expect(screen.getByTestId('notice-message')).toHaveTextContent(message);
 }
 
 beforeEach(() => {
