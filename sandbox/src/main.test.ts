@@ -35,6 +35,7 @@ test('the sandbox starts from the development settings, answers, and stops on SI
     const printed = output.join('');
     expect(printed).toContain(`mobile ${development.get('KESTRAVON_DEMO_MOBILE')}`);
     expect(printed).toContain(`mobile ${development.get('KESTRAVON_UNVERIFIED_MOBILE')}`);
+    expect(printed).toContain(`mobile ${development.get('KESTRAVON_FRIEND_MOBILE')}`);
     expect(printed).not.toContain(development.get('KESTRAVON_SIGNING_KEY_GENERAL'));
   } finally {
     child.kill('SIGTERM');

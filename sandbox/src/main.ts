@@ -29,6 +29,7 @@ async function main(): Promise<void> {
     webRoot: options.webRoot,
     demoCustomer: settings.demoCustomer,
     unverifiedCustomer: settings.unverifiedCustomer,
+    friendCustomer: settings.friendCustomer,
     corsOrigin: options.corsOrigin,
     log: (line) => console.log(line),
   });
@@ -45,6 +46,7 @@ async function main(): Promise<void> {
       `  Kestravon sandbox is running at ${url}`,
       `  Demo customer: mobile ${settings.demoCustomer.mobile}, password ${settings.demoCustomer.password}`,
       `  Unverified customer (e-mail not verified yet): mobile ${settings.unverifiedCustomer.mobile}, password ${settings.unverifiedCustomer.password}`,
+      `  Friend to send credit to: mobile ${settings.friendCustomer.mobile}, password ${settings.friendCustomer.password}`,
       `  SMS and e-mail codes: ${url}/sandbox/outbox`,
       '',
     ].join('\n'),

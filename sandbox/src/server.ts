@@ -7,6 +7,7 @@ import { AccountClosure } from './db/accountClosure';
 import { AddressStore } from './db/addressStore';
 import { CartStore } from './db/cartStore';
 import { CatalogueStore } from './db/catalogueStore';
+import { CreditTransfers } from './db/creditTransfers';
 import { CustomerStore } from './db/customerStore';
 import { openDatabase } from './db/database';
 import { DocumentStore } from './db/documentStore';
@@ -36,6 +37,7 @@ import { passwordResetEndpoints } from './routes/passwordReset';
 import { productDetailEndpoints } from './routes/productDetail';
 import { registrationEndpoints } from './routes/registration';
 import { registerRemoteConfig } from './routes/remoteConfig';
+import { sendCreditEndpoints } from './routes/sendCredit';
 import { settingsEndpoints } from './routes/settings';
 import { registerShopControl } from './routes/shopControl';
 import { registerStore } from './routes/store';
@@ -58,6 +60,8 @@ export interface ServerOptions {
   readonly demoCustomer?: DemoCustomer;
   /** A second seeded customer whose e-mail address is not verified yet. */
   readonly unverifiedCustomer?: DemoCustomer;
+  /** A third seeded customer, to send credit to. */
+  readonly friendCustomer?: DemoCustomer;
   /** One browser origin allowed to call the sandbox, such as the Expo dev server's. */
   readonly corsOrigin?: string;
   readonly log?: (line: string) => void;
@@ -91,7 +95,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   app.addHook('onSend', faults.onSend);
   app.addHook('onResponse', requestLogHook(log));
 
-  const seed = () => seedDatabase(db, clock, options.demoCustomer, options.unverifiedCustomer);
+  const seed = () => seedDatabase(db, clock, options.demoCustomer, options.unverifiedCustomer, options.friendCustomer);
   app.register(async () => seed());
 
   const documents = new DocumentStore(db);
@@ -120,6 +124,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     ...registrationEndpoints({ customers, codes, outbox }),
     ...accountDeletionEndpoints({ customers, wallet, codes, closure: new AccountClosure(db) }),
     ...inviteEndpoints({ customers, invites: new InviteStore(db, clock) }),
+    ...sendCreditEndpoints({ customers, transfers: new CreditTransfers(db, wallet, codes) }),
   ];
   registerEndpoints(
     app,

@@ -28,6 +28,8 @@ describe('settingsFrom', () => {
     ['KESTRAVON_DEMO_PASSWORD', 'filepass1'],
     ['KESTRAVON_UNVERIFIED_MOBILE', '0923456789'],
     ['KESTRAVON_UNVERIFIED_PASSWORD', 'filepass2'],
+    ['KESTRAVON_FRIEND_MOBILE', '0913456789'],
+    ['KESTRAVON_FRIEND_PASSWORD', 'filepass3'],
   ]);
 
   test('takes the environment first and the development file for what it leaves unset', () => {
@@ -41,6 +43,7 @@ describe('settingsFrom', () => {
     expect(settings.storePackageId).toBe('ly.file');
     expect(settings.demoCustomer).toEqual({ mobile: '0912345678', password: 'envpass12' });
     expect(settings.unverifiedCustomer).toEqual({ mobile: '0923456789', password: 'filepass2' });
+    expect(settings.friendCustomer).toEqual({ mobile: '0913456789', password: 'filepass3' });
   });
 
   test('names every missing setting', () => {
@@ -55,6 +58,8 @@ describe('settingsFrom', () => {
     [{ KESTRAVON_DEMO_MOBILE: '+218912345678' }, 'KESTRAVON_DEMO_MOBILE must be a local number'],
     [{ KESTRAVON_UNVERIFIED_MOBILE: '+218923456789' }, 'KESTRAVON_UNVERIFIED_MOBILE must be a local number'],
     [{ KESTRAVON_UNVERIFIED_MOBILE: '0912345678' }, 'KESTRAVON_UNVERIFIED_MOBILE must differ'],
+    [{ KESTRAVON_FRIEND_MOBILE: '913456789' }, 'KESTRAVON_FRIEND_MOBILE must be a local number'],
+    [{ KESTRAVON_FRIEND_MOBILE: '0923456789' }, 'KESTRAVON_FRIEND_MOBILE must differ'],
   ])("refuses the customers' mobile numbers %j", (env, message) => {
     expect(() => settingsFrom(env, file)).toThrow(message);
   });

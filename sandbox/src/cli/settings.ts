@@ -7,6 +7,8 @@ export interface SandboxSettings {
   readonly demoCustomer: DemoCustomer;
   /** Seeded with an unverified e-mail address, so that verification can be walked at once. */
   readonly unverifiedCustomer: DemoCustomer;
+  /** A customer to send credit to. */
+  readonly friendCustomer: DemoCustomer;
 }
 
 /** A setting from the environment, or from the development file when the environment leaves it unset. */
@@ -32,6 +34,7 @@ export function settingsFrom(env: NodeJS.ProcessEnv, developmentValues: Readonly
       mobile: read('KESTRAVON_UNVERIFIED_MOBILE'),
       password: read('KESTRAVON_UNVERIFIED_PASSWORD'),
     },
+    friendCustomer: { mobile: read('KESTRAVON_FRIEND_MOBILE'), password: read('KESTRAVON_FRIEND_PASSWORD') },
   };
   if (missing.length > 0) {
     throw new Error(`missing settings: ${missing.join(', ')}`);
@@ -44,6 +47,12 @@ export function settingsFrom(env: NodeJS.ProcessEnv, developmentValues: Readonly
   }
   if (settings.unverifiedCustomer.mobile === settings.demoCustomer.mobile) {
     throw new Error('KESTRAVON_UNVERIFIED_MOBILE must differ from KESTRAVON_DEMO_MOBILE');
+  }
+  if (!/^09\d{8}$/.test(settings.friendCustomer.mobile)) {
+    throw new Error('KESTRAVON_FRIEND_MOBILE must be a local number, 09 followed by eight digits');
+  }
+  if ([settings.demoCustomer.mobile, settings.unverifiedCustomer.mobile].includes(settings.friendCustomer.mobile)) {
+    throw new Error('KESTRAVON_FRIEND_MOBILE must differ from the other seeded customers');
   }
   return settings;
 }

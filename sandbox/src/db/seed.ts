@@ -39,6 +39,7 @@ export async function seedDatabase(
   clock: Clock,
   demo: DemoCustomer | undefined,
   unverified?: DemoCustomer,
+  friend?: DemoCustomer,
 ): Promise<void> {
   const documents = new DocumentStore(db);
   documents.seed('remote-settings', REMOTE_SETTINGS_DEFAULTS);
@@ -65,6 +66,17 @@ export async function seedDatabase(
       password: unverified.password,
       storeId: 1,
       emailVerified: false,
+    });
+  }
+  if (friend !== undefined && customers.byMobile(internationalMobile(friend.mobile)) === undefined) {
+    await customers.create({
+      firstname: 'Nuri',
+      lastname: 'Alsharif',
+      email: 'friend@kestravon.test',
+      mobile: internationalMobile(friend.mobile),
+      password: friend.password,
+      storeId: 1,
+      emailVerified: true,
     });
   }
   seedShop(db, clock, demo === undefined ? undefined : customers.byMobile(internationalMobile(demo.mobile)));

@@ -2,8 +2,11 @@ import type { Clock } from '../clock';
 import type { Millis } from '../money';
 import type { Db } from './database';
 
-/** Why a movement was written: the opening credit of a seeded customer, a developer's adjustment, a payment. */
-export type MovementKind = 'opening' | 'adjustment' | 'order';
+/**
+ * Why a movement was written: the opening credit of a seeded customer, a developer's adjustment, a payment, a
+ * credit transfer between customers (one movement out, one in).
+ */
+export type MovementKind = 'opening' | 'adjustment' | 'order' | 'transfer';
 
 /** The store-credit wallet: movements only ever appended, the balance their sum. */
 export class WalletLedger {
