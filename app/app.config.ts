@@ -67,7 +67,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Kestravon',
     favicon: './assets/images/app_icon.png',
   },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-image', 'expo-screen-orientation', '@sentry/react-native'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-image',
+    'expo-screen-orientation',
+    '@sentry/react-native',
+    // The camera reads the recipient's QR code on the send-credit page; no sound is ever recorded.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Kestravon reads the QR code of the customer you send credit to.',
+        recordAudioAndroid: false,
+      },
+    ],
+  ],
   extra: {
     settings: { ...readSettings(), development: production ? 'false' : 'true' },
   },

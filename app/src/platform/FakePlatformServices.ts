@@ -5,6 +5,7 @@ import { FakeErrorMonitor } from './errorMonitor/FakeErrorMonitor';
 import { FakeKeyValueStore } from './keyValueStore/FakeKeyValueStore';
 import { FakeOrientation } from './orientation/FakeOrientation';
 import type { PlatformServices } from './PlatformServices';
+import { FakeQrScanner } from './qrScanner/FakeQrScanner';
 import { FakeReachability } from './reachability/FakeReachability';
 import { FakeRemoteConfig } from './remoteConfig/FakeRemoteConfig';
 import { FakeSmsCodeRetriever } from './smsCode/FakeSmsCodeRetriever';
@@ -24,6 +25,7 @@ export interface FakePlatformServices extends PlatformServices {
   smsCodes: FakeSmsCodeRetriever;
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
+  qrScanner: FakeQrScanner;
 }
 
 export function createFakePlatformServices(): FakePlatformServices {
@@ -39,5 +41,6 @@ export function createFakePlatformServices(): FakePlatformServices {
     smsCodes: new FakeSmsCodeRetriever(),
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
+    qrScanner: new FakeQrScanner(),
   };
 }

@@ -4,6 +4,7 @@ import type { DeviceIntegrity } from './deviceIntegrity/types';
 import type { ErrorMonitor } from './errorMonitor/types';
 import type { KeyValueStore } from './keyValueStore/types';
 import type { Orientation } from './orientation/types';
+import type { QrScanner } from './qrScanner/types';
 import type { Reachability } from './reachability/types';
 import type { RemoteConfig } from './remoteConfig/types';
 import type { SmsCodeRetriever } from './smsCode/types';
@@ -23,4 +24,5 @@ export interface PlatformServices {
   smsCodes: SmsCodeRetriever;
   urlLauncher: UrlLauncher;
   clipboard: Clipboard;
+  qrScanner: QrScanner;
 }

@@ -6,6 +6,7 @@ import { openKeyValueStore } from './keyValueStore';
 import { createOrientation } from './orientation';
 import type { PlatformServices } from './PlatformServices';
 import type { PlatformSettings } from './PlatformSettings';
+import { createQrScanner } from './qrScanner';
 import { createReachability } from './reachability';
 import { createRemoteConfig } from './remoteConfig';
 import { createSmsCodeRetriever } from './smsCode';
@@ -37,5 +38,6 @@ export async function createPlatformServices(settings: PlatformSettings): Promis
     smsCodes: createSmsCodeRetriever(),
     urlLauncher: createUrlLauncher(),
     clipboard: createClipboard(),
+    qrScanner: createQrScanner(),
   };
 }

@@ -4,6 +4,7 @@ import type { Clipboard } from './clipboard/types';
 import type { DeviceIntegrity } from './deviceIntegrity/types';
 import type { ErrorMonitor } from './errorMonitor/types';
 import type { KeyValueStore } from './keyValueStore/types';
+import type { QrScanner } from './qrScanner/types';
 import type { Reachability } from './reachability/types';
 import type { RemoteConfig } from './remoteConfig/types';
 import type { SmsCodeRetriever } from './smsCode/types';
@@ -22,4 +23,5 @@ export const platformKeys = {
   smsCodes: new Token<SmsCodeRetriever>('SmsCodeRetriever'),
   urlLauncher: new Token<UrlLauncher>('UrlLauncher'),
   clipboard: new Token<Clipboard>('Clipboard'),
+  qrScanner: new Token<QrScanner>('QrScanner'),
 } as const;

@@ -57,6 +57,7 @@ export function registerAppServices(
   registry.putPermanent(platformKeys.smsCodes, platform.smsCodes);
   registry.putPermanent(platformKeys.urlLauncher, platform.urlLauncher);
   registry.putPermanent(platformKeys.clipboard, platform.clipboard);
+  registry.putPermanent(platformKeys.qrScanner, platform.qrScanner);
   registry.putPermanent(translateKey, t);
   registry.putPermanent(OverlayHost, overlays);
   registry.putPermanent(Navigation, navigation);
