@@ -26,6 +26,9 @@ import { PurchaseResultScreen } from '../../orders/purchaseResult/PurchaseResult
 import { InviteBinding } from '../../wallet/invite/InviteBinding';
 import { InviteController } from '../../wallet/invite/InviteController';
 import { InviteScreen } from '../../wallet/invite/InviteScreen';
+import { SendCreditBinding } from '../../wallet/sendCredit/SendCreditBinding';
+import { SendCreditController } from '../../wallet/sendCredit/SendCreditController';
+import { SendCreditScreen } from '../../wallet/sendCredit/SendCreditScreen';
 import { NavigationBinding } from '../navigation/NavigationBinding';
 import { NavigationController } from '../navigation/NavigationController';
 import { NavigationScreen } from '../navigation/NavigationScreen';
@@ -96,6 +99,12 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       binding: AccountInfoBinding,
       controller: AccountInfoController,
       screen: AccountInfoScreen,
+    }),
+    defineRoute('/sendCredit', {
+      title: 'Send Credit',
+      binding: SendCreditBinding,
+      controller: SendCreditController,
+      screen: SendCreditScreen,
     }),
   ],
 };

@@ -251,4 +251,8 @@ export const ar = {
   'The cart total changed, please check it and pay again': 'تغيّر إجمالي السلة، يرجى مراجعته ثم إتمام الشراء مرة أخرى',
   'Your order may have been placed: check your email for its card details':
     'ربما تمّ تنفيذ طلبك: راجع بريدك الإلكتروني لتجد تفاصيل الكروت',
+  '09XXXXXXXX': 'مثال: 09XXXXXXXX',
+  'You cannot send credit to your own number': 'لا يمكنك إرسال رصيد إلى رقمك الخاص',
+  'Camera permission is needed to scan a QR code': 'يلزم السماح باستخدام الكاميرا لمسح رمز QR',
+  'No camera was found on this device': 'لم يتم العثور على كاميرا في هذا الجهاز',
 } as const satisfies Record<string, string>;

@@ -250,4 +250,8 @@ export const en = {
   'The cart total changed, please check it and pay again': 'The cart total changed, please check it and pay again',
   'Your order may have been placed: check your email for its card details':
     'Your order may have been placed: check your email for its card details',
+  '09XXXXXXXX': '09XXXXXXXX',
+  'You cannot send credit to your own number': 'You cannot send credit to your own number',
+  'Camera permission is needed to scan a QR code': 'Camera permission is needed to scan a QR code',
+  'No camera was found on this device': 'No camera was found on this device',
 } as const satisfies Record<string, string>;

@@ -1,0 +1,224 @@
+import { makeAutoObservable } from 'mobx';
+
+import { loadCurrentUser } from '../../account/session';
+import type { User } from '../../account/User';
+import { resultMessage } from '../../backend/resultMessage';
+import type { QrScanner } from '../../platform/qrScanner/types';
+import type { LocalStore } from '../../storage/LocalStore';
+import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import { parseAmount } from '../amounts';
+import type { WalletController } from '../WalletController';
+import type { SendCreditService } from './SendCreditService';
+
+export interface SendCreditControllerDeps extends BackendCallsDeps {
+  sendCreditService: SendCreditService;
+  walletController: WalletController;
+  qrScanner: QrScanner;
+  /** Pushes the scanner page over this one, bound to this controller. */
+  openScanner: (controller: SendCreditController) => void;
+  box: LocalStore;
+}
+
+/** What the customer answered in the code dialog: a code, "resend", or nothing (stop). */
+type CodeAnswer = string | undefined;
+
+/** A local mobile number as the profile tab's QR code holds it. */
+const LOCAL_MOBILE = /^09\d{8}$/;
+
+function codeOrStop(answer: string | undefined): CodeAnswer {
+  return answer === undefined || answer === '' ? undefined : answer;
+}
+
+/** The amount as typed, or undefined for a text that is not one. */
+function typedAmount(text: string): number | undefined {
+  try {
+    return parseAmount(text.trim());
+  } catch {
+    return undefined;
+  }
+}
+
+/** Credit sent from the customer's wallet to another customer's, by a typed or scanned mobile number. */
+export class SendCreditController {
+  isLoading = false;
+  recipientController = '';
+  amountController = '';
+  messageController = '';
+  /** The recipient's number in international form, as the field check made it. */
+  username = '';
+  currentUser: User | undefined = undefined;
+  /** The scanner page shows; only its first accepted reading counts. */
+  isScanning = false;
+  /** A transfer (code, dialog, transfer) or the camera question is under way: a second tap starts nothing. */
+  private readonly calls: BackendCalls<'send' | 'scan'>;
+
+  constructor(private readonly deps: SendCreditControllerDeps) {
+    this.calls = new BackendCalls(deps);
+    makeAutoObservable<SendCreditController, 'deps' | 'calls'>(this, { deps: false, calls: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    this.currentUser = loadCurrentUser(this.deps.box);
+    void this.getBalance();
+  }
+
+  /** The shared wallet's balance, which the wallet tab shows too; undefined until one was read. */
+  get balance(): number | undefined {
+    return this.deps.walletController.balance;
+  }
+
+  setRecipient(text: string): void {
+    this.recipientController = text;
+  }
+
+  setAmount(text: string): void {
+    this.amountController = text;
+  }
+
+  setMessage(text: string): void {
+    this.messageController = text;
+  }
+
+  /** Read through the shared wallet controller, which shows its own notices ("Error getting balance", "403"). */
+  async getBalance(): Promise<void> {
+    this.isLoading = true;
+    try {
+      await this.deps.walletController.getBalance();
+    } finally {
+      this.showLoading(false);
+    }
+  }
+
+  /** "Send" and the message field's done action: the checks, then one round of code and transfer per tap. */
+  async checkFields(): Promise<void> {
+    const { notices, t } = this.deps;
+    const amount = typedAmount(this.amountController);
+    // Zero, a negative amount and a text that is not an amount are refused here, before any code is sent.
+    if (amount === undefined || amount <= 0) {
+      notices.showErrorSnackbar(t('Please enter amount'));
+      return;
+    }
+    if (this.balance === undefined) {
+      notices.showErrorSnackbar(t('Error getting balance'));
+      return;
+    }
+    if (amount > this.balance) {
+      notices.showErrorSnackbar(t('you do not have enough credit'));
+      return;
+    }
+    if (this.recipientController.length !== 10) {
+      notices.showErrorSnackbar(t('Please enter recipient'));
+      return;
+    }
+    const username = this.recipientController.replace('09', '+2189');
+    if (username === this.currentUser?.mobile) {
+      notices.showErrorSnackbar(t('You cannot send credit to your own number'));
+      return;
+    }
+    this.username = username;
+    await this.sendCreditOTP();
+  }
+
+  /** The code request and the dialog, then as many rounds as the customer's answers ask for. */
+  async sendCreditOTP(): Promise<void> {
+    await this.calls.guard('send', async () => {
+      let answer = await this.requestCode();
+      while (answer !== undefined) {
+        answer = answer === 'resend' ? await this.requestCode() : await this.sendPayment(answer);
+      }
+    });
+  }
+
+  private async requestCode(): Promise<CodeAnswer> {
+    const { sendCreditService, dialogs, notices, t } = this.deps;
+    const sent = await this.calls.run(
+      { loading: this.showLoading, failure: t('Error sending credit') },
+      () => sendCreditService.requestOTP(this.user()),
+      (answer) => {
+        if (this.calls.refused(answer)) return false;
+        notices.showSuccessSnackbar(resultMessage(answer));
+        return true;
+      },
+    );
+    return sent === true ? codeOrStop(await dialogs.showOTPDialog()) : undefined;
+  }
+
+  /**
+   * The transfer with the code. A refusal asks for a code again; only "success" is a transfer made. Any other
+   * answer, or none, leaves it open: the balance is read again, so that the customer sees whether it went.
+   */
+  async sendPayment(code: string): Promise<CodeAnswer> {
+    const { sendCreditService, dialogs, notices, errorMonitor, t } = this.deps;
+    const outcome = await this.calls.run(
+      { loading: this.showLoading, failure: t('Error sending credit') },
+      () =>
+        sendCreditService.sendCredit(this.amountController, this.user(), this.messageController, code, this.username),
+      (answer) => {
+        if (this.calls.refused(answer)) return 'refused' as const;
+        if (answer.status !== 'success') {
+          errorMonitor.report(new Error(`Transfer answer with status ${JSON.stringify(answer.status)}`));
+          notices.showErrorSnackbar(t('Error sending credit'));
+          return 'open' as const;
+        }
+        const message = resultMessage(answer);
+        this.recipientController = '';
+        this.amountController = '';
+        this.messageController = '';
+        notices.showSuccessSnackbar(message);
+        return 'sent' as const;
+      },
+    );
+    if (outcome === 'refused') return codeOrStop(await dialogs.showOTPDialog());
+    void this.deps.walletController.getBalance();
+    return undefined;
+  }
+
+  /** "Scan QR Code": the camera is asked for first; the page opens only with the customer's permission. */
+  async scanQR(): Promise<void> {
+    const { qrScanner, openScanner, notices, errorMonitor, t } = this.deps;
+    await this.calls.guard('scan', async () => {
+      const permission = await qrScanner.requestPermission().catch((error: unknown) => {
+        errorMonitor.report(error);
+        return 'unavailable' as const;
+      });
+      if (permission === 'denied') {
+        notices.showErrorSnackbar(t('Camera permission is needed to scan a QR code'));
+        return;
+      }
+      if (permission === 'unavailable') {
+        notices.showErrorSnackbar(t('No camera was found on this device'));
+        return;
+      }
+      this.showScanning(true);
+      openScanner(this);
+    });
+  }
+
+  /** Each reading of the scanner: an empty one is passed over, the first other one closes the page. */
+  onScanned(text: string): void {
+    if (!this.isScanning || text === '') return;
+    this.isScanning = false;
+    this.deps.navigation.leaveRoute();
+    if (LOCAL_MOBILE.test(text)) this.recipientController = text;
+    else this.deps.notices.showErrorSnackbar(this.deps.t('Invalid QR Code'));
+  }
+
+  /** The scanner page left, by a reading or by back. */
+  scannerClosed(): void {
+    this.isScanning = false;
+  }
+
+  private showScanning(isScanning: boolean): void {
+    this.isScanning = isScanning;
+  }
+
+  private showLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+  }
+
+  /** Signed in is this page's precondition; without a customer every request fails as an error. */
+  private user(): User {
+    if (!this.currentUser) throw new Error('Sending credit needs a signed-in customer');
+    return this.currentUser;
+  }
+}
