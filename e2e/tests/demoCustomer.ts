@@ -32,3 +32,8 @@ export function demoCustomer(): Credentials {
 export function unverifiedCustomer(): Credentials {
   return seededCustomer('KESTRAVON_UNVERIFIED_MOBILE', 'KESTRAVON_UNVERIFIED_PASSWORD');
 }
+
+/** The seeded customer to send credit to. */
+export function friendCustomer(): Credentials {
+  return seededCustomer('KESTRAVON_FRIEND_MOBILE', 'KESTRAVON_FRIEND_PASSWORD');
+}

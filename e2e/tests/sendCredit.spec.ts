@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+
+import { chromiumExecutable } from '../setup/chromium';
+import { demoCustomer, friendCustomer } from './demoCustomer';
+import { fakeCameraArgs, qrCodeVideo } from './fakeCamera';
+import { expect, test } from './fixtures';
+import { newestCode } from './purchaseSteps';
+import {
+  type Customer,
+  dismissNotice,
+  expectDocumentLanguage,
+  expectHome,
+  type Language,
+  signIn,
+  skipIntroduction,
+  switchLanguage,
+  waitForNotices,
+} from './steps';
+
+interface ScreenTexts {
+  title: string;
+  successTitle: string;
+  errorTitle: string;
+  enterAmount: string;
+  /** The sandbox's answer in the customer's store view. */
+  sent: (amount: string) => string;
+}
+
+const texts: Record<Language, ScreenTexts> = {
+  ar: {
+    title: 'إرسال رصيد',
+    successTitle: 'تم بنجاح',
+    errorTitle: 'حدث خطأ',
+    enterAmount: 'الرجاء إدخال المبلغ',
+    sent: (amount) => `تم إرسال ${amount} دينار من رصيدك بنجاح`,
+  },
+  en: {
+    title: 'Send Credit',
+    successTitle: 'Success',
+    errorTitle: 'An error occurred',
+    enterAmount: 'Please enter amount',
+    sent: (amount) => `${amount} LYD of your credit were sent`,
+  },
+};
+
+const demo = demoCustomer();
+const friend = friendCustomer();
+
+// The camera films the QR code of the friend's profile tab: "0" and the international number from its fifth character.
+const friendProfileCode = `0${`+218${friend.mobile.slice(1)}`.slice(4)}`;
+test.use({
+  launchOptions: { executablePath: chromiumExecutable(), args: fakeCameraArgs(qrCodeVideo(friendProfileCode)) },
+  permissions: ['camera'],
+});
+
+// The flow moves credit: the seed comes back before and after, for the other flows.
+test.beforeEach(async ({ sandbox }) => sandbox.reset());
+test.afterEach(async ({ sandbox }) => sandbox.reset());
+
+async function expectNotice(page: Page, title: string, message: string): Promise<void> {
+  await expect(page.getByTestId('notice-title')).toHaveText(title);
+  await expect(page.getByTestId('notice-message')).toHaveText(message);
+}
+
+/** Types the amount and the message, taps "Send" and confirms with the code the sandbox sent. */
+async function sendWithCode({ page, snap }: Customer, code: () => Promise<string>, amount: string): Promise<void> {
+  await page.getByTestId('send-credit-amount').fill(amount);
+  await page.getByTestId('send-credit-message').fill('شكراً');
+  await page.getByTestId('send-credit-send').click();
+  await expect(page.getByTestId('otp-dialog')).toBeVisible();
+  await waitForNotices(page);
+  const field = page.getByTestId('otp-input');
+  await field.click();
+  await field.pressSequentially(await code());
+  await snap(`code for ${amount}`);
+  await page.getByTestId('otp-ok').click();
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`the demo customer sends credit to the friend by number, then by the friend's QR code (${language})`, async ({
+    page,
+    snap,
+    sandbox,
+  }) => {
+    const customer = { page, snap };
+    const shown = texts[language];
+
+    await skipIntroduction(customer);
+    if (language === 'en') await switchLanguage(customer, 'en');
+    await signIn(customer, demo);
+    await page.getByTestId('tab-profile').click();
+    await page.getByTestId('profile-send-credit').click();
+    await expect(page).toHaveURL('/sendCredit');
+    await expectDocumentLanguage(page, language);
+    await expect(page.getByText(shown.title, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('send-credit-balance')).toContainText('250.0');
+    await snap('send credit');
+
+    await page.getByTestId('send-credit-recipient').fill(friend.mobile);
+    await page.getByTestId('send-credit-amount').fill('0');
+    await page.getByTestId('send-credit-send').click();
+    await expectNotice(page, shown.errorTitle, shown.enterAmount);
+    await snap('zero refused');
+    await dismissNotice(page);
+    expect(await sandbox.smsTo(demo.mobile)).toEqual([]);
+
+    await sendWithCode(customer, () => newestCode(sandbox, demo.mobile, 1), '12.5');
+    await expectNotice(page, shown.successTitle, shown.sent('12.500'));
+    await expect(page.getByTestId('send-credit-balance')).toContainText('237.5');
+    for (const field of ['recipient', 'amount', 'message']) {
+      await expect(page.getByTestId(`send-credit-${field}`)).toHaveValue('');
+    }
+    expect([await sandbox.walletBalance(demo.mobile), await sandbox.walletBalance(friend.mobile)]).toEqual([
+      '237.500',
+      '12.500',
+    ]);
+    await snap('sent by number');
+    await dismissNotice(page);
+
+    await page.getByTestId('send-credit-scan').click();
+    await expect(page.getByTestId('qr-scanner')).toBeVisible();
+    await snap('scanner');
+    // One frame a second is read: the page closes by itself once the friend's code was read.
+    await expect(page.getByTestId('send-credit-recipient')).toHaveValue(friend.mobile, { timeout: 15_000 });
+    await expect(page).toHaveURL('/sendCredit');
+    await snap('number scanned');
+    await sendWithCode(customer, () => newestCode(sandbox, demo.mobile, 2), '7.5');
+    await expectNotice(page, shown.successTitle, shown.sent('7.500'));
+    await expect(page.getByTestId('send-credit-balance')).toContainText('230.0');
+    expect([await sandbox.walletBalance(demo.mobile), await sandbox.walletBalance(friend.mobile)]).toEqual([
+      '230.000',
+      '20.000',
+    ]);
+    await snap('sent by QR code');
+    await dismissNotice(page);
+
+    await page.getByTestId('app-bar-back').click();
+    await expectHome(page);
+  });
+}
