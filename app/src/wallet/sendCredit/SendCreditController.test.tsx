@@ -91,12 +91,20 @@ describe('the balance', () => {
   });
 
   test('unknown after a failed read: no amount passes, and no code is asked for', async () => {
-    const { backend } = await openSendCredit({ balance: json({}, 500) });
+    const { backend } = await openSendCredit({ balance: () => json('Server Error', 500) });
     expect(screen.getByTestId('send-credit-balance')).toHaveTextContent('Current Balance: Balance error');
     await fill({ amount: '1' });
     await press('send-credit-send');
     expectNotice('An error occurred', 'Error getting balance');
     expect(backend.sent(paths.otp)).toEqual([]);
+  });
+
+  test('a "403" answer shows the blocking issue dialog, not a balance of 403', async () => {
+    const { backend, controller } = await openSendCredit();
+    backend.answer(paths.balance, () => json(undefined, 403));
+    await act(() => controller.getBalance());
+    expect(screen.getByTestId('blocking-dialog')).toHaveTextContent(/^There is an issue/);
+    expect(controller.balance).toBe(250);
   });
 });
 
@@ -226,7 +234,7 @@ describe('a transfer', () => {
   });
 
   test.each([
-    ['no answer', json({}, 502)],
+    ['a failed request', () => json('Bad Gateway', 502)],
     ['an answer that is neither success nor a refusal', { status: 'pending' }],
   ])(
     'after %s says so, keeps the fields and reads the balance again to show whether it went',
