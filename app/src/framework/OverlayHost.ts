@@ -92,6 +92,11 @@ export class OverlayHost {
     });
   }
 
+  /** Whether an overlay with this label is open, shown or under another. */
+  isOpen(label: string): boolean {
+    return this.overlays.some((entry) => entry.options.label === label);
+  }
+
   get top(): OverlayEntry | undefined {
     return this.overlays[this.overlays.length - 1];
   }

@@ -185,3 +185,14 @@ describe('the confirmation dialog', () => {
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
   });
 });
+
+describe('the issue dialog', () => {
+  test('a second refusal while it shows opens no second dialog; its "try again" is the first one', async () => {
+    const tries: string[] = [];
+    act(() => app.dialogs.showIssueDialog(() => tries.push('first')));
+    act(() => app.dialogs.showIssueDialog(() => tries.push('second')));
+    expect(screen.getAllByTestId('blocking-dialog')).toHaveLength(1);
+    press('blocking-dialog-button');
+    expect(tries).toEqual(['first']);
+  });
+});

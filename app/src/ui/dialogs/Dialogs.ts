@@ -141,9 +141,12 @@ export class Dialogs {
   }
 
   /** The backend refused the device's connection: explain and offer a fresh start. */
+  /** Two refused calls at once (a page and the wallet beneath it) block behind one dialog, not a stack of them. */
   showIssueDialog(tryAgain: () => void): void {
+    const title = this.t('There is an issue');
+    if (this.overlays.isOpen(title)) return;
     this.showBlockingDialog({
-      title: this.t('There is an issue'),
+      title,
       message: this.t('if the issue persist, try changing the internet source.'),
       button: { label: this.t('try again'), onPress: tryAgain },
     });
