@@ -386,6 +386,24 @@ export class ShopCalls {
     };
   }
 
+  transactionHistory(session: Session, page = '1', pageSize = '100'): WireRequest {
+    return {
+      method: 'POST',
+      path: '/restapi/storecredit/TransactionHistoryV2',
+      fields: [
+        ['store_id', session.storeId],
+        ['customer_id', session.id],
+        ['cur_page', page],
+        ['page_size', pageSize],
+        ['sigDate', this.sigDate()],
+        ['Os', 'Android'],
+      ],
+      signed: { key: 'signingKeyGeneral', names: ['store_id', 'customer_id', 'page_size', 'sigDate', 'Os'] },
+      headers: 'bearer',
+      token: session.token,
+    };
+  }
+
   requestCode(session: Session, resend = false): WireRequest {
     return {
       method: 'POST',

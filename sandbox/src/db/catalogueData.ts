@@ -159,5 +159,10 @@ export const HOME_BANNER = { sliderId: 1, image: { en: 'banner-en.png', ar: 'ban
 /** What the demo customer starts with, so the whole purchase works right after start. */
 export const DEMO_EXTRAS = {
   address: { city: 'طرابلس', stateId: 533 },
-  walletMillis: 250_000,
+  /** The wallet's movements, oldest first, so that the history shows something at once: 250.000 LYD in all. */
+  walletMovements: [
+    { amount: 100_000, kind: 'opening', daysAgo: 30 },
+    { amount: 180_000, kind: 'adjustment', daysAgo: 12 },
+    { amount: -30_000, kind: 'adjustment', daysAgo: 4 },
+  ],
 } as const;

@@ -98,7 +98,7 @@ function demoInvites(now: number): SeededInvite[] {
 
 /**
  * Fills an empty shop: the catalogue with fresh random cards, the home banner and, for the demo customer (when
- * there is one), an address, the opening wallet credit and a few invitations. A shop that has a catalogue is left alone.
+ * there is one), an address, a few wallet movements and a few invitations. A shop that has a catalogue is left alone.
  */
 export function seedShop(db: Db, clock: Clock, demo: Customer | undefined): void {
   if (Number(db.prepare('SELECT count(*) FROM brands').pluck().get()) > 0) {
@@ -132,7 +132,10 @@ export function seedShop(db: Db, clock: Clock, demo: Customer | undefined): void
         telephone: demo.mobile,
         isDefault: true,
       });
-      new WalletLedger(db, clock).record(demo.id, DEMO_EXTRAS.walletMillis, 'opening');
+      const wallet = new WalletLedger(db, clock);
+      for (const { amount, kind, daysAgo } of DEMO_EXTRAS.walletMovements) {
+        wallet.record(demo.id, amount, kind, clock() - daysAgo * DAY_MS);
+      }
       const invites = new InviteStore(db, clock);
       for (const invite of demoInvites(clock())) {
         invites.add(demo.id, invite);
