@@ -1,15 +1,19 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { User } from '../account/User';
+import type { HttpResponse } from '../backend/HttpResponse';
 import type { JsonValue } from '../platform/keyValueStore/types';
 import { createTestApp } from '../testing/createTestApp';
 import { fakeBackend } from '../testing/fakeBackend';
 import { type Answer, json } from '../testing/FakeConnection';
 import { renderOverlays } from '../testing/renderOverlays';
 import { registerWallet } from './registerWallet';
+import { topUpTiles } from './topUpTiles';
+import { Transaction } from './Transaction';
 import { WalletController } from './WalletController';
 
 const balancePath = '/restapi/storecredit/GetCreditV2';
+const historyPath = '/restapi/storecredit/TransactionHistoryV2';
 const user = new User('Salem', 'Ali', 'salem@kestravon.test', '+218912345678', 'token-1', '2', '42');
 const signedIn = { language: 'en', current_user: user.toJson() } as const;
 
@@ -81,5 +85,201 @@ describe('the balance', () => {
     const { controller } = await openWallet({ balance: () => json(undefined, 403) });
     expect(screen.getByTestId('blocking-dialog')).toHaveTextContent(/^There is an issue/);
     expect(controller.balance).toBeUndefined();
+  });
+});
+
+describe('the balance refresh', () => {
+  test('shows progress while it runs; a second tap meanwhile asks nothing more', async () => {
+    const { controller, backend, balanceRequests } = await openWallet();
+    let answer: (response: HttpResponse) => void = () => undefined;
+    backend.answer(balancePath, () => new Promise<HttpResponse>((resolve) => (answer = resolve)));
+    let first: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = controller.refreshBalance();
+      void controller.refreshBalance();
+    });
+    expect(controller.isBalanceLoading).toBe(true);
+    await act(async () => {
+      answer(json({ status: 'success', creditBalance: '12.000' }));
+      await first;
+    });
+    expect(balanceRequests()).toHaveLength(2);
+    expect([controller.isBalanceLoading, controller.balance]).toEqual([false, 12]);
+  });
+});
+
+const purchase = {
+  date: '2026-12-20 18:34:07',
+  type: 'order',
+  details: 'Purchase, order #100000001',
+  deducted_credit: '15.000',
+  added_credit: '',
+  balance: '235.000',
+};
+const topUp = { ...purchase, type: 'adjustment', details: 'Top-up', deducted_credit: '', added_credit: '20' };
+
+describe('the history', () => {
+  test('asks for the first page of 100, signed without the page number, and lists the movements in order', async () => {
+    const { controller, backend } = await openWallet();
+    backend.answer(historyPath, { status: 'success', data: [purchase, topUp] });
+    await act(() => controller.getTransactions());
+    expect(controller.transactions).toEqual([Transaction.fromJson(purchase), Transaction.fromJson(topUp)]);
+    expect(controller.isLoading).toBe(false);
+    const [request] = backend.sent(historyPath);
+    expect(request?.body).toEqual({
+      store_id: '2',
+      customer_id: '42',
+      cur_page: '1',
+      page_size: '100',
+      sigDate: expect.any(String),
+      Os: 'Android',
+      SecureHash: expect.stringMatching(/^[0-9A-F]{64}$/),
+    });
+    expect(Object.keys(request?.body ?? {})).toEqual([
+      'store_id',
+      'customer_id',
+      'cur_page',
+      'page_size',
+      'sigDate',
+      'Os',
+      'SecureHash',
+    ]);
+    expect(request?.headers.Authorization).toBe('Bearer token-1');
+  });
+
+  test('is loading from the start of each request until its answer', async () => {
+    const { controller, backend } = await openWallet();
+    backend.answer(historyPath, { status: 'success', data: [purchase] });
+    await act(() => controller.getTransactions());
+    let answer: (response: HttpResponse) => void = () => undefined;
+    backend.answer(historyPath, () => new Promise<HttpResponse>((resolve) => (answer = resolve)));
+    let loading: Promise<void> = Promise.resolve();
+    await act(async () => {
+      loading = controller.getTransactions();
+    });
+    expect(controller.isLoading).toBe(true);
+    await act(async () => {
+      answer(json({ status: 'success', data: [] }));
+      await loading;
+    });
+    expect([controller.isLoading, controller.transactions]).toEqual([false, []]);
+  });
+
+  test('only the latest request shows its answer', async () => {
+    const { controller, backend } = await openWallet();
+    const answers: ((response: HttpResponse) => void)[] = [];
+    backend.answer(historyPath, () => new Promise<HttpResponse>((resolve) => answers.push(resolve)));
+    let first: Promise<void> = Promise.resolve();
+    let second: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = controller.getTransactions();
+      second = controller.getTransactions();
+    });
+    await act(async () => {
+      answers[1]?.(json({ status: 'success', data: [topUp] }));
+      await second;
+      answers[0]?.(json({ status: 'success', data: [purchase] }));
+      await first;
+    });
+    expect(controller.transactions).toEqual([Transaction.fromJson(topUp)]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('"403" shows the blocking issue dialog and keeps the placeholder behind it', async () => {
+    const { controller, backend } = await openWallet();
+    backend.answer(historyPath, () => json(undefined, 403));
+    await act(() => controller.getTransactions());
+    expect(screen.getByTestId('blocking-dialog')).toHaveTextContent(/^There is an issue/);
+    expect(controller.isLoading).toBe(true);
+  });
+
+  test.each<[string, Answer | object, number]>([
+    ['a refusal', { status: 'error', message: 'not yours' }, 0],
+    ['a malformed entry', { status: 'success', data: [purchase, { ...topUp, added_credit: 20 }] }, 1],
+    ['no list', { status: 'success' }, 1],
+    ['a failed request', () => json('Server Error', 500), 1],
+  ])('%s says "Error getting transactions", keeps the last list and ends loading', async (_case, answer, reports) => {
+    const { controller, backend, platform } = await openWallet();
+    backend.answer(historyPath, { status: 'success', data: [purchase] });
+    await act(() => controller.getTransactions());
+    backend.answer(historyPath, answer);
+    await act(() => controller.getTransactions());
+    expect(screen.getByTestId('notice-message')).toHaveTextContent('Error getting transactions');
+    expect(screen.queryByText('not yours')).toBeNull();
+    expect([controller.isLoading, controller.transactions]).toEqual([false, [Transaction.fromJson(purchase)]]);
+    expect(platform.errorMonitor.reported).toHaveLength(reports);
+  });
+});
+
+describe('the top-up tiles', () => {
+  test.each([
+    ['', undefined],
+    ['0', undefined],
+    ['0%', undefined],
+    ['3%', '3% extra balance'],
+    ['1.5', '1.5 extra balance'],
+  ])('a commission of "%s" is labelled %j', async (commission, label) => {
+    const { controller } = await openWallet();
+    act(() => {
+      controller.setCommission('Sadad', commission);
+      controller.setCommission('Tlync', '9%');
+    });
+    expect(controller.commissionLabel(topUpTiles[2]!)).toBe(label);
+  });
+
+  test("the methods without commission have no label, and Tlync's is shared by Idafli and Tadawul", async () => {
+    const { controller } = await openWallet();
+    act(() => {
+      for (const method of ['Sadad', 'Tlync', 'Moamalat', 'MobiCash'] as const) controller.setCommission(method, '2%');
+    });
+    expect(topUpTiles.map((tile) => controller.commissionLabel(tile))).toEqual([
+      undefined,
+      '2% extra balance',
+      '2% extra balance',
+      '2% extra balance',
+      '2% extra balance',
+      '2% extra balance',
+      undefined,
+      undefined,
+    ]);
+  });
+
+  test.each([
+    [0, '/talvik_card', undefined],
+    [1, '/tlync', undefined],
+    [2, '/sadad', undefined],
+    [3, '/moamalat', undefined],
+    [4, '/yusurpay', { paymentType: 'MobiCash' }],
+    [5, '/tlync', undefined],
+    [6, '/yusurpay', { paymentType: 'YousrPay' }],
+    [7, '/yusurpay', { paymentType: 'MasrafyPay' }],
+  ])('tile %d opens %s with %j', async (index, route, args) => {
+    const { controller, container } = await openWallet();
+    act(() => controller.toAddMethod(index));
+    expect(container.routeNames).toEqual(['/home', route]);
+    expect(container.routes.at(-1)?.params).toEqual(args);
+  });
+
+  test.each([-1, 8, 1.5])('index %d opens nothing', async (index) => {
+    const { controller, container } = await openWallet();
+    act(() => controller.toAddMethod(index));
+    expect(container.routeNames).toEqual(['/home']);
+  });
+
+  test('a tile whose screen is not in the route table is neither offered nor opened', async () => {
+    const { controller, container } = await openWallet();
+    container.routeTable = container.routeTable.filter((route) => route !== '/tlync' && route !== '/yusurpay');
+    expect(controller.offeredTiles.map(({ index }) => index)).toEqual([0, 2, 3]);
+    act(() => controller.toAddMethod(1));
+    expect(container.routeNames).toEqual(['/home']);
+  });
+
+  test.each([
+    ['goToLogin', '/login'],
+    ['goToRegister', '/register'],
+  ] as const)('%s opens %s', async (operation, route) => {
+    const { controller, container } = await openWallet({ stored: { language: 'en' } });
+    act(() => controller[operation]());
+    expect(container.routeNames).toEqual(['/home', route]);
   });
 });

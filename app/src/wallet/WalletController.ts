@@ -1,15 +1,18 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { loadCurrentUser } from '../account/session';
 import type { User } from '../account/User';
 import { checkInternetConnection } from '../backend/checkInternetConnection';
+import { parseRecordList } from '../catalogue/records/recordSchema';
 import type { Reachability } from '../platform/reachability/types';
 import type { LocalStore } from '../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../ui/calls/BackendCalls';
 import { parseAmount } from './amounts';
+import { type CommissionMethod, type TopUpTile, topUpTiles } from './topUpTiles';
+import { Transaction } from './Transaction';
 import type { WalletService } from './WalletService';
 
-export type CommissionMethod = 'Tlync' | 'Moamalat' | 'MobiCash' | 'Sadad';
+export type { CommissionMethod } from './topUpTiles';
 
 export interface WalletControllerDeps extends BackendCallsDeps {
   walletService: WalletService;
@@ -27,11 +30,23 @@ export class WalletController {
   commissionWithMobiCash = '';
   commissionWithTlync = '';
   commissionWithMoamalat = '';
-  private readonly calls: BackendCalls;
+  /** The history the sheet shows, newest first as the backend sends it. */
+  transactions: readonly Transaction[] = [];
+  /** The history is being fetched; a "403" leaves it on, so the sheet keeps its placeholder behind the dialog. */
+  isLoading = true;
+  /** Balance requests in flight: the tab's refresh and the top-up screens' may overlap. */
+  private balanceRequests = 0;
+  /** Only the latest history request shows its answer: a sheet opened again replaces an earlier one. */
+  private historyRound = 0;
+  private readonly calls: BackendCalls<'refresh'>;
 
   constructor(private readonly deps: WalletControllerDeps) {
     this.calls = new BackendCalls(deps);
-    makeAutoObservable<WalletController, 'deps' | 'calls'>(this, { deps: false, calls: false }, { autoBind: true });
+    makeAutoObservable<WalletController, 'deps' | 'calls' | 'historyRound'>(
+      this,
+      { deps: false, calls: false, historyRound: false, transactions: observableRef },
+      { autoBind: true },
+    );
   }
 
   /** Without a customer or without internet nothing is asked, and the balance stays unknown. */
@@ -49,7 +64,7 @@ export class WalletController {
   async getBalance(): Promise<void> {
     const { walletService, notices, t } = this.deps;
     await this.calls.run(
-      { failure: t('Error getting balance') },
+      { loading: (on) => (this.balanceRequests += on ? 1 : -1), failure: t('Error getting balance') },
       () => walletService.getBalance(this.user()),
       (text) => {
         if (text === '403') this.calls.forbidden({ status: text });
@@ -57,6 +72,66 @@ export class WalletController {
         else this.balance = parseAmount(text);
       },
     );
+  }
+
+  get isBalanceLoading(): boolean {
+    return this.balanceRequests > 0;
+  }
+
+  /** The tab's refresh button: a second tap while the balance is being read does nothing. */
+  async refreshBalance(): Promise<void> {
+    await this.calls.guard('refresh', this.getBalance);
+  }
+
+  /** Fetched each time the history sheet opens. */
+  async getTransactions(): Promise<void> {
+    const { walletService, notices, t } = this.deps;
+    const round = ++this.historyRound;
+    const isLatest = () => round === this.historyRound;
+    this.isLoading = true;
+    const blocked = await this.calls.run(
+      { failure: t('Error getting transactions') },
+      () => walletService.getTransactions(this.user()),
+      (answer) => {
+        if (!isLatest()) return false;
+        if (this.calls.forbidden(answer)) return true;
+        if (answer.status === 'error') notices.showErrorSnackbar(t('Error getting transactions'));
+        else this.transactions = parseRecordList(answer.data, Transaction.fromJson, 'transactions');
+        return false;
+      },
+    );
+    if (isLatest() && blocked !== true) this.setLoading(false);
+  }
+
+  /** The tiles whose screens are part of the app yet, each with its index; a tile that leads nowhere is not offered. */
+  get offeredTiles(): ReadonlyArray<{ index: number; tile: TopUpTile }> {
+    const { navigation } = this.deps;
+    return topUpTiles.flatMap((tile, index) => (navigation.hasRoute(tile.route) ? [{ index, tile }] : []));
+  }
+
+  /** The label below a tile ("2% extra balance"), or none for a tile without a commission worth naming. */
+  commissionLabel(tile: TopUpTile): string | undefined {
+    if (!tile.commission) return undefined;
+    const text = this[`commissionWith${tile.commission}`];
+    return text === '' || text === '0' || text === '0%' ? undefined : `${text}${this.deps.t('extra_balance')}`;
+  }
+
+  /** Opens the top-up method of the tile at `index`; an index without a tile, or a tile not offered, does nothing. */
+  toAddMethod(index: number): void {
+    const tile = topUpTiles[index];
+    if (tile && this.deps.navigation.hasRoute(tile.route)) tile.open(this.deps.navigation);
+  }
+
+  goToLogin(): void {
+    this.deps.navigation.push('/login');
+  }
+
+  goToRegister(): void {
+    this.deps.navigation.push('/register');
+  }
+
+  private setLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
   }
 
   private user(): User {

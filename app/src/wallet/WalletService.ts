@@ -2,7 +2,13 @@ import type { User } from '../account/User';
 import type { BackendClient } from '../backend/BackendClient';
 import { EncryptionUtil } from '../backend/EncryptionUtil';
 import { RequestHeaders } from '../backend/Endpoint';
-import { balanceText } from '../backend/responseHandling';
+import { balanceText, resultObject } from '../backend/responseHandling';
+import type { ResultObject } from '../backend/ResultObject';
+
+const historyHandling = resultObject({ forbidden: true, errorForm: 'long' });
+
+/** Only the first page is ever asked for. */
+const historyPageSize = '100';
 
 export class WalletService {
   constructor(
@@ -27,6 +33,35 @@ export class WalletService {
       },
       headers: RequestHeaders.bearer(user.customer_token),
       handling: balanceText,
+    });
+  }
+
+  /** The answer's "data" holds the movements, newest first. The page number is not signed. */
+  async getTransactions(user: User): Promise<ResultObject> {
+    const sigDate = await EncryptionUtil.getSigDate();
+    return this.client.request({
+      method: 'POST',
+      path: '/restapi/storecredit/TransactionHistoryV2',
+      signed: {
+        key: this.signingKeyGeneral,
+        params: [
+          ['store_id', user.storeId],
+          ['customer_id', user.id],
+          ['page_size', historyPageSize],
+          ['sigDate', sigDate],
+          ['Os', 'Android'],
+        ],
+      },
+      fields: [
+        ['store_id', user.storeId],
+        ['customer_id', user.id],
+        ['cur_page', '1'],
+        ['page_size', historyPageSize],
+        ['sigDate', sigDate],
+        ['Os', 'Android'],
+      ],
+      headers: RequestHeaders.bearer(user.customer_token),
+      handling: historyHandling,
     });
   }
 }

@@ -1,0 +1,61 @@
+import { z } from 'zod';
+
+import { parseRecord } from '../catalogue/records/recordSchema';
+
+const transactionJson = z.object({
+  date: z.string(),
+  type: z.string(),
+  details: z.string(),
+  deducted_credit: z.string(),
+  added_credit: z.string(),
+  balance: z.string(),
+});
+
+/** One movement of the wallet history, every field as the backend writes it. */
+export class Transaction {
+  constructor(
+    readonly date: string,
+    /** The backend's kind of movement; the history does not show it. */
+    readonly type: string,
+    readonly details: string,
+    /** "" when the movement took nothing. */
+    readonly deductedCredit: string,
+    /** "" when the movement added nothing. */
+    readonly addedCredit: string,
+    /** The balance after the movement; the history does not show it. */
+    readonly balance: string,
+  ) {}
+
+  static fromJson(json: unknown): Transaction {
+    const data = parseRecord(transactionJson, json, 'transaction');
+    return new Transaction(data.date, data.type, data.details, data.deducted_credit, data.added_credit, data.balance);
+  }
+
+  /** What the history shows: a movement that added nothing took credit. */
+  get isDeduction(): boolean {
+    return this.addedCredit === '';
+  }
+
+  /** The amount the history shows next to the entry. */
+  get amount(): string {
+    return this.isDeduction ? this.deductedCredit : this.addedCredit;
+  }
+
+  toJson(): Record<string, string> {
+    return {
+      date: this.date,
+      type: this.type,
+      details: this.details,
+      deducted_credit: this.deductedCredit,
+      added_credit: this.addedCredit,
+      balance: this.balance,
+    };
+  }
+
+  toString(): string {
+    return (
+      `Transaction(date: ${this.date}, type: ${this.type}, details: ${this.details}, ` +
+      `deductedCredit: ${this.deductedCredit}, addedCredit: ${this.addedCredit}, balance: ${this.balance})`
+    );
+  }
+}

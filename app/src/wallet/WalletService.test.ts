@@ -1,0 +1,77 @@
+/**
+ * @jest-environment node
+ */
+import { runInThisContext } from 'node:vm';
+
+import { LoginService } from '../account/login/LoginService';
+import { User } from '../account/User';
+import { BackendClient } from '../backend/BackendClient';
+import { EncryptionUtil } from '../backend/EncryptionUtil';
+import { MyGetConnect } from '../backend/MyGetConnect';
+import { developmentValue } from '../testing/developmentEnv';
+import { type SandboxProcess, startSandbox } from '../testing/sandboxProcess';
+import { Transaction } from './Transaction';
+import { WalletService } from './WalletService';
+
+const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
+const demoMobile = EncryptionUtil.formatMobile(developmentValue('KESTRAVON_DEMO_MOBILE'));
+// The app's jest setup stands Expo's fetch in for the global one; the sandbox needs Node's own.
+const nodeFetch = runInThisContext('fetch') as typeof fetch;
+
+let sandbox: SandboxProcess;
+let user: User;
+let service: WalletService;
+
+beforeAll(async () => {
+  // The client's debug line per call is expected here.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  sandbox = await startSandbox();
+  const client = new BackendClient(sandbox.baseUrl, new MyGetConnect({ fetch: nodeFetch }));
+  const login = await new LoginService(client, signingKeyGeneral).login(
+    demoMobile,
+    developmentValue('KESTRAVON_DEMO_PASSWORD'),
+    '2',
+  );
+  user = User.fromResponseJson(login.data);
+  service = new WalletService(client, signingKeyGeneral);
+}, 90_000);
+
+afterAll(async () => {
+  await sandbox?.stop();
+  jest.restoreAllMocks();
+});
+
+const history = async () => {
+  const answer = await service.getTransactions(user);
+  expect(answer.status).toBe('success');
+  return (answer.data as unknown[]).map((entry) => Transaction.fromJson(entry));
+};
+
+describe('WalletService against the sandbox', () => {
+  test("the demo customer's seeded balance is the newest movement's balance after it", async () => {
+    expect(await service.getBalance(user)).toBe('250.000');
+    const movements = await history();
+    expect(movements.map(({ details, amount, balance }) => [details, amount, balance])).toEqual([
+      ['Balance adjustment by the shop', '30.000', '250.000'],
+      ['Balance adjustment by the shop', '180.000', '280.000'],
+      ['Opening credit', '100.000', '100.000'],
+    ]);
+    expect(movements.map((movement) => movement.isDeduction)).toEqual([true, false, false]);
+  });
+
+  test('a movement changes the balance and comes first in the history', async () => {
+    await nodeFetch(`${sandbox.baseUrl}/sandbox/wallet`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: demoMobile, balance: '1250.5' }),
+    });
+    expect(await service.getBalance(user)).toBe('1,250.500');
+    const [latest] = await history();
+    expect(latest).toMatchObject({ addedCredit: '1,000.500', deductedCredit: '', balance: '1,250.500' });
+  });
+
+  test('an unknown token is refused with the status and the body', async () => {
+    const stranger = new User(user.firstName, user.lastName, user.email, user.mobile, 'not-a-token', '2', user.id);
+    await expect(service.getTransactions(stranger)).rejects.toThrow(/^Error: \w+.*, \{/);
+  });
+});
