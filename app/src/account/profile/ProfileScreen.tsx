@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 
 import type { RouteName } from '../../framework/RouteName';
+import { GuestForm } from '../../ui/widgets/GuestForm';
 import { CustomerProfile, type ProfileLink } from './CustomerProfile';
-import { GuestProfile } from './GuestProfile';
 import type { ProfileController } from './ProfileController';
 
 /** The profile tab's body in the main scaffold. */
 export const ProfileScreen = observer(function ProfileScreen({ controller }: { controller: ProfileController }) {
   const { t } = useTranslation();
   const user = controller.currentUser;
-  if (!user) return <GuestProfile onLogin={controller.goToLogin} onRegister={controller.goToRegister} />;
+  if (!user) return <GuestForm onLogin={controller.goToLogin} onRegister={controller.goToRegister} testID="profile" />;
   const entries: ReadonlyArray<ProfileLink & { route: RouteName }> = [
     {
       title: t('Account information'),
