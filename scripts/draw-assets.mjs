@@ -1,4 +1,4 @@
-// Draws the app's pictures (logo, icon, introduction, no-internet, home banner) from the SVG below into PNG files
+// Draws the app's pictures (logo, icon, introduction, no-internet, home banner, top-up tiles) from the SVG below into PNG files
 // with the local Chromium. Run it after changing a drawing: node scripts/draw-assets.mjs
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -114,6 +114,40 @@ const homeBanner = `
     </g>
   </svg>`;
 
+// The wallet tab's top-up tiles: our own drawings, a coloured card with a sign of the method and its name.
+const glyphs = {
+  card: `<rect x="-34" y="-22" width="68" height="44" rx="7" fill="#fff"/><rect x="-34" y="-12" width="68" height="9" fill="#000" opacity="0.25"/><rect x="-26" y="8" width="24" height="6" rx="3" fill="#000" opacity="0.25"/>`,
+  wallet: `<rect x="-32" y="-22" width="64" height="44" rx="9" fill="#fff"/><rect x="8" y="-8" width="28" height="16" rx="6" fill="#000" opacity="0.25"/><circle cx="18" cy="0" r="3" fill="#fff"/>`,
+  phone: `<rect x="-17" y="-30" width="34" height="60" rx="7" fill="#fff"/><rect x="-11" y="-22" width="22" height="36" rx="2" fill="#000" opacity="0.2"/><circle cx="0" cy="22" r="3" fill="#000" opacity="0.3"/>`,
+  bank: `<path d="M-34 -8 L0 -30 L34 -8 Z" fill="#fff"/><rect x="-28" y="-4" width="9" height="26" fill="#fff"/><rect x="-4.5" y="-4" width="9" height="26" fill="#fff"/><rect x="19" y="-4" width="9" height="26" fill="#fff"/><rect x="-34" y="24" width="68" height="7" fill="#fff"/>`,
+  arrows: `<path d="M-28 -10 H22 M10 -22 L24 -10 L10 2" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/><path d="M28 14 H-22 M-10 2 L-24 14 L-10 26" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round" opacity="0.7"/>`,
+};
+const topUpTile = (colour, glyph, lines) => `
+  <svg xmlns="http://www.w3.org/2000/svg" width="280" height="200" viewBox="0 0 280 200">
+    <rect width="280" height="200" rx="24" fill="${colour}"/>
+    <circle cx="250" cy="20" r="70" fill="#fff" opacity="0.08"/>
+    <g transform="translate(140 68)">${glyphs[glyph]}</g>
+    ${lines
+      .map(
+        (line, index) =>
+          `<text x="140" y="${lines.length === 1 ? 158 : 140 + index * 36}" text-anchor="middle" font-family="Almarai"
+            font-weight="800" font-size="${index === 0 ? 30 : 24}" fill="#fff">${line}</text>`,
+      )
+      .join('')}
+  </svg>`;
+const topUpTiles = [
+  ['Kestravon-en', blue, 'card', ['Kestravon card']],
+  ['Kestravon-ar', blue, 'card', ['بطاقة كيسترافون']],
+  ['pay4me', '#EF6C00', 'wallet', ['Pay4me', 'ادفع لي']],
+  ['sadad', '#00897B', 'phone', ['Sadad', 'سداد']],
+  ['Moamalat-Kestravon-en', '#5E35B1', 'card', ['Moamalat']],
+  ['Moamalat-Kestravon-ar', '#5E35B1', 'card', ['معاملات']],
+  ['mobicash', '#C62828', 'phone', ['MobiCash', 'موبي كاش']],
+  ['tadawl', '#0277BD', 'arrows', ['Tadawul', 'تداول']],
+  ['yusur', '#2E7D32', 'wallet', ['Yusur Pay', 'يسر باي']],
+  ['masrafy', '#6D4C41', 'bank', ['Masrafy Pay', 'مصرفي باي']],
+].map(([name, colour, glyph, lines]) => [`app/assets/images/${name}.png`, topUpTile(colour, glyph, lines), 280, 200]);
+
 const drawings = [
   [
     'app/assets/images/app_icon.png',
@@ -154,6 +188,7 @@ const drawings = [
     400,
     400,
   ],
+  ...topUpTiles,
 ];
 
 const executablePath = process.env.CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);

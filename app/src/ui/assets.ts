@@ -9,6 +9,16 @@ const assets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/checkmark.png': require('../../assets/images/checkmark.png'),
   'assets/images/no_card.png': require('../../assets/images/no_card.png'),
   'assets/images/no_internet.png': require('../../assets/images/no_internet.png'),
+  'assets/images/Kestravon-ar.png': require('../../assets/images/Kestravon-ar.png'),
+  'assets/images/Kestravon-en.png': require('../../assets/images/Kestravon-en.png'),
+  'assets/images/Moamalat-Kestravon-ar.png': require('../../assets/images/Moamalat-Kestravon-ar.png'),
+  'assets/images/Moamalat-Kestravon-en.png': require('../../assets/images/Moamalat-Kestravon-en.png'),
+  'assets/images/masrafy.png': require('../../assets/images/masrafy.png'),
+  'assets/images/mobicash.png': require('../../assets/images/mobicash.png'),
+  'assets/images/pay4me.png': require('../../assets/images/pay4me.png'),
+  'assets/images/sadad.png': require('../../assets/images/sadad.png'),
+  'assets/images/tadawl.png': require('../../assets/images/tadawl.png'),
+  'assets/images/yusur.png': require('../../assets/images/yusur.png'),
 };
 
 export function assetImage(name: string): ImageSourcePropType | undefined {
