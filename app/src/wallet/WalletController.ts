@@ -103,6 +103,11 @@ export class WalletController {
     if (isLatest() && blocked !== true) this.setLoading(false);
   }
 
+  /** The "Transactions" button: the history in a bottom sheet, which fetches it as it opens. */
+  showTransactions(): void {
+    void this.deps.dialogs.showTransactionsSheet(this);
+  }
+
   /** The tiles whose screens are part of the app yet, each with its index; a tile that leads nowhere is not offered. */
   get offeredTiles(): ReadonlyArray<{ index: number; tile: TopUpTile }> {
     const { navigation } = this.deps;

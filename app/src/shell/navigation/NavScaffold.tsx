@@ -7,6 +7,7 @@ import { ProfileScreen } from '../../account/profile/ProfileScreen';
 import { HomeScreen } from '../../catalogue/home/HomeScreen';
 import { assetImage } from '../../ui/assets';
 import { useTheme } from '../../ui/theme/useTheme';
+import { WalletScreen } from '../../wallet/WalletScreen';
 import { MainAppBar } from './MainAppBar';
 import { mainTabs, type NavigationController } from './NavigationController';
 import { barHeight, NotchedBottomBar, notchRadius } from './NotchedBottomBar';
@@ -38,7 +39,7 @@ export const NavScaffold = observer(function NavScaffold({ controller }: { contr
         active={controller.currentTab}
         bodies={{
           home: <HomeScreen controller={controller.homeController} />,
-          wallet: null,
+          wallet: <WalletScreen controller={controller.walletController} />,
           profile: <ProfileScreen controller={controller.profileController} />,
           settings: null,
         }}

@@ -71,6 +71,10 @@ export class NavigationController {
     return this.deps.profileController;
   }
 
+  get walletController(): WalletController {
+    return this.deps.walletController;
+  }
+
   get currentTab(): MainTab {
     return mainTabs[this.tabIndex] ?? 'home';
   }

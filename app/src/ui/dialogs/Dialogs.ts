@@ -13,6 +13,7 @@ import { ConfirmDialogView } from './ConfirmDialogView';
 import { OtpDialogModel } from './OtpDialogModel';
 import { OtpDialogView } from './OtpDialogView';
 import { ReviewsSheetView } from './ReviewsSheetView';
+import { type TransactionHistory, TransactionsSheetView } from './TransactionsSheetView';
 import { VoucherDialogView, type VoucherSpec } from './VoucherDialogView';
 
 /** What the code dialog answers: the entered code, the literal "resend", or nothing. */
@@ -138,6 +139,14 @@ export class Dialogs {
   /** Every review of a product in a bottom sheet. */
   async showReviewsSheet(reviews: readonly ReviewCardProps[]): Promise<void> {
     await this.showBottomSheet<never>(() => createElement(ReviewsSheetView, { reviews }), this.t('reviews'));
+  }
+
+  /** The wallet history in a bottom sheet, fetched again at each opening; the sheet follows its loading. */
+  async showTransactionsSheet(history: TransactionHistory): Promise<void> {
+    await this.showBottomSheet<never>(
+      () => createElement(TransactionsSheetView, { history }),
+      this.t('List of transactions'),
+    );
   }
 
   /** The backend refused the device's connection: explain and offer a fresh start. */

@@ -255,4 +255,7 @@ export const ar = {
   'You cannot send credit to your own number': 'لا يمكنك إرسال رصيد إلى رقمك الخاص',
   'Camera permission is needed to scan a QR code': 'يلزم السماح باستخدام الكاميرا لمسح رمز QR',
   'No camera was found on this device': 'لم يتم العثور على كاميرا في هذا الجهاز',
+  Idafli: 'ادفع لي',
+  Tadawul: 'تداول',
+  'Refresh balance': 'تحديث الرصيد',
 } as const satisfies Record<string, string>;

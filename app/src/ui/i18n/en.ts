@@ -254,4 +254,7 @@ export const en = {
   'You cannot send credit to your own number': 'You cannot send credit to your own number',
   'Camera permission is needed to scan a QR code': 'Camera permission is needed to scan a QR code',
   'No camera was found on this device': 'No camera was found on this device',
+  Idafli: 'Idafli',
+  Tadawul: 'Tadawul',
+  'Refresh balance': 'Refresh balance',
 } as const satisfies Record<string, string>;
