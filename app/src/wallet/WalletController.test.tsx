@@ -4,6 +4,7 @@ import { User } from '../account/User';
 import type { HttpResponse } from '../backend/HttpResponse';
 import type { JsonValue } from '../platform/keyValueStore/types';
 import { createTestApp } from '../testing/createTestApp';
+import { expectNotice } from '../testing/expectNotice';
 import { fakeBackend } from '../testing/fakeBackend';
 import { type Answer, json } from '../testing/FakeConnection';
 import { renderOverlays } from '../testing/renderOverlays';
@@ -204,7 +205,7 @@ describe('the history', () => {
     await act(() => controller.getTransactions());
     backend.answer(historyPath, answer);
     await act(() => controller.getTransactions());
-    expect(screen.getByTestId('notice-message')).toHaveTextContent('Error getting transactions');
+    expectNotice('An error occurred', 'Error getting transactions');
     expect(screen.queryByText('not yours')).toBeNull();
     expect([controller.isLoading, controller.transactions]).toEqual([false, [Transaction.fromJson(purchase)]]);
     expect(platform.errorMonitor.reported).toHaveLength(reports);

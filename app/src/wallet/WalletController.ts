@@ -38,7 +38,7 @@ export class WalletController {
   private balanceRequests = 0;
   /** Only the latest history request shows its answer: a sheet opened again replaces an earlier one. */
   private historyRound = 0;
-  private readonly calls: BackendCalls<'refresh'>;
+  private readonly calls: BackendCalls<'refresh' | 'history'>;
 
   constructor(private readonly deps: WalletControllerDeps) {
     this.calls = new BackendCalls(deps);
@@ -103,9 +103,9 @@ export class WalletController {
     if (isLatest() && blocked !== true) this.setLoading(false);
   }
 
-  /** The "Transactions" button: the history in a bottom sheet, which fetches it as it opens. */
-  showTransactions(): void {
-    void this.deps.dialogs.showTransactionsSheet(this);
+  /** The "Transactions" button: the history in a bottom sheet, which fetches it as it opens; one sheet at a time. */
+  async showTransactions(): Promise<void> {
+    await this.calls.guard('history', () => this.deps.dialogs.showTransactionsSheet(this));
   }
 
   /** The tiles whose screens are part of the app yet, each with its index; a tile that leads nowhere is not offered. */

@@ -189,6 +189,16 @@ describe('the history sheet', () => {
     expect(screen.getByTestId('transaction-1-plus')).toBeTruthy();
   });
 
+  test('a second tap while the sheet opens opens no second one', async () => {
+    const { backend } = await showWallet();
+    backend.answer(paths.history, { status: 'success', data: [purchase] });
+    fireEvent.press(screen.getByTestId('wallet-transactions'));
+    fireEvent.press(screen.getByTestId('wallet-transactions'));
+    await settle();
+    expect(screen.getAllByTestId('transactions-sheet')).toHaveLength(1);
+    expect(backend.sent(paths.history)).toHaveLength(1);
+  });
+
   test('is fetched once per opening, not on every redraw', async () => {
     const { backend, controller, navigation } = await showWallet();
     backend.answer(paths.history, { status: 'success', data: [purchase] });
@@ -198,6 +208,7 @@ describe('the history sheet', () => {
     await act(() => controller.getBalance());
     expect(backend.sent(paths.history)).toHaveLength(1);
     act(() => void navigation.back());
+    await settle();
     expect(screen.queryByTestId('transactions-sheet')).toBeNull();
     fireEvent.press(screen.getByTestId('wallet-transactions'));
     await settle();

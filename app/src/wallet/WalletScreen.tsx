@@ -34,7 +34,7 @@ export const WalletScreen = observer(function WalletScreen({ controller }: { con
           testID: tile.testID,
         }))}
       />
-      <TransactionsHeading onOpen={controller.showTransactions} />
+      <TransactionsHeading onOpen={() => void controller.showTransactions()} />
     </ScrollView>
   );
 });
