@@ -9,6 +9,8 @@ const DETAILS: Readonly<Record<MovementKind, (orderNumber: string | undefined) =
     orderNumber === undefined
       ? { en: 'Purchase', ar: 'عملية شراء' }
       : { en: `Purchase, order #${orderNumber}`, ar: `عملية شراء، الطلب رقم ${orderNumber}` },
+  // The same words on both sides: the history's plus or minus says which way the credit went.
+  transfer: () => ({ en: 'Credit transfer', ar: 'تحويل رصيد' }),
 };
 
 /** The description of a movement that the history shows as the entry's title. */
