@@ -7,6 +7,7 @@ import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
+import { WalletController } from '../../wallet/WalletController';
 import { WalletService } from '../../wallet/WalletService';
 import { PlacedOrders } from '../PlacedOrders';
 import { CartService } from './CartService';
@@ -31,6 +32,7 @@ export const CheckoutBinding: Binding = {
           cartService: r.find(CartService),
           checkoutService: r.find(CheckoutService),
           placedOrders: r.find(PlacedOrders),
+          walletController: r.isRegistered(WalletController) ? r.find(WalletController) : undefined,
           box: r.find(LocalStore),
           ...callDeps(r),
         }),

@@ -11,6 +11,8 @@ import { expectNotice } from '../../testing/expectNotice';
 import { type Answer, FakeConnection, json } from '../../testing/FakeConnection';
 import { renderScreen } from '../../testing/renderOverlays';
 import { lightTheme } from '../../ui/theme/themes';
+import { registerWallet } from '../../wallet/registerWallet';
+import { WalletController } from '../../wallet/WalletController';
 import { PlacedOrders } from '../PlacedOrders';
 import { CheckoutBinding } from './CheckoutBinding';
 import { CheckoutController } from './CheckoutController';
@@ -77,6 +79,8 @@ interface OpenOptions {
   /** Over the signed-in defaults; null leaves a key out. */
   stored?: Readonly<Record<string, JsonValue>>;
   answers?: Partial<Record<PathName, Answer | object>>;
+  /** "/home" beneath has built its wallet tab, whose balance checkout refreshes. */
+  withWallet?: boolean;
 }
 
 /** Every answer of the fake connection is immediate, so one macrotask lets a whole step finish. */
@@ -86,7 +90,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resol
  * "/checkout" opened over the product page, its binding run inside its route as the navigator does
  * it: real services, signing and overlays, with a fake connection at the HTTP edge.
  */
-async function openCheckout({ stored = {}, answers = {} }: OpenOptions = {}) {
+async function openCheckout({ stored = {}, answers = {}, withWallet = false }: OpenOptions = {}) {
   const app = createTestApp({
     stored: {
       language: 'en',
@@ -102,9 +106,14 @@ async function openCheckout({ stored = {}, answers = {} }: OpenOptions = {}) {
   const backend = new FakeConnection();
   for (const [name, path] of Object.entries(paths)) backend.answer(path, happyPath[name as PathName]);
   for (const [name, answer] of Object.entries(answers)) backend.answer(paths[name as PathName], answer);
+  app.registry.inScope(app.container.routes[0]?.key ?? '', () => {
+    app.registry.lazyPut(BackendClient, () => new BackendClient('https://shop.test', backend));
+    if (!withWallet) return;
+    registerWallet(app.registry);
+    app.registry.find(WalletController);
+  });
   const checkoutKey = app.container.routes[2]?.key ?? '';
   const controller = app.registry.inScope(checkoutKey, () => {
-    app.registry.lazyPut(BackendClient, () => new BackendClient('https://shop.test', backend));
     CheckoutBinding.dependencies(app.registry);
     return app.registry.find(CheckoutController);
   });
@@ -400,6 +409,16 @@ describe('paying', () => {
     expect(placedOrders.placed()).toEqual({ result: placedOrder, productName: 'Libyana' });
     expect(placedOrders.inFlight()).toBeUndefined();
     expect(screen.queryByTestId('progress')).toBeNull();
+  });
+
+  test("a placed order reads the wallet tab's balance again", async () => {
+    const { backend, registry } = await openCheckout({ withWallet: true });
+    const wallet = registry.find(WalletController);
+    expect(wallet.balance).toBe(1250.5);
+    backend.answer(paths.balance, { status: 'success', creditBalance: '1,240.500' });
+    await press('checkout-submit');
+    await enterCode('123456');
+    expect(wallet.balance).toBe(1240.5);
   });
 
   test('a second tap while the order request runs places no second order', async () => {

@@ -14,6 +14,7 @@ import { storedKeys } from '../../storage/storedKeys';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { errorText } from '../../ui/calls/errorText';
 import { parseAmount } from '../../wallet/amounts';
+import type { WalletController } from '../../wallet/WalletController';
 import type { WalletService } from '../../wallet/WalletService';
 import type { PlacedOrders } from '../PlacedOrders';
 import { type CartContents, parseCartData } from './CartContents';
@@ -30,6 +31,8 @@ export interface CheckoutControllerDeps extends BackendCallsDeps {
   cartService: CartService;
   checkoutService: CheckoutService;
   placedOrders: PlacedOrders;
+  /** The balance the wallet tab shows, when a wallet tab is open beneath; read again once an order is paid. */
+  walletController: WalletController | undefined;
   box: LocalStore;
 }
 
@@ -359,7 +362,8 @@ export class CheckoutController {
    * is lost or not understood may still have been placed, and the cart then tells.
    */
   private async checkout(code: string): Promise<CodeAnswer> {
-    const { checkoutService, placedOrders, navigation, dialogs, notices, errorMonitor, t } = this.deps;
+    const { checkoutService, placedOrders, walletController, navigation, dialogs, notices, errorMonitor, t } =
+      this.deps;
     this.showLoading(true);
     placedOrders.markInFlight(this.quoteId);
     let answer: ResultObject;
@@ -372,6 +376,7 @@ export class CheckoutController {
     if (isPlacedOrder(answer)) {
       placedOrders.keep({ result: answer, productName: this.productName });
       placedOrders.settle();
+      void walletController?.getBalance();
       notices.showSuccessSnackbar(t('card details sent to your email for future refrence'));
       // Shown even when the customer left checkout while the order went through: it is paid for.
       navigation.push('/purchaseResult');
