@@ -27,13 +27,17 @@ module.exports = {
       comment:
         'A feature uses another feature only through what it exports (a service, a record), never its screen, ' +
         'controller or binding. The route table wires every route; the main scaffold is checked by the next rule; ' +
-        'start-up code (shell/main) needs no exception today, so it has none.',
+        'start-up code (shell/main) needs no exception today, so it has none. The wallet controller is the one ' +
+        'exception among controllers: it is the app-wide balance that checkout refreshes after an order.',
       severity: 'error',
       from: {
         path: `^app/src/${features}/`,
         pathNot: ['^app/src/shell/routes/AppRoutes\\.ts$', '^app/src/shell/navigation/'],
       },
-      to: { path: `^app/src/${features}/.*${screenParts}`, pathNot: '^app/src/$1/' },
+      to: {
+        path: `^app/src/${features}/.*${screenParts}`,
+        pathNot: ['^app/src/$1/', '^app/src/wallet/WalletController\\.ts$'],
+      },
     },
     {
       name: 'scaffold-only-to-tab-bodies',
