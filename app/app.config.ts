@@ -20,6 +20,7 @@ const settingNames = {
   signingKeyTlync: 'KESTRAVON_SIGNING_KEY_TLYNC',
   signingKeyYusurPay: 'KESTRAVON_SIGNING_KEY_YUSUR_PAY',
   moamalatMerchantKey: 'KESTRAVON_MOAMALAT_MERCHANT_KEY',
+  cardDataPassphrase: 'KESTRAVON_CARD_DATA_PASSPHRASE',
 } as const;
 
 const production = process.env.KESTRAVON_ENV === 'production';

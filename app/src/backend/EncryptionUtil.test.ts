@@ -1,4 +1,4 @@
-import { createHmac } from 'node:crypto';
+import { createDecipheriv, createHash, createHmac } from 'node:crypto';
 
 import { EncryptionUtil } from './EncryptionUtil';
 
@@ -112,5 +112,75 @@ describe('formatMobile', () => {
     ['912345678', '+21812345678'],
   ])('%s becomes %s', (local, international) => {
     expect(EncryptionUtil.formatMobile(local)).toBe(international);
+  });
+});
+
+describe('encryptCardData', () => {
+  const passphrase = 'kestravon-card-passphrase27';
+
+  /** What the backend does: the first 16 bytes are the IV, the rest AES-256-CBC under SHA-256 of the pass phrase. */
+  function decrypt(text: string): { iv: Buffer; plain: string; length: number } {
+    const bytes = Buffer.from(text, 'base64');
+    const key = createHash('sha256').update(passphrase, 'utf8').digest();
+    const decipher = createDecipheriv('aes-256-cbc', key, bytes.subarray(0, 16));
+    const plain = Buffer.concat([decipher.update(bytes.subarray(16)), decipher.final()]).toString('utf8');
+    return { iv: bytes.subarray(0, 16), plain, length: bytes.length };
+  }
+
+  const joined = (pairs: [string, string][]) => pairs.map(([name, value]) => `${name}=${value}`).join('&');
+
+  const card: [string, string][] = [
+    ['cardNo', '5555555555554444'],
+    ['exMonth', '07'],
+    ['exYear', '29'],
+    ['sigDate', '2024-03-05T14:07:09.123ZP2:00'],
+    ['cvvNo', '123'],
+  ];
+
+  test('decrypts with the SHA-256 key of the pass phrase to the pairs joined in order', async () => {
+    const text = await EncryptionUtil.encryptCardData(card, passphrase);
+    expect(text).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+    expect(decrypt(text).plain).toBe(
+      'cardNo=5555555555554444&exMonth=07&exYear=29&sigDate=2024-03-05T14:07:09.123ZP2:00&cvvNo=123',
+    );
+  });
+
+  test('two encryptions of the same pairs differ by their IV and decrypt to the same text', async () => {
+    const first = await EncryptionUtil.encryptCardData(card, passphrase);
+    const second = await EncryptionUtil.encryptCardData(card, passphrase);
+    expect(first).not.toBe(second);
+    expect(decrypt(first).iv.equals(decrypt(second).iv)).toBe(false);
+    expect(decrypt(first).plain).toBe(decrypt(second).plain);
+  });
+
+  test.each([
+    { name: 'a 16-byte text gains a whole block of padding', pairs: [['cardNo', '123456789']], length: 48 },
+    {
+      name: 'an empty value keeps its name and "="',
+      pairs: [
+        ['cardNo', ''],
+        ['mobile', ''],
+      ],
+      length: 32,
+    },
+    { name: 'Arabic text as UTF-8', pairs: [['name', 'سالم']], length: 32 },
+  ] satisfies { name: string; pairs: [string, string][]; length: number }[])('$name', async ({ pairs, length }) => {
+    const text = await EncryptionUtil.encryptCardData(pairs, passphrase);
+    const decrypted = decrypt(text);
+    expect(decrypted.plain).toBe(joined(pairs));
+    expect(decrypted.length).toBe(length);
+  });
+
+  test('under another pass phrase the backend does not read the card', async () => {
+    const text = await EncryptionUtil.encryptCardData(card, 'another-card-passphrase-27c');
+    // A wrong key mostly breaks the padding; where the padding happens to look right, the text is noise.
+    const read = (): string | undefined => {
+      try {
+        return decrypt(text).plain;
+      } catch {
+        return undefined;
+      }
+    };
+    expect(read()).not.toBe(joined(card));
   });
 });

@@ -25,6 +25,7 @@ test.each<[string, Record<string, string>, boolean, string]>([
     true,
     'signingKeyTlync: 29 upper-case letters',
   ],
+  ['a short card data pass phrase', { cardDataPassphrase: 'short' }, true, 'cardDataPassphrase: 27 characters'],
   ['a list limit that is not a number', { listLimit: 'ten' }, true, 'listLimit'],
   ['no base URL outside the web build', {}, false, 'baseUrl is required'],
   [

@@ -25,6 +25,7 @@ const rawSettings = z.object({
   signingKeyTlync: upperLetters(29),
   signingKeyYusurPay: upperLetters(35),
   moamalatMerchantKey: hex(72),
+  cardDataPassphrase: z.string().length(27, '27 characters'),
 });
 
 export type Settings = z.output<typeof rawSettings> & { appVersion: string };
