@@ -11,6 +11,7 @@ import { CreditTransfers } from './db/creditTransfers';
 import { CustomerStore } from './db/customerStore';
 import { openDatabase } from './db/database';
 import { DocumentStore } from './db/documentStore';
+import { GatewayTopups } from './db/gatewayTopups';
 import { InviteStore } from './db/inviteStore';
 import { LoginAttempts } from './db/loginAttempts';
 import { OrderStore } from './db/orderStore';
@@ -32,6 +33,7 @@ import { registerControl } from './routes/control';
 import { customerEndpoints } from './routes/customers';
 import { emailOtpEndpoints } from './routes/emailOtp';
 import { inviteEndpoints } from './routes/invites';
+import { mastercardEndpoints } from './routes/mastercard';
 import { registerMedia } from './routes/media';
 import { passwordResetEndpoints } from './routes/passwordReset';
 import { productDetailEndpoints } from './routes/productDetail';
@@ -44,6 +46,7 @@ import { registerStore } from './routes/store';
 import { storecreditEndpoints } from './routes/storecredit';
 import { registerWeb } from './routes/web';
 import { wishlistEndpoints } from './routes/wishlist';
+import { yusurPayEndpoints } from './routes/yusurPay';
 import { registerEndpoints } from './wire/register';
 
 export interface ServerOptions {
@@ -109,6 +112,8 @@ export function createServer(options: ServerOptions): FastifyInstance {
   const stock = new VoucherStock(db);
   const wallet = new WalletLedger(db, clock);
   const orders = new OrderStore(db, clock, carts, stock, wallet);
+  const topups = new GatewayTopups(db, clock, wallet);
+  const passphrase = options.keys.cardDataPassphrase;
   const endpoints = [
     ...customerEndpoints({ customers, tokens, attempts: new LoginAttempts(db, clock) }),
     ...settingsEndpoints(documents),
@@ -125,6 +130,8 @@ export function createServer(options: ServerOptions): FastifyInstance {
     ...accountDeletionEndpoints({ customers, wallet, codes, closure: new AccountClosure(db) }),
     ...inviteEndpoints({ customers, invites: new InviteStore(db, clock) }),
     ...sendCreditEndpoints({ customers, transfers: new CreditTransfers(db, wallet, codes) }),
+    ...mastercardEndpoints({ customers, topups, passphrase, clock }),
+    ...yusurPayEndpoints({ customers, topups, codes, outbox, passphrase }),
   ];
   registerEndpoints(
     app,

@@ -221,4 +221,20 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX invites_customer ON invites (customer_id, created_at);
     `,
   },
+  {
+    version: 7,
+    name: 'card and wallet gateway top-ups',
+    sql: `
+      -- One gateway transaction; it credits the wallet once, through the movement it names.
+      CREATE TABLE gateway_topups (
+        id TEXT PRIMARY KEY,
+        customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+        gateway TEXT NOT NULL,
+        payment_method TEXT NOT NULL,
+        amount_millis INTEGER CHECK (amount_millis IS NULL OR amount_millis > 0),
+        credit_id INTEGER UNIQUE REFERENCES wallet_ledger(id),
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
 ];

@@ -4,9 +4,9 @@ import type { Db } from './database';
 
 /**
  * Why a movement was written: the opening credit of a seeded customer, a developer's adjustment, a payment, a
- * credit transfer between customers (one movement out, one in).
+ * credit transfer between customers (one movement out, one in), a top-up through a card or wallet gateway.
  */
-export type MovementKind = 'opening' | 'adjustment' | 'order' | 'transfer';
+export type MovementKind = 'opening' | 'adjustment' | 'order' | 'transfer' | 'topup';
 
 /** One movement as the history lists it. */
 export interface Movement {

@@ -11,6 +11,7 @@ const DETAILS: Readonly<Record<MovementKind, (orderNumber: string | undefined) =
       : { en: `Purchase, order #${orderNumber}`, ar: `عملية شراء، الطلب رقم ${orderNumber}` },
   // The same words on both sides: the history's plus or minus says which way the credit went.
   transfer: () => ({ en: 'Credit transfer', ar: 'تحويل رصيد' }),
+  topup: () => ({ en: 'Wallet top-up', ar: 'شحن المحفظة' }),
 };
 
 /** The description of a movement that the history shows as the entry's title. */

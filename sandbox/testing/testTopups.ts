@@ -1,0 +1,146 @@
+import { createCipheriv, createHash, randomBytes } from 'node:crypto';
+
+import type { WireRequest } from './testRequest';
+import type { Session } from './testShop';
+import { appSigDate, type TestSandbox } from './testSupport';
+
+/** Test-only: the card and wallet top-up requests as the app builds them, with our own encryption of the card. */
+
+export type Pairs = readonly (readonly [string, string])[];
+
+/** "name=value&..." under AES-256-CBC with the SHA-256 of the pass phrase; Base64 of the IV and cipher text. */
+export function encryptPairs(pairs: Pairs, passphrase: string, iv: Buffer = randomBytes(16)): string {
+  const key = createHash('sha256').update(passphrase, 'utf8').digest();
+  const cipher = createCipheriv('aes-256-cbc', key, iv);
+  const plain = pairs.map(([name, value]) => `${name}=${value}`).join('&');
+  return Buffer.concat([iv, cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
+}
+
+/** A Luhn-valid test card number, and the same with its check digit changed. */
+export const TEST_CARD = '4111111111111111';
+export const WRONG_LUHN_CARD = '4111111111111112';
+
+export interface Card {
+  readonly cardNo: string;
+  readonly exMonth: string;
+  readonly exYear: string;
+  readonly cvvNo: string;
+}
+
+export const VALID_CARD: Card = { cardNo: TEST_CARD, exMonth: '12', exYear: '30', cvvNo: '123' };
+
+export class TopupCalls {
+  constructor(private readonly sandbox: TestSandbox) {}
+
+  sigDate(): string {
+    return appSigDate(this.sandbox.clock.now);
+  }
+
+  encrypt(pairs: Pairs): string {
+    return encryptPairs(pairs, this.sandbox.keys.cardDataPassphrase);
+  }
+
+  mastercardInitiate(session: Session, mobile = session.mobile): WireRequest {
+    return {
+      method: 'POST',
+      path: '/restapi/Mastercard/initiate',
+      fields: [
+        ['customerId', session.id],
+        ['mobile', mobile],
+        ['Os', 'Android'],
+        ['sigDate', this.sigDate()],
+      ],
+      signed: {
+        key: 'signingKeyCardPayment',
+        names: ['CustomerId', 'Mobile', 'sigDate', 'Os'],
+        as: { CustomerId: 'customerId', Mobile: 'mobile' },
+      },
+      headers: 'bearer',
+      token: session.token,
+    };
+  }
+
+  /** `cHash` replaces the card data the app would encrypt from `card` with this request's time stamp. */
+  mastercardPay(
+    session: Session,
+    transactionId: string,
+    amountUsd: string,
+    card: Card = VALID_CARD,
+    cHash?: string,
+  ): WireRequest {
+    const sigDate = this.sigDate();
+    const data =
+      cHash ??
+      this.encrypt([
+        ['cardNo', card.cardNo],
+        ['exMonth', card.exMonth],
+        ['exYear', card.exYear],
+        ['sigDate', sigDate],
+        ['cvvNo', card.cvvNo],
+      ]);
+    return {
+      method: 'POST',
+      path: '/restapi/Mastercard/pay',
+      fields: [
+        ['transactionId', transactionId],
+        ['cHash', data],
+        ['amountUsd', amountUsd],
+        ['sigDate', sigDate],
+        ['Os', 'Android'],
+      ],
+      signed: { key: 'signingKeyCardPayment', names: ['transactionId', 'cHash', 'amountUsd', 'sigDate', 'Os'] },
+      headers: 'bearer',
+      token: session.token,
+    };
+  }
+
+  yusurInitiate(session: Session, paymentMethod: string, amount: string, cardNo: string, cHash?: string): WireRequest {
+    const sigDate = this.sigDate();
+    const data =
+      cHash ??
+      this.encrypt([
+        ['cardNo', cardNo],
+        ['sigDate', sigDate],
+        ['mobile', session.mobile],
+      ]);
+    return {
+      method: 'POST',
+      path: '/restapi/YousrPay/Initiate',
+      fields: [
+        ['paymentMethod', paymentMethod],
+        ['customerId', session.id],
+        ['amount', amount],
+        ['cHash', data],
+        ['sigDate', sigDate],
+        ['Os', 'Android'],
+      ],
+      signed: {
+        key: 'signingKeyYusurPay',
+        names: ['Amount', 'CustomerId', 'sigDate', 'Os'],
+        as: { Amount: 'amount', CustomerId: 'customerId' },
+      },
+      headers: 'bearer',
+      token: session.token,
+    };
+  }
+
+  yusurPay(session: Session, transactionId: string, otp: string): WireRequest {
+    return {
+      method: 'POST',
+      path: '/restapi/YousrPay/Pay',
+      fields: [
+        ['otp', otp],
+        ['kestravonTransactionId', transactionId],
+        ['sigDate', this.sigDate()],
+        ['Os', 'Android'],
+      ],
+      signed: {
+        key: 'signingKeyYusurPay',
+        names: ['transactionId', 'otp', 'sigDate', 'Os'],
+        as: { transactionId: 'kestravonTransactionId' },
+      },
+      headers: 'bearer',
+      token: session.token,
+    };
+  }
+}
