@@ -258,4 +258,12 @@ export const ar = {
   Idafli: 'ادفع لي',
   Tadawul: 'تداول',
   'Refresh balance': 'تحديث الرصيد',
+  'XXXX XXXX XXXX XXXX': 'مثال: XXXX XXXX XXXX XXXX',
+  MM: 'شهر',
+  YY: 'سنة',
+  CVV: 'رمز التحقق CVV',
+  XXX: 'مثال: XXX',
+  'amount in LYD ': 'المبلغ بالدينار الليبي ',
+  'Please enter expiry month': 'الرجاء إدخال شهر الانتهاء',
+  'Please enter expiry year': 'الرجاء إدخال سنة الانتهاء',
 } as const satisfies Record<string, string>;

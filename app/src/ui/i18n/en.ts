@@ -257,4 +257,12 @@ export const en = {
   Idafli: 'Idafli',
   Tadawul: 'Tadawul',
   'Refresh balance': 'Refresh balance',
+  'XXXX XXXX XXXX XXXX': 'XXXX XXXX XXXX XXXX',
+  MM: 'MM',
+  YY: 'YY',
+  CVV: 'CVV',
+  XXX: 'XXX',
+  'amount in LYD ': 'amount in LYD ',
+  'Please enter expiry month': 'Please enter expiry month',
+  'Please enter expiry year': 'Please enter expiry year',
 } as const satisfies Record<string, string>;

@@ -1,0 +1,187 @@
+import { makeAutoObservable } from 'mobx';
+
+import { loadCurrentUser } from '../../account/session';
+import type { User } from '../../account/User';
+import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import { resultMessage } from '../../backend/resultMessage';
+import type { LocalStore } from '../../storage/LocalStore';
+import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import { parseAmount } from '../amounts';
+import type { WalletController } from '../WalletController';
+import type { CardEntry, MasterCardService } from './MasterCardService';
+
+export interface MastercardControllerDeps extends BackendCallsDeps {
+  masterCardService: MasterCardService;
+  walletController: WalletController;
+  box: LocalStore;
+}
+
+/** The typed amount as a number, or undefined for text that is not one. */
+function amountOf(text: string): number | undefined {
+  try {
+    return parseAmount(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Dinars as a decimal in its shortest form, to the thousandth the backend keeps (10 × 5.25 gives 52.5). */
+export function dinars(usd: number, rate: number): string {
+  return String(Number((usd * rate).toFixed(3)));
+}
+
+/** The card top-up: a transaction opened with the page, the card charged in dollars, the balance read again. */
+export class MastercardController {
+  isLoading = false;
+  transactionId = '';
+  exchangeRate = 0;
+  /** The typed dollars, 0 while the field holds no amount. */
+  amountUsd = 0;
+  cardNumberController = '';
+  monthController = '';
+  yearController = '';
+  cvvController = '';
+  amountController = '';
+  currentUser: User | undefined = undefined;
+  private readonly calls: BackendCalls<'pay'>;
+
+  constructor(private readonly deps: MastercardControllerDeps) {
+    this.calls = new BackendCalls(deps);
+    makeAutoObservable<MastercardController, 'deps' | 'calls'>(this, { deps: false, calls: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    this.currentUser = loadCurrentUser(this.deps.box);
+    void this.initiate();
+  }
+
+  setCardNumber(text: string): void {
+    this.cardNumberController = text.slice(0, 16);
+  }
+
+  setMonth(text: string): void {
+    this.monthController = text.slice(0, 2);
+  }
+
+  setYear(text: string): void {
+    this.yearController = text.slice(0, 2);
+  }
+
+  setCvv(text: string): void {
+    this.cvvController = text.slice(0, 3);
+  }
+
+  setAmount(text: string): void {
+    this.amountController = text;
+    this.amountUsd = amountOf(text) ?? 0;
+  }
+
+  /** The dinars the typed dollars give, shown after the label; empty while there is no amount. */
+  get amountLyd(): string {
+    return this.amountUsd === 0 ? '' : dinars(this.amountUsd, this.exchangeRate);
+  }
+
+  /** Without a transaction and its rate no payment can be made: any failure here closes the page. */
+  async initiate(): Promise<void> {
+    const { masterCardService, notices, t } = this.deps;
+    await this.calls.run(
+      {
+        loading: this.showLoading,
+        // The page closes first, so that the notice shows over the page beneath.
+        failure: () => {
+          this.leave();
+          return t('An error occurred, please try again later');
+        },
+      },
+      async () => masterCardService.initiate(this.user(), await EncryptionUtil.getSigDate()),
+      (answer) => {
+        if (answer.status === 'error') {
+          this.leave();
+          notices.showErrorSnackbar(resultMessage(answer));
+          return;
+        }
+        const { transactionId, exchangeRate } = answer;
+        if (typeof transactionId !== 'string' || transactionId === '') {
+          throw new Error('Malformed card transaction: no transactionId');
+        }
+        const rate = typeof exchangeRate === 'string' ? parseAmount(exchangeRate) : Number.NaN;
+        if (!(rate > 0)) throw new Error('Malformed card transaction: exchangeRate');
+        this.transactionId = transactionId;
+        this.exchangeRate = rate;
+      },
+    );
+  }
+
+  /** The "Confirm" button: the fields checked in order, then the payment; one at a time. */
+  async submitPayment(): Promise<void> {
+    const { notices, t } = this.deps;
+    const missing =
+      this.cardNumberController.length < 16
+        ? 'Please enter card number'
+        : this.monthController.length < 2
+          ? 'Please enter expiry month'
+          : this.yearController.length < 2
+            ? 'Please enter expiry year'
+            : this.cvvController.length < 3
+              ? 'Please enter cvv'
+              : undefined;
+    if (missing !== undefined) {
+      notices.showErrorSnackbar(t(missing));
+      return;
+    }
+    const card: CardEntry = {
+      cardNo: this.cardNumberController,
+      exMonth: this.monthController,
+      exYear: this.yearController,
+      cvvNo: this.cvvController,
+    };
+    await this.pay(this.amountController, card, this.transactionId);
+  }
+
+  /** Confirmed by the customer, then charged; a refusal keeps the form filled for another try. */
+  async pay(amountUsd: string, card: CardEntry, transactionId: string): Promise<void> {
+    const { masterCardService, walletController, dialogs, notices, t } = this.deps;
+    await this.calls.guard('pay', async () => {
+      const amount = amountOf(amountUsd);
+      // Nothing is charged for an amount of nothing, or less.
+      if (amount === undefined || amount <= 0) {
+        notices.showErrorSnackbar(t('Please enter amount'));
+        return;
+      }
+      const text = [
+        t('you_will_be_charged'),
+        amountUsd,
+        t('usd_to_have'),
+        dinars(amount, this.exchangeRate),
+        t('lyd_in_your_balance'),
+      ].join('');
+      if ((await dialogs.showDialog(text, t('Kestravon'))) !== true) return;
+      await this.calls.run(
+        { loading: this.showLoading },
+        async () =>
+          masterCardService.pay(amountUsd, card, this.user(), await EncryptionUtil.getSigDate(), transactionId),
+        async (answer) => {
+          if (this.calls.refused(answer)) return;
+          // Home first, so that neither this notice nor one about the balance is closed by the step back.
+          this.leave();
+          notices.showSuccessSnackbar('Payment successful');
+          await walletController.getBalance();
+        },
+      );
+    });
+  }
+
+  /** Back to home beneath, whose wallet tab shows the balance just read. */
+  private leave(): void {
+    this.deps.navigation.leaveRoute();
+  }
+
+  private showLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+  }
+
+  private user(): User {
+    if (!this.currentUser) throw new Error('A card top-up needs a signed-in customer');
+    return this.currentUser;
+  }
+}
