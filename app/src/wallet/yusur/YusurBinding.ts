@@ -1,0 +1,39 @@
+import { BackendClient } from '../../backend/BackendClient';
+import { registerClient } from '../../backend/registerClient';
+import { settingsKey } from '../../backend/settingsKey';
+import type { Binding } from '../../framework/Binding';
+import type { YusurPaymentType } from '../../framework/RouteName';
+import { LocalStore } from '../../storage/LocalStore';
+import { callDeps } from '../../ui/calls/callDeps';
+import { registerWallet } from '../registerWallet';
+import { WalletController } from '../WalletController';
+import { yusurBanners, YusurpayController } from './YusurpayController';
+import { YusurService } from './YusurService';
+
+/** The provider of the route argument; on the web it comes from the address, so anything else counts as none. */
+export function paymentTypeOf(args: unknown): YusurPaymentType | undefined {
+  const value = typeof args === 'object' && args !== null && 'paymentType' in args ? args.paymentType : undefined;
+  return typeof value === 'string' && Object.hasOwn(yusurBanners, value) ? (value as YusurPaymentType) : undefined;
+}
+
+export const YusurBinding: Binding = {
+  dependencies(registry, args) {
+    registerClient(registry);
+    registerWallet(registry);
+    registry.lazyPut(
+      YusurpayController,
+      (r) =>
+        new YusurpayController({
+          yusurService: r.find(YusurService),
+          walletController: r.find(WalletController),
+          box: r.find(LocalStore),
+          paymentType: paymentTypeOf(args),
+          ...callDeps(r),
+        }),
+    );
+    registry.lazyPut(YusurService, (r) => {
+      const settings = r.find(settingsKey);
+      return new YusurService(r.find(BackendClient), settings.signingKeyYusurPay, settings.cardDataPassphrase);
+    });
+  },
+};

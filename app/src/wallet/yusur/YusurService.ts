@@ -1,0 +1,87 @@
+import type { User } from '../../account/User';
+import type { BackendClient } from '../../backend/BackendClient';
+import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import { RequestHeaders } from '../../backend/Endpoint';
+import { resultObject } from '../../backend/responseHandling';
+import type { ResultObject } from '../../backend/ResultObject';
+import type { YusurPaymentType } from '../../framework/RouteName';
+
+const handling = resultObject({ forbidden: false, errorForm: 'short' });
+
+/** Yusur Pay and the wallets behind it: a payment started with the customer's card, confirmed by an SMS code. */
+export class YusurService {
+  constructor(
+    private readonly client: BackendClient,
+    private readonly signingKeyYusurPay: string,
+    private readonly cardDataPassphrase: string,
+  ) {}
+
+  /** Starts the payment and has the provider send a code; the answer carries "transactionId". */
+  async yusurInitiate(
+    user: User,
+    amount: string,
+    cardNo: string,
+    paymentType: YusurPaymentType,
+  ): Promise<ResultObject> {
+    const sigDate = await EncryptionUtil.getSigDate();
+    const cHash = await EncryptionUtil.encryptCardData(
+      [
+        ['cardNo', cardNo],
+        ['sigDate', sigDate],
+        ['mobile', user.mobile],
+      ],
+      this.cardDataPassphrase,
+    );
+    return this.client.request({
+      method: 'POST',
+      path: '/restapi/YousrPay/Initiate',
+      // The provider and the card data travel unsigned; the amount and the customer are signed under other names.
+      signed: {
+        key: this.signingKeyYusurPay,
+        params: [
+          ['Amount', amount],
+          ['CustomerId', user.id],
+          ['sigDate', sigDate],
+          ['Os', 'Android'],
+        ],
+      },
+      fields: [
+        ['paymentMethod', paymentType],
+        ['customerId', user.id],
+        ['amount', amount],
+        ['cHash', cHash],
+        ['sigDate', sigDate],
+        ['Os', 'Android'],
+      ],
+      headers: RequestHeaders.bearer(user.customer_token),
+      handling,
+    });
+  }
+
+  /** Confirms the payment with the code the customer received. */
+  async yusurPay(user: User, transactionId: string, otp: string): Promise<ResultObject> {
+    const sigDate = await EncryptionUtil.getSigDate();
+    return this.client.request({
+      method: 'POST',
+      path: '/restapi/YousrPay/Pay',
+      // Signed as "transactionId", sent as "kestravonTransactionId".
+      signed: {
+        key: this.signingKeyYusurPay,
+        params: [
+          ['transactionId', transactionId],
+          ['otp', otp],
+          ['sigDate', sigDate],
+          ['Os', 'Android'],
+        ],
+      },
+      fields: [
+        ['otp', otp],
+        ['kestravonTransactionId', transactionId],
+        ['sigDate', sigDate],
+        ['Os', 'Android'],
+      ],
+      headers: RequestHeaders.bearer(user.customer_token),
+      handling,
+    });
+  }
+}

@@ -1,0 +1,291 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { User } from '../../account/User';
+import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import { registerClient } from '../../backend/registerClient';
+import type { JsonValue } from '../../platform/keyValueStore/types';
+import { decryptCardData } from '../../testing/cardData';
+import { createTestApp } from '../../testing/createTestApp';
+import { deferred } from '../../testing/deferred';
+import { fakeBackend } from '../../testing/fakeBackend';
+import { type Answer, json } from '../../testing/FakeConnection';
+import { renderOverlays } from '../../testing/renderOverlays';
+import { registerWallet } from '../registerWallet';
+import { WalletController } from '../WalletController';
+import { YusurBinding } from './YusurBinding';
+import { YusurpayController } from './YusurpayController';
+
+const paths = {
+  initiate: '/restapi/YousrPay/Initiate',
+  pay: '/restapi/YousrPay/Pay',
+  balance: '/restapi/storecredit/GetCreditV2',
+} as const;
+const customer = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '2', '42');
+const generic = 'An error occurred, please try again later';
+
+interface OpenOptions {
+  stored?: Readonly<Record<string, JsonValue>>;
+  args?: unknown;
+  initiate?: Answer | object;
+  pay?: Answer | object;
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+/** "/yusurpay" over "/home", whose shared wallet controller the page's binding keeps; a fake connection at the edge. */
+async function openYusur(options: OpenOptions = {}) {
+  const { stored = { current_user: customer.toJson() }, initiate, pay } = options;
+  // A reload opens the page with no argument at all.
+  const args = 'args' in options ? options.args : { paymentType: 'MobiCash' };
+  const app = createTestApp({ stored: { language: 'en', ...stored }, routes: ['/home', '/yusurpay'] });
+  const backend = fakeBackend(app);
+  let started = 0;
+  backend.answer(
+    paths.initiate,
+    initiate ?? (() => json({ status: 'success', message: 'Code sent', transactionId: `tx-${++started}` })),
+  );
+  backend.answer(paths.pay, pay ?? { status: 'success', message: 'Your wallet was topped up' });
+  backend.answer(paths.balance, { status: 'success', creditBalance: '45.000' });
+  const [home, page] = app.container.routes.map((route) => route.key);
+  const wallet = app.registry.inScope(home ?? '', () => {
+    registerClient(app.registry);
+    registerWallet(app.registry);
+    return app.registry.find(WalletController);
+  });
+  const controller = app.registry.inScope(page ?? '', () => {
+    YusurBinding.dependencies(app.registry, args);
+    return app.registry.find(YusurpayController);
+  });
+  renderOverlays(app);
+  await settle();
+  const submit = async (amount = '25', cardNumber = '1234567') => {
+    await act(async () => {
+      controller.setAmount(amount);
+      controller.setCardNumber(cardNumber);
+      void controller.yusurRequestOTP();
+    });
+    await settle();
+  };
+  return { ...app, backend, controller, wallet, submit };
+}
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+/** A tap while a notice shows only closes the notice, so the notice goes first. */
+async function enterCode(code: string) {
+  if (screen.queryByTestId('notice')) fireEvent.press(screen.getByTestId('notice'));
+  fireEvent.changeText(screen.getByTestId('otp-input'), code);
+  await press('otp-ok');
+}
+
+async function cancelCode() {
+  act(() => jest.advanceTimersByTime(121_000));
+  await press('otp-cancel');
+}
+
+function expectNotice(title: string, message: string) {
+  expect(screen.getByTestId('notice-title')).toHaveTextContent(title);
+  expect(screen.getByTestId('notice-message')).toHaveTextContent(message);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the provider', () => {
+  test.each<[string, unknown, string, string]>([
+    ['MobiCash', { paymentType: 'MobiCash' }, 'MobiCash', 'assets/banners/mobicash.png'],
+    ['Masrafy Pay', { paymentType: 'MasrafyPay' }, 'MasrafyPay', 'assets/banners/masrafy.png'],
+    ['Yusur Pay', { paymentType: 'YousrPay' }, 'YousrPay', 'assets/banners/yusur.png'],
+    ['no argument (a reload)', undefined, 'YousrPay', 'assets/banners/yusur.png'],
+    ['an unknown provider from the address', { paymentType: 'Tlync' }, 'YousrPay', 'assets/banners/yusur.png'],
+  ])('%s: its name and banner, and the name sent', async (_, args, paymentType, banner) => {
+    const { controller, backend, submit } = await openYusur({ args });
+    expect(controller.paymentType).toBe(paymentType);
+    expect(controller.bannerImage).toBe(banner);
+    await submit();
+    expect(backend.sent(paths.initiate)[0]?.body?.paymentMethod).toBe(paymentType);
+  });
+});
+
+describe('the checks before starting', () => {
+  test.each([
+    ['no amount', '', '1234567', 'Please enter amount'],
+    ['an amount of zero', '0', '1234567', 'Please enter amount'],
+    ['a negative amount', '-5', '1234567', 'Please enter amount'],
+    ['an amount that is no number', 'five', '1234567', 'Please enter amount'],
+    ['an 8-character card number', '25', '12345678', 'Please enter card number'],
+    ['a 6-character card number', '25', '123456', 'Please enter card number'],
+  ])('%s is refused and nothing is sent', async (_, amount, cardNumber, message) => {
+    const { backend, submit } = await openYusur();
+    await submit(amount, cardNumber);
+    expectNotice('An error occurred', message);
+    expect(backend.sent(paths.initiate)).toEqual([]);
+  });
+
+  test.each(['1234567', '123456789'])('a card number of %s passes', async (cardNumber) => {
+    const { backend, submit } = await openYusur();
+    await submit('25', cardNumber);
+    expect(backend.sent(paths.initiate)).toHaveLength(1);
+  });
+
+  test('the card number keeps at most 9 characters', async () => {
+    const { controller } = await openYusur();
+    act(() => controller.setCardNumber('1234567890'));
+    expect(controller.cardNumberController).toBe('123456789');
+  });
+});
+
+describe('a payment', () => {
+  test('starts with the encrypted card, unsigned, and the amount and customer signed under other names', async () => {
+    const { backend, submit, settings, controller } = await openYusur();
+    await submit('25', '1234567');
+    const [sent] = backend.sent(paths.initiate);
+    expect(sent?.headers).toEqual({
+      'Content-Type': 'application/json; charset=UTF-8',
+      Authorization: 'Bearer token-1',
+    });
+    expect(Object.keys(sent?.body ?? {})).toEqual([
+      'paymentMethod',
+      'customerId',
+      'amount',
+      'cHash',
+      'sigDate',
+      'Os',
+      'SecureHash',
+    ]);
+    const body = sent?.body as Record<string, string>;
+    expect(body).toMatchObject({ paymentMethod: 'MobiCash', customerId: '42', amount: '25', Os: 'Android' });
+    expect(decryptCardData(body.cHash ?? '', settings.cardDataPassphrase)).toBe(
+      `cardNo=1234567&sigDate=${body.sigDate}&mobile=+218912345678`,
+    );
+    expect(JSON.stringify(sent?.body)).not.toContain('1234567"');
+    expect(body.SecureHash).toBe(
+      EncryptionUtil.generateHash(
+        [
+          ['Amount', '25'],
+          ['CustomerId', '42'],
+          ['sigDate', body.sigDate ?? ''],
+          ['Os', 'Android'],
+        ],
+        settings.signingKeyYusurPay,
+      ),
+    );
+    expectNotice('Success', 'OTP sent to your mobile');
+    expect(screen.getByTestId('otp-dialog')).toBeOnTheScreen();
+    // The progress indicator stays behind the dialog.
+    expect(controller.isLoading).toBe(true);
+  });
+
+  test('the code confirms it; the balance is read again and the page goes back home', async () => {
+    const { backend, submit, settings, wallet, container } = await openYusur();
+    await submit();
+    await enterCode('654321');
+    const [sent] = backend.sent(paths.pay);
+    // Signed as "transactionId", sent as "kestravonTransactionId".
+    expect(Object.keys(sent?.body ?? {})).toEqual(['otp', 'kestravonTransactionId', 'sigDate', 'Os', 'SecureHash']);
+    const body = sent?.body as Record<string, string>;
+    expect(body).toMatchObject({ otp: '654321', kestravonTransactionId: 'tx-1' });
+    expect(body.SecureHash).toBe(
+      EncryptionUtil.generateHash(
+        [
+          ['transactionId', 'tx-1'],
+          ['otp', '654321'],
+          ['sigDate', body.sigDate ?? ''],
+          ['Os', 'Android'],
+        ],
+        settings.signingKeyYusurPay,
+      ),
+    );
+    expect(container.routeNames).toEqual(['/home']);
+    expectNotice('Success', 'Your wallet was topped up');
+    expect(wallet.balance).toBe(45);
+  });
+
+  test('"resend" starts a new payment and asks for its code; no payment is confirmed', async () => {
+    const { backend, submit } = await openYusur();
+    await submit();
+    act(() => jest.advanceTimersByTime(121_000));
+    await press('otp-resend');
+    expect(backend.sent(paths.initiate)).toHaveLength(2);
+    expect(backend.sent(paths.pay)).toEqual([]);
+    expect(screen.getByTestId('otp-dialog')).toBeOnTheScreen();
+    await enterCode('111111');
+    expect(backend.sent(paths.pay).map((request) => request.body?.kestravonTransactionId)).toEqual(['tx-2']);
+  });
+
+  test('closing the dialog stops without a message, and the form shows again', async () => {
+    const { backend, controller, submit } = await openYusur();
+    await submit();
+    await cancelCode();
+    expect(controller.isLoading).toBe(false);
+    expect(screen.queryByTestId('notice')).toBeNull();
+    expect(backend.sent(paths.pay)).toEqual([]);
+  });
+
+  test('a refused confirmation shows the message and the filled form, without asking for a code again', async () => {
+    const { controller, submit, container } = await openYusur({
+      pay: { status: 'error', message: 'The verification code is incorrect' },
+    });
+    await submit('25', '123456789');
+    await enterCode('000000');
+    expectNotice('An error occurred', 'The verification code is incorrect');
+    expect(screen.queryByTestId('otp-dialog')).toBeNull();
+    expect(controller.isLoading).toBe(false);
+    expect([controller.amountController, controller.cardNumberController]).toEqual(['25', '123456789']);
+    expect(container.routeNames).toEqual(['/home', '/yusurpay']);
+  });
+
+  test('a refused start shows the message and asks for no code', async () => {
+    const { controller, submit } = await openYusur({
+      initiate: { status: 'error', message: 'The card or account number is not valid' },
+    });
+    await submit();
+    expectNotice('An error occurred', 'The card or account number is not valid');
+    expect(screen.queryByTestId('otp-dialog')).toBeNull();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test.each<[string, OpenOptions]>([
+    ['a start without an answer', { initiate: () => json(undefined, 500) }],
+    ['a start without a transaction id', { initiate: { status: 'success', message: 'Code sent' } }],
+    ['no signed-in customer', { stored: {} }],
+  ])('%s: the general notice and a report', async (_, options) => {
+    const { controller, submit, platform } = await openYusur(options);
+    await submit();
+    expectNotice('An error occurred', generic);
+    expect(platform.errorMonitor.reported).toHaveLength(1);
+    expect(screen.queryByTestId('otp-dialog')).toBeNull();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('a confirmation without an answer: the general notice and a report; the page stays', async () => {
+    const { submit, platform, container } = await openYusur({ pay: () => json(undefined, 502) });
+    await submit();
+    await enterCode('654321');
+    expectNotice('An error occurred', generic);
+    expect(platform.errorMonitor.reported).toHaveLength(1);
+    expect(container.routeNames).toEqual(['/home', '/yusurpay']);
+  });
+
+  test('a second tap while a payment is under way starts nothing', async () => {
+    const held = deferred<ReturnType<typeof json>>();
+    const { backend, submit } = await openYusur({ initiate: () => held.promise });
+    await submit();
+    await submit();
+    held.resolve(json({ status: 'success', message: 'Code sent', transactionId: 'tx-1' }));
+    await settle();
+    await submit();
+    expect(backend.sent(paths.initiate)).toHaveLength(1);
+    expect(screen.getAllByTestId('otp-dialog')).toHaveLength(1);
+  });
+});

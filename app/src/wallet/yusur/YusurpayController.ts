@@ -1,0 +1,164 @@
+import { makeAutoObservable } from 'mobx';
+
+import { loadCurrentUser } from '../../account/session';
+import type { User } from '../../account/User';
+import { resultMessage } from '../../backend/resultMessage';
+import type { YusurPaymentType } from '../../framework/RouteName';
+import type { LocalStore } from '../../storage/LocalStore';
+import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import { parseAmount } from '../amounts';
+import type { WalletController } from '../WalletController';
+import type { YusurService } from './YusurService';
+
+export interface YusurpayControllerDeps extends BackendCallsDeps {
+  yusurService: YusurService;
+  walletController: WalletController;
+  box: LocalStore;
+  /** The route argument; undefined when the page was opened without one. */
+  paymentType: YusurPaymentType | undefined;
+}
+
+/** Each provider's banner. */
+export const yusurBanners: Readonly<Record<YusurPaymentType, string>> = {
+  YousrPay: 'assets/banners/yusur.png',
+  MasrafyPay: 'assets/banners/masrafy.png',
+  MobiCash: 'assets/banners/mobicash.png',
+};
+
+/** What the code dialog answered: a code, "resend", or nothing. */
+type CodeAnswer = string | undefined;
+
+function isPositiveAmount(text: string): boolean {
+  try {
+    return parseAmount(text) > 0;
+  } catch {
+    return false;
+  }
+}
+
+/** The wallet providers behind Yusur Pay: a payment started with the card number, confirmed by an SMS code. */
+export class YusurpayController {
+  isLoading = false;
+  amountController = '';
+  cardNumberController = '';
+  paymentType: YusurPaymentType = 'YousrPay';
+  bannerImage = yusurBanners.YousrPay;
+  currentUser: User | undefined = undefined;
+  private readonly calls: BackendCalls<'pay'>;
+  /** The page was left; an answer that arrives later asks the customer nothing more. */
+  private closed = false;
+
+  constructor(private readonly deps: YusurpayControllerDeps) {
+    this.calls = new BackendCalls(deps);
+    makeAutoObservable<YusurpayController, 'deps' | 'calls' | 'closed'>(
+      this,
+      { deps: false, calls: false, closed: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.currentUser = loadCurrentUser(this.deps.box);
+    this.paymentType = this.deps.paymentType ?? 'YousrPay';
+    this.bannerImage = yusurBanners[this.paymentType];
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  setAmount(text: string): void {
+    this.amountController = text;
+  }
+
+  setCardNumber(text: string): void {
+    this.cardNumberController = text.slice(0, 9);
+  }
+
+  /**
+   * The "Submit" button: a code is asked for, the customer types it, the payment is confirmed; "resend"
+   * starts a new payment. One round at a time, so that a double tap starts one payment.
+   */
+  async yusurRequestOTP(): Promise<void> {
+    const { notices, t } = this.deps;
+    // Nothing is started for an amount of nothing, or less, or for text that is no amount.
+    if (!isPositiveAmount(this.amountController)) {
+      notices.showErrorSnackbar(t('Please enter amount'));
+      return;
+    }
+    const { length } = this.cardNumberController;
+    if (length !== 7 && length !== 9) {
+      notices.showErrorSnackbar(t('Please enter card number'));
+      return;
+    }
+    await this.calls.guard('pay', async () => {
+      try {
+        let started = await this.requestCode();
+        while (started !== undefined && !this.closed) {
+          const { transactionId, answer } = started;
+          if (answer === undefined) return;
+          if (answer === 'resend') started = await this.requestCode();
+          else {
+            await this.yusurPay(answer, transactionId);
+            return;
+          }
+        }
+      } finally {
+        this.showLoading(false);
+      }
+    });
+  }
+
+  /** Starts a payment; its transaction and the dialog's answer, or undefined where it stopped. */
+  private async requestCode(): Promise<{ transactionId: string; answer: CodeAnswer } | undefined> {
+    const { yusurService, dialogs, notices, t } = this.deps;
+    const transactionId = await this.calls.run(
+      {},
+      () => {
+        this.showLoading(true);
+        return yusurService.yusurInitiate(
+          this.user(),
+          this.amountController,
+          this.cardNumberController,
+          this.paymentType,
+        );
+      },
+      (answer) => {
+        if (this.calls.refused(answer)) return undefined;
+        const id = answer.transactionId;
+        if (typeof id !== 'string' || id === '') throw new Error('Malformed wallet payment: no transactionId');
+        notices.showSuccessSnackbar(t('OTP sent to your mobile'));
+        return id;
+      },
+    );
+    if (transactionId === undefined || this.closed) return undefined;
+    // The progress indicator stays behind the dialog.
+    const answer = await dialogs.showOTPDialog();
+    return { transactionId, answer: answer === '' ? undefined : answer };
+  }
+
+  /** Confirms the payment with the code; a refusal shows the form again without asking for another code. */
+  async yusurPay(code: string, transactionId: string): Promise<void> {
+    const { yusurService, walletController, notices } = this.deps;
+    await this.calls.run(
+      { loading: this.showLoading },
+      () => yusurService.yusurPay(this.user(), transactionId, code),
+      async (answer) => {
+        if (this.calls.refused(answer)) return;
+        // Home first, so that neither this notice nor one about the balance is closed by the step back.
+        this.deps.navigation.leaveRoute();
+        notices.showSuccessSnackbar(resultMessage(answer));
+        await walletController.getBalance();
+      },
+    );
+  }
+
+  private showLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+  }
+
+  private user(): User {
+    if (!this.currentUser) throw new Error('A wallet top-up needs a signed-in customer');
+    return this.currentUser;
+  }
+}
