@@ -9,7 +9,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, stateFromPath } from './AppNavigator';
 import type { AppRoute } from './AppRoute';
 import { Navigation } from './Navigation';
 import { NavigationContext } from './NavigationContext';
@@ -141,4 +141,34 @@ test('the navigator tells which routes its table has', async () => {
   const { navigation } = await onRoad('/checkout');
   expect(navigation.hasRoute('/checkout')).toBe(true);
   expect(navigation.hasRoute('/emailVerify')).toBe(false);
+});
+
+describe('a web address', () => {
+  const routes = ['/home', '/welcome', '/checkout', '/yusurpay'].map((name) =>
+    route(name as RouteName, () => <Text>{name}</Text>),
+  );
+
+  test.each<[string, string, object]>([
+    ['a route, over home', '/checkout', { index: 1, routes: [{ name: '/home' }, { name: '/checkout' }] }],
+    [
+      'a route with its argument in the query',
+      '/yusurpay?paymentType=MobiCash',
+      { index: 1, routes: [{ name: '/home' }, { name: '/yusurpay', params: { paymentType: 'MobiCash' } }] },
+    ],
+    [
+      'an argument written with escapes',
+      '/yusurpay?paymentType=Masrafy%20Pay#top',
+      { index: 1, routes: [{ name: '/home' }, { name: '/yusurpay', params: { paymentType: 'Masrafy Pay' } }] },
+    ],
+    ['home', '/home?paymentType=MobiCash', { routes: [{ name: '/home' }] }],
+    ['an unknown address', '/nowhere', { routes: [{ name: '/home' }] }],
+  ])('%s opens %s', (_, path, state) => {
+    expect(stateFromPath(routes, '/home', path)).toEqual(state);
+  });
+
+  test('the first run begins with the introduction whatever the address', () => {
+    expect(stateFromPath(routes, '/welcome', '/yusurpay?paymentType=MobiCash')).toEqual({
+      routes: [{ name: '/welcome' }],
+    });
+  });
 });

@@ -39,19 +39,28 @@ function routeKeys(state: NavigationState | PartialState<NavigationState> | unde
 
 /**
  * A web address names one route. The first run always begins with the introduction; any other
- * address keeps "/home" beneath it, so that back never leads out of the app.
+ * address keeps "/home" beneath it, so that back never leads out of the app. The query holds the
+ * route's arguments as the navigator wrote them ("/yusurpay?paymentType=MobiCash"), as texts: each
+ * binding checks what it takes from there.
  */
+export function stateFromPath(routes: readonly AppRoute[], firstRoute: RouteName, path: string) {
+  const [routePath = '', query = ''] = path.split('#')[0]?.split('?') ?? [];
+  const name = routes.find((route) => `/${routePath.replace(/^\/+/, '')}` === route.name)?.name;
+  if (firstRoute === '/welcome') return { routes: [{ name: '/welcome' }] };
+  if (!name || name === '/home' || name === '/welcome') return { routes: [{ name: '/home' }] };
+  const params = Object.fromEntries(new URLSearchParams(query));
+  return {
+    index: 1,
+    routes: [{ name: '/home' }, Object.keys(params).length > 0 ? { name, params } : { name }],
+  };
+}
+
 function linkingFor(routes: readonly AppRoute[], firstRoute: RouteName): LinkingOptions<ParamListBase> {
   const screens = Object.fromEntries(routes.map((route) => [route.name, route.name.slice(1)]));
   return {
     prefixes: [],
     config: { screens },
-    getStateFromPath(path) {
-      const name = routes.find((route) => `/${path.split(/[?#]/)[0]?.replace(/^\/+/, '')}` === route.name)?.name;
-      if (firstRoute === '/welcome') return { routes: [{ name: '/welcome' }] };
-      if (!name || name === '/home' || name === '/welcome') return { routes: [{ name: '/home' }] };
-      return { index: 1, routes: [{ name: '/home' }, { name }] };
-    },
+    getStateFromPath: (path) => stateFromPath(routes, firstRoute, path),
   };
 }
 
