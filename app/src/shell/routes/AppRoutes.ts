@@ -26,6 +26,9 @@ import { PurchaseResultScreen } from '../../orders/purchaseResult/PurchaseResult
 import { InviteBinding } from '../../wallet/invite/InviteBinding';
 import { InviteController } from '../../wallet/invite/InviteController';
 import { InviteScreen } from '../../wallet/invite/InviteScreen';
+import { MasterCardBinding } from '../../wallet/mastercard/MasterCardBinding';
+import { MastercardController } from '../../wallet/mastercard/MastercardController';
+import { MasterCardScreen } from '../../wallet/mastercard/MasterCardScreen';
 import { SendCreditBinding } from '../../wallet/sendCredit/SendCreditBinding';
 import { SendCreditController } from '../../wallet/sendCredit/SendCreditController';
 import { SendCreditScreen } from '../../wallet/sendCredit/SendCreditScreen';
@@ -105,6 +108,12 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       binding: SendCreditBinding,
       controller: SendCreditController,
       screen: SendCreditScreen,
+    }),
+    defineRoute('/mastercard', {
+      title: 'MasterCard',
+      binding: MasterCardBinding,
+      controller: MastercardController,
+      screen: MasterCardScreen,
     }),
   ],
 };
