@@ -32,6 +32,9 @@ import { MasterCardScreen } from '../../wallet/mastercard/MasterCardScreen';
 import { SendCreditBinding } from '../../wallet/sendCredit/SendCreditBinding';
 import { SendCreditController } from '../../wallet/sendCredit/SendCreditController';
 import { SendCreditScreen } from '../../wallet/sendCredit/SendCreditScreen';
+import { YusurBinding } from '../../wallet/yusur/YusurBinding';
+import { YusurpayController } from '../../wallet/yusur/YusurpayController';
+import { YusurScreen } from '../../wallet/yusur/YusurScreen';
 import { NavigationBinding } from '../navigation/NavigationBinding';
 import { NavigationController } from '../navigation/NavigationController';
 import { NavigationScreen } from '../navigation/NavigationScreen';
@@ -114,6 +117,12 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       binding: MasterCardBinding,
       controller: MastercardController,
       screen: MasterCardScreen,
+    }),
+    defineRoute('/yusurpay', {
+      title: 'YousrPay',
+      binding: YusurBinding,
+      controller: YusurpayController,
+      screen: YusurScreen,
     }),
   ],
 };
