@@ -10,8 +10,8 @@ import { ProductDetailController } from './ProductDetailController';
 import { ProductDetailService } from './ProductDetailService';
 
 /**
- * The page opens with the list's own Product as its route argument. The web build keeps no route
- * arguments across a reload, and anything else is no product: the controller then leaves the page.
+ * The page opens with the list's own Product as its route argument. A reload on the web gives back only
+ * the address's texts, and anything but a Product is no product: the controller then leaves the page.
  */
 export const ProductDetailBinding: Binding = {
   dependencies(registry, args) {
