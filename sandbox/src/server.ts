@@ -14,6 +14,7 @@ import { LoginAttempts } from './db/loginAttempts';
 import { OrderStore } from './db/orderStore';
 import { ReviewStore } from './db/reviewStore';
 import { clearDatabase, type DemoCustomer, seedDatabase } from './db/seed';
+import { TalvikCards } from './db/talvikCards';
 import { TokenStore } from './db/tokenStore';
 import { VoucherStock } from './db/voucherStock';
 import { WalletLedger } from './db/walletLedger';
@@ -38,6 +39,7 @@ import { settingsEndpoints } from './routes/settings';
 import { registerShopControl } from './routes/shopControl';
 import { registerStore } from './routes/store';
 import { storecreditEndpoints } from './routes/storecredit';
+import { talvikCardEndpoints } from './routes/talvikCards';
 import { registerWeb } from './routes/web';
 import { wishlistEndpoints } from './routes/wishlist';
 import { registerEndpoints } from './wire/register';
@@ -103,6 +105,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   const stock = new VoucherStock(db);
   const wallet = new WalletLedger(db, clock);
   const orders = new OrderStore(db, clock, carts, stock, wallet);
+  const talvikCards = new TalvikCards(db, clock);
   const endpoints = [
     ...customerEndpoints({ customers, tokens, attempts: new LoginAttempts(db, clock) }),
     ...settingsEndpoints(documents),
@@ -117,6 +120,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     ...passwordResetEndpoints({ customers, tokens, codes, outbox }),
     ...registrationEndpoints({ customers, codes, outbox }),
     ...inviteEndpoints({ customers, invites: new InviteStore(db, clock) }),
+    ...talvikCardEndpoints({ cards: talvikCards, wallet }),
   ];
   registerEndpoints(
     app,
@@ -136,7 +140,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
       await seed();
     },
   });
-  registerShopControl(app, { customers, wallet, stock });
+  registerShopControl(app, { customers, wallet, stock, talvikCards });
   registerMedia(app);
   registerWeb(app, options.webRoot);
   return app;

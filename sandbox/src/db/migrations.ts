@@ -221,4 +221,19 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX invites_customer ON invites (customer_id, created_at);
     `,
   },
+  {
+    version: 7,
+    name: 'talvik cards',
+    sql: `
+      -- A card is redeemed once: the ledger movement it paid is written in the same transaction.
+      CREATE TABLE talvik_cards (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        code TEXT NOT NULL UNIQUE,
+        value_millis INTEGER NOT NULL CHECK (value_millis > 0),
+        redeemed_by INTEGER REFERENCES customers(id),
+        redeemed_at TEXT,
+        ledger_id INTEGER UNIQUE REFERENCES wallet_ledger(id)
+      );
+    `,
+  },
 ];
