@@ -1,4 +1,4 @@
-/** The signing keys, named as the app's settings name them. */
+/** The signing keys and the access tokens provisioned with the app, named as the app's settings name them. */
 export const KEY_NAMES = [
   'signingKeyGeneral',
   'signingKeyEmailOtp',
@@ -8,6 +8,7 @@ export const KEY_NAMES = [
   'signingKeyTlync',
   'signingKeyYusurPay',
   'moamalatMerchantKey',
+  'sadadAccessToken',
 ] as const;
 
 export type KeyName = (typeof KEY_NAMES)[number];
@@ -24,4 +25,5 @@ export const KEY_VARIABLES: Readonly<Record<KeyName, string>> = {
   signingKeyTlync: 'KESTRAVON_SIGNING_KEY_TLYNC',
   signingKeyYusurPay: 'KESTRAVON_SIGNING_KEY_YUSUR_PAY',
   moamalatMerchantKey: 'KESTRAVON_MOAMALAT_MERCHANT_KEY',
+  sadadAccessToken: 'KESTRAVON_SADAD_ACCESS_TOKEN',
 };

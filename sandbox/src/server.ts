@@ -13,6 +13,7 @@ import { InviteStore } from './db/inviteStore';
 import { LoginAttempts } from './db/loginAttempts';
 import { OrderStore } from './db/orderStore';
 import { ReviewStore } from './db/reviewStore';
+import { SadadPayments } from './db/sadadPayments';
 import { clearDatabase, type DemoCustomer, seedDatabase } from './db/seed';
 import { TalvikCards } from './db/talvikCards';
 import { TokenStore } from './db/tokenStore';
@@ -35,6 +36,7 @@ import { passwordResetEndpoints } from './routes/passwordReset';
 import { productDetailEndpoints } from './routes/productDetail';
 import { registrationEndpoints } from './routes/registration';
 import { registerRemoteConfig } from './routes/remoteConfig';
+import { sadadEndpoints } from './routes/sadad';
 import { settingsEndpoints } from './routes/settings';
 import { registerShopControl } from './routes/shopControl';
 import { registerStore } from './routes/store';
@@ -121,6 +123,15 @@ export function createServer(options: ServerOptions): FastifyInstance {
     ...registrationEndpoints({ customers, codes, outbox }),
     ...inviteEndpoints({ customers, invites: new InviteStore(db, clock) }),
     ...talvikCardEndpoints({ cards: talvikCards, wallet }),
+    ...sadadEndpoints({
+      customers,
+      payments: new SadadPayments(db, clock),
+      wallet,
+      codes,
+      outbox,
+      clock,
+      accessToken: options.keys.sadadAccessToken,
+    }),
   ];
   registerEndpoints(
     app,

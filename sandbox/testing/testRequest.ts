@@ -8,10 +8,18 @@ export type HeaderKind = 'bearer' | 'contentType' | 'none';
 export interface WireRequest {
   readonly method: 'GET' | 'POST';
   readonly path: string;
-  /** Path pairs or body members before "SecureHash", in the order sent. */
-  readonly fields: readonly (readonly [string, string])[];
-  /** The names signed, in order; `as` names the field whose value a signed name carries. */
-  readonly signed?: { readonly key: KeyName; readonly names: readonly string[]; readonly as?: Record<string, string> };
+  /** Path pairs or body members before "SecureHash", in the order sent; a number travels as a JSON number. */
+  readonly fields: readonly (readonly [string, string | number])[];
+  /**
+   * The names signed, in order; `as` names the field whose value a signed name carries, `values` gives the
+   * value of a signed name that does not travel.
+   */
+  readonly signed?: {
+    readonly key: KeyName;
+    readonly names: readonly string[];
+    readonly as?: Record<string, string>;
+    readonly values?: Record<string, string>;
+  };
   /** Body members after "SecureHash". */
   readonly after?: readonly (readonly [string, string])[];
   readonly headers: HeaderKind;
@@ -35,7 +43,7 @@ function headersOf(request: WireRequest): Record<string, string> {
 }
 
 /** Written by hand so that member order (and repeats) are exactly as listed. */
-function jsonText(members: readonly (readonly [string, string])[]): string {
+function jsonText(members: readonly (readonly [string, string | number])[]): string {
   return `{${members.map(([name, value]) => `${JSON.stringify(name)}:${JSON.stringify(value)}`).join(',')}}`;
 }
 
@@ -54,9 +62,11 @@ export function wireMessage(
 ): WireMessage {
   const values = new Map(request.fields);
   const signed = request.signed;
-  const members: (readonly [string, string])[] = [...request.fields];
+  const members: (readonly [string, string | number])[] = [...request.fields];
   if (signed !== undefined) {
-    const pairs = signed.names.map((name) => [name, values.get(signed.as?.[name] ?? name) ?? ''] as const);
+    const pairs = signed.names.map(
+      (name) => [name, signed.values?.[name] ?? String(values.get(signed.as?.[name] ?? name) ?? '')] as const,
+    );
     members.push(['SecureHash', hmacHex(pairs, sandbox.keys[signed.key])]);
   }
   members.push(...(request.after ?? []));
@@ -95,7 +105,7 @@ export function renamed(request: WireRequest, from: string, to: string): WireReq
   };
 }
 
-export function withField(request: WireRequest, name: string, value: string): WireRequest {
+export function withField(request: WireRequest, name: string, value: string | number): WireRequest {
   return { ...request, fields: request.fields.map(([field, old]) => [field, field === name ? value : old] as const) };
 }
 

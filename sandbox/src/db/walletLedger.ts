@@ -2,8 +2,11 @@ import type { Clock } from '../clock';
 import type { Millis } from '../money';
 import type { Db } from './database';
 
-/** Why a movement was written: the opening credit of a seeded customer, a developer's adjustment, a payment, a card. */
-export type MovementKind = 'opening' | 'adjustment' | 'order' | 'talvik';
+/**
+ * Why a movement was written: the opening credit of a seeded customer, a developer's adjustment, a payment, a
+ * redeemed Talvik card, a Sadad top-up.
+ */
+export type MovementKind = 'opening' | 'adjustment' | 'order' | 'talvik' | 'sadad';
 
 /** The store-credit wallet: movements only ever appended, the balance their sum. */
 export class WalletLedger {

@@ -24,13 +24,14 @@ function nameMismatch(kind: 'body member' | 'path pair', given: readonly string[
 }
 
 /**
- * A POST body: one JSON object whose members are exactly the declared names, in order, each a text; the optional
- * tail may follow them, complete.
+ * A POST body: one JSON object whose members are exactly the declared names, in order, each a text (or the
+ * declared kind of JSON number); the optional tail may follow them, complete.
  */
 export function bodyFields(
   raw: unknown,
   declared: readonly string[],
   optionalTail: readonly string[] = [],
+  numbers: Readonly<Record<string, 'integer' | 'decimal'>> = {},
 ): Checked<Fields> {
   let body: unknown;
   try {
@@ -51,6 +52,14 @@ export function bodyFields(
   const fields: Fields = {};
   for (const name of expected) {
     const value = body[name];
+    const kind = numbers[name];
+    if (kind !== undefined) {
+      if (typeof value !== 'number' || (kind === 'integer' && !Number.isSafeInteger(value))) {
+        return refuse(`body member ${quoted(name)} is not a JSON ${kind === 'integer' ? 'integer' : 'number'}`);
+      }
+      fields[name] = String(value);
+      continue;
+    }
     if (typeof value !== 'string') {
       return refuse(`body member ${quoted(name)} is not a text`);
     }
