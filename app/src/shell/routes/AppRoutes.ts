@@ -23,6 +23,9 @@ import { PurchaseResultScreen } from '../../orders/purchaseResult/PurchaseResult
 import { InviteBinding } from '../../wallet/invite/InviteBinding';
 import { InviteController } from '../../wallet/invite/InviteController';
 import { InviteScreen } from '../../wallet/invite/InviteScreen';
+import { TalvikCardBinding } from '../../wallet/talvikCard/TalvikCardBinding';
+import { TalvikCardController } from '../../wallet/talvikCard/TalvikCardController';
+import { TalvikCardScreen } from '../../wallet/talvikCard/TalvikCardScreen';
 import { NavigationBinding } from '../navigation/NavigationBinding';
 import { NavigationController } from '../navigation/NavigationController';
 import { NavigationScreen } from '../navigation/NavigationScreen';
@@ -87,6 +90,12 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       binding: InviteBinding,
       controller: InviteController,
       screen: InviteScreen,
+    }),
+    defineRoute('/talvik_card', {
+      title: 'TalvikCards',
+      binding: TalvikCardBinding,
+      controller: TalvikCardController,
+      screen: TalvikCardScreen,
     }),
   ],
 };
