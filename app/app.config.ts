@@ -20,6 +20,7 @@ const settingNames = {
   signingKeyTlync: 'KESTRAVON_SIGNING_KEY_TLYNC',
   signingKeyYusurPay: 'KESTRAVON_SIGNING_KEY_YUSUR_PAY',
   moamalatMerchantKey: 'KESTRAVON_MOAMALAT_MERCHANT_KEY',
+  sadadAccessToken: 'KESTRAVON_SADAD_ACCESS_TOKEN',
 } as const;
 
 const production = process.env.KESTRAVON_ENV === 'production';

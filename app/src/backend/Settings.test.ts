@@ -26,6 +26,12 @@ test.each<[string, Record<string, string>, boolean, string]>([
     'signingKeyTlync: 29 upper-case letters',
   ],
   ['a list limit that is not a number', { listLimit: 'ten' }, true, 'listLimit'],
+  [
+    'a Sadad access token with a sign in it',
+    { sadadAccessToken: `${'a'.repeat(31)}-` },
+    true,
+    'sadadAccessToken: 32 letters and digits',
+  ],
   ['no base URL outside the web build', {}, false, 'baseUrl is required'],
   [
     'an http base URL outside development',

@@ -25,6 +25,7 @@ const rawSettings = z.object({
   signingKeyTlync: upperLetters(29),
   signingKeyYusurPay: upperLetters(35),
   moamalatMerchantKey: hex(72),
+  sadadAccessToken: z.string().regex(/^[A-Za-z0-9]{32}$/, '32 letters and digits'),
 });
 
 export type Settings = z.output<typeof rawSettings> & { appVersion: string };

@@ -7,9 +7,9 @@ const onlyArabic = ['serial number:', 'important warning pay4me', 'important war
 const onlyEnglish = ['Serial Number:', 'important warning', 'important warning mobicash (en)'];
 
 describe('Languages.keys', () => {
-  test('each map holds 243 texts', () => {
-    expect(Object.keys(ar)).toHaveLength(243);
-    expect(Object.keys(en)).toHaveLength(243);
+  test('each map holds 244 texts', () => {
+    expect(Object.keys(ar)).toHaveLength(244);
+    expect(Object.keys(en)).toHaveLength(244);
   });
 
   test('the maps share every key except the documented language-only ones', () => {

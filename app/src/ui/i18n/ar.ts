@@ -251,4 +251,5 @@ export const ar = {
   'The cart total changed, please check it and pay again': 'تغيّر إجمالي السلة، يرجى مراجعته ثم إتمام الشراء مرة أخرى',
   'Your order may have been placed: check your email for its card details':
     'ربما تمّ تنفيذ طلبك: راجع بريدك الإلكتروني لتجد تفاصيل الكروت',
+  'Please enter a valid amount': 'الرجاء إدخال مبلغ صحيح',
 } as const satisfies Record<string, string>;

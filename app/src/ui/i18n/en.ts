@@ -250,4 +250,5 @@ export const en = {
   'The cart total changed, please check it and pay again': 'The cart total changed, please check it and pay again',
   'Your order may have been placed: check your email for its card details':
     'Your order may have been placed: check your email for its card details',
+  'Please enter a valid amount': 'Please enter a valid amount',
 } as const satisfies Record<string, string>;
