@@ -23,6 +23,9 @@ import { PurchaseResultScreen } from '../../orders/purchaseResult/PurchaseResult
 import { InviteBinding } from '../../wallet/invite/InviteBinding';
 import { InviteController } from '../../wallet/invite/InviteController';
 import { InviteScreen } from '../../wallet/invite/InviteScreen';
+import { SadadBinding } from '../../wallet/sadad/SadadBinding';
+import { SadadController } from '../../wallet/sadad/SadadController';
+import { SadadScreen } from '../../wallet/sadad/SadadScreen';
 import { TalvikCardBinding } from '../../wallet/talvikCard/TalvikCardBinding';
 import { TalvikCardController } from '../../wallet/talvikCard/TalvikCardController';
 import { TalvikCardScreen } from '../../wallet/talvikCard/TalvikCardScreen';
@@ -96,6 +99,12 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       binding: TalvikCardBinding,
       controller: TalvikCardController,
       screen: TalvikCardScreen,
+    }),
+    defineRoute('/sadad', {
+      title: 'Sadad',
+      binding: SadadBinding,
+      controller: SadadController,
+      screen: SadadScreen,
     }),
   ],
 };

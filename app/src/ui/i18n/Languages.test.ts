@@ -7,9 +7,9 @@ const onlyArabic = ['serial number:', 'important warning pay4me', 'important war
 const onlyEnglish = ['Serial Number:', 'important warning', 'important warning mobicash (en)'];
 
 describe('Languages.keys', () => {
-  test('each map holds 244 texts', () => {
-    expect(Object.keys(ar)).toHaveLength(244);
-    expect(Object.keys(en)).toHaveLength(244);
+  test('each map holds 247 texts', () => {
+    expect(Object.keys(ar)).toHaveLength(247);
+    expect(Object.keys(en)).toHaveLength(247);
   });
 
   test('the maps share every key except the documented language-only ones', () => {

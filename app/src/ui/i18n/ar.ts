@@ -252,4 +252,7 @@ export const ar = {
   'Your order may have been placed: check your email for its card details':
     'ربما تمّ تنفيذ طلبك: راجع بريدك الإلكتروني لتجد تفاصيل الكروت',
   'Please enter a valid amount': 'الرجاء إدخال مبلغ صحيح',
+  'Paid but not yet in your wallet': 'مدفوعات لم تُضف إلى محفظتك بعد',
+  'Transaction number': 'رقم العملية',
+  'Add to wallet': 'إضافة إلى المحفظة',
 } as const satisfies Record<string, string>;

@@ -251,4 +251,7 @@ export const en = {
   'Your order may have been placed: check your email for its card details':
     'Your order may have been placed: check your email for its card details',
   'Please enter a valid amount': 'Please enter a valid amount',
+  'Paid but not yet in your wallet': 'Paid but not yet in your wallet',
+  'Transaction number': 'Transaction number',
+  'Add to wallet': 'Add to wallet',
 } as const satisfies Record<string, string>;
