@@ -36,7 +36,8 @@ export class TopupCalls {
       fields: [
         ['PhoneNo', phone],
         ['BirthYear', birthYear],
-        ['Price', price],
+        // As the app writes it: with a decimal point, also when whole.
+        ['Price', { json: Number.isInteger(price) ? `${price}.0` : String(price) }],
         ['CustomerId', session.id],
         ['sigDate', this.sigDate()],
         ['Os', 'Android'],

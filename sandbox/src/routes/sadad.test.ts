@@ -106,6 +106,10 @@ describe('asking for a Sadad payment', () => {
 
   test.each([
     ['the price as a text', () => withField(topups.sadadVerify(demo, PHONE, '10', 10), 'Price', '10')],
+    [
+      'the price written without a decimal point',
+      () => withField(topups.sadadVerify(demo, PHONE, '10', 10), 'Price', 10),
+    ],
     ['the amount signed as another value', () => topups.sadadVerify(demo, PHONE, '11', 10)],
     ['fields out of order', () => swapFields(topups.sadadVerify(demo, PHONE, '10', 10), 0, 1)],
     ["another customer's id", () => withField(topups.sadadVerify(demo, PHONE, '10', 10), 'CustomerId', '999')],

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { User } from '../../account/User';
+import { DecimalNumber } from '../../backend/DecimalNumber';
 import type { HttpResponse } from '../../backend/HttpResponse';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
@@ -128,7 +129,8 @@ describe('the verification', () => {
       'Os',
       'SecureHash',
     ]);
-    expect(request?.body).toMatchObject({ PhoneNo: '0925550001', BirthYear: '1990', Price: 1000, CustomerId: '42' });
+    expect(request?.body).toMatchObject({ PhoneNo: '0925550001', BirthYear: '1990', CustomerId: '42' });
+    expect(request?.body?.Price).toEqual(new DecimalNumber(1000));
     expect(controller.transactionId).toBe(7);
     expectNotice('Success', 'OTP sent to your mobile');
     expect(screen.getByTestId('otp-dialog')).toBeOnTheScreen();

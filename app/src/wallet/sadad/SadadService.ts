@@ -1,5 +1,6 @@
 import type { User } from '../../account/User';
 import type { BackendClient } from '../../backend/BackendClient';
+import { DecimalNumber } from '../../backend/DecimalNumber';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { RequestHeaders } from '../../backend/Endpoint';
 import { resultObject } from '../../backend/responseHandling';
@@ -22,7 +23,7 @@ export class SadadService {
     return this.client.request({
       method: 'POST',
       path: '/restapi/SadadV2/SadadVerify',
-      // The amount is signed as typed but travels as a JSON number.
+      // The amount is signed as typed but travels as a JSON number with a decimal point.
       signed: {
         key: this.signingKeySadad,
         params: [
@@ -36,7 +37,7 @@ export class SadadService {
       fields: [
         ['PhoneNo', phone],
         ['BirthYear', birthYear],
-        ['Price', parseAmount(amount)],
+        ['Price', new DecimalNumber(parseAmount(amount))],
         ['CustomerId', user.id],
         ['sigDate', sigDate],
         ['Os', 'Android'],
