@@ -21,6 +21,7 @@ const settingNames = {
   signingKeyYusurPay: 'KESTRAVON_SIGNING_KEY_YUSUR_PAY',
   moamalatMerchantKey: 'KESTRAVON_MOAMALAT_MERCHANT_KEY',
   cardDataPassphrase: 'KESTRAVON_CARD_DATA_PASSPHRASE',
+  sadadAccessToken: 'KESTRAVON_SADAD_ACCESS_TOKEN',
 } as const;
 
 const production = process.env.KESTRAVON_ENV === 'production';

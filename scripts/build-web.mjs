@@ -45,6 +45,25 @@ function sourceHash() {
   return hash.digest('hex');
 }
 
+/**
+ * Metro keeps transformed modules in its cache by their own source, and the build settings reach the bundle
+ * inside one of those modules: a changed setting alone would ship the old value, so it clears the cache.
+ */
+function settingsHash() {
+  const hash = createHash('sha256');
+  for (const file of ['app.config.ts', '../config/development.env']) hash.update(readFileSync(join(app, file)));
+  hash.update(
+    JSON.stringify(
+      Object.entries(process.env)
+        .filter(([name]) => name.startsWith('KESTRAVON_'))
+        .sort(),
+    ),
+  );
+  return hash.digest('hex');
+}
+
+const settingsStampFile = join(dist, '.settings-hash');
+const wantedSettings = settingsHash();
 const wanted = sourceHash();
 const force = process.argv.includes('--force');
 if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) {
@@ -52,10 +71,13 @@ if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wante
   process.exit(0);
 }
 console.log('building the web app ...');
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const settingsChanged = !existsSync(settingsStampFile) || readFileSync(settingsStampFile, 'utf8') !== wantedSettings;
+const clear = settingsChanged ? ['--clear'] : [];
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...clear], {
   cwd: app,
   stdio: 'inherit',
   env: { ...process.env, CI: '1' },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 writeFileSync(stampFile, wanted);
+writeFileSync(settingsStampFile, wantedSettings);

@@ -147,6 +147,32 @@ const topUpTiles = [
   ['yusur', '#2E7D32', 'wallet', ['Yusur Pay', 'يسر باي']],
   ['masrafy', '#6D4C41', 'bank', ['Masrafy Pay', 'مصرفي باي']],
 ].map(([name, colour, glyph, lines]) => [`app/assets/images/${name}.png`, topUpTile(colour, glyph, lines), 280, 200]);
+// The Sadad page's banner: a phone paying into the wallet; our own drawing, not Sadad's mark.
+const sadadBanner = `
+  <svg xmlns="http://www.w3.org/2000/svg" width="1080" height="440" viewBox="0 0 1080 440">
+    <rect width="1080" height="440" rx="40" fill="#E8F5E9"/>
+    <circle cx="180" cy="80" r="120" fill="#C8E6C9"/>
+    <circle cx="960" cy="380" r="150" fill="#C8E6C9"/>
+    <g transform="translate(330 60)">
+      <rect width="190" height="320" rx="28" fill="#1B5E20"/>
+      <rect x="14" y="34" width="162" height="250" rx="12" fill="#fff"/>
+      <rect x="34" y="62" width="122" height="46" rx="10" fill="#2E7D32"/>
+      <rect x="34" y="130" width="122" height="14" rx="7" fill="#2E7D32" opacity="0.35"/>
+      <rect x="34" y="156" width="84" height="14" rx="7" fill="#2E7D32" opacity="0.35"/>
+      <g fill="#2E7D32" opacity="0.75">
+        <circle cx="54" cy="206" r="10"/><circle cx="95" cy="206" r="10"/><circle cx="136" cy="206" r="10"/>
+        <circle cx="54" cy="244" r="10"/><circle cx="95" cy="244" r="10"/><circle cx="136" cy="244" r="10"/>
+      </g>
+    </g>
+    <path d="M560 220 h120" stroke="#2E7D32" stroke-width="16" stroke-linecap="round"/>
+    <path d="M660 190 l34 30 l-34 30" stroke="#2E7D32" stroke-width="16" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+    <g transform="translate(720 120)">
+      <rect width="240" height="200" rx="26" fill="${blue}"/>
+      <rect x="150" y="70" width="110" height="60" rx="14" fill="#0D47A1"/>
+      <circle cx="190" cy="100" r="12" fill="#FFB300"/>
+      <rect x="26" y="30" width="100" height="16" rx="8" fill="#fff" opacity="0.85"/>
+    </g>
+  </svg>`;
 
 const drawings = [
   [
@@ -161,6 +187,7 @@ const drawings = [
   ['app/assets/images/welcome_2.png', welcomeShield, 800, 600],
   ['app/assets/images/no_internet.png', noInternet, 600, 450],
   ['app/assets/banners/home.png', homeBanner, 1080, 440],
+  ['app/assets/banners/sadad.png', sadadBanner, 1080, 440],
   [
     'app/assets/images/no_card.png',
     `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="450" viewBox="0 0 600 450">

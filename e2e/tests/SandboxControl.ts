@@ -90,6 +90,13 @@ export interface SandboxCustomer {
   readonly emailVerified: boolean;
 }
 
+export interface TalvikCard {
+  readonly code: string;
+  /** As the backend writes an amount ("25.000"). */
+  readonly value: string;
+  readonly redeemed: boolean;
+}
+
 export class SandboxControl {
   private readonly earlierSettings = new Map<string, SettingValue>();
   /** Balance texts before the test first set them, by local mobile number. */
@@ -168,6 +175,17 @@ export class SandboxControl {
       this.earlierBalances.set(localMobile, await this.walletBalance(localMobile));
     }
     await this.send('post', '/sandbox/wallet', { mobile: localMobile, balance });
+  }
+
+  /** The seeded Talvik cards (random per database, so read after a reset), in seed order. */
+  async talvikCards(): Promise<TalvikCard[]> {
+    const answer = await this.get('/sandbox/talvik-codes');
+    const cards = isRecord(answer) ? answer.cards : undefined;
+    if (!Array.isArray(cards)) throw new Error('GET /sandbox/talvik-codes answered no cards');
+    return cards.map((card) => {
+      if (!isRecord(card)) throw new Error('GET /sandbox/talvik-codes answered a card that is no object');
+      return { code: text(card, 'code'), value: text(card, 'value'), redeemed: card.redeemed === true };
+    });
   }
 
   /** The cards of each option of a product, in option order. */

@@ -1,4 +1,4 @@
-/** The signing keys and the card data pass phrase, named as the app's settings name them. */
+/** The signing keys, the card data pass phrase and the access tokens provisioned with the app, named as the app's settings name them. */
 export const KEY_NAMES = [
   'signingKeyGeneral',
   'signingKeyEmailOtp',
@@ -9,6 +9,7 @@ export const KEY_NAMES = [
   'signingKeyYusurPay',
   'moamalatMerchantKey',
   'cardDataPassphrase',
+  'sadadAccessToken',
 ] as const;
 
 export type KeyName = (typeof KEY_NAMES)[number];
@@ -26,4 +27,5 @@ export const KEY_VARIABLES: Readonly<Record<KeyName, string>> = {
   signingKeyYusurPay: 'KESTRAVON_SIGNING_KEY_YUSUR_PAY',
   moamalatMerchantKey: 'KESTRAVON_MOAMALAT_MERCHANT_KEY',
   cardDataPassphrase: 'KESTRAVON_CARD_DATA_PASSPHRASE',
+  sadadAccessToken: 'KESTRAVON_SADAD_ACCESS_TOKEN',
 };

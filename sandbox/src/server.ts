@@ -16,7 +16,9 @@ import { InviteStore } from './db/inviteStore';
 import { LoginAttempts } from './db/loginAttempts';
 import { OrderStore } from './db/orderStore';
 import { ReviewStore } from './db/reviewStore';
+import { SadadPayments } from './db/sadadPayments';
 import { clearDatabase, type DemoCustomer, seedDatabase } from './db/seed';
+import { TalvikCards } from './db/talvikCards';
 import { TokenStore } from './db/tokenStore';
 import { VoucherStock } from './db/voucherStock';
 import { WalletLedger } from './db/walletLedger';
@@ -39,11 +41,13 @@ import { passwordResetEndpoints } from './routes/passwordReset';
 import { productDetailEndpoints } from './routes/productDetail';
 import { registrationEndpoints } from './routes/registration';
 import { registerRemoteConfig } from './routes/remoteConfig';
+import { sadadEndpoints } from './routes/sadad';
 import { sendCreditEndpoints } from './routes/sendCredit';
 import { settingsEndpoints } from './routes/settings';
 import { registerShopControl } from './routes/shopControl';
 import { registerStore } from './routes/store';
 import { storecreditEndpoints } from './routes/storecredit';
+import { talvikCardEndpoints } from './routes/talvikCards';
 import { registerWeb } from './routes/web';
 import { wishlistEndpoints } from './routes/wishlist';
 import { yusurPayEndpoints } from './routes/yusurPay';
@@ -114,6 +118,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   const orders = new OrderStore(db, clock, carts, stock, wallet);
   const topups = new GatewayTopups(db, clock, wallet);
   const passphrase = options.keys.cardDataPassphrase;
+  const talvikCards = new TalvikCards(db, clock);
   const endpoints = [
     ...customerEndpoints({ customers, tokens, attempts: new LoginAttempts(db, clock) }),
     ...settingsEndpoints(documents),
@@ -132,6 +137,16 @@ export function createServer(options: ServerOptions): FastifyInstance {
     ...sendCreditEndpoints({ customers, transfers: new CreditTransfers(db, wallet, codes) }),
     ...mastercardEndpoints({ customers, topups, passphrase, clock }),
     ...yusurPayEndpoints({ customers, topups, codes, outbox, passphrase }),
+    ...talvikCardEndpoints({ cards: talvikCards, wallet }),
+    ...sadadEndpoints({
+      customers,
+      payments: new SadadPayments(db, clock),
+      wallet,
+      codes,
+      outbox,
+      clock,
+      accessToken: options.keys.sadadAccessToken,
+    }),
   ];
   registerEndpoints(
     app,
@@ -151,7 +166,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
       await seed();
     },
   });
-  registerShopControl(app, { customers, wallet, stock });
+  registerShopControl(app, { customers, wallet, stock, talvikCards });
   registerMedia(app);
   registerWeb(app, options.webRoot);
   return app;

@@ -5,13 +5,29 @@ import { hmacHex, type TestSandbox } from './testSupport';
 
 export type HeaderKind = 'bearer' | 'contentType' | 'none';
 
+/** A member value: a text, a number as JSON.stringify writes it, or a JSON text sent exactly as given ("10.0"). */
+export type WireValue = string | number | { readonly json: string };
+
+function signedText(value: WireValue | undefined): string {
+  if (value === undefined) return '';
+  return typeof value === 'object' ? value.json : String(value);
+}
+
 export interface WireRequest {
   readonly method: 'GET' | 'POST';
   readonly path: string;
-  /** Path pairs or body members before "SecureHash", in the order sent. */
-  readonly fields: readonly (readonly [string, string])[];
-  /** The names signed, in order; `as` names the field whose value a signed name carries. */
-  readonly signed?: { readonly key: KeyName; readonly names: readonly string[]; readonly as?: Record<string, string> };
+  /** Path pairs or body members before "SecureHash", in the order sent; a number travels as a JSON number. */
+  readonly fields: readonly (readonly [string, WireValue])[];
+  /**
+   * The names signed, in order; `as` names the field whose value a signed name carries, `values` gives the
+   * value of a signed name that does not travel.
+   */
+  readonly signed?: {
+    readonly key: KeyName;
+    readonly names: readonly string[];
+    readonly as?: Record<string, string>;
+    readonly values?: Record<string, string>;
+  };
   /** Body members after "SecureHash". */
   readonly after?: readonly (readonly [string, string])[];
   readonly headers: HeaderKind;
@@ -35,8 +51,9 @@ function headersOf(request: WireRequest): Record<string, string> {
 }
 
 /** Written by hand so that member order (and repeats) are exactly as listed. */
-function jsonText(members: readonly (readonly [string, string])[]): string {
-  return `{${members.map(([name, value]) => `${JSON.stringify(name)}:${JSON.stringify(value)}`).join(',')}}`;
+function jsonText(members: readonly (readonly [string, WireValue])[]): string {
+  const written = (value: WireValue) => (typeof value === 'object' ? value.json : JSON.stringify(value));
+  return `{${members.map(([name, value]) => `${JSON.stringify(name)}:${written(value)}`).join(',')}}`;
 }
 
 export interface WireMessage {
@@ -54,15 +71,19 @@ export function wireMessage(
 ): WireMessage {
   const values = new Map(request.fields);
   const signed = request.signed;
-  const members: (readonly [string, string])[] = [...request.fields];
+  const members: (readonly [string, WireValue])[] = [...request.fields];
   if (signed !== undefined) {
-    const pairs = signed.names.map((name) => [name, values.get(signed.as?.[name] ?? name) ?? ''] as const);
+    const pairs = signed.names.map(
+      (name) => [name, signed.values?.[name] ?? signedText(values.get(signed.as?.[name] ?? name))] as const,
+    );
     members.push(['SecureHash', hmacHex(pairs, sandbox.keys[signed.key])]);
   }
   members.push(...(request.after ?? []));
   const headers = { ...headersOf(request), ...extraHeaders };
   if (request.method === 'GET') {
-    const path = members.map(([name, value]) => `/${encodeURIComponent(name)}/${encodeURIComponent(value)}`).join('');
+    const path = members
+      .map(([name, value]) => `/${encodeURIComponent(name)}/${encodeURIComponent(signedText(value))}`)
+      .join('');
     return { method: 'GET', url: `${request.path}${path}${request.trailingSlash === true ? '/' : ''}`, headers };
   }
   return { method: 'POST', url: request.path, headers, payload: jsonText(members) };
@@ -95,7 +116,7 @@ export function renamed(request: WireRequest, from: string, to: string): WireReq
   };
 }
 
-export function withField(request: WireRequest, name: string, value: string): WireRequest {
+export function withField(request: WireRequest, name: string, value: WireValue): WireRequest {
   return { ...request, fields: request.fields.map(([field, old]) => [field, field === name ? value : old] as const) };
 }
 

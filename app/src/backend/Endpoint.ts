@@ -1,9 +1,10 @@
+import type { DecimalNumber } from './DecimalNumber';
 import type { HeaderMap } from './MyGetConnect';
 import type { ResponseHandling } from './responseHandling';
 
 export type Pair = readonly [name: string, value: string];
 /** A transmitted POST field; a few payment fields travel as JSON numbers. */
-export type Field = readonly [name: string, value: string | number];
+export type Field = readonly [name: string, value: string | number | DecimalNumber];
 
 export interface Signature {
   key: string;

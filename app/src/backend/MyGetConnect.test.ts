@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
+import { DecimalNumber } from './DecimalNumber';
 import { MyGetConnect } from './MyGetConnect';
 
 interface Received {
@@ -79,6 +80,16 @@ describe('against a real HTTP server', () => {
         body: '{"store_id":"1","username":"u s","amount":12.5,"SecureHash":"AB"}',
       },
     ]);
+  });
+
+  test('a decimal number keeps its point when whole; a plain number and the texts are written as JSON writes them', async () => {
+    await client.post(`${origin}/json`, {
+      Price: new DecimalNumber(10),
+      Half: new DecimalNumber(12.5),
+      transactionId: 7,
+      note: '"10.0"',
+    });
+    expect(received[0]?.body).toBe('{"Price":10.0,"Half":12.5,"transactionId":7,"note":"\\"10.0\\""}');
   });
 
   test('a caller\'s "Content-Type" replaces the default: exactly one content type is sent', async () => {

@@ -1,9 +1,10 @@
+import { DecimalNumber } from './DecimalNumber';
 import { type HttpResponse, standardReasonPhrase } from './HttpResponse';
 
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 export type HeaderMap = Readonly<Record<string, string>>;
 /** A POST body: members are written in insertion order, so build it in the transmitted order. */
-export type JsonBody = Readonly<Record<string, string | number>>;
+export type JsonBody = Readonly<Record<string, string | number | DecimalNumber>>;
 
 export interface MyGetConnectOptions {
   fetch?: FetchFunction;
@@ -21,6 +22,14 @@ const DEFAULT_TIMEOUT_MS = 20_000;
  * fetch cannot cap them lower, and redirect: 'manual' hides the Location header on the web,
  * so a limit of 5 cannot be enforced here.
  */
+/** Compact JSON in the members' order, as JSON.stringify writes it, except that a DecimalNumber keeps its point. */
+function jsonText(body: JsonBody): string {
+  const members = Object.entries(body).map(
+    ([name, value]) => `${JSON.stringify(name)}:${value instanceof DecimalNumber ? value.text : JSON.stringify(value)}`,
+  );
+  return `{${members.join(',')}}`;
+}
+
 export class MyGetConnect {
   private readonly fetchImpl: FetchFunction;
   private readonly timeoutMs: number;
@@ -35,7 +44,7 @@ export class MyGetConnect {
   }
 
   post(url: string, body: JsonBody, headers: HeaderMap = {}): Promise<HttpResponse> {
-    return this.send('POST', url, JSON.stringify(body), headers);
+    return this.send('POST', url, jsonText(body), headers);
   }
 
   private async send(

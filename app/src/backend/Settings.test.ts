@@ -27,6 +27,12 @@ test.each<[string, Record<string, string>, boolean, string]>([
   ],
   ['a short card data pass phrase', { cardDataPassphrase: 'short' }, true, 'cardDataPassphrase: 27 characters'],
   ['a list limit that is not a number', { listLimit: 'ten' }, true, 'listLimit'],
+  [
+    'a Sadad access token with a sign in it',
+    { sadadAccessToken: `${'a'.repeat(31)}-` },
+    true,
+    'sadadAccessToken: 32 letters and digits',
+  ],
   ['no base URL outside the web build', {}, false, 'baseUrl is required'],
   [
     'an http base URL outside development',

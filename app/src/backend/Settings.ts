@@ -26,6 +26,7 @@ const rawSettings = z.object({
   signingKeyYusurPay: upperLetters(35),
   moamalatMerchantKey: hex(72),
   cardDataPassphrase: z.string().length(27, '27 characters'),
+  sadadAccessToken: z.string().regex(/^[A-Za-z0-9]{32}$/, '32 letters and digits'),
 });
 
 export type Settings = z.output<typeof rawSettings> & { appVersion: string };

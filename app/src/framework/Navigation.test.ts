@@ -158,6 +158,24 @@ describe('back', () => {
   });
 });
 
+describe('leave to home', () => {
+  test('closes the showing notice and leaves the top route to the home beneath, without a second home', () => {
+    const { navigation, container, overlays } = setUp(['/home', '/sadad']);
+    overlays.showNotice(notice);
+    navigation.leaveToHome();
+    expect(overlays.notice).toBeUndefined();
+    expect(container.routeNames).toEqual(['/home']);
+    expect(container.dispatched).toEqual([]);
+  });
+
+  test('opens a fresh home when nothing is beneath the route', () => {
+    const { navigation, container } = setUp(['/talvik_card']);
+    navigation.leaveToHome();
+    expect(container.goBackCount).toBe(0);
+    expect(container.dispatched).toEqual([CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })]);
+  });
+});
+
 test('a change of the stack closes the controllers of the routes that left it, and only those', () => {
   const { navigation, container, log, registry, controllers } = setUp(['/home', '/productPage', '/checkout']);
   container.goBack();

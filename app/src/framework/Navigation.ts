@@ -78,6 +78,16 @@ export class Navigation {
     this.back();
   }
 
+  /**
+   * Back to the home beneath once a top-up is done, without stacking a second home: a top-up's route always
+   * has "/home" beneath it (the wallet tab opened it, or its web address put one there); a fresh home when
+   * nothing is beneath.
+   */
+  leaveToHome(): void {
+    if (this.container.isReady() && this.container.canGoBack()) this.leaveRoute();
+    else this.clearToHome();
+  }
+
   /** Closes the top `count` routes in one step, for a page that leaves with the one beneath it; the bottom route stays. */
   popRoutes(count: number): void {
     if (!this.container.isReady() || !this.container.canGoBack()) return;

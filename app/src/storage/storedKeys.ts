@@ -10,6 +10,50 @@ export interface StoredOrder {
   productName: string;
 }
 
+/** A top-up paid at its gateway whose credit to the wallet has not been confirmed yet. */
+export interface StoredPendingCredit {
+  gateway: 'Sadad';
+  transactionId: string;
+  /** The amount as the customer typed it, which the credit request carries. */
+  amount: string;
+  /** When it was paid, as an ISO time stamp. */
+  at: string;
+}
+
+/** Pending credits by customer id: they belong to the customer and outlive a sign-out. */
+export type StoredPendingCredits = Record<string, StoredPendingCredit[]>;
+
+const isObject = (value: JsonValue): value is { [key: string]: JsonValue } =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function pendingCredit(value: JsonValue): StoredPendingCredit[] {
+  if (!isObject(value)) return [];
+  const { gateway, transactionId, amount, at } = value;
+  return gateway === 'Sadad' &&
+    typeof transactionId === 'string' &&
+    typeof amount === 'string' &&
+    typeof at === 'string'
+    ? [{ gateway, transactionId, amount, at }]
+    : [];
+}
+
+const pendingCredits: StoredKey<StoredPendingCredits> = {
+  name: 'pendingCredits',
+  parse: (value) => {
+    if (!isObject(value)) return undefined;
+    const byCustomer: StoredPendingCredits = {};
+    for (const [customerId, list] of Object.entries(value)) {
+      // A damaged entry is dropped alone, so that it cannot hide the customer's other payments.
+      if (Array.isArray(list)) byCustomer[customerId] = list.flatMap(pendingCredit);
+    }
+    return byCustomer;
+  },
+  toJson: (byCustomer) =>
+    Object.fromEntries(
+      Object.entries(byCustomer).map(([customerId, list]) => [customerId, list.map((credit) => ({ ...credit }))]),
+    ),
+};
+
 const isLanguage = (value: JsonValue): value is AppLanguage => value === 'ar' || value === 'en';
 const isTextOrNumber = (value: JsonValue): value is string | number =>
   typeof value === 'string' || typeof value === 'number';
@@ -52,4 +96,6 @@ export const storedKeys = {
   placedOrder,
   /** The cart (quote id) of an order request whose outcome is not known yet. */
   orderInFlight: plainKey('orderInFlight', isText),
+  /** Paid top-ups not yet credited to the wallet, per customer; sign-out keeps them. */
+  pendingCredits,
 } as const;

@@ -5,6 +5,7 @@ const assets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/banners/home.png': require('../../assets/banners/home.png'),
   'assets/banners/kestravon_arlogo.png': require('../../assets/banners/kestravon_arlogo.png'),
   'assets/banners/kestravon_enlogo.png': require('../../assets/banners/kestravon_enlogo.png'),
+  'assets/banners/sadad.png': require('../../assets/banners/sadad.png'),
   'assets/images/app_icon.png': require('../../assets/images/app_icon.png'),
   'assets/images/checkmark.png': require('../../assets/images/checkmark.png'),
   'assets/images/no_card.png': require('../../assets/images/no_card.png'),

@@ -237,4 +237,36 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 8,
+    name: 'talvik cards',
+    sql: `
+      -- A card is redeemed once: the ledger movement it paid is written in the same transaction.
+      CREATE TABLE talvik_cards (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        code TEXT NOT NULL UNIQUE,
+        value_millis INTEGER NOT NULL CHECK (value_millis > 0),
+        redeemed_by INTEGER REFERENCES customers(id),
+        redeemed_at TEXT,
+        ledger_id INTEGER UNIQUE REFERENCES wallet_ledger(id)
+      );
+    `,
+  },
+  {
+    version: 9,
+    name: 'sadad payments',
+    sql: `
+      -- One Sadad transaction: verified (code sent), paid (code confirmed), credited (in the wallet, once).
+      CREATE TABLE sadad_payments (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+        phone TEXT NOT NULL,
+        amount_millis INTEGER NOT NULL CHECK (amount_millis > 0),
+        state TEXT NOT NULL CHECK (state IN ('verified', 'paid', 'credited')),
+        created_at TEXT NOT NULL,
+        paid_at TEXT,
+        ledger_id INTEGER UNIQUE REFERENCES wallet_ledger(id)
+      );
+    `,
+  },
 ];

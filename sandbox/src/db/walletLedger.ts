@@ -4,9 +4,10 @@ import type { Db } from './database';
 
 /**
  * Why a movement was written: the opening credit of a seeded customer, a developer's adjustment, a payment, a
- * credit transfer between customers (one movement out, one in), a top-up through a card or wallet gateway.
+ * credit transfer between customers (one movement out, one in), a top-up through a card or wallet gateway, a
+ * redeemed Talvik card, a Sadad top-up.
  */
-export type MovementKind = 'opening' | 'adjustment' | 'order' | 'transfer' | 'topup';
+export type MovementKind = 'opening' | 'adjustment' | 'order' | 'transfer' | 'topup' | 'talvik' | 'sadad';
 
 /** One movement as the history lists it. */
 export interface Movement {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Customer, CustomerStore } from '../db/customerStore';
+import type { TalvikCards } from '../db/talvikCards';
 import type { VoucherStock } from '../db/voucherStock';
 import type { WalletLedger } from '../db/walletLedger';
 import { internationalMobile } from '../mobile';
@@ -12,6 +13,7 @@ export interface ShopControlTargets {
   readonly customers: CustomerStore;
   readonly wallet: WalletLedger;
   readonly stock: VoucherStock;
+  readonly talvikCards: TalvikCards;
 }
 
 function queryText(query: unknown, name: string): string | undefined {
@@ -83,6 +85,14 @@ export function registerShopControl(app: FastifyInstance, targets: ShopControlTa
     const { firstname, lastname, email, mobile, storeId, emailVerified } = customer;
     return { status: 'success', firstname, lastname, email, mobile, storeId, emailVerified };
   });
+
+  // The seeded cards' codes are random per database and appear nowhere else: a developer or a test reads them here.
+  app.get('/sandbox/talvik-codes', async () => ({
+    status: 'success',
+    cards: targets.talvikCards
+      .list()
+      .map((card) => ({ code: card.code, value: formatMillis(card.value), redeemed: card.redeemed })),
+  }));
 
   app.get('/sandbox/stock', async (request, reply) => {
     const sku = queryText(request.query, 'sku') ?? '';

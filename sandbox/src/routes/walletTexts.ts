@@ -12,6 +12,8 @@ const DETAILS: Readonly<Record<MovementKind, (orderNumber: string | undefined) =
   // The same words on both sides: the history's plus or minus says which way the credit went.
   transfer: () => ({ en: 'Credit transfer', ar: 'تحويل رصيد' }),
   topup: () => ({ en: 'Wallet top-up', ar: 'شحن المحفظة' }),
+  talvik: () => ({ en: 'Talvik card redeemed', ar: 'استخدام بطاقة Talvik' }),
+  sadad: () => ({ en: 'Top-up through Sadad', ar: 'شحن عبر سداد' }),
 };
 
 /** The description of a movement that the history shows as the entry's title. */

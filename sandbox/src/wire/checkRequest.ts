@@ -33,7 +33,7 @@ function transmitted(endpoint: Endpoint, request: IncomingRequest): Checked<Fiel
   if (rest !== '') {
     return refuse('path has segments after the endpoint path');
   }
-  return bodyFields(request.body, endpoint.fields, endpoint.optionalTail);
+  return bodyFields(request.body, endpoint.fields, endpoint.optionalTail, endpoint.numbers);
 }
 
 function headerVariant(endpoint: Endpoint, fields: Fields): FixedHeaderVariant {
@@ -75,10 +75,16 @@ function checkSignature(endpoint: Endpoint, fields: Fields, keys: SigningKeys): 
   if (!isSignatureForm(given)) {
     return 'SecureHash is not 64 upper-case hexadecimal characters';
   }
-  const sources = endpoint.signed.sources ?? {};
-  const pairs = endpoint.signed.fields.map((name) => [name, fields[sources[name] ?? name] ?? ''] as const);
-  if (!sameSignature(given, signatureOf(pairs, keys[endpoint.signed.key]))) {
-    return `SecureHash does not match ${endpoint.signed.fields.join('&')} signed with ${endpoint.signed.key}`;
+  const { key, sources = {}, variants = {} } = endpoint.signed;
+  // Each list of values the app may have signed; without variants that is the one list of transmitted values.
+  let lists: (readonly (readonly [string, string])[])[] = [[]];
+  for (const name of endpoint.signed.fields) {
+    const variant = variants[name];
+    const values = variant === undefined ? [fields[sources[name] ?? name] ?? ''] : variant(fields);
+    lists = lists.flatMap((list) => values.map((value) => [...list, [name, value] as const]));
+  }
+  if (!lists.some((pairs) => sameSignature(given, signatureOf(pairs, keys[key])))) {
+    return `SecureHash does not match ${endpoint.signed.fields.join('&')} signed with ${key}`;
   }
   return undefined;
 }

@@ -36,6 +36,8 @@ export interface Endpoint<A extends JsonObject = JsonObject> {
   readonly fields: readonly string[];
   /** POST only: unsigned members that may follow all the others, all of them or none, in this order. */
   readonly optionalTail?: readonly string[];
+  /** POST only: members sent as JSON numbers, "integer" or "decimal"; handlers read them as written by String(). */
+  readonly numbers?: Readonly<Record<string, 'integer' | 'decimal'>>;
   /** GET only: the path ends with a "/" after its last pair. */
   readonly trailingSlash?: boolean;
   /**
@@ -46,6 +48,11 @@ export interface Endpoint<A extends JsonObject = JsonObject> {
     readonly key: KeyName;
     readonly fields: readonly string[];
     readonly sources?: Readonly<Record<string, string>>;
+    /**
+     * A value signed but not transmitted as such (an amount signed as typed, sent as a number): the texts it
+     * may have been signed as, derived from the transmitted fields; any one of them signing right will do.
+     */
+    readonly variants?: Readonly<Record<string, (fields: Readonly<Record<string, string>>) => readonly string[]>>;
   };
   /** The transmitted field that carries the app's time stamp, checked for freshness. */
   readonly timestamp?: string;

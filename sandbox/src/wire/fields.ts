@@ -1,6 +1,6 @@
 import { isJsonObject } from '../json';
 import { accept, type Checked, quoted, refuse } from './checked';
-import { memberNames } from './jsonMembers';
+import { memberNames, memberValueTexts } from './jsonMembers';
 
 export type Fields = Record<string, string>;
 
@@ -24,13 +24,14 @@ function nameMismatch(kind: 'body member' | 'path pair', given: readonly string[
 }
 
 /**
- * A POST body: one JSON object whose members are exactly the declared names, in order, each a text; the optional
- * tail may follow them, complete.
+ * A POST body: one JSON object whose members are exactly the declared names, in order, each a text (or the
+ * declared kind of JSON number); the optional tail may follow them, complete.
  */
 export function bodyFields(
   raw: unknown,
   declared: readonly string[],
   optionalTail: readonly string[] = [],
+  numbers: Readonly<Record<string, 'integer' | 'decimal'>> = {},
 ): Checked<Fields> {
   let body: unknown;
   try {
@@ -49,8 +50,24 @@ export function bodyFields(
     return refuse(mismatch);
   }
   const fields: Fields = {};
-  for (const name of expected) {
+  const written = memberValueTexts(raw);
+  for (const [index, name] of expected.entries()) {
     const value = body[name];
+    const kind = numbers[name];
+    if (kind !== undefined) {
+      if (typeof value !== 'number' || (kind === 'integer' && !Number.isSafeInteger(value))) {
+        return refuse(`body member ${quoted(name)} is not a JSON ${kind === 'integer' ? 'integer' : 'number'}`);
+      }
+      // A decimal is written with its point, also when whole (10.0); an integer without one.
+      const text = written[index] ?? '';
+      if (kind === 'decimal' ? !/^-?\d+\.\d+$/.test(text) : !/^-?\d+$/.test(text)) {
+        return refuse(
+          `body member ${quoted(name)} is not written as ${kind === 'decimal' ? 'a number with a decimal point' : 'a whole number'}`,
+        );
+      }
+      fields[name] = String(value);
+      continue;
+    }
     if (typeof value !== 'string') {
       return refuse(`body member ${quoted(name)} is not a text`);
     }

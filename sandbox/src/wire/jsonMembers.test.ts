@@ -1,4 +1,4 @@
-import { memberNames } from './jsonMembers';
+import { memberNames, memberValueTexts } from './jsonMembers';
 
 describe('memberNames', () => {
   test.each([
@@ -10,5 +10,17 @@ describe('memberNames', () => {
     ['{}', []],
   ])('%s has the members %j in the order written', (text, names) => {
     expect(memberNames(text)).toEqual(names);
+  });
+});
+
+describe('memberValueTexts', () => {
+  test.each([
+    ['{"Price":10.0,"id":7,"t":"a,b:c"}', ['10.0', '7', '"a,b:c"']],
+    ['{"a":{"inner":1.50,"b":[1,2]},"d":-3e2}', ['{"inner":1.50,"b":[1,2]}', '-3e2']],
+    [' { "spaced" : 12.50 , "next" : "2" } ', ['12.50', '"2"']],
+    ['{"q\\"uote":"va\\\\","x":1}', ['"va\\\\"', '1']],
+    ['{}', []],
+  ])('%s has the values %j as written', (text, values) => {
+    expect(memberValueTexts(text)).toEqual(values);
   });
 });

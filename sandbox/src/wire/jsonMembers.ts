@@ -30,3 +30,39 @@ export function memberNames(text: string): string[] {
   }
   return names;
 }
+
+/**
+ * The value texts of a JSON object text's top-level members, in the order written, as written ("10.0" stays
+ * "10.0"); JSON.parse would keep only the number. The text must already be valid JSON.
+ */
+export function memberValueTexts(text: string): string[] {
+  const values: string[] = [];
+  let depth = 0;
+  let start: number | undefined;
+  const end = (at: number) => {
+    if (start !== undefined) values.push(text.slice(start, at).trim());
+    start = undefined;
+  };
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (char === '"') {
+      for (i++; text[i] !== '"'; i++) {
+        if (text[i] === '\\') {
+          i++;
+        }
+      }
+    } else if (char === '{' || char === '[') {
+      depth++;
+    } else if (char === '}' || char === ']') {
+      if (depth === 1) {
+        end(i);
+      }
+      depth--;
+    } else if (char === ':' && depth === 1) {
+      start = i + 1;
+    } else if (char === ',' && depth === 1) {
+      end(i);
+    }
+  }
+  return values;
+}

@@ -17,7 +17,14 @@ function assertDeclaration(endpoint: Endpoint): void {
   const { signed, owner } = endpoint;
   // What is signed, time-stamped or names the customer must always travel; an optional member can only be ruled.
   const required = [
-    ...(signed === undefined ? [] : [...signed.fields.map((name) => signed.sources?.[name] ?? name), 'SecureHash']),
+    ...(signed === undefined
+      ? []
+      : [
+          ...signed.fields
+            .filter((name) => signed.variants?.[name] === undefined)
+            .map((name) => signed.sources?.[name] ?? name),
+          'SecureHash',
+        ]),
     ...(endpoint.timestamp === undefined ? [] : [endpoint.timestamp]),
     ...(owner === undefined ? [] : [owner.customer, ...(owner.token === undefined ? [] : [owner.token])]),
   ];
@@ -27,6 +34,8 @@ function assertDeclaration(endpoint: Endpoint): void {
   ];
   const misplaced =
     (tail.length > 0 && endpoint.method !== 'POST') ||
+    Object.keys(endpoint.numbers ?? {}).some((name) => !always.has(name)) ||
+    (endpoint.numbers !== undefined && endpoint.method !== 'POST') ||
     (endpoint.trailingSlash === true && endpoint.method !== 'GET') ||
     (endpoint.headers === 'bearerUnlessGuest' && owner === undefined);
   if (absent.length > 0 || new Set(all).size !== all.length || misplaced) {

@@ -29,9 +29,15 @@ import { InviteScreen } from '../../wallet/invite/InviteScreen';
 import { MasterCardBinding } from '../../wallet/mastercard/MasterCardBinding';
 import { MastercardController } from '../../wallet/mastercard/MastercardController';
 import { MasterCardScreen } from '../../wallet/mastercard/MasterCardScreen';
+import { SadadBinding } from '../../wallet/sadad/SadadBinding';
+import { SadadController } from '../../wallet/sadad/SadadController';
+import { SadadScreen } from '../../wallet/sadad/SadadScreen';
 import { SendCreditBinding } from '../../wallet/sendCredit/SendCreditBinding';
 import { SendCreditController } from '../../wallet/sendCredit/SendCreditController';
 import { SendCreditScreen } from '../../wallet/sendCredit/SendCreditScreen';
+import { TalvikCardBinding } from '../../wallet/talvikCard/TalvikCardBinding';
+import { TalvikCardController } from '../../wallet/talvikCard/TalvikCardController';
+import { TalvikCardScreen } from '../../wallet/talvikCard/TalvikCardScreen';
 import { YusurBinding } from '../../wallet/yusur/YusurBinding';
 import { YusurpayController } from '../../wallet/yusur/YusurpayController';
 import { YusurScreen } from '../../wallet/yusur/YusurScreen';
@@ -123,6 +129,18 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       binding: YusurBinding,
       controller: YusurpayController,
       screen: YusurScreen,
+    }),
+    defineRoute('/talvik_card', {
+      title: 'TalvikCards',
+      binding: TalvikCardBinding,
+      controller: TalvikCardController,
+      screen: TalvikCardScreen,
+    }),
+    defineRoute('/sadad', {
+      title: 'Sadad',
+      binding: SadadBinding,
+      controller: SadadController,
+      screen: SadadScreen,
     }),
   ],
 };

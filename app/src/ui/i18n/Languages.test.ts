@@ -7,9 +7,9 @@ const onlyArabic = ['serial number:', 'important warning pay4me', 'important war
 const onlyEnglish = ['Serial Number:', 'important warning', 'important warning mobicash (en)'];
 
 describe('Languages.keys', () => {
-  test('each map holds 258 texts', () => {
-    expect(Object.keys(ar)).toHaveLength(258);
-    expect(Object.keys(en)).toHaveLength(258);
+  test('each map holds 262 texts', () => {
+    expect(Object.keys(ar)).toHaveLength(262);
+    expect(Object.keys(en)).toHaveLength(262);
   });
 
   test('the maps share every key except the documented language-only ones', () => {

@@ -266,4 +266,8 @@ export const ar = {
   'amount in LYD ': 'المبلغ بالدينار الليبي ',
   'Please enter expiry month': 'الرجاء إدخال شهر الانتهاء',
   'Please enter expiry year': 'الرجاء إدخال سنة الانتهاء',
+  'Please enter a valid amount': 'الرجاء إدخال مبلغ صحيح',
+  'Paid but not yet in your wallet': 'مدفوعات لم تُضف إلى محفظتك بعد',
+  'Transaction number': 'رقم العملية',
+  'Add to wallet': 'إضافة إلى المحفظة',
 } as const satisfies Record<string, string>;

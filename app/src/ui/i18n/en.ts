@@ -265,4 +265,8 @@ export const en = {
   'amount in LYD ': 'amount in LYD ',
   'Please enter expiry month': 'Please enter expiry month',
   'Please enter expiry year': 'Please enter expiry year',
+  'Please enter a valid amount': 'Please enter a valid amount',
+  'Paid but not yet in your wallet': 'Paid but not yet in your wallet',
+  'Transaction number': 'Transaction number',
+  'Add to wallet': 'Add to wallet',
 } as const satisfies Record<string, string>;

@@ -1,0 +1,315 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { User } from '../../account/User';
+import { DecimalNumber } from '../../backend/DecimalNumber';
+import type { HttpResponse } from '../../backend/HttpResponse';
+import type { JsonValue } from '../../platform/keyValueStore/types';
+import { createTestApp } from '../../testing/createTestApp';
+import { deferred } from '../../testing/deferred';
+import { fakeBackend } from '../../testing/fakeBackend';
+import { type Answer, json } from '../../testing/FakeConnection';
+import { renderOverlays } from '../../testing/renderOverlays';
+import { PendingCredits } from '../pendingCredits/PendingCredits';
+import { WalletController } from '../WalletController';
+import { SadadBinding } from './SadadBinding';
+import { SadadController } from './SadadController';
+
+const paths = {
+  verify: '/restapi/SadadV2/SadadVerify',
+  pay: '/restapi/SadadV2/SadadPay',
+  credit: '/restapi/SadadV2/AddCreditFromSadad',
+  balance: '/restapi/storecredit/GetCreditV2',
+} as const;
+type PathName = keyof typeof paths;
+
+const customer = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '2', '42');
+const generic = 'An error occurred, please try again later';
+const happyPath: Record<PathName, object> = {
+  verify: { status: 'success', message: 'A Sadad verification code was sent to your phone', transactionId: 7 },
+  pay: { status: 'success', message: 'The Sadad payment was made' },
+  credit: { status: 'success', message: '1,000.000 LYD were added to your wallet' },
+  balance: { status: 'success', creditBalance: '1,250.500' },
+};
+
+interface OpenOptions {
+  stored?: Readonly<Record<string, JsonValue>>;
+  answers?: Partial<Record<PathName, Answer | object>>;
+  routes?: readonly string[];
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+/** "/sadad" over "/home"; the real binding, services and signing over the fake connection, the dialogs rendered. */
+async function openSadad({
+  stored = { current_user: customer.toJson() },
+  answers = {},
+  routes = ['/home', '/sadad'],
+}: OpenOptions = {}) {
+  const app = createTestApp({ stored: { language: 'en', ...stored }, routes });
+  const backend = fakeBackend(app);
+  for (const [name, path] of Object.entries(paths))
+    backend.answer(path, answers[name as PathName] ?? happyPath[name as PathName]);
+  const controller = app.registry.inScope(app.container.routes.at(-1)?.key ?? '', () => {
+    SadadBinding.dependencies(app.registry);
+    return app.registry.find(SadadController);
+  });
+  const wallet = app.registry.find(WalletController);
+  renderOverlays(app);
+  await settle();
+  const fill = (amount = '1,000', birthYear = '1990', phone = '0925550001') =>
+    act(() => {
+      controller.setAmount(amount);
+      controller.setBirthYear(birthYear);
+      controller.setPhone(phone);
+    });
+  const submit = async () => {
+    await act(async () => void controller.sadadRequestOTP());
+    await settle();
+  };
+  return { ...app, backend, controller, wallet, fill, submit, kept: new PendingCredits(app.localStore) };
+}
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+/** A tap while a notice shows only closes the notice, so the notice goes first. */
+async function enterCode(code: string) {
+  if (screen.queryByTestId('notice')) fireEvent.press(screen.getByTestId('notice'));
+  fireEvent.changeText(screen.getByTestId('otp-input'), code);
+  await press('otp-ok');
+}
+
+function expectNotice(title: string, message: string) {
+  expect(screen.getByTestId('notice-title')).toHaveTextContent(title);
+  expect(screen.getByTestId('notice-message')).toHaveTextContent(message);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the form', () => {
+  test.each([
+    ['an empty amount', ['', '', ''], 'Please enter amount'],
+    ['an empty year of birth', ['10', '', ''], 'Please enter date of birth'],
+    ['an empty phone', ['10', '1990', ''], 'Please enter phone number'],
+    ['an amount of zero', ['0', '1990', '0925550001'], 'Please enter a valid amount'],
+    ['a negative amount', ['-5', '1990', '0925550001'], 'Please enter a valid amount'],
+    ['an amount that is not one', ['ten', '1990', '0925550001'], 'Please enter a valid amount'],
+  ] as const)('%s is refused with its notice before any request', async (_, [amount, year, phone], message) => {
+    const { backend, fill, submit } = await openSadad();
+    await fill(amount, year, phone);
+    await submit();
+    expectNotice('An error occurred', message);
+    expect(backend.requests).toHaveLength(backend.sent(paths.balance).length);
+  });
+});
+
+describe('the verification', () => {
+  test('signs the amount as typed, sends it as a number, and opens the code dialog', async () => {
+    const { backend, controller, fill, submit } = await openSadad();
+    await fill();
+    await submit();
+    const [request] = backend.sent(paths.verify);
+    expect(request?.headers).toMatchObject({ Authorization: 'Bearer token-1' });
+    expect(Object.keys(request?.body ?? {})).toEqual([
+      'PhoneNo',
+      'BirthYear',
+      'Price',
+      'CustomerId',
+      'sigDate',
+      'Os',
+      'SecureHash',
+    ]);
+    expect(request?.body).toMatchObject({ PhoneNo: '0925550001', BirthYear: '1990', CustomerId: '42' });
+    expect(request?.body?.Price).toEqual(new DecimalNumber(1000));
+    expect(controller.transactionId).toBe(7);
+    expectNotice('Success', 'OTP sent to your mobile');
+    expect(screen.getByTestId('otp-dialog')).toBeOnTheScreen();
+  });
+
+  test('a refusal shows the backend message and asks for no code', async () => {
+    const { backend, controller, fill, submit } = await openSadad({
+      answers: { verify: { status: 'error', message: 'This year of birth is not valid' } },
+    });
+    await fill();
+    await submit();
+    expectNotice('An error occurred', 'This year of birth is not valid');
+    expect(screen.queryByTestId('otp-dialog')).toBeNull();
+    expect(backend.sent(paths.pay)).toEqual([]);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.amountController).toBe('1,000');
+  });
+
+  test.each<[string, Answer | object]>([
+    ['a transaction id that is not an integer', { status: 'success', message: 'sent', transactionId: '7' }],
+    ['a transport failure', () => ({ statusText: 'fetch failed', body: undefined })],
+  ])('%s shows the general notice, is reported and asks for no code', async (_, verify) => {
+    const { platform, fill, submit } = await openSadad({ answers: { verify } });
+    await fill();
+    await submit();
+    expectNotice('An error occurred', generic);
+    expect(platform.errorMonitor.reported).toHaveLength(1);
+    expect(screen.queryByTestId('otp-dialog')).toBeNull();
+  });
+
+  test('"resend" makes a new verification; cancelling the dialog stops without a message', async () => {
+    let round = 0;
+    const { backend, fill, submit } = await openSadad({
+      answers: { verify: () => json({ ...happyPath.verify, transactionId: 7 + round++ }) },
+    });
+    await fill();
+    await submit();
+    act(() => jest.advanceTimersByTime(121_000));
+    await press('otp-resend');
+    expect(backend.sent(paths.verify)).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(121_000));
+    await press('otp-cancel');
+    expect(screen.queryByTestId('otp-dialog')).toBeNull();
+    expect(screen.queryByTestId('notice')).toBeNull();
+    expect(backend.sent(paths.pay)).toEqual([]);
+  });
+});
+
+describe('the payment', () => {
+  test('a wrong code shows the message and asks again; the next code pays the same transaction', async () => {
+    let tries = 0;
+    const { backend, fill, submit } = await openSadad({
+      answers: {
+        pay: () =>
+          json(++tries === 1 ? { status: 'error', message: 'The verification code is incorrect' } : happyPath.pay),
+      },
+    });
+    await fill();
+    await submit();
+    await enterCode('111111');
+    expectNotice('An error occurred', 'The verification code is incorrect');
+    expect(screen.getByTestId('otp-dialog')).toBeOnTheScreen();
+    await enterCode('222222');
+    const sent = backend.sent(paths.pay);
+    expect(sent.map((request) => request.body)).toEqual([
+      expect.objectContaining({ transactionId: 7, otp: '111111' }),
+      expect.objectContaining({ transactionId: 7, otp: '222222' }),
+    ]);
+    expect(Object.keys(sent[0]?.body ?? {})).toEqual(['transactionId', 'otp', 'sigDate', 'Os', 'SecureHash']);
+    expect(backend.sent(paths.verify)).toHaveLength(1);
+    expect(backend.sent(paths.credit)).toHaveLength(1);
+  });
+
+  test('a paid transaction is credited with the typed amount, the token and store "1"; the balance refreshes and home shows', async () => {
+    const { backend, container, wallet, kept, fill, submit, settings } = await openSadad();
+    await fill();
+    await submit();
+    const balanceCalls = backend.sent(paths.balance).length;
+    await enterCode('123456');
+    const [credit] = backend.sent(paths.credit);
+    expect(Object.keys(credit?.body ?? {})).toEqual([
+      'store_id',
+      'to_customer_email',
+      'credit_value',
+      'transactionId',
+      'token',
+      'sigDate',
+      'Os',
+      'SecureHash',
+    ]);
+    expect(credit?.body).toMatchObject({
+      store_id: '1',
+      to_customer_email: 'salem@example.com',
+      credit_value: '1,000',
+      transactionId: '7',
+      token: settings.sadadAccessToken,
+    });
+    expect(backend.sent(paths.balance)).toHaveLength(balanceCalls + 1);
+    expect(wallet.balance).toBe(1250.5);
+    expect(container.routeNames).toEqual(['/home']);
+    expectNotice('Success', '1,000.000 LYD were added to your wallet');
+    expect(kept.list('42')).toEqual([]);
+  });
+
+  test('a double tap on "Submit" makes one verification, and so one payment', async () => {
+    const held = deferred<HttpResponse>();
+    const { backend, controller, fill, submit } = await openSadad({ answers: { verify: () => held.promise } });
+    await fill();
+    await submit();
+    await submit();
+    expect(controller.isLoading).toBe(true);
+    await act(async () => held.resolve(json(happyPath.verify)));
+    await settle();
+    await enterCode('123456');
+    expect(backend.sent(paths.verify)).toHaveLength(1);
+    expect(backend.sent(paths.pay)).toHaveLength(1);
+    expect(backend.sent(paths.credit)).toHaveLength(1);
+  });
+});
+
+describe('a paid transaction whose credit failed', () => {
+  const failedCredit = async (credit: Answer | object) => {
+    const opened = await openSadad({ answers: { credit } });
+    await opened.fill();
+    await opened.submit();
+    await enterCode('123456');
+    return opened;
+  };
+
+  test.each<[string, Answer | object, string]>([
+    ['a lost answer', () => json(undefined, 502), generic],
+    ['a refusal', { status: 'error', message: 'Sadad is busy' }, 'Sadad is busy'],
+    ['an answer that is not "success"', { status: 'pending', message: 'Please wait' }, 'Please wait'],
+  ])('after %s is kept on the device and shown on the page, which stays', async (_, credit, message) => {
+    const { container, controller, kept } = await failedCredit(credit);
+    expectNotice('Success', 'The Sadad payment was made');
+    // Notices take turns: the credit's failure shows once the payment's notice has had its time.
+    act(() => jest.advanceTimersByTime(3_500));
+    expectNotice('An error occurred', message);
+    const paid = { gateway: 'Sadad', transactionId: '7', amount: '1,000', at: expect.any(String) };
+    expect(kept.list('42')).toEqual([paid]);
+    expect(controller.pendingCredits).toEqual([paid]);
+    expect(container.routeNames).toEqual(['/home', '/sadad']);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('the retry asks only for the credit, with the same transaction, once for a double tap, and settles it', async () => {
+    let credits = 0;
+    const held = deferred<HttpResponse>();
+    const { backend, container, controller, kept } = await failedCredit(() =>
+      ++credits === 1 ? json(undefined, 502) : held.promise,
+    );
+    await act(async () => {
+      void controller.retryCredit('7');
+      void controller.retryCredit('7');
+    });
+    await act(async () =>
+      held.resolve(json({ status: 'success', message: 'This payment was already added to your wallet' })),
+    );
+    await settle();
+    expect(backend.sent(paths.verify)).toHaveLength(1);
+    expect(backend.sent(paths.pay)).toHaveLength(1);
+    expect(backend.sent(paths.credit).map((request) => request.body?.transactionId)).toEqual(['7', '7']);
+    expect(kept.list('42')).toEqual([]);
+    expect(controller.pendingCredits).toEqual([]);
+    expect(container.routeNames).toEqual(['/home']);
+    expectNotice('Success', 'This payment was already added to your wallet');
+  });
+
+  test('is shown again when the page opens, for the signed-in customer only', async () => {
+    const paid = (transactionId: string) => ({
+      gateway: 'Sadad',
+      transactionId,
+      amount: '25',
+      at: '2026-12-20T19:00:00.000Z',
+    });
+    const { controller } = await openSadad({
+      stored: { current_user: customer.toJson(), pendingCredits: { '42': [paid('7')], '43': [paid('8')] } },
+    });
+    expect(controller.pendingCredits).toEqual([paid('7')]);
+  });
+});

@@ -1,0 +1,116 @@
+/**
+ * @jest-environment node
+ */
+import { runInThisContext } from 'node:vm';
+
+import { LoginService } from '../../account/login/LoginService';
+import { User } from '../../account/User';
+import { BackendClient } from '../../backend/BackendClient';
+import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import { MyGetConnect } from '../../backend/MyGetConnect';
+import { developmentValue } from '../../testing/developmentEnv';
+import { type SandboxProcess, startSandbox } from '../../testing/sandboxProcess';
+import { parseAmount } from '../amounts';
+import { WalletService } from '../WalletService';
+import { SadadService } from './SadadService';
+
+const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
+const demoMobile = EncryptionUtil.formatMobile(developmentValue('KESTRAVON_DEMO_MOBILE'));
+const sadadPhone = '0925550001';
+
+let sandbox: SandboxProcess;
+let nodeFetch: typeof fetch;
+let user: User;
+let service: SadadService;
+let wallet: WalletService;
+
+beforeAll(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  sandbox = await startSandbox();
+  nodeFetch = runInThisContext('fetch') as typeof fetch;
+  const client = new BackendClient(sandbox.baseUrl, new MyGetConnect({ fetch: nodeFetch }));
+  const login = await new LoginService(client, signingKeyGeneral).login(
+    demoMobile,
+    developmentValue('KESTRAVON_DEMO_PASSWORD'),
+    '2',
+  );
+  user = User.fromResponseJson(login.data);
+  service = new SadadService(
+    client,
+    developmentValue('KESTRAVON_SIGNING_KEY_SADAD'),
+    developmentValue('KESTRAVON_SADAD_ACCESS_TOKEN'),
+  );
+  wallet = new WalletService(client, signingKeyGeneral);
+}, 90_000);
+
+afterAll(async () => {
+  await sandbox?.stop();
+  jest.restoreAllMocks();
+});
+
+const balance = async () => parseAmount(await wallet.getBalance(user));
+
+async function lastCode(): Promise<string> {
+  const messages = (await (await nodeFetch(`${sandbox.baseUrl}/sandbox/outbox`)).json()) as {
+    to: string;
+    code: string;
+  }[];
+  const code = messages.filter((message) => message.to === EncryptionUtil.formatMobile(sadadPhone)).at(-1)?.code;
+  if (code === undefined) throw new Error('no Sadad code in the outbox');
+  return code;
+}
+
+async function loseNextCreditAnswer(): Promise<void> {
+  const response = await nodeFetch(`${sandbox.baseUrl}/sandbox/faults`, {
+    method: 'POST',
+    body: JSON.stringify({
+      path: '/restapi/SadadV2/AddCreditFromSadad',
+      kind: 'afterCommit',
+      answer: 'bad-gateway',
+      times: 1,
+    }),
+  });
+  expect(response.status).toBe(200);
+}
+
+describe('SadadService against the sandbox', () => {
+  test('a payment of "1,000" passes every wire check and is paid with the code from the outbox', async () => {
+    const verified = await service.sadadRequestOTP('1,000', user, '1990', sadadPhone);
+    expect(verified).toEqual({
+      status: 'success',
+      message: 'A Sadad verification code was sent to your phone',
+      transactionId: expect.any(Number),
+    });
+    expect(await service.sadadPay(user, await lastCode(), verified.transactionId as number)).toEqual({
+      status: 'success',
+      message: 'The Sadad payment was made',
+    });
+    expect(sandbox.refusals()).toEqual([]);
+  });
+
+  test('a credit whose answer was lost is credited exactly once when retried with the same transaction', async () => {
+    const verified = await service.sadadRequestOTP('12.5', user, '1990', sadadPhone);
+    const transactionId = verified.transactionId as number;
+    await service.sadadPay(user, await lastCode(), transactionId);
+    const before = await balance();
+
+    await loseNextCreditAnswer();
+    await expect(service.addCreditFromSadad('12.5', user, String(transactionId))).rejects.toThrow('Bad Gateway');
+    expect(await balance()).toBeCloseTo(before + 12.5);
+
+    expect(await service.addCreditFromSadad('12.5', user, String(transactionId))).toEqual({
+      status: 'success',
+      message: 'This payment was already added to your wallet',
+    });
+    expect(await balance()).toBeCloseTo(before + 12.5);
+    expect(sandbox.refusals()).toEqual([]);
+  });
+
+  test('a wrong code is the error object with the backend message', async () => {
+    const verified = await service.sadadRequestOTP('10', user, '1990', sadadPhone);
+    const code = await lastCode();
+    expect(
+      await service.sadadPay(user, code === '000000' ? '111111' : '000000', verified.transactionId as number),
+    ).toEqual({ status: 'error', message: 'The verification code is incorrect' });
+  });
+});
