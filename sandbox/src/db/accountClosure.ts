@@ -2,8 +2,9 @@ import type { Db } from './database';
 
 /**
  * Deletes a customer's account in one transaction: sessions, codes, addresses, carts, wishlist, invitations and
- * personal data go. Orders, their vouchers and the payments they reference are the shop's records and stay; a customer
- * who has some keeps a row without name, address, mobile or password, so nothing can sign in as it again.
+ * personal data go. Orders with their vouchers, and every movement of money (payments, top-ups, redeemed cards,
+ * transfers), are the shop's records and stay; a customer who has some keeps a row without name, address, mobile
+ * or password, so nothing can sign in as it again.
  */
 export class AccountClosure {
   constructor(private readonly db: Db) {}
@@ -26,8 +27,15 @@ export class AccountClosure {
       db.prepare('DELETE FROM quotes WHERE customer_id = ? AND id NOT IN (SELECT quote_id FROM orders)').run(
         customerId,
       );
-      const hasOrders = db.prepare('SELECT 1 FROM orders WHERE customer_id = ? LIMIT 1').get(customerId) !== undefined;
-      if (!hasOrders) {
+      const hasRecords =
+        db
+          .prepare(
+            `SELECT 1 FROM orders WHERE customer_id = ?
+             UNION ALL SELECT 1 FROM wallet_ledger WHERE customer_id = ? AND kind NOT IN ('opening', 'adjustment')
+             LIMIT 1`,
+          )
+          .get(customerId, customerId) !== undefined;
+      if (!hasRecords) {
         // Nothing refers to the customer any more: the row goes, and its wallet movements with it.
         db.prepare('DELETE FROM customers WHERE id = ?').run(customerId);
         return;

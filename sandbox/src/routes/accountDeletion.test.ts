@@ -2,6 +2,7 @@ import { type FileSandbox, fileSandbox } from '../../testing/testCustomers';
 import { InviteCalls } from '../../testing/testInvites';
 import { swapFields, swapSigned, type WireRequest, withField } from '../../testing/testRequest';
 import { type Session, ShopCalls } from '../../testing/testShop';
+import { TopupCalls } from '../../testing/testTopups';
 import { CODE_POLICY } from '../codeStore';
 
 const SKU = 'libyana-recharge';
@@ -102,6 +103,18 @@ describe('a deletion with the right SMS code', () => {
     expect(rowsOf(customer.id)).toMatchObject({ tokens: 0, addresses: 0 });
     // The number is free again for someone who registers with it.
     expect((await sandbox.app.inject(`/sandbox/customer?mobile=${encodeURIComponent(MOBILE)}`)).statusCode).toBe(404);
+  });
+
+  test('keeps the record of a redeemed card, so that the code stays used, and the customer still cannot sign in', async () => {
+    const topups = new TopupCalls(sandbox);
+    const [card] = await topups.talvikCodes();
+    expect((await shop.json(topups.redeem(customer, card?.code ?? ''))).status).toBe('success');
+
+    expect(await shop.json(shop.deleteAccount(customer, await smsCode()))).toEqual(DELETED);
+
+    expect(await shop.json(shop.login(MOBILE, PASSWORD, '2'))).toMatchObject({ status: 'error' });
+    expect(rowsOf(customer.id)).toMatchObject({ tokens: 0, addresses: 0 });
+    expect((await topups.talvikCodes()).find((listed) => listed.code === card?.code)?.redeemed).toBe(true);
   });
 
   test('answers in Arabic in the Arabic store view', async () => {
