@@ -4,7 +4,7 @@ import { demoCustomer } from './demoCustomer';
 import { expect, test } from './fixtures';
 import { enterCode, newestCode } from './purchaseSteps';
 import type { FaultRule } from './SandboxControl';
-import { expectDocumentLanguage, type Language, signIn, skipIntroduction, switchLanguage } from './steps';
+import { expectDocumentLanguage, expectHome, type Language, signIn, skipIntroduction, switchLanguage } from './steps';
 import { balanceMillis, expectNotice, expectToppedUp, openTopup } from './topupSteps';
 
 interface ScreenTexts {
@@ -92,7 +92,7 @@ const failures: Record<Language, { fault: FaultRule; described: string }> = {
 
 for (const language of ['ar', 'en'] as const) {
   const { fault, described } = failures[language];
-  test(`a paid Sadad top-up whose credit had a ${described} stays on the page, survives a reload and is credited once from there (${language})`, async ({
+  test(`a paid Sadad top-up whose credit had a ${described} stays on the page, survives a reload and is credited once from the wallet tab (${language})`, async ({
     page,
     snap,
     sandbox,
@@ -126,9 +126,17 @@ for (const language of ['ar', 'en'] as const) {
     const row = page.locator('[data-testid^="sadad-pending-Sadad-"][data-testid$="-retry"]');
     await expect(row).toHaveCount(1);
     await snap('kept after a reload');
-    await row.click();
+    // The wallet tab lists it too, and its retry is the same credit step.
+    await page.goBack();
+    await expectHome(page);
+    await page.getByTestId('tab-wallet').click();
+    const walletRow = page.locator('[data-testid^="wallet-pending-Sadad-"][data-testid$="-retry"]');
+    await expect(walletRow).toHaveCount(1);
+    await snap('kept on the wallet tab');
+    await walletRow.click();
 
     await expectToppedUp(page, shown.successTitle, credited > 0 ? shown.alreadyCredited : shown.credited('25.000'));
+    await expect(page.getByTestId('wallet-pending')).toHaveCount(0);
     await snap('credited from the retry');
     expect(await balanceMillis(sandbox, demo.mobile)).toBe(before + 25_000);
     await openTopup(page, '/sadad', 'sadad-screen');

@@ -284,3 +284,36 @@ describe('the top-up tiles', () => {
     expect(container.routeNames).toEqual(['/home', route]);
   });
 });
+
+describe('a paid top-up kept on the device', () => {
+  const creditPath = '/restapi/SadadV2/AddCreditFromSadad';
+  const kept = { gateway: 'Sadad', transactionId: '77', amount: '25', at: '2026-12-20T18:00:00.000Z' } as const;
+  const withKept = { ...signedIn, pendingCredits: { [user.id]: [kept] } };
+
+  test('is listed at start and its retry sends only the credit, with the same transaction, once for a double tap', async () => {
+    const { controller, backend, platform } = await openWallet({ stored: withKept });
+    expect(controller.pendingCredits).toEqual([kept]);
+    backend.answer(creditPath, { status: 'success', message: 'Added to your wallet' });
+    backend.answer(balancePath, { status: 'success', creditBalance: '1,275.500' });
+    await act(async () => {
+      await Promise.all([controller.retryCredit(kept), controller.retryCredit(kept)]);
+    });
+    const sent = backend.sent(creditPath);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.body).toMatchObject({ transactionId: '77', credit_value: '25' });
+    expect(controller.pendingCredits).toEqual([]);
+    expect(platform.store.read('pendingCredits')).toBeUndefined();
+    expect(controller.balance).toBe(1275.5);
+    expectNotice('Success', 'Added to your wallet');
+  });
+
+  test.each<[string, Answer | object]>([
+    ['a refusal', { status: 'error', message: 'Not paid yet' }],
+    ['a failed request', () => json('Bad Gateway', 502)],
+  ])('stays kept after %s', async (_case, answer) => {
+    const { controller, backend } = await openWallet({ stored: withKept });
+    backend.answer(creditPath, answer);
+    await act(() => controller.retryCredit(kept));
+    expect(controller.pendingCredits).toEqual([kept]);
+  });
+});

@@ -1,13 +1,16 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { loadCurrentUser } from '../account/session';
 import type { User } from '../account/User';
 import { checkInternetConnection } from '../backend/checkInternetConnection';
+import { resultMessage } from '../backend/resultMessage';
 import { parseRecordList } from '../catalogue/records/recordSchema';
 import type { Reachability } from '../platform/reachability/types';
 import type { LocalStore } from '../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../ui/calls/BackendCalls';
 import { parseAmount } from './amounts';
+import type { PendingCredit, PendingCredits } from './pendingCredits/PendingCredits';
+import type { SadadService } from './sadad/SadadService';
 import { type CommissionMethod, type TopUpTile, topUpTiles } from './topUpTiles';
 import { Transaction } from './Transaction';
 import type { WalletService } from './WalletService';
@@ -16,6 +19,9 @@ export type { CommissionMethod } from './topUpTiles';
 
 export interface WalletControllerDeps extends BackendCallsDeps {
   walletService: WalletService;
+  /** The credit step of a gateway payment, retried for a paid transaction kept on the device. */
+  sadadService: SadadService;
+  pendingCredits: PendingCredits;
   reachability: Reachability;
   box: LocalStore;
 }
@@ -34,17 +40,19 @@ export class WalletController {
   transactions: readonly Transaction[] = [];
   /** The history is being fetched; a "403" leaves it on, so the sheet keeps its placeholder behind the dialog. */
   isLoading = true;
+  /** The customer's paid top-ups whose credit is not confirmed yet, oldest first. */
+  pendingCredits: readonly PendingCredit[] = [];
   /** Balance requests in flight: the tab's refresh and the top-up screens' may overlap. */
   private balanceRequests = 0;
   /** Only the latest history request shows its answer: a sheet opened again replaces an earlier one. */
   private historyRound = 0;
-  private readonly calls: BackendCalls<'refresh' | 'history'>;
+  private readonly calls: BackendCalls<'refresh' | 'history' | 'credit'>;
 
   constructor(private readonly deps: WalletControllerDeps) {
     this.calls = new BackendCalls(deps);
     makeAutoObservable<WalletController, 'deps' | 'calls' | 'historyRound'>(
       this,
-      { deps: false, calls: false, historyRound: false, transactions: observableRef },
+      { deps: false, calls: false, historyRound: false, transactions: observableRef, pendingCredits: observableRef },
       { autoBind: true },
     );
   }
@@ -53,6 +61,7 @@ export class WalletController {
   async onInit(): Promise<void> {
     this.currentUser = loadCurrentUser(this.deps.box);
     if (!this.currentUser) return;
+    this.readPendingCredits();
     if (await checkInternetConnection(this.deps.reachability)) void this.getBalance();
   }
 
@@ -72,6 +81,49 @@ export class WalletController {
         else this.balance = parseAmount(text);
       },
     );
+  }
+
+  /**
+   * The credit step of a paid top-up: once the backend confirms it (now or earlier) the kept transaction goes
+   * and the balance is read again. Gives the backend's message after a confirmation, undefined otherwise.
+   */
+  async addCredit(credit: PendingCredit, loading?: (on: boolean) => void): Promise<string | undefined> {
+    const { sadadService, pendingCredits, notices } = this.deps;
+    const message = await this.calls.run(
+      { loading },
+      () => sadadService.addCreditFromSadad(credit.amount, this.user(), credit.transactionId),
+      (answer) => {
+        const text = resultMessage(answer);
+        // Only "success" confirms the credit; the transaction stays kept after any other answer.
+        if (answer.status !== 'success') {
+          notices.showErrorSnackbar(text);
+          return undefined;
+        }
+        pendingCredits.settle(this.user().id, credit.gateway, credit.transactionId);
+        this.readPendingCredits();
+        return text;
+      },
+    );
+    if (message === undefined) return undefined;
+    if (loading) runInAction(() => loading(true));
+    try {
+      await this.getBalance();
+    } finally {
+      if (loading) runInAction(() => loading(false));
+    }
+    return message;
+  }
+
+  /** The tab's retry of a kept transaction; one at a time, so a double tap asks once. */
+  async retryCredit(credit: PendingCredit): Promise<void> {
+    const message = await this.calls.guard('credit', () => this.addCredit(credit));
+    if (message !== undefined) this.deps.notices.showSuccessSnackbar(message);
+  }
+
+  /** Read again whenever a top-up screen kept or settled one. */
+  readPendingCredits(): void {
+    const user = this.currentUser;
+    this.pendingCredits = user ? this.deps.pendingCredits.list(user.id) : [];
   }
 
   get isBalanceLoading(): boolean {

@@ -6,6 +6,7 @@ import { assetImage } from '../ui/assets';
 import { GuestForm } from '../ui/widgets/GuestForm';
 import { formatBalance } from './amounts';
 import { BalanceCard } from './BalanceCard';
+import { PendingCreditsList } from './pendingCredits/PendingCreditsList';
 import { TopUpGrid } from './TopUpGrid';
 import { TransactionsHeading } from './TransactionsHeading';
 import type { WalletController } from './WalletController';
@@ -24,6 +25,11 @@ export const WalletScreen = observer(function WalletScreen({ controller }: { con
         balance={balance === undefined ? undefined : formatBalance(balance)}
         isRefreshing={controller.isBalanceLoading}
         onRefresh={() => void controller.refreshBalance()}
+      />
+      <PendingCreditsList
+        credits={controller.pendingCredits}
+        onRetry={(credit) => void controller.retryCredit(credit)}
+        testID="wallet-pending"
       />
       <TopUpGrid
         tiles={controller.offeredTiles.map(({ index, tile }) => ({

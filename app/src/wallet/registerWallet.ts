@@ -4,11 +4,13 @@ import type { Registry } from '../framework/Registry';
 import { platformKeys } from '../platform/platformKeys';
 import { LocalStore } from '../storage/LocalStore';
 import { callDeps } from '../ui/calls/callDeps';
+import { PendingCredits } from './pendingCredits/PendingCredits';
+import { SadadService } from './sadad/SadadService';
 import { WalletController } from './WalletController';
 import { WalletService } from './WalletService';
 
 /**
- * The shared wallet controller and its service. "/home" registers them first, so that they live as long
+ * The shared wallet controller and its services. "/home" registers them first, so that they live as long
  * as the app; a top-up route registers them too, for when it was opened on its own (a reload on the web).
  * The client is registered by the calling binding.
  */
@@ -18,6 +20,8 @@ export function registerWallet(registry: Registry): void {
     (r) =>
       new WalletController({
         walletService: r.find(WalletService),
+        sadadService: r.find(SadadService),
+        pendingCredits: r.find(PendingCredits),
         reachability: r.find(platformKeys.reachability),
         box: r.find(LocalStore),
         ...callDeps(r),
@@ -27,4 +31,9 @@ export function registerWallet(registry: Registry): void {
     WalletService,
     (r) => new WalletService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral),
   );
+  registry.lazyPut(SadadService, (r) => {
+    const settings = r.find(settingsKey);
+    return new SadadService(r.find(BackendClient), settings.signingKeySadad, settings.sadadAccessToken);
+  });
+  registry.lazyPut(PendingCredits, (r) => new PendingCredits(r.find(LocalStore)));
 }

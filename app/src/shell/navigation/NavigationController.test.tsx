@@ -12,6 +12,8 @@ import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
 import { type Answer, FakeConnection, json } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
+import { PendingCredits } from '../../wallet/pendingCredits/PendingCredits';
+import { SadadService } from '../../wallet/sadad/SadadService';
 import { WalletController } from '../../wallet/WalletController';
 import { WalletService } from '../../wallet/WalletService';
 import { SettingsService } from '../settings/SettingsService';
@@ -34,6 +36,8 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
   const walletController = new WalletController({
     ...app,
     walletService: new WalletService(new BackendClient(''), ''),
+    sadadService: new SadadService(new BackendClient(''), '', ''),
+    pendingCredits: new PendingCredits(app.localStore),
     reachability: app.platform.reachability,
     box: app.localStore,
     errorMonitor: app.platform.errorMonitor,

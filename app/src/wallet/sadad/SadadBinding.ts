@@ -1,6 +1,4 @@
-import { BackendClient } from '../../backend/BackendClient';
 import { registerClient } from '../../backend/registerClient';
-import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
@@ -25,10 +23,5 @@ export const SadadBinding: Binding = {
           ...callDeps(r),
         }),
     );
-    registry.lazyPut(SadadService, (r) => {
-      const settings = r.find(settingsKey);
-      return new SadadService(r.find(BackendClient), settings.signingKeySadad, settings.sadadAccessToken);
-    });
-    registry.lazyPut(PendingCredits, (r) => new PendingCredits(r.find(LocalStore)));
   },
 };

@@ -157,38 +157,21 @@ export class SadadController {
     return undefined;
   }
 
-  /** Asks for the credit; once the backend confirms it (now or earlier) the kept transaction goes. */
+  /** Asks for the credit through the wallet, which forgets the kept transaction once it is confirmed. */
   private async addCreditFromSadad(credit: PendingCredit): Promise<void> {
-    const { sadadService, pendingCredits, walletController, navigation, notices } = this.deps;
-    const message = await this.calls.run(
-      { loading: this.setLoading },
-      () => sadadService.addCreditFromSadad(credit.amount, this.user(), credit.transactionId),
-      (answer) => {
-        const text = resultMessage(answer);
-        // Only "success" confirms the credit; the transaction stays kept after any other answer.
-        if (answer.status !== 'success') {
-          notices.showErrorSnackbar(text);
-          return undefined;
-        }
-        pendingCredits.settle(this.user().id, credit.gateway, credit.transactionId);
-        this.readPendingCredits();
-        return text;
-      },
-    );
+    const { walletController, navigation, notices } = this.deps;
+    const message = await walletController.addCredit(credit, this.setLoading);
+    this.readPendingCredits();
     if (message === undefined) return;
-    this.setLoading(true);
-    try {
-      await walletController.getBalance();
-    } finally {
-      this.setLoading(false);
-    }
     if (!this.closed) navigation.leaveToHome();
     notices.showSuccessSnackbar(message);
   }
 
+  /** The wallet tab lists the kept transactions too. */
   private readPendingCredits(): void {
     const user = this.currentUser;
     this.pendingCredits = user ? this.deps.pendingCredits.list(user.id) : [];
+    this.deps.walletController.readPendingCredits();
   }
 
   private setLoading(isLoading: boolean): void {
