@@ -5,6 +5,7 @@ import { platformKeys } from '../platform/platformKeys';
 import { LocalStore } from '../storage/LocalStore';
 import { callDeps } from '../ui/calls/callDeps';
 import { PendingCredits } from './pendingCredits/PendingCredits';
+import { registerWalletService } from './registerWalletService';
 import { SadadService } from './sadad/SadadService';
 import { WalletController } from './WalletController';
 import { WalletService } from './WalletService';
@@ -27,10 +28,7 @@ export function registerWallet(registry: Registry): void {
         ...callDeps(r),
       }),
   );
-  registry.lazyPut(
-    WalletService,
-    (r) => new WalletService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral),
-  );
+  registerWalletService(registry);
   registry.lazyPut(SadadService, (r) => {
     const settings = r.find(settingsKey);
     return new SadadService(r.find(BackendClient), settings.signingKeySadad, settings.sadadAccessToken);

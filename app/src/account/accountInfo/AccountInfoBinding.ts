@@ -4,6 +4,7 @@ import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
+import { registerWalletService } from '../../wallet/registerWalletService';
 import { WalletService } from '../../wallet/WalletService';
 import { EmailVerifyService } from '../emailVerify/EmailVerifyService';
 import { AccountInfoController } from './AccountInfoController';
@@ -32,10 +33,7 @@ export const AccountInfoBinding: Binding = {
         settings.signingKeyAccountDeletion,
       );
     });
-    registry.lazyPut(
-      WalletService,
-      (r) => new WalletService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral),
-    );
+    registerWalletService(registry);
     registry.lazyPut(EmailVerifyService, (r) => {
       const settings = r.find(settingsKey);
       return new EmailVerifyService(r.find(BackendClient), settings.signingKeyEmailOtp, settings.signingKeyGeneral);

@@ -7,6 +7,7 @@ import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
+import { registerWalletService } from '../../wallet/registerWalletService';
 import { WalletController } from '../../wallet/WalletController';
 import { WalletService } from '../../wallet/WalletService';
 import { PlacedOrders } from '../PlacedOrders';
@@ -54,10 +55,7 @@ export const CheckoutBinding: Binding = {
       ProfileService,
       (r) => new ProfileService(r.find(BackendClient), r.find(settingsKey).signingKeyEmailOtp),
     );
-    registry.lazyPut(
-      WalletService,
-      (r) => new WalletService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral),
-    );
+    registerWalletService(registry);
     registry.lazyPut(PlacedOrders, (r) => new PlacedOrders(r.find(LocalStore)));
   },
 };
