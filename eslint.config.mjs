@@ -64,6 +64,11 @@ export default tseslint.config(
     languageOptions: { globals: { document: 'readonly' } },
   },
   {
+    // Plain scripts the browser runs as they are, outside the app's bundle.
+    files: ['app/public/**/*.js'],
+    languageOptions: { globals: { window: 'readonly', document: 'readonly' } },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: {
       globals: {

@@ -17,6 +17,7 @@ const inputs = [
   'index.ts',
   'package.json',
   'babel.config.js',
+  'public',
   '../config/development.env',
 ];
 

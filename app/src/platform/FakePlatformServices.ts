@@ -11,6 +11,7 @@ import { FakeRemoteConfig } from './remoteConfig/FakeRemoteConfig';
 import { FakeSmsCodeRetriever } from './smsCode/FakeSmsCodeRetriever';
 import { FakeUpdateChecker } from './updateCheck/FakeUpdateChecker';
 import { FakeUrlLauncher } from './urlLauncher/FakeUrlLauncher';
+import { FakeWebView } from './webView/FakeWebView';
 
 /** The facilities as fakes, typed as such so that a test can set and inspect them. */
 export interface FakePlatformServices extends PlatformServices {
@@ -26,6 +27,7 @@ export interface FakePlatformServices extends PlatformServices {
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
   qrScanner: FakeQrScanner;
+  webView: FakeWebView;
 }
 
 export function createFakePlatformServices(): FakePlatformServices {
@@ -42,5 +44,6 @@ export function createFakePlatformServices(): FakePlatformServices {
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
     qrScanner: new FakeQrScanner(),
+    webView: new FakeWebView(),
   };
 }

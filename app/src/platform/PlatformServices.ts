@@ -10,6 +10,7 @@ import type { RemoteConfig } from './remoteConfig/types';
 import type { SmsCodeRetriever } from './smsCode/types';
 import type { UpdateChecker } from './updateCheck/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { WebViewAdapter } from './webView/types';
 
 /** One instance of each device facility, shared by the whole app. */
 export interface PlatformServices {
@@ -25,4 +26,5 @@ export interface PlatformServices {
   urlLauncher: UrlLauncher;
   clipboard: Clipboard;
   qrScanner: QrScanner;
+  webView: WebViewAdapter;
 }

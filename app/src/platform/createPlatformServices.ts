@@ -12,6 +12,7 @@ import { createRemoteConfig } from './remoteConfig';
 import { createSmsCodeRetriever } from './smsCode';
 import { createUpdateChecker } from './updateCheck';
 import { createUrlLauncher } from './urlLauncher';
+import { createWebView } from './webView';
 
 /**
  * Builds the real facilities. The error monitor is installed first, so that a failure while the store
@@ -39,5 +40,6 @@ export async function createPlatformServices(settings: PlatformSettings): Promis
     urlLauncher: createUrlLauncher(),
     clipboard: createClipboard(),
     qrScanner: createQrScanner(),
+    webView: createWebView(),
   };
 }

@@ -10,6 +10,7 @@ import type { RemoteConfig } from './remoteConfig/types';
 import type { SmsCodeRetriever } from './smsCode/types';
 import type { UpdateChecker } from './updateCheck/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { WebViewAdapter } from './webView/types';
 
 /** Registry keys of the device facilities, registered once at start-up for the whole app. */
 export const platformKeys = {
@@ -24,4 +25,5 @@ export const platformKeys = {
   urlLauncher: new Token<UrlLauncher>('UrlLauncher'),
   clipboard: new Token<Clipboard>('Clipboard'),
   qrScanner: new Token<QrScanner>('QrScanner'),
+  webView: new Token<WebViewAdapter>('WebView'),
 } as const;

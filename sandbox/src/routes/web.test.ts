@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -9,6 +9,8 @@ const INDEX = '<!doctype html><title>app</title>';
 const webRoot = mkdtempSync(path.join(tmpdir(), 'sandbox-web-'));
 writeFileSync(path.join(webRoot, 'index.html'), INDEX);
 writeFileSync(path.join(webRoot, 'bundle.js'), 'console.log(1)');
+mkdirSync(path.join(webRoot, 'webview-frame'));
+writeFileSync(path.join(webRoot, 'webview-frame', 'index.html'), INDEX);
 
 let sandbox: TestSandbox;
 
@@ -55,6 +57,21 @@ describe('with a web build', () => {
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'no-referrer',
     });
+  });
+
+  test('the frame host of built pages runs apart from the app, framed by the app alone', async () => {
+    const { headers } = await sandbox.app.inject('/webview-frame/index.html');
+    const policy = String(headers['content-security-policy']).split(/;\s*/);
+    expect(policy).toEqual(
+      expect.arrayContaining([
+        "default-src 'none'",
+        "script-src 'self' 'unsafe-inline' https:",
+        "frame-ancestors 'self'",
+        'sandbox allow-scripts allow-forms allow-popups',
+      ]),
+    );
+    expect(policy.find((directive) => directive.startsWith('sandbox'))).not.toContain('allow-same-origin');
+    expect(headers['x-frame-options']).toBeUndefined();
   });
 
   test('an API answer is never sniffed either', async () => {

@@ -27,6 +27,32 @@ const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/**
+ * The host of the pages the app builds as HTML (a payment light-box): they hold inline scripts and load the
+ * gateway's scripts, which the app's own policy forbids. The host runs in an opaque origin (the sandbox
+ * directive), so those scripts cannot reach the app's storage, and only the app may frame it.
+ */
+const FRAME_HOST_POLICY = [
+  "default-src 'none'",
+  "script-src 'self' 'unsafe-inline' https:",
+  "style-src 'self' 'unsafe-inline' https:",
+  "img-src 'self' data: https:",
+  "font-src 'self' data: https:",
+  "connect-src 'self' https:",
+  "frame-src 'self' https:",
+  "form-action 'self' https:",
+  "base-uri 'none'",
+  "frame-ancestors 'self'",
+  'sandbox allow-scripts allow-forms allow-popups',
+].join('; ');
+
+const FRAME_HOST_DIRECTORY = `${path.sep}webview-frame${path.sep}`;
+
+const FRAME_HOST_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': FRAME_HOST_POLICY,
+  'referrer-policy': 'no-referrer',
+};
+
 /** Sent with the web build's pages and files. */
 const WEB_BUILD_HEADERS: Readonly<Record<string, string>> = {
   'content-security-policy': CONTENT_SECURITY_POLICY,
@@ -42,8 +68,9 @@ export function registerWeb(app: FastifyInstance, webRoot: string | undefined): 
   if (root !== undefined) {
     app.register(fastifyStatic, {
       root,
-      setHeaders: (response) => {
-        for (const [name, value] of Object.entries(WEB_BUILD_HEADERS)) {
+      setHeaders: (response, filePath) => {
+        const headers = filePath.includes(FRAME_HOST_DIRECTORY) ? FRAME_HOST_HEADERS : WEB_BUILD_HEADERS;
+        for (const [name, value] of Object.entries(headers)) {
           response.setHeader(name, value);
         }
       },

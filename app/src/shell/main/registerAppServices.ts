@@ -58,6 +58,7 @@ export function registerAppServices(
   registry.putPermanent(platformKeys.urlLauncher, platform.urlLauncher);
   registry.putPermanent(platformKeys.clipboard, platform.clipboard);
   registry.putPermanent(platformKeys.qrScanner, platform.qrScanner);
+  registry.putPermanent(platformKeys.webView, platform.webView);
   registry.putPermanent(translateKey, t);
   registry.putPermanent(OverlayHost, overlays);
   registry.putPermanent(Navigation, navigation);
