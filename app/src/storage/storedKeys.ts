@@ -12,13 +12,22 @@ export interface StoredOrder {
 
 /** A top-up paid at its gateway whose credit to the wallet has not been confirmed yet. */
 export interface StoredPendingCredit {
-  gateway: 'Sadad';
+  gateway: PaymentGateway;
   transactionId: string;
   /** The amount as the customer typed it, which the credit request carries. */
   amount: string;
   /** When it was paid, as an ISO time stamp. */
   at: string;
+  /** The signature time stamp of the payment request, for a gateway whose credit request repeats it. */
+  sigDate?: string;
 }
+
+/** The gateways whose paid transactions are kept until credited. */
+export const paymentGateways = ['Sadad'] as const;
+export type PaymentGateway = (typeof paymentGateways)[number];
+
+const isPaymentGateway = (value: JsonValue | undefined): value is PaymentGateway =>
+  paymentGateways.some((gateway) => gateway === value);
 
 /** Pending credits by customer id: they belong to the customer and outlive a sign-out. */
 export type StoredPendingCredits = Record<string, StoredPendingCredit[]>;
@@ -28,13 +37,10 @@ const isObject = (value: JsonValue): value is { [key: string]: JsonValue } =>
 
 function pendingCredit(value: JsonValue): StoredPendingCredit[] {
   if (!isObject(value)) return [];
-  const { gateway, transactionId, amount, at } = value;
-  return gateway === 'Sadad' &&
-    typeof transactionId === 'string' &&
-    typeof amount === 'string' &&
-    typeof at === 'string'
-    ? [{ gateway, transactionId, amount, at }]
-    : [];
+  const { gateway, transactionId, amount, at, sigDate } = value;
+  if (!isPaymentGateway(gateway) || typeof transactionId !== 'string' || typeof amount !== 'string') return [];
+  if (typeof at !== 'string' || (sigDate !== undefined && typeof sigDate !== 'string')) return [];
+  return [{ gateway, transactionId, amount, at, ...(sigDate === undefined ? {} : { sigDate }) }];
 }
 
 const pendingCredits: StoredKey<StoredPendingCredits> = {

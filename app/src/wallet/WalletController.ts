@@ -9,8 +9,8 @@ import type { Reachability } from '../platform/reachability/types';
 import type { LocalStore } from '../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../ui/calls/BackendCalls';
 import { parseAmount } from './amounts';
+import type { CreditSteps } from './pendingCredits/creditSteps';
 import type { PendingCredit, PendingCredits } from './pendingCredits/PendingCredits';
-import type { SadadService } from './sadad/SadadService';
 import { type CommissionMethod, type TopUpTile, topUpTiles } from './topUpTiles';
 import { Transaction } from './Transaction';
 import type { WalletService } from './WalletService';
@@ -19,8 +19,8 @@ export type { CommissionMethod } from './topUpTiles';
 
 export interface WalletControllerDeps extends BackendCallsDeps {
   walletService: WalletService;
-  /** The credit step of a gateway payment, retried for a paid transaction kept on the device. */
-  sadadService: SadadService;
+  /** Each gateway's credit step, retried for a paid transaction kept on the device. */
+  creditSteps: CreditSteps;
   pendingCredits: PendingCredits;
   reachability: Reachability;
   box: LocalStore;
@@ -88,14 +88,15 @@ export class WalletController {
    * and the balance is read again. Gives the backend's message after a confirmation, undefined otherwise.
    */
   async addCredit(credit: PendingCredit, loading?: (on: boolean) => void): Promise<string | undefined> {
-    const { sadadService, pendingCredits, notices } = this.deps;
+    const { creditSteps, pendingCredits, notices } = this.deps;
+    const step = creditSteps[credit.gateway];
     const message = await this.calls.run(
       { loading },
-      () => sadadService.addCreditFromSadad(credit.amount, this.user(), credit.transactionId),
+      () => step.send(credit, this.user()),
       (answer) => {
         const text = resultMessage(answer);
-        // Only "success" confirms the credit; the transaction stays kept after any other answer.
-        if (answer.status !== 'success') {
+        // The transaction stays kept after any answer that does not confirm the credit.
+        if (!step.confirms(answer)) {
           notices.showErrorSnackbar(text);
           return undefined;
         }

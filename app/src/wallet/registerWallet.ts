@@ -21,7 +21,12 @@ export function registerWallet(registry: Registry): void {
     (r) =>
       new WalletController({
         walletService: r.find(WalletService),
-        sadadService: r.find(SadadService),
+        creditSteps: {
+          Sadad: {
+            send: (credit, user) => r.find(SadadService).addCreditFromSadad(credit.amount, user, credit.transactionId),
+            confirms: (answer) => answer.status === 'success',
+          },
+        },
         pendingCredits: r.find(PendingCredits),
         reachability: r.find(platformKeys.reachability),
         box: r.find(LocalStore),

@@ -13,7 +13,6 @@ import { deferred } from '../../testing/deferred';
 import { type Answer, FakeConnection, json } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { PendingCredits } from '../../wallet/pendingCredits/PendingCredits';
-import { SadadService } from '../../wallet/sadad/SadadService';
 import { WalletController } from '../../wallet/WalletController';
 import { WalletService } from '../../wallet/WalletService';
 import { SettingsService } from '../settings/SettingsService';
@@ -36,7 +35,9 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
   const walletController = new WalletController({
     ...app,
     walletService: new WalletService(new BackendClient(''), ''),
-    sadadService: new SadadService(new BackendClient(''), '', ''),
+    creditSteps: {
+      Sadad: { send: () => Promise.reject(new Error('no credit here')), confirms: () => false },
+    },
     pendingCredits: new PendingCredits(app.localStore),
     reachability: app.platform.reachability,
     box: app.localStore,

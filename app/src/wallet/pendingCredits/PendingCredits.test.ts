@@ -55,8 +55,23 @@ test('a sign-out keeps the payments: they belong to the customer, who sees them 
 
 test('a damaged stored entry is dropped alone; the other payments stay readable', () => {
   const { credits } = setUp({
-    pendingCredits: { '42': [{ ...paid('7') }, { gateway: 'Sadad', transactionId: 8 }, 'nonsense'], '43': 'nonsense' },
+    pendingCredits: {
+      '42': [
+        { ...paid('7') },
+        { gateway: 'Sadad', transactionId: 8 },
+        { ...paid('9'), gateway: 'Elsewhere' },
+        { ...paid('10'), sigDate: 20261220 },
+        'nonsense',
+      ],
+      '43': 'nonsense',
+    },
   });
   expect(credits.list('42')).toEqual([paid('7')]);
   expect(credits.list('43')).toEqual([]);
+});
+
+test('the signature time stamp a credit request repeats is kept with the payment', () => {
+  const { store, credits } = setUp();
+  credits.keep('42', { ...paid('7'), sigDate: '20/12/2026 21:00:00' });
+  expect(new PendingCredits(store).list('42')).toEqual([{ ...paid('7'), sigDate: '20/12/2026 21:00:00' }]);
 });
