@@ -1,10 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/widgets/AppText';
 import { RaisedButton } from '../../ui/widgets/RaisedButton';
 import { TextField } from '../../ui/widgets/TextField';
-import { TopupBanner } from '../TopupBanner';
 
 interface MasterCardFormProps {
   cardNumber: string;
@@ -25,8 +24,7 @@ interface MasterCardFormProps {
 export function MasterCardForm(props: MasterCardFormProps) {
   const { t } = useTranslation();
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="mastercard-form">
-      <TopupBanner name="assets/banners/mastercard.png" label={t('MasterCard')} />
+    <>
       <TextField
         label={t('Card Number')}
         hint={t('XXXX XXXX XXXX XXXX')}
@@ -87,12 +85,11 @@ export function MasterCardForm(props: MasterCardFormProps) {
         {props.amountLyd}
       </AppText>
       <RaisedButton label={t('Confirm')} onPress={props.onConfirm} testID="mastercard-confirm" />
-    </ScrollView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, gap: 4 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   echo: { marginVertical: 12 },

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../theme/useTheme';
+import { Banner } from './Banner';
+import { ProgressOverlay } from './ProgressOverlay';
+import { ScreenAppBar } from './ScreenAppBar';
+
+interface FormScreenProps {
+  title: string;
+  /** A request runs: the progress indicator shows. */
+  isLoading: boolean;
+  /**
+   * While a request runs only the indicator shows, as the payment pages do; the typed values stay in the
+   * controller for the form's return. Otherwise the form stays beneath the indicator.
+   */
+  hideFormWhileLoading?: boolean;
+  /** A picture above the fields, with its accessible name. */
+  banner?: { image: string; label: string };
+  /** The fields stand in the middle of the screen's height instead of at its top. */
+  centred?: boolean;
+  testID: string;
+  /** Named on the scrolling form itself. */
+  formTestID?: string;
+  children: ReactNode;
+}
+
+/** A screen whose body is one form: the app bar, the scrolling fields and the progress indicator. */
+export function FormScreen(props: FormScreenProps) {
+  const { title, isLoading, hideFormWhileLoading, banner, centred, testID, formTestID, children } = props;
+  const theme = useTheme();
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID={testID}>
+      <ScreenAppBar title={title} />
+      {isLoading && hideFormWhileLoading === true ? null : (
+        <ScrollView
+          contentContainerStyle={[styles.form, centred === true && styles.centred]}
+          keyboardShouldPersistTaps="handled"
+          testID={formTestID}
+        >
+          {banner ? <Banner image={banner.image} label={banner.label} /> : null}
+          {children}
+        </ScrollView>
+      )}
+      <ProgressOverlay visible={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  form: { padding: 20, gap: 8 },
+  centred: { flexGrow: 1, justifyContent: 'center' },
+});
