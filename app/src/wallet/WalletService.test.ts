@@ -1,44 +1,23 @@
 /**
  * @jest-environment node
  */
-import { runInThisContext } from 'node:vm';
-
-import { LoginService } from '../account/login/LoginService';
 import { User } from '../account/User';
-import { BackendClient } from '../backend/BackendClient';
 import { EncryptionUtil } from '../backend/EncryptionUtil';
-import { MyGetConnect } from '../backend/MyGetConnect';
 import { developmentValue } from '../testing/developmentEnv';
-import { type SandboxProcess, startSandbox } from '../testing/sandboxProcess';
+import { sandboxSession } from '../testing/sandboxSession';
 import { Transaction } from './Transaction';
 import { WalletService } from './WalletService';
 
 const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
 const demoMobile = EncryptionUtil.formatMobile(developmentValue('KESTRAVON_DEMO_MOBILE'));
-// The app's jest setup stands Expo's fetch in for the global one; the sandbox needs Node's own.
-const nodeFetch = runInThisContext('fetch') as typeof fetch;
 
-let sandbox: SandboxProcess;
+const sandbox = sandboxSession();
 let user: User;
 let service: WalletService;
 
 beforeAll(async () => {
-  // The client's debug line per call is expected here.
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  sandbox = await startSandbox();
-  const client = new BackendClient(sandbox.baseUrl, new MyGetConnect({ fetch: nodeFetch }));
-  const login = await new LoginService(client, signingKeyGeneral).login(
-    demoMobile,
-    developmentValue('KESTRAVON_DEMO_PASSWORD'),
-    '2',
-  );
-  user = User.fromResponseJson(login.data);
-  service = new WalletService(client, signingKeyGeneral);
-}, 90_000);
-
-afterAll(async () => {
-  await sandbox?.stop();
-  jest.restoreAllMocks();
+  user = await sandbox.signIn('demo', '2');
+  service = new WalletService(sandbox.client, signingKeyGeneral);
 });
 
 const history = async () => {
@@ -60,7 +39,7 @@ describe('WalletService against the sandbox', () => {
   });
 
   test('a movement changes the balance and comes first in the history', async () => {
-    await nodeFetch(`${sandbox.baseUrl}/sandbox/wallet`, {
+    await sandbox.fetch(`${sandbox.process.baseUrl}/sandbox/wallet`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ mobile: demoMobile, balance: '1250.5' }),

@@ -2,13 +2,10 @@
  * @jest-environment node
  */
 import { randomInt } from 'node:crypto';
-import { runInThisContext } from 'node:vm';
 
-import { BackendClient } from '../../backend/BackendClient';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { MyGetConnect } from '../../backend/MyGetConnect';
 import { developmentValue } from '../../testing/developmentEnv';
-import { type SandboxProcess, startSandbox } from '../../testing/sandboxProcess';
+import { sandboxSession } from '../../testing/sandboxSession';
 import { WalletService } from '../../wallet/WalletService';
 import { EmailVerifyService } from '../emailVerify/EmailVerifyService';
 import { LoginService } from '../login/LoginService';
@@ -19,23 +16,13 @@ import { AccountInfoService } from './AccountInfoService';
 const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
 const password = 'Leaving2024pass';
 
-let sandbox: SandboxProcess;
-let nodeFetch: typeof fetch;
-let client: BackendClient;
+const sandbox = sandboxSession();
 let accountInfo: AccountInfoService;
 let emailVerify: EmailVerifyService;
 let login: LoginService;
 
-async function lastSmsCode(mobile: string): Promise<string> {
-  const messages = (await (await nodeFetch(`${sandbox.baseUrl}/sandbox/outbox`)).json()) as {
-    to: string;
-    code: string;
-  }[];
-  return messages.filter((message) => message.to === mobile).at(-1)?.code ?? '';
-}
-
 async function setBalance(user: User, balance: string): Promise<void> {
-  const response = await nodeFetch(`${sandbox.baseUrl}/sandbox/wallet`, {
+  const response = await sandbox.fetch(`${sandbox.process.baseUrl}/sandbox/wallet`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ mobile: user.mobile, balance }),
@@ -47,14 +34,14 @@ async function setBalance(user: User, balance: string): Promise<void> {
 async function newCustomer(): Promise<User> {
   const mobile = EncryptionUtil.formatMobile(`094${String(randomInt(0, 10_000_000)).padStart(7, '0')}`);
   const email = `leaving-${mobile.slice(4)}@kestravon.test`;
-  const register = new RegisterService(client, signingKeyGeneral, (key) => key);
+  const register = new RegisterService(sandbox.client, signingKeyGeneral, (key) => key);
   expect(await register.sendOTP(email, mobile, false, '2')).toBe('success');
   const registered = await register.register(
     email,
     'Amal',
     'Alfitouri',
     mobile,
-    await lastSmsCode(mobile),
+    await sandbox.lastCode(mobile),
     password,
     '2',
   );
@@ -64,28 +51,22 @@ async function newCustomer(): Promise<User> {
 
 async function smsCode(user: User): Promise<string> {
   expect((await emailVerify.sendphoneOTP(user, false)).status).toBe('success');
-  return lastSmsCode(user.mobile);
+  return sandbox.lastCode(user.mobile);
 }
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  // The app's jest setup stands Expo's fetch in for the global one; the sandbox needs Node's own.
-  nodeFetch = runInThisContext('fetch') as typeof fetch;
-  client = new BackendClient(sandbox.baseUrl, new MyGetConnect({ fetch: nodeFetch }));
+beforeAll(() => {
   accountInfo = new AccountInfoService(
-    client,
+    sandbox.client,
     signingKeyGeneral,
     developmentValue('KESTRAVON_SIGNING_KEY_ACCOUNT_DELETION'),
   );
-  emailVerify = new EmailVerifyService(client, developmentValue('KESTRAVON_SIGNING_KEY_EMAIL_OTP'), signingKeyGeneral);
-  login = new LoginService(client, signingKeyGeneral);
-}, 90_000);
-
-afterAll(() => sandbox?.stop());
-
-// The client's debug line per call is expected here.
-beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+  emailVerify = new EmailVerifyService(
+    sandbox.client,
+    developmentValue('KESTRAVON_SIGNING_KEY_EMAIL_OTP'),
+    signingKeyGeneral,
+  );
+  login = new LoginService(sandbox.client, signingKeyGeneral);
+});
 
 describe('AccountInfoService.deleteAccount against the sandbox', () => {
   test('a negative balance is refused; at zero the same code deletes the account, and its login is refused', async () => {
@@ -104,9 +85,9 @@ describe('AccountInfoService.deleteAccount against the sandbox', () => {
       message: 'Your account has been deleted',
     });
     // Every request of the road was signed and ordered as the backend expects.
-    expect(sandbox.refusals()).toEqual([]);
+    expect(sandbox.process.refusals()).toEqual([]);
     expect((await login.login(user.mobile, password, '2')).status).toBe('error');
-    expect(await new WalletService(client, signingKeyGeneral).getBalance(user)).toBe('error');
+    expect(await new WalletService(sandbox.client, signingKeyGeneral).getBalance(user)).toBe('error');
   }, 30_000);
 
   test('a wrong code is refused with the backend message and the account stays', async () => {

@@ -1,15 +1,11 @@
 /**
  * @jest-environment node
  */
-import { runInThisContext } from 'node:vm';
-
-import { BackendClient } from '../../backend/BackendClient';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { RequestHeaders } from '../../backend/Endpoint';
-import { MyGetConnect } from '../../backend/MyGetConnect';
 import { resultObject } from '../../backend/responseHandling';
 import { developmentValue } from '../../testing/developmentEnv';
-import { type SandboxProcess, startSandbox } from '../../testing/sandboxProcess';
+import { sandboxSession } from '../../testing/sandboxSession';
 import { User } from '../User';
 import { LoginService } from './LoginService';
 
@@ -18,25 +14,11 @@ const demoMobile = developmentValue('KESTRAVON_DEMO_MOBILE');
 const demoPassword = developmentValue('KESTRAVON_DEMO_PASSWORD');
 const loginPath = '/restapi/customers/Loginv2';
 
-let sandbox: SandboxProcess;
-let client: BackendClient;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  // The app's jest setup stands Expo's fetch in for the global one; the sandbox needs Node's own.
-  const nodeFetch = runInThisContext('fetch') as typeof fetch;
-  client = new BackendClient(sandbox.baseUrl, new MyGetConnect({ fetch: nodeFetch }));
-}, 90_000);
-
-afterAll(() => sandbox?.stop());
-
-// The client's debug line per call is expected here.
-beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+const sandbox = sandboxSession();
 
 describe('LoginService against the sandbox', () => {
   test('the demo customer signs in with a token and the mobile number in international form', async () => {
-    const answer = await new LoginService(client, signingKeyGeneral).login(
+    const answer = await new LoginService(sandbox.client, signingKeyGeneral).login(
       EncryptionUtil.formatMobile(demoMobile),
       demoPassword,
       '2',
@@ -49,7 +31,7 @@ describe('LoginService against the sandbox', () => {
   });
 
   test('a wrong password is refused by the backend with a message', async () => {
-    const answer = await new LoginService(client, signingKeyGeneral).login(
+    const answer = await new LoginService(sandbox.client, signingKeyGeneral).login(
       EncryptionUtil.formatMobile(demoMobile),
       `${demoPassword}x`,
       '2',
@@ -71,7 +53,7 @@ describe('the sandbox refuses what the backend would refuse', () => {
       ['Os', 'Android'],
     ] as const;
     const byName = new Map<string, string>(params);
-    return client.request({
+    return sandbox.client.request({
       method: 'POST',
       path: loginPath,
       signed: { key, params },
@@ -96,7 +78,7 @@ describe('the sandbox refuses what the backend would refuse', () => {
     ],
   ])('%s', async (_, memberOrder, key, reason) => {
     await expect(send(memberOrder, key)).rejects.toThrow('Error: Bad Request');
-    expect(sandbox.refusals().at(-1)).toContain(`refused POST ${loginPath}: ${reason}`);
+    expect(sandbox.process.refusals().at(-1)).toContain(`refused POST ${loginPath}: ${reason}`);
   });
 
   test('the same request built by hand, in order and with the right key, is accepted', async () => {

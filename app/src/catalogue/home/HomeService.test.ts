@@ -1,38 +1,23 @@
 /**
  * @jest-environment node
  */
-import { runInThisContext } from 'node:vm';
-
-import { BackendClient } from '../../backend/BackendClient';
-import { MyGetConnect } from '../../backend/MyGetConnect';
 import { developmentValue } from '../../testing/developmentEnv';
-import { type SandboxProcess, startSandbox } from '../../testing/sandboxProcess';
+import { sandboxSession } from '../../testing/sandboxSession';
 import { Category } from '../records/Category';
 import { Product } from '../records/Product';
 import { parseRecordList } from '../records/recordSchema';
 import { HomeService } from './HomeService';
 
-let sandbox: SandboxProcess;
+const sandbox = sandboxSession();
 let service: HomeService;
 
-beforeAll(async () => {
-  // The client's debug line per call is expected here.
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  sandbox = await startSandbox();
-  // The app's jest setup stands Expo's fetch in for the global one; the sandbox needs Node's own.
-  const nodeFetch = runInThisContext('fetch') as typeof fetch;
-  const client = new BackendClient(sandbox.baseUrl, new MyGetConnect({ fetch: nodeFetch }));
-  service = new HomeService(client, developmentValue('KESTRAVON_SIGNING_KEY_GENERAL'));
-}, 90_000);
-
-afterAll(async () => {
-  jest.restoreAllMocks();
-  await sandbox?.stop();
+beforeAll(() => {
+  service = new HomeService(sandbox.client, developmentValue('KESTRAVON_SIGNING_KEY_GENERAL'));
 });
 
 afterEach(() => {
   // Every request went out exactly as the backend wants it: signed lists, fixed segments, order.
-  expect(sandbox.refusals()).toEqual([]);
+  expect(sandbox.process.refusals()).toEqual([]);
 });
 
 test.each(['1', '2'])("the brands, the banner and a brand's products in store view %s", async (storeId) => {

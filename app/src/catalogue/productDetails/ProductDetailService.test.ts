@@ -1,49 +1,27 @@
 /**
  * @jest-environment node
  */
-import { runInThisContext } from 'node:vm';
-
-import { LoginService } from '../../account/login/LoginService';
-import { User } from '../../account/User';
-import { BackendClient } from '../../backend/BackendClient';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { MyGetConnect } from '../../backend/MyGetConnect';
+import type { User } from '../../account/User';
 import { developmentValue } from '../../testing/developmentEnv';
-import { type SandboxProcess, startSandbox } from '../../testing/sandboxProcess';
+import { sandboxSession } from '../../testing/sandboxSession';
 import { ProductDetails } from '../records/ProductDetails';
 import { ProductDetailService } from './ProductDetailService';
 
 const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
 const sku = 'libyana-recharge';
 
-let sandbox: SandboxProcess;
+const sandbox = sandboxSession();
 let service: ProductDetailService;
 let customer: User;
 
 beforeAll(async () => {
-  // The client's debug line per call is expected here.
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  sandbox = await startSandbox();
-  // The app's jest setup stands Expo's fetch in for the global one; the sandbox needs Node's own.
-  const nodeFetch = runInThisContext('fetch') as typeof fetch;
-  const client = new BackendClient(sandbox.baseUrl, new MyGetConnect({ fetch: nodeFetch }));
-  service = new ProductDetailService(client, signingKeyGeneral);
-  const login = await new LoginService(client, signingKeyGeneral).login(
-    EncryptionUtil.formatMobile(developmentValue('KESTRAVON_DEMO_MOBILE')),
-    developmentValue('KESTRAVON_DEMO_PASSWORD'),
-    '1',
-  );
-  customer = User.fromResponseJson(login.data);
-}, 90_000);
-
-afterAll(async () => {
-  jest.restoreAllMocks();
-  await sandbox?.stop();
+  service = new ProductDetailService(sandbox.client, signingKeyGeneral);
+  customer = await sandbox.signIn('demo', '1');
 });
 
 afterEach(() => {
   // Every request went out exactly as the backend wants it: path order, signed list, headers.
-  expect(sandbox.refusals()).toEqual([]);
+  expect(sandbox.process.refusals()).toEqual([]);
 });
 
 async function details(customerId: string, storeId: string, token?: string): Promise<ProductDetails> {

@@ -1,20 +1,15 @@
 /**
  * @jest-environment node
  */
-import { runInThisContext } from 'node:vm';
-
 import { AccountInfoService } from '../../account/accountInfo/AccountInfoService';
-import { LoginService } from '../../account/login/LoginService';
 import { ProfileService } from '../../account/profile/ProfileService';
 import { AddAddressServiec } from '../../account/register/AddAddressServiec';
-import { User } from '../../account/User';
-import { BackendClient } from '../../backend/BackendClient';
+import type { User } from '../../account/User';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { RequestHeaders } from '../../backend/Endpoint';
-import { MyGetConnect } from '../../backend/MyGetConnect';
 import { resultObject } from '../../backend/responseHandling';
 import { developmentValue } from '../../testing/developmentEnv';
-import { type SandboxProcess, startSandbox } from '../../testing/sandboxProcess';
+import { sandboxSession } from '../../testing/sandboxSession';
 import { WalletService } from '../../wallet/WalletService';
 import { CartService } from './CartService';
 import { CheckoutService } from './CheckoutService';
@@ -23,15 +18,13 @@ const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
 const demoMobile = EncryptionUtil.formatMobile(developmentValue('KESTRAVON_DEMO_MOBILE'));
 const sku = 'libyana-recharge';
 
-let sandbox: SandboxProcess;
-let client: BackendClient;
-let nodeFetch: typeof fetch;
+const sandbox = sandboxSession();
 let user: User;
 
 /** What the product page does before it opens checkout: its first option goes into the cart. */
 async function putFirstOptionInCart(): Promise<void> {
   const sigDate = await EncryptionUtil.getSigDate();
-  const details = await client.request({
+  const details = await sandbox.client.request({
     method: 'GET',
     path: '/restapi/products/GetproductdetailV2',
     signed: {
@@ -57,7 +50,7 @@ async function putFirstOptionInCart(): Promise<void> {
   const option = (
     details.data as { custom_options: { options: { option_type_id: string; option_id: string }[] }[] }[]
   )[0]?.custom_options[0]?.options[0];
-  const added = await client.request({
+  const added = await sandbox.client.request({
     method: 'GET',
     path: '/restapi/cart/AddV2',
     signed: {
@@ -89,39 +82,15 @@ async function putFirstOptionInCart(): Promise<void> {
   expect(added.status).toBe('success');
 }
 
-async function lastSmsCode(): Promise<string> {
-  const messages = (await (await nodeFetch(`${sandbox.baseUrl}/sandbox/outbox`)).json()) as {
-    to: string;
-    code: string;
-  }[];
-  return messages.filter((message) => message.to === demoMobile).at(-1)?.code ?? '';
-}
-
 beforeAll(async () => {
-  // The client's debug line per call is expected here.
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  sandbox = await startSandbox();
-  // The app's jest setup stands Expo's fetch in for the global one; the sandbox needs Node's own.
-  nodeFetch = runInThisContext('fetch') as typeof fetch;
-  client = new BackendClient(sandbox.baseUrl, new MyGetConnect({ fetch: nodeFetch }));
-  const login = await new LoginService(client, signingKeyGeneral).login(
-    demoMobile,
-    developmentValue('KESTRAVON_DEMO_PASSWORD'),
-    '2',
-  );
-  user = User.fromResponseJson(login.data);
-}, 90_000);
-
-afterAll(async () => {
-  await sandbox?.stop();
-  jest.restoreAllMocks();
+  user = await sandbox.signIn('demo', '2');
 });
 
 test('the road of a purchase: cart, quantity, code by SMS, a refused code, the order with its vouchers', async () => {
-  const cartService = new CartService(client, signingKeyGeneral);
-  const checkoutService = new CheckoutService(client, signingKeyGeneral);
+  const cartService = new CartService(sandbox.client, signingKeyGeneral);
+  const checkoutService = new CheckoutService(sandbox.client, signingKeyGeneral);
   await putFirstOptionInCart();
-  await nodeFetch(`${sandbox.baseUrl}/sandbox/wallet`, {
+  await sandbox.fetch(`${sandbox.process.baseUrl}/sandbox/wallet`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ mobile: demoMobile, balance: '1000.000' }),
@@ -137,7 +106,7 @@ test('the road of a purchase: cart, quantity, code by SMS, a refused code, the o
 
   expect(await checkoutService.requestOTP(user, false)).toMatchObject({ status: 'success' });
   expect(await checkoutService.requestOTP(user, true)).toMatchObject({ status: 'success' });
-  const code = await lastSmsCode();
+  const code = await sandbox.lastCode(demoMobile);
   const wrong = code === '000000' ? '111111' : '000000';
   expect(await checkoutService.checkoutWithOTP('', user, wrong, quoteId)).toEqual({
     status: 'error',
@@ -150,16 +119,16 @@ test('the road of a purchase: cart, quantity, code by SMS, a refused code, the o
     { pin_code: expect.any(String), serial_number: expect.any(String) },
     { pin_code: expect.any(String), serial_number: expect.any(String) },
   ]);
-  expect(sandbox.refusals()).toEqual([]);
+  expect(sandbox.process.refusals()).toEqual([]);
 }, 30_000);
 
 test('the account and wallet calls checkout borrows: address, verification status and balance', async () => {
   const addresses = new AccountInfoService(
-    client,
+    sandbox.client,
     signingKeyGeneral,
     developmentValue('KESTRAVON_SIGNING_KEY_ACCOUNT_DELETION'),
   );
-  const added = await new AddAddressServiec(client, signingKeyGeneral).addAddress(
+  const added = await new AddAddressServiec(sandbox.client, signingKeyGeneral).addAddress(
     'طرابلس',
     user.id,
     user.firstName,
@@ -175,10 +144,11 @@ test('the account and wallet calls checkout borrows: address, verification statu
     expect.arrayContaining([expect.objectContaining({ address_id: expect.anything() })]),
   );
 
-  const verified = await new ProfileService(client, developmentValue('KESTRAVON_SIGNING_KEY_EMAIL_OTP')).checkVerified(
-    user,
-  );
+  const verified = await new ProfileService(
+    sandbox.client,
+    developmentValue('KESTRAVON_SIGNING_KEY_EMAIL_OTP'),
+  ).checkVerified(user);
   expect(['success', 'error']).toContain(verified.status);
-  expect(await new WalletService(client, signingKeyGeneral).getBalance(user)).toMatch(/^[\d,]+\.\d{3}$/);
-  expect(sandbox.refusals()).toEqual([]);
+  expect(await new WalletService(sandbox.client, signingKeyGeneral).getBalance(user)).toMatch(/^[\d,]+\.\d{3}$/);
+  expect(sandbox.process.refusals()).toEqual([]);
 }, 30_000);

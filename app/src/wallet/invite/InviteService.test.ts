@@ -1,45 +1,23 @@
 /**
  * @jest-environment node
  */
-import { runInThisContext } from 'node:vm';
-
-import { LoginService } from '../../account/login/LoginService';
 import { User } from '../../account/User';
-import { BackendClient } from '../../backend/BackendClient';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { MyGetConnect } from '../../backend/MyGetConnect';
 import { developmentValue } from '../../testing/developmentEnv';
-import { type SandboxProcess, startSandbox } from '../../testing/sandboxProcess';
+import { sandboxSession } from '../../testing/sandboxSession';
 import { Invite } from './Invite';
 import { InviteService } from './InviteService';
 
 const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
 const demoMobile = EncryptionUtil.formatMobile(developmentValue('KESTRAVON_DEMO_MOBILE'));
 
-let sandbox: SandboxProcess;
-let client: BackendClient;
+const sandbox = sandboxSession();
 let user: User;
 let service: InviteService;
 
 beforeAll(async () => {
-  // The client's debug line per call is expected here.
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  sandbox = await startSandbox();
-  // The app's jest setup stands Expo's fetch in for the global one; the sandbox needs Node's own.
-  const nodeFetch = runInThisContext('fetch') as typeof fetch;
-  client = new BackendClient(sandbox.baseUrl, new MyGetConnect({ fetch: nodeFetch }));
-  const login = await new LoginService(client, signingKeyGeneral).login(
-    demoMobile,
-    developmentValue('KESTRAVON_DEMO_PASSWORD'),
-    '2',
-  );
-  user = User.fromResponseJson(login.data);
-  service = new InviteService(client, signingKeyGeneral);
-}, 90_000);
-
-afterAll(async () => {
-  await sandbox?.stop();
-  jest.restoreAllMocks();
+  user = await sandbox.signIn('demo', '2');
+  service = new InviteService(sandbox.client, signingKeyGeneral);
 });
 
 const listed = async () => {
@@ -89,6 +67,6 @@ describe('InviteService against the sandbox', () => {
     await expect(service.getInvites(other)).rejects.toThrow(
       /^Error: Bad Request, \{"status":"error","message":"Request refused: \\"customer_id\\" is not the customer/,
     );
-    expect(sandbox.refusals().at(-1)).toContain('refused POST /restapi/Invite/Show');
+    expect(sandbox.process.refusals().at(-1)).toContain('refused POST /restapi/Invite/Show');
   });
 });

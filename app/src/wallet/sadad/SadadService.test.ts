@@ -1,67 +1,37 @@
 /**
  * @jest-environment node
  */
-import { runInThisContext } from 'node:vm';
-
-import { LoginService } from '../../account/login/LoginService';
-import { User } from '../../account/User';
-import { BackendClient } from '../../backend/BackendClient';
+import type { User } from '../../account/User';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { MyGetConnect } from '../../backend/MyGetConnect';
 import { developmentValue } from '../../testing/developmentEnv';
-import { type SandboxProcess, startSandbox } from '../../testing/sandboxProcess';
+import { sandboxSession } from '../../testing/sandboxSession';
 import { parseAmount } from '../amounts';
 import { WalletService } from '../WalletService';
 import { SadadService } from './SadadService';
 
 const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
-const demoMobile = EncryptionUtil.formatMobile(developmentValue('KESTRAVON_DEMO_MOBILE'));
 const sadadPhone = '0925550001';
 
-let sandbox: SandboxProcess;
-let nodeFetch: typeof fetch;
+const sandbox = sandboxSession();
 let user: User;
 let service: SadadService;
 let wallet: WalletService;
 
 beforeAll(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  sandbox = await startSandbox();
-  nodeFetch = runInThisContext('fetch') as typeof fetch;
-  const client = new BackendClient(sandbox.baseUrl, new MyGetConnect({ fetch: nodeFetch }));
-  const login = await new LoginService(client, signingKeyGeneral).login(
-    demoMobile,
-    developmentValue('KESTRAVON_DEMO_PASSWORD'),
-    '2',
-  );
-  user = User.fromResponseJson(login.data);
+  user = await sandbox.signIn('demo', '2');
   service = new SadadService(
-    client,
+    sandbox.client,
     developmentValue('KESTRAVON_SIGNING_KEY_SADAD'),
     developmentValue('KESTRAVON_SADAD_ACCESS_TOKEN'),
   );
-  wallet = new WalletService(client, signingKeyGeneral);
-}, 90_000);
-
-afterAll(async () => {
-  await sandbox?.stop();
-  jest.restoreAllMocks();
+  wallet = new WalletService(sandbox.client, signingKeyGeneral);
 });
 
 const balance = async () => parseAmount(await wallet.getBalance(user));
-
-async function lastCode(): Promise<string> {
-  const messages = (await (await nodeFetch(`${sandbox.baseUrl}/sandbox/outbox`)).json()) as {
-    to: string;
-    code: string;
-  }[];
-  const code = messages.filter((message) => message.to === EncryptionUtil.formatMobile(sadadPhone)).at(-1)?.code;
-  if (code === undefined) throw new Error('no Sadad code in the outbox');
-  return code;
-}
+const lastCode = () => sandbox.lastCode(EncryptionUtil.formatMobile(sadadPhone));
 
 async function loseNextCreditAnswer(): Promise<void> {
-  const response = await nodeFetch(`${sandbox.baseUrl}/sandbox/faults`, {
+  const response = await sandbox.fetch(`${sandbox.process.baseUrl}/sandbox/faults`, {
     method: 'POST',
     body: JSON.stringify({
       path: '/restapi/SadadV2/AddCreditFromSadad',
@@ -85,7 +55,7 @@ describe('SadadService against the sandbox', () => {
       status: 'success',
       message: 'The Sadad payment was made',
     });
-    expect(sandbox.refusals()).toEqual([]);
+    expect(sandbox.process.refusals()).toEqual([]);
   });
 
   test('a credit whose answer was lost is credited exactly once when retried with the same transaction', async () => {
@@ -103,7 +73,7 @@ describe('SadadService against the sandbox', () => {
       message: 'This payment was already added to your wallet',
     });
     expect(await balance()).toBeCloseTo(before + 12.5);
-    expect(sandbox.refusals()).toEqual([]);
+    expect(sandbox.process.refusals()).toEqual([]);
   });
 
   test('a wrong code is the error object with the backend message', async () => {

@@ -1,15 +1,10 @@
 /**
  * @jest-environment node
  */
-import { runInThisContext } from 'node:vm';
-
-import { LoginService } from '../../account/login/LoginService';
-import { User } from '../../account/User';
-import { BackendClient } from '../../backend/BackendClient';
+import type { User } from '../../account/User';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { MyGetConnect } from '../../backend/MyGetConnect';
 import { developmentValue } from '../../testing/developmentEnv';
-import { type SandboxProcess, startSandbox } from '../../testing/sandboxProcess';
+import { sandboxSession } from '../../testing/sandboxSession';
 import { WalletService } from '../WalletService';
 import { SendCreditService } from './SendCreditService';
 
@@ -17,48 +12,23 @@ const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
 const demoMobile = EncryptionUtil.formatMobile(developmentValue('KESTRAVON_DEMO_MOBILE'));
 const friendMobile = EncryptionUtil.formatMobile(developmentValue('KESTRAVON_FRIEND_MOBILE'));
 
-let sandbox: SandboxProcess;
-let nodeFetch: typeof fetch;
+const sandbox = sandboxSession();
 let user: User;
 let service: SendCreditService;
 let wallet: WalletService;
 
 beforeAll(async () => {
-  // The client's debug line per call is expected here.
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  sandbox = await startSandbox();
-  // The app's jest setup stands Expo's fetch in for the global one; the sandbox needs Node's own.
-  nodeFetch = runInThisContext('fetch') as typeof fetch;
-  const client = new BackendClient(sandbox.baseUrl, new MyGetConnect({ fetch: nodeFetch }));
-  const login = await new LoginService(client, signingKeyGeneral).login(
-    demoMobile,
-    developmentValue('KESTRAVON_DEMO_PASSWORD'),
-    '2',
-  );
-  user = User.fromResponseJson(login.data);
-  service = new SendCreditService(client, signingKeyGeneral);
-  wallet = new WalletService(client, signingKeyGeneral);
-}, 90_000);
-
-afterAll(async () => {
-  await sandbox?.stop();
-  jest.restoreAllMocks();
+  user = await sandbox.signIn('demo', '2');
+  service = new SendCreditService(sandbox.client, signingKeyGeneral);
+  wallet = new WalletService(sandbox.client, signingKeyGeneral);
 });
 
 /** The last SMS code the sandbox "sent" to the customer. */
-async function lastCode(): Promise<string> {
-  const messages = (await (await nodeFetch(`${sandbox.baseUrl}/sandbox/outbox`)).json()) as {
-    to: string;
-    code: string;
-  }[];
-  const code = messages.filter((message) => message.to === user.mobile).at(-1)?.code;
-  if (code === undefined) throw new Error('no code was sent');
-  return code;
-}
+const lastCode = () => sandbox.lastCode(user.mobile);
 
 async function balanceOf(mobile: string): Promise<string> {
-  const answer = await nodeFetch(`${sandbox.baseUrl}/sandbox/wallet?mobile=${encodeURIComponent(mobile)}`);
-  return ((await answer.json()) as { balance: string }).balance;
+  const answer = (await sandbox.getJson(`/sandbox/wallet?mobile=${encodeURIComponent(mobile)}`)) as { balance: string };
+  return answer.balance;
 }
 
 describe('SendCreditService against the sandbox', () => {
@@ -75,7 +45,7 @@ describe('SendCreditService against the sandbox', () => {
     const again = await service.sendCredit('12.5', user, message, code, friendMobile);
     expect(again).toEqual({ status: 'error', message: 'Please request a verification code first' });
     expect(await balanceOf(friendMobile)).toBe('12.500');
-    expect(sandbox.refusals()).toEqual([]);
+    expect(sandbox.process.refusals()).toEqual([]);
   });
 
   test.each([
@@ -85,6 +55,6 @@ describe('SendCreditService against the sandbox', () => {
   ])('refuses %s with its message as an error object', async (_case, to, amount, message) => {
     await service.requestOTP(user);
     expect(await service.sendCredit(amount, user, '', await lastCode(), to)).toEqual({ status: 'error', message });
-    expect(sandbox.refusals()).toEqual([]);
+    expect(sandbox.process.refusals()).toEqual([]);
   });
 });

@@ -1,62 +1,32 @@
 /**
  * @jest-environment node
  */
-import { runInThisContext } from 'node:vm';
-
-import { LoginService } from '../../account/login/LoginService';
-import { User } from '../../account/User';
-import { BackendClient } from '../../backend/BackendClient';
+import type { User } from '../../account/User';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { MyGetConnect } from '../../backend/MyGetConnect';
 import type { YusurPaymentType } from '../../framework/RouteName';
 import { developmentValue } from '../../testing/developmentEnv';
-import { type SandboxProcess, startSandbox } from '../../testing/sandboxProcess';
+import { sandboxSession } from '../../testing/sandboxSession';
 import { WalletService } from '../WalletService';
 import { YusurService } from './YusurService';
 
 const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
 const demoMobile = EncryptionUtil.formatMobile(developmentValue('KESTRAVON_DEMO_MOBILE'));
 
-let sandbox: SandboxProcess;
-let nodeFetch: typeof fetch;
+const sandbox = sandboxSession();
 let user: User;
 let service: YusurService;
 let wallet: WalletService;
 
-async function lastSmsCode(): Promise<string> {
-  const messages = (await (await nodeFetch(`${sandbox.baseUrl}/sandbox/outbox`)).json()) as {
-    to: string;
-    code: string;
-  }[];
-  return messages.filter((message) => message.to === demoMobile).at(-1)?.code ?? '';
-}
-
 const balance = async () => Number((await wallet.getBalance(user)).replaceAll(',', ''));
 
 beforeAll(async () => {
-  // The client's debug line per call is expected here.
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  sandbox = await startSandbox();
-  // The app's jest setup stands Expo's fetch in for the global one; the sandbox needs Node's own.
-  nodeFetch = runInThisContext('fetch') as typeof fetch;
-  const client = new BackendClient(sandbox.baseUrl, new MyGetConnect({ fetch: nodeFetch }));
-  const login = await new LoginService(client, signingKeyGeneral).login(
-    demoMobile,
-    developmentValue('KESTRAVON_DEMO_PASSWORD'),
-    '2',
-  );
-  user = User.fromResponseJson(login.data);
+  user = await sandbox.signIn('demo', '2');
   service = new YusurService(
-    client,
+    sandbox.client,
     developmentValue('KESTRAVON_SIGNING_KEY_YUSUR_PAY'),
     developmentValue('KESTRAVON_CARD_DATA_PASSPHRASE'),
   );
-  wallet = new WalletService(client, signingKeyGeneral);
-}, 90_000);
-
-afterAll(async () => {
-  await sandbox?.stop();
-  jest.restoreAllMocks();
+  wallet = new WalletService(sandbox.client, signingKeyGeneral);
 });
 
 describe('YusurService against the sandbox', () => {
@@ -69,7 +39,7 @@ describe('YusurService against the sandbox', () => {
     const started = await service.yusurInitiate(user, '12.5', cardNo, paymentType);
     expect(started).toMatchObject({ status: 'success', message: 'A verification code was sent to your mobile' });
     const transactionId = String(started.transactionId);
-    const code = await lastSmsCode();
+    const code = await sandbox.lastCode(demoMobile);
     expect(await service.yusurPay(user, transactionId, code)).toEqual({
       status: 'success',
       message: 'Your wallet was topped up successfully',
@@ -84,7 +54,7 @@ describe('YusurService against the sandbox', () => {
   test('a wrong code is refused in words and credits nothing', async () => {
     const before = await balance();
     const started = await service.yusurInitiate(user, '5', '1234567', 'YousrPay');
-    const code = await lastSmsCode();
+    const code = await sandbox.lastCode(demoMobile);
     const wrong = code === '000000' ? '111111' : '000000';
     expect(await service.yusurPay(user, String(started.transactionId), wrong)).toEqual({
       status: 'error',
