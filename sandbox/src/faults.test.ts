@@ -52,7 +52,8 @@ describe('faults', () => {
     expect((await sandbox.app.inject('/restapi/products/GetwishlistV2/store_id/1')).statusCode).toBe(403);
     expect((await sandbox.app.inject('/restapi/products/GetwishlistV2Other')).statusCode).toBe(404);
     await sandbox.app.inject({ method: 'DELETE', url: '/sandbox/faults' });
-    expect((await sandbox.app.inject('/restapi/products/GetwishlistV2/store_id/1')).statusCode).toBe(404);
+    // The endpoint itself answers again: it refuses the incomplete path.
+    expect((await sandbox.app.inject('/restapi/products/GetwishlistV2/store_id/1')).statusCode).toBe(400);
   });
 
   test.each([

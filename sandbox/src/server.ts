@@ -42,6 +42,7 @@ import { productDetailEndpoints } from './routes/productDetail';
 import { registrationEndpoints } from './routes/registration';
 import { registerRemoteConfig } from './routes/remoteConfig';
 import { sadadEndpoints } from './routes/sadad';
+import { searchEndpoints } from './routes/search';
 import { sendCreditEndpoints } from './routes/sendCredit';
 import { settingsEndpoints } from './routes/settings';
 import { registerShopControl } from './routes/shopControl';
@@ -125,6 +126,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     ...catalogueEndpoints(catalogue),
     ...productDetailEndpoints({ catalogue, reviews: new ReviewStore(db) }),
     ...wishlistEndpoints(catalogue),
+    ...searchEndpoints(catalogue),
     ...cartEndpoints({ carts, catalogue, customers, stock }),
     ...addressEndpoints({ addresses, customers }),
     ...emailOtpEndpoints({ customers, codes, outbox }),

@@ -163,6 +163,50 @@ export class ShopCalls {
     };
   }
 
+  wishlist(session: Session): WireRequest {
+    return {
+      method: 'GET',
+      path: '/restapi/products/GetwishlistV2',
+      fields: [
+        ['store_id', session.storeId],
+        ['customer_id', session.id],
+        ['sigDate', this.sigDate()],
+        ['Os', 'Android'],
+      ],
+      signed: { key: 'signingKeyGeneral', names: ['store_id', 'customer_id', 'sigDate', 'Os'] },
+      headers: 'bearer',
+      token: session.token,
+    };
+  }
+
+  /** The quick search ("QuicksearchV2", limit "5") or the full one ("SearchV2") with the given limit. */
+  search(
+    kind: 'QuicksearchV2' | 'SearchV2',
+    query: string,
+    storeId = '1',
+    limit = kind === 'SearchV2' ? '10' : '5',
+  ): WireRequest {
+    return {
+      method: 'GET',
+      path: `/restapi/products/${kind}`,
+      fields: [
+        ['query', query],
+        ['store_id', storeId],
+        ['limit', limit],
+        ['order', 'position'],
+        ['page', '1'],
+        ['sigDate', this.sigDate()],
+        ['Os', 'Android'],
+      ],
+      signed: {
+        key: 'signingKeyGeneral',
+        names: ['store_id', 'query', 'customer_id', 'order', 'page', 'limit', 'sigDate', 'Os'],
+        values: { customer_id: '' },
+      },
+      headers: 'none',
+    };
+  }
+
   addToCart(session: Session, sku: string, option: OptionChoice): WireRequest {
     return {
       method: 'GET',

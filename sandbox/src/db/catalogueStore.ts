@@ -133,6 +133,42 @@ export class CatalogueStore {
     return added.changes === 1;
   }
 
+  /** The customer's wishlist, earliest addition first. */
+  wishlist(customerId: number): Product[] {
+    const rows = this.db
+      .prepare(
+        `SELECT ${PRODUCT_COLUMNS} FROM wishlist w JOIN products p ON p.id = w.product_id
+         WHERE w.customer_id = ? ORDER BY w.added_at, w.rowid`,
+      )
+      .all(customerId) as ProductRow[];
+    return rows.map(toProduct);
+  }
+
+  /**
+   * Products whose name or brand name, in either language, contains the query, ignoring case; in the shop's
+   * brand and product order. Matched here rather than with LIKE, so "%" and "_" in a query are plain letters.
+   */
+  search(query: string, limit: number): Product[] {
+    const needle = query.trim().toLocaleLowerCase();
+    if (needle === '') {
+      return [];
+    }
+    const rows = this.db
+      .prepare(
+        `SELECT ${PRODUCT_COLUMNS}, b.name_en AS brand_en, b.name_ar AS brand_ar
+         FROM products p JOIN brands b ON b.id = p.brand_id ORDER BY b.position, b.id, p.position, p.id`,
+      )
+      .all() as (ProductRow & { brand_en: string; brand_ar: string })[];
+    return rows
+      .filter((row) =>
+        [row.name_en, row.name_ar, row.brand_en, row.brand_ar].some((name) =>
+          name.toLocaleLowerCase().includes(needle),
+        ),
+      )
+      .slice(0, limit)
+      .map(toProduct);
+  }
+
   /** The banner image of a slider, in both languages, first by position. */
   banner(sliderId: number): Bilingual | undefined {
     const row = this.db

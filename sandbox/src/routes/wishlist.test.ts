@@ -49,3 +49,34 @@ describe('adding to the wishlist', () => {
     expect(rows()).toBe(0);
   });
 });
+
+describe('reading the wishlist', () => {
+  const skus = async (who: Session) =>
+    ((await shop.json(shop.wishlist(who))).data as { sku: string }[]).map((entry) => entry.sku);
+
+  test("lists that customer's products in the order they were added, named in the store view", async () => {
+    expect(await shop.json(shop.wishlist(session))).toEqual({ status: 'success', data: [] });
+    for (const sku of ['sahra-gift', 'libyana-recharge']) {
+      await shop.json(shop.addToWishlist(session, await shop.productId(sku)));
+      sandbox.clock.advance(1000);
+    }
+    expect(await skus(session)).toEqual(['sahra-gift', 'libyana-recharge']);
+    const english = await shop.json(shop.wishlist({ ...session, storeId: '2' }));
+    expect(english.data.map((entry: { name: string; wishlist: boolean }) => [entry.name, entry.wishlist])).toEqual([
+      ['Sahra Stream Gift Card', true],
+      ['Libyana', true],
+    ]);
+
+    const credentials = await sandbox.addCustomer({ mobile: '+218921111112' });
+    expect(await skus(await shop.signIn(credentials.mobile, credentials.password))).toEqual([]);
+  });
+
+  test("with another customer's id is refused", async () => {
+    await shop.json(shop.addToWishlist(session, await shop.productId('sahra-gift')));
+    const credentials = await sandbox.addCustomer({ mobile: '+218921111113' });
+    const other = await shop.signIn(credentials.mobile, credentials.password);
+    const answer = await shop.send(shop.wishlist({ ...other, id: session.id }));
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toBe('Request refused: "customer_id" is not the customer of the bearer token');
+  });
+});

@@ -4,6 +4,7 @@ import { type ErrorAnswer, errorAnswer } from '../wire/answers';
 import type { Endpoint } from '../wire/endpoint';
 import { ANDROID, RECORD_ID, STORE_VIEW } from '../wire/rules';
 import { catalogueTexts } from './catalogueTexts';
+import { type ProductEntry, productEntry } from './productRecords';
 import { wishlistTexts } from './wishlistTexts';
 
 type Success = { status: 'success'; message: string };
@@ -33,5 +34,26 @@ export function wishlistEndpoints(catalogue: CatalogueStore): Endpoint[] {
       return { status: 'success', message: added ? texts.added : texts.alreadyAdded };
     },
   };
-  return [add];
+
+  const list: Endpoint<{ status: 'success'; data: ProductEntry[] } | ErrorAnswer> = {
+    method: 'GET',
+    path: '/restapi/products/GetwishlistV2',
+    headers: 'bearer',
+    owner: { customer: 'customer_id' },
+    fields: ['store_id', 'customer_id', 'sigDate', 'Os', 'SecureHash'],
+    signed: { key: 'signingKeyGeneral', fields: ['store_id', 'customer_id', 'sigDate', 'Os'] },
+    timestamp: 'sigDate',
+    rules: { store_id: STORE_VIEW, Os: ANDROID },
+    handle: ({ fields, customerId, origin }) => {
+      const language = languageOf(fields.store_id);
+      if (customerId === undefined) {
+        return errorAnswer(wishlistTexts(language).unknownCustomer);
+      }
+      return {
+        status: 'success',
+        data: catalogue.wishlist(customerId).map((product) => productEntry(product, language, origin, true)),
+      };
+    },
+  };
+  return [add, list];
 }
