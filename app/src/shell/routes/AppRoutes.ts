@@ -13,6 +13,9 @@ import { LoginScreen } from '../../account/login/LoginScreen';
 import { RegisterBinding } from '../../account/register/RegisterBinding';
 import { RegisterController } from '../../account/register/RegisterController';
 import { RegisterScreen } from '../../account/register/RegisterScreen';
+import { FavoriteBinding } from '../../catalogue/favorites/FavoriteBinding';
+import { FavoriteController } from '../../catalogue/favorites/FavoriteController';
+import { FavoriteScreen } from '../../catalogue/favorites/FavoriteScreen';
 import { ProductDetailBinding } from '../../catalogue/productDetails/ProductDetailBinding';
 import { ProductDetailController } from '../../catalogue/productDetails/ProductDetailController';
 import { ProductDetailsScreen } from '../../catalogue/productDetails/ProductDetailsScreen';
@@ -141,6 +144,12 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       binding: SadadBinding,
       controller: SadadController,
       screen: SadadScreen,
+    }),
+    defineRoute('/favoritepage', {
+      title: 'Favorite Screen',
+      binding: FavoriteBinding,
+      controller: FavoriteController,
+      screen: FavoriteScreen,
     }),
   ],
 };

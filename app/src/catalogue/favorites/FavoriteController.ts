@@ -1,0 +1,54 @@
+import { makeAutoObservable } from 'mobx';
+
+import { loadCurrentUser } from '../../account/session';
+import type { User } from '../../account/User';
+import type { LocalStore } from '../../storage/LocalStore';
+import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import { Product } from '../records/Product';
+import { parseRecordList } from '../records/recordSchema';
+import type { FavoriteService } from './FavoriteService';
+
+export interface FavoriteControllerDeps extends BackendCallsDeps {
+  favoriteService: FavoriteService;
+  box: LocalStore;
+}
+
+/** The favourites page: the signed-in customer's wishlist, fetched once when the page opens. */
+export class FavoriteController {
+  currentUser: User | undefined = undefined;
+  isLoading = false;
+  wishlist: Product[] = [];
+  private readonly calls: BackendCalls;
+
+  constructor(private readonly deps: FavoriteControllerDeps) {
+    this.calls = new BackendCalls(deps);
+    makeAutoObservable<FavoriteController, 'deps' | 'calls'>(this, { deps: false, calls: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    this.currentUser = loadCurrentUser(this.deps.box);
+    void this.getFavList();
+  }
+
+  async getFavList(): Promise<void> {
+    const { favoriteService } = this.deps;
+    const user = this.currentUser;
+    await this.calls.run(
+      { loading: (on) => (this.isLoading = on) },
+      () => {
+        // The page is reached signed in; a web address opened after sign-out is not.
+        if (!user) throw new Error('The favourites need a signed-in customer');
+        return favoriteService.getFavList(user);
+      },
+      (result) => {
+        if (this.calls.refused(result)) return;
+        this.wishlist = parseRecordList(result.data, Product.fromJson, 'wishlist products');
+      },
+    );
+  }
+
+  goToProduct(index: number): void {
+    const product = this.wishlist[index];
+    if (product) this.deps.navigation.push('/productPage', product);
+  }
+}
