@@ -30,7 +30,7 @@ export const NavScaffold = observer(function NavScaffold({ controller }: { contr
             testID: 'action-favourites',
             onPress: controller.goToFavList,
           },
-          { icon: 'search', label: t('Search'), testID: 'action-search', onPress: () => undefined },
+          { icon: 'search', label: t('Search'), testID: 'action-search', onPress: controller.openSearch },
           { icon: 'forum', label: t('Contact Us'), testID: 'action-contact', onPress: controller.goToContactUs },
         ]}
       />

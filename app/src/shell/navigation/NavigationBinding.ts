@@ -5,7 +5,10 @@ import { registerClient } from '../../backend/registerClient';
 import { settingsKey } from '../../backend/settingsKey';
 import { HomeController } from '../../catalogue/home/HomeController';
 import { registerHome } from '../../catalogue/home/registerHome';
+import { searchPage } from '../../catalogue/search/searchPage';
+import { SearchService } from '../../catalogue/search/SearchService';
 import type { Binding } from '../../framework/Binding';
+import { Navigation } from '../../framework/Navigation';
 import { platformKeys } from '../../platform/platformKeys';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
@@ -32,12 +35,18 @@ export const NavigationBinding: Binding = {
           deviceIntegrity: r.find(platformKeys.deviceIntegrity),
           remoteConfig: r.find(platformKeys.remoteConfig),
           updateChecker: r.find(platformKeys.updateChecker),
+          searchService: r.find(SearchService),
+          openSearch: searchPage(r.find(Navigation)),
           ...callDeps(r),
         }),
     );
     registerHome(registry);
     registerProfile(registry);
     registerWallet(registry);
+    registry.lazyPut(SearchService, (r) => {
+      const { signingKeyGeneral, listLimit } = r.find(settingsKey);
+      return new SearchService(r.find(BackendClient), signingKeyGeneral, String(listLimit));
+    });
     registry.lazyPut(
       SettingsService,
       (r) => new SettingsService(r.find(BackendClient), r.find(settingsKey).settingsUrl),

@@ -5,13 +5,17 @@ import { ProfileController } from '../../account/profile/ProfileController';
 import { ProfileService } from '../../account/profile/ProfileService';
 import { User } from '../../account/User';
 import { BackendClient } from '../../backend/BackendClient';
+import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { HomeController } from '../../catalogue/home/HomeController';
 import { HomeService } from '../../catalogue/home/HomeService';
+import { Product } from '../../catalogue/records/Product';
+import { searchPage } from '../../catalogue/search/searchPage';
+import { SearchService } from '../../catalogue/search/SearchService';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
-import { type Answer, FakeConnection, json } from '../../testing/FakeConnection';
-import { renderOverlays } from '../../testing/renderOverlays';
+import { type Answer, FakeConnection, json, pathParams, type SentRequest } from '../../testing/FakeConnection';
+import { renderOverlays, renderScreen } from '../../testing/renderOverlays';
 import { PendingCredits } from '../../wallet/pendingCredits/PendingCredits';
 import { WalletController } from '../../wallet/WalletController';
 import { WalletService } from '../../wallet/WalletService';
@@ -67,6 +71,12 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
     deviceIntegrity: app.platform.deviceIntegrity,
     remoteConfig: app.platform.remoteConfig,
     updateChecker: app.platform.updateChecker,
+    searchService: new SearchService(
+      new BackendClient('https://shop.test', backend),
+      app.settings.signingKeyGeneral,
+      String(app.settings.listLimit),
+    ),
+    openSearch: searchPage(app.navigation),
     navigation: app.navigation,
     dialogs: app.dialogs,
     notices: app.notices,
@@ -75,7 +85,7 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
   });
   renderOverlays(app);
   const run = (step: () => Promise<void> | void) => act(async () => step());
-  return { ...app, serveSettings, settingsRequests, walletController, controller, run };
+  return { ...app, backend, serveSettings, settingsRequests, walletController, controller, run };
 }
 
 function commissions(wallet: WalletController) {
@@ -380,5 +390,198 @@ describe('goToFavList', () => {
     act(() => controller.goToFavList());
     expect(container.dispatched).toEqual([StackActions.push('/favoritepage')]);
     expect(screen.queryByTestId('notice')).toBeNull();
+  });
+});
+
+describe('product search', () => {
+  const paths = { quick: '/restapi/products/QuicksearchV2', full: '/restapi/products/SearchV2' } as const;
+  const card = (sku: string) => ({
+    product_id: `id-${sku}`,
+    sku,
+    product_type: 'virtual',
+    name: `Card ${sku}`,
+    wishlist: false,
+    regular_price_with_tax: '10.000',
+    image: `https://shop.example/${sku}.png`,
+    symbol: 'LYD',
+    final_price_with_tax: '10.000',
+  });
+  const found = (...skus: string[]) => ({ status: 'success', message: 'Search results', data: skus.map(card) });
+  const queryOf = (request: SentRequest | undefined, path: string) => pathParams(request, path).query;
+
+  /** "/home" started in the English store view, then the app bar's search page opened over it and shown. */
+  async function openSearch() {
+    const app = setUp({ language: 'en', storeID: '2' });
+    app.backend.answer(paths.quick, { status: 'success', data: [] });
+    app.backend.answer(paths.full, found());
+    await app.run(app.controller.onInit);
+    act(() => app.controller.openSearch());
+    const params = app.container.getCurrentRoute()?.params as { id?: string } | undefined;
+    const page = app.navigation.screenObject(String(params?.id));
+    if (!page) throw new Error('the search page did not open');
+    renderScreen(app, page());
+    await act(async () => undefined);
+    const type = (text: string) => act(async () => fireEvent.changeText(screen.getByTestId('search-query'), text));
+    return { ...app, type };
+  }
+
+  test('opens with a quick search for the empty query; the names shown are those of the latest query typed', async () => {
+    const { backend, type, container } = await openSearch();
+    expect(container.routeNames).toEqual(['/home', '/screen']);
+    const [opening] = backend.sent(paths.quick);
+    expect(opening?.path).toMatch(
+      /^\/restapi\/products\/QuicksearchV2\/query\/\/store_id\/2\/limit\/5\/order\/position\/page\/1\/sigDate\/[^/]+\/Os\/Android\/SecureHash\/[0-9A-F]{64}$/,
+    );
+
+    const held = new Map([
+      ['N', deferred<ReturnType<typeof json>>()],
+      ['Nu', deferred<ReturnType<typeof json>>()],
+    ]);
+    backend.answer(paths.quick, (request) => held.get(queryOf(request, paths.quick) ?? '')?.promise ?? json({}));
+    await type('N');
+    await type('Nu');
+    expect(backend.sent(paths.quick).map((request) => queryOf(request, paths.quick))).toEqual(['', 'N', 'Nu']);
+    expect(screen.getByTestId('suggestions-loading')).toBeOnTheScreen();
+    await act(async () => held.get('Nu')?.resolve(json({ status: 'success', data: [{ name: 'Nujoom Gold Coins' }] })));
+    await act(async () => held.get('N')?.resolve(json({ status: 'success', data: [{ name: 'Libyana' }] })));
+    expect(screen.getAllByTestId('suggestion-row').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Nujoom Gold Coins',
+    ]);
+  });
+
+  test('a tapped suggestion searches once for exactly that name; a result opens its product page', async () => {
+    const { backend, type, container } = await openSearch();
+    backend.answer(paths.quick, { status: 'success', data: [{ name: 'Sahra Stream Gift Card' }] });
+    backend.answer(paths.full, found('sahra-gift', 'nujoom-pass'));
+    await type('sah');
+    await act(async () => fireEvent.press(screen.getByTestId('suggestion-row')));
+    expect(screen.getByTestId('search-query').props.value).toBe('Sahra Stream Gift Card');
+    expect(backend.sent(paths.full).map((request) => queryOf(request, paths.full))).toEqual(['Sahra Stream Gift Card']);
+    expect(pathParams(backend.sent(paths.full)[0], paths.full)).toEqual(
+      expect.objectContaining({ store_id: '2', limit: '10', order: 'position', page: '1' }),
+    );
+
+    await act(async () => fireEvent.press(screen.getByTestId('product-tile-nujoom-pass')));
+    expect(container.dispatched.at(-1)).toEqual(
+      StackActions.push('/productPage', Product.fromJson(card('nujoom-pass'))),
+    );
+    expect(backend.sent(paths.full)).toHaveLength(1);
+  });
+
+  test('submitting a query that matches nothing shows "No results found"', async () => {
+    const { type, backend } = await openSearch();
+    await type('zzz');
+    await act(async () => fireEvent(screen.getByTestId('search-query'), 'submitEditing'));
+    expect(backend.sent(paths.full).map((request) => queryOf(request, paths.full))).toEqual(['zzz']);
+    expect(screen.getByTestId('search-empty')).toHaveTextContent('No results found');
+  });
+
+  // The signature covers the query as typed; the path carries it as one segment.
+  test.each([
+    ['spaces', 'Sahra Stream', 'Sahra%20Stream'],
+    ['Arabic letters', 'صحراء', encodeURIComponent('صحراء')],
+    ['a "/"', 'a/b', 'a%2Fb'],
+    ['"%", "?", "#", "&", "=" and "+"', '50%?#&=+', '50%25%3F%23%26%3D%2B'],
+    ['a ":"', 'time 10:30', 'time%2010:30'],
+    ['dots with more', '...', '...'],
+  ])('%s: %s travels as %s', async (_case, query, segment) => {
+    const { controller, backend, run, settings } = await openSearch();
+    await run(() => controller.search(query));
+    const [request] = backend.sent(paths.full);
+    const [, pathSegment, sigDate, hash] =
+      /\/SearchV2\/query\/(.*)\/store_id\/2\/limit\/10\/order\/position\/page\/1\/sigDate\/([^/]+)\/Os\/Android\/SecureHash\/([0-9A-F]{64})$/.exec(
+        request?.path ?? '',
+      ) ?? [];
+    expect(pathSegment).toBe(segment);
+    const signed: [string, string][] = [
+      ['store_id', '2'],
+      ['query', query],
+      ['customer_id', ''],
+      ['order', 'position'],
+      ['page', '1'],
+      ['limit', '10'],
+      ['sigDate', sigDate ?? ''],
+      ['Os', 'Android'],
+    ];
+    expect(hash).toBe(EncryptionUtil.generateHash(signed, settings.signingKeyGeneral));
+  });
+
+  test.each(['.', '..'])(
+    '"%s", which no address carries as a segment, finds nothing without a request',
+    async (query) => {
+      const { controller, backend, run, type } = await openSearch();
+      await type(query);
+      await run(() => controller.search(query));
+      expect(backend.sent(paths.quick)).toHaveLength(1);
+      expect(backend.sent(paths.full)).toEqual([]);
+      expect(controller.searching).toBe(false);
+      expect(controller.searchResults).toEqual([]);
+    },
+  );
+
+  test("a replaced search's answer, or failure, is dropped", async () => {
+    const { controller, backend, notices } = await openSearch();
+    const errorNotices = jest.spyOn(notices, 'showErrorSnackbar');
+    const first = deferred<ReturnType<typeof json>>();
+    const second = deferred<ReturnType<typeof json>>();
+    backend.answer(paths.full, (request) =>
+      queryOf(request, paths.full) === 'first' ? first.promise : second.promise,
+    );
+    let searches: Promise<void>[] = [];
+    await act(async () => {
+      searches = [controller.search('first'), controller.search('second')];
+    });
+    expect(controller.searching).toBe(true);
+    await act(async () => second.resolve(json(found('sahra-gift'))));
+    expect(controller.searching).toBe(false);
+    await act(async () => {
+      first.resolve({ statusText: 'fetch failed', body: undefined });
+      await Promise.all(searches);
+    });
+    expect(controller.searchResults.map((product) => product.sku)).toEqual(['sahra-gift']);
+    expect(controller.searching).toBe(false);
+    expect(errorNotices).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, Answer, string, boolean]>([
+    [
+      'a refusal shows its message',
+      () => json({ status: 'error', message: 'Search is resting' }),
+      'Search is resting',
+      false,
+    ],
+    ['"403" shows "Forbidden"', () => json(undefined, 403), 'Forbidden', false],
+    [
+      'no answer shows "No products found"',
+      () => ({ statusText: 'fetch failed', body: undefined }),
+      'No products found',
+      true,
+    ],
+    [
+      'a malformed product shows "No products found"',
+      () => json({ status: 'success', data: [{ sku: 'x' }] }),
+      'No products found',
+      true,
+    ],
+  ])('full search: %s, and the results stay empty', async (_case, answer, notice, reported) => {
+    const { controller, backend, run, platform, notices } = await openSearch();
+    const errorNotices = jest.spyOn(notices, 'showErrorSnackbar');
+    backend.answer(paths.full, answer);
+    await run(() => controller.search('Nujoom'));
+    expect(errorNotices.mock.calls).toEqual([[notice]]);
+    expect(controller.searchResults).toEqual([]);
+    expect(controller.searching).toBe(false);
+    expect(platform.errorMonitor.reported.length > 0).toBe(reported);
+  });
+
+  test('quick search: no answer shows "Error: " and the failure in place of the names; a refusal gives none', async () => {
+    const { backend, type } = await openSearch();
+    backend.answer(paths.quick, () => ({ statusText: 'fetch failed', body: undefined }));
+    await type('Nu');
+    expect(screen.getByTestId('suggestions-error')).toHaveTextContent('Error: Error: fetch failed, null');
+    backend.answer(paths.quick, { status: 'error', message: 'resting' });
+    await type('Nuj');
+    expect(screen.queryByTestId('suggestions-error')).toBeNull();
+    expect(screen.queryAllByTestId('suggestion-row')).toEqual([]);
   });
 });

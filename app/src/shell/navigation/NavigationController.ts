@@ -1,10 +1,17 @@
 import { makeAutoObservable } from 'mobx';
+import { z } from 'zod';
 
 import type { ProfileController } from '../../account/profile/ProfileController';
 import { loadCurrentUser, readStoreId } from '../../account/session';
 import type { User } from '../../account/User';
+import { resultMessage } from '../../backend/resultMessage';
 import type { Settings } from '../../backend/Settings';
 import type { HomeController } from '../../catalogue/home/HomeController';
+import { Product } from '../../catalogue/records/Product';
+import { parseRecord, parseRecordList } from '../../catalogue/records/recordSchema';
+import type { ProductSearch } from '../../catalogue/search/ProductSearch';
+import { queryTravels } from '../../catalogue/search/queryTravels';
+import type { SearchService } from '../../catalogue/search/SearchService';
 import type { DeviceIntegrity } from '../../platform/deviceIntegrity/types';
 import type { RemoteConfig } from '../../platform/remoteConfig/types';
 import type { UpdateChecker } from '../../platform/updateCheck/types';
@@ -22,6 +29,8 @@ export const remoteConfigDefaults = {
   use_new_url: false,
   new_url: '',
 } as const;
+
+const suggestionJson = z.object({ name: z.string() });
 
 const commissionFields: ReadonlyArray<readonly [string, CommissionMethod]> = [
   ['CommissionWithTlync', 'Tlync'],
@@ -41,13 +50,19 @@ export interface NavigationControllerDeps extends BackendCallsDeps {
   deviceIntegrity: DeviceIntegrity;
   remoteConfig: RemoteConfig;
   updateChecker: UpdateChecker;
+  searchService: SearchService;
+  /** Opens a new search page over this controller's search state. */
+  openSearch: (search: ProductSearch) => void;
 }
 
 export type MainTab = 'home' | 'wallet' | 'profile' | 'settings';
 export const mainTabs: readonly MainTab[] = ['home', 'wallet', 'profile', 'settings'];
 
 /** The main scaffold: its tabs, the start-up checks, the language switch and the app bar's actions. */
-export class NavigationController {
+export class NavigationController implements ProductSearch {
+  /** The last full search's products; they stay after the search page closes, until the next search. */
+  searchResults: Product[] = [];
+  searching = false;
   tabIndex = 0;
   /** Chooses the scaffold over the no-internet view. */
   connected = true;
@@ -57,10 +72,16 @@ export class NavigationController {
   isDeveloperMode = false;
 
   private readonly calls: BackendCalls;
+  /** Counts full searches, so that only the latest one's answer (or failure) is taken. */
+  private latestSearch = 0;
 
   constructor(private readonly deps: NavigationControllerDeps) {
     this.calls = new BackendCalls(deps);
-    makeAutoObservable<NavigationController, 'deps' | 'calls'>(this, { deps: false, calls: false }, { autoBind: true });
+    makeAutoObservable<NavigationController, 'deps' | 'calls' | 'latestSearch'>(
+      this,
+      { deps: false, calls: false, latestSearch: false },
+      { autoBind: true },
+    );
   }
 
   get homeController(): HomeController {
@@ -172,6 +193,59 @@ export class NavigationController {
       return;
     }
     navigation.push('/favoritepage');
+  }
+
+  openSearch(): void {
+    this.deps.openSearch(this);
+  }
+
+  /** Any answer but "success" gives no names; a failure is the caller's to show. */
+  async quickSearch(query: string): Promise<string[]> {
+    if (!queryTravels(query)) return [];
+    const result = await this.deps.searchService.quickSearch(query, this.storeID);
+    if (result.status !== 'success') return [];
+    return parseRecordList(result.data, (entry) => parseRecord(suggestionJson, entry, 'suggestion').name, 'names');
+  }
+
+  /** A query that cannot travel finds nothing without asking; a search replaced by a newer one is dropped. */
+  async search(query: string): Promise<void> {
+    const { searchService, notices, t } = this.deps;
+    const ticket = ++this.latestSearch;
+    const latest = () => ticket === this.latestSearch;
+    this.searchResults = [];
+    if (!queryTravels(query)) {
+      this.searching = false;
+      return;
+    }
+    await this.calls.run(
+      {
+        loading: (on) => {
+          if (latest()) this.searching = on;
+        },
+        failure: t('No products found'),
+      },
+      async () => {
+        try {
+          return await searchService.search(query, this.storeID);
+        } catch (error) {
+          if (latest()) throw error;
+          return undefined;
+        }
+      },
+      (result) => {
+        if (result === undefined || !latest()) return;
+        if (result.status !== 'success') {
+          notices.showErrorSnackbar(resultMessage(result));
+          return;
+        }
+        this.searchResults = parseRecordList(result.data, Product.fromJson, 'search results');
+      },
+    );
+  }
+
+  goToProduct(index: number): void {
+    const product = this.searchResults[index];
+    if (product) this.deps.navigation.push('/productPage', product);
   }
 
   goToContactUs(): void {

@@ -1,0 +1,92 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '../../framework/NavigationContext';
+import { fontFamily } from '../../ui/theme/themes';
+import { useTheme } from '../../ui/theme/useTheme';
+import type { CustomSearchModel } from './CustomSearchModel';
+import type { ProductSearch } from './ProductSearch';
+import { SearchResults } from './SearchResults';
+import { SearchSuggestions } from './SearchSuggestions';
+
+interface CustomSearchScreenProps {
+  model: CustomSearchModel;
+  search: ProductSearch;
+}
+
+/** The full-screen search: back, the query field and its clear button, then suggestions or results. */
+export const CustomSearchScreen = observer(function CustomSearchScreen({ model, search }: CustomSearchScreenProps) {
+  const theme = useTheme();
+  const { t, i18n } = useTranslation();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const direction = i18n.dir();
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="search-screen">
+      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.surface }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Cancel')}
+          testID="search-back"
+          onPress={() => navigation.back()}
+          style={styles.icon}
+        >
+          <MaterialIcons
+            name={direction === 'rtl' ? 'arrow-forward' : 'arrow-back'}
+            size={24}
+            color={theme.colors.text}
+          />
+        </Pressable>
+        <TextInput
+          accessibilityLabel={t('Search')}
+          placeholder={t('Search')}
+          placeholderTextColor={theme.colors.hint}
+          testID="search-query"
+          value={model.query}
+          onChangeText={model.setQuery}
+          onSubmitEditing={model.submit}
+          returnKeyType="search"
+          autoFocus
+          autoCorrect={false}
+          style={[
+            styles.query,
+            {
+              color: theme.colors.text,
+              writingDirection: direction,
+              textAlign: direction === 'rtl' ? 'right' : 'left',
+            },
+          ]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Remove')}
+          testID="search-clear"
+          onPress={model.clear}
+          style={styles.icon}
+        >
+          <MaterialIcons name="close" size={24} color={theme.colors.text} />
+        </Pressable>
+      </View>
+      {model.view === 'suggestions' ? (
+        <SearchSuggestions
+          names={model.suggestions}
+          loading={model.suggestionsLoading}
+          error={model.suggestionsError}
+          onChoose={model.chooseSuggestion}
+        />
+      ) : (
+        <SearchResults products={search.searchResults} searching={search.searching} onOpen={search.goToProduct} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  icon: { padding: 12 },
+  query: { flex: 1, minHeight: 40, fontFamily: fontFamily.regular, fontSize: 16 },
+});
