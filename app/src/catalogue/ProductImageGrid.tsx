@@ -5,7 +5,8 @@ import { NetworkImage } from '../ui/widgets/NetworkImage';
 import type { Product } from './records/Product';
 
 const rowGap = 10;
-const columnGap = 30;
+// Half of the 30 points between the columns on each side of a cell; the row's negative margin takes the outer halves back.
+const halfColumnGap = 15;
 
 interface ProductImageGridProps {
   products: readonly Product[];
@@ -40,10 +41,11 @@ export function ProductImageGrid({ products, onOpen, testID }: ProductImageGridP
   );
 }
 
+// Cells are half the row wide, so that a last product alone keeps its size.
 const styles = StyleSheet.create({
   grid: { padding: 8, gap: rowGap },
-  row: { gap: columnGap },
-  cell: { flex: 1, aspectRatio: 1 },
-  card: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF', ...cardShadow },
+  row: { marginHorizontal: -halfColumnGap },
+  cell: { width: '50%', paddingHorizontal: halfColumnGap },
+  card: { aspectRatio: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: '#FFFFFF', ...cardShadow },
   picture: { flex: 1 },
 });

@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
   icon: { padding: 12 },
-  query: { flex: 1, minHeight: 40, fontFamily: fontFamily.regular, fontSize: 16 },
+  query: { flex: 1, minHeight: 40, paddingHorizontal: 8, fontFamily: fontFamily.regular, fontSize: 16 },
 });
