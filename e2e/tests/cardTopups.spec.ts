@@ -16,6 +16,7 @@ import {
   switchLanguage,
   waitForNotices,
 } from './steps';
+import { expectWalletTabBalance } from './topupSteps';
 
 interface ScreenTexts {
   mastercard: string;
@@ -123,6 +124,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.getByTestId('notice-message')).toHaveText('Payment successful');
     await snap('paid, back home');
     expect(await sandbox.walletBalance(mobile)).toBe('68.500');
+    await expectWalletTabBalance(customer, language, toMillis('68.500'));
   });
 
   test(`the three Yusur Pay forms by their web addresses, each raising the balance by its amount (${language})`, async ({
@@ -162,6 +164,7 @@ for (const language of ['ar', 'en'] as const) {
       balance += toMillis(Number(amount).toFixed(3));
       expect(await sandbox.walletBalance(mobile)).toBe(formatMillis(balance));
       await waitForNotices(page);
+      await expectWalletTabBalance(customer, language, balance);
     }
 
     // A reload keeps the provider: the address carries it.

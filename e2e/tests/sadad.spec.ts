@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 import { enterCode, newestCode } from './purchaseSteps';
 import type { FaultRule } from './SandboxControl';
 import { expectDocumentLanguage, expectHome, type Language, signIn, skipIntroduction, switchLanguage } from './steps';
-import { balanceMillis, expectNotice, expectToppedUp, openTopup } from './topupSteps';
+import { balanceMillis, expectNotice, expectToppedUp, expectWalletTabBalance, openTopup } from './topupSteps';
 
 interface ScreenTexts {
   title: string;
@@ -80,6 +80,7 @@ for (const language of ['ar', 'en'] as const) {
     await snap('topped up');
     expect(await balanceMillis(sandbox, demo.mobile)).toBe(before + 1_250_500);
     await expect(page.getByTestId('sadad-pending')).toHaveCount(0);
+    await expectWalletTabBalance(customer, language, before + 1_250_500);
   });
 }
 
@@ -139,6 +140,7 @@ for (const language of ['ar', 'en'] as const) {
     await expect(page.getByTestId('wallet-pending')).toHaveCount(0);
     await snap('credited from the retry');
     expect(await balanceMillis(sandbox, demo.mobile)).toBe(before + 25_000);
+    await expectWalletTabBalance(customer, language, before + 25_000);
     await openTopup(page, '/sadad', 'sadad-screen');
     await expect(page.getByTestId('sadad-pending')).toHaveCount(0);
   });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { chromiumExecutable } from '../setup/chromium';
+import { toMillis } from './amounts';
 import { demoCustomer, friendCustomer } from './demoCustomer';
 import { fakeCameraArgs, qrCodeVideo } from './fakeCamera';
 import { expect, test } from './fixtures';
@@ -16,6 +17,7 @@ import {
   switchLanguage,
   waitForNotices,
 } from './steps';
+import { expectWalletTabBalance } from './topupSteps';
 
 interface ScreenTexts {
   title: string;
@@ -136,5 +138,6 @@ for (const language of ['ar', 'en'] as const) {
 
     await page.getByTestId('app-bar-back').click();
     await expectHome(page);
+    await expectWalletTabBalance(customer, language, toMillis('230.000'));
   });
 }

@@ -9,7 +9,7 @@ import {
   skipIntroduction,
   switchLanguage,
 } from './steps';
-import { balanceMillis, expectNotice, expectToppedUp, openTopup } from './topupSteps';
+import { balanceMillis, expectNotice, expectToppedUp, expectWalletTabBalance, openTopup } from './topupSteps';
 
 interface ScreenTexts {
   title: string;
@@ -79,6 +79,7 @@ for (const language of ['ar', 'en'] as const) {
     await snap('redeemed');
     expect(await balanceMillis(sandbox, demo.mobile)).toBe(before + toMillis(card.value));
     await dismissNotice(page);
+    await expectWalletTabBalance(customer, language, before + toMillis(card.value));
 
     await openTopup(page, '/talvik_card', 'talvik-screen');
     await page.getByTestId('talvik-code').fill(card.code);
