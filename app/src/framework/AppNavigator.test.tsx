@@ -137,6 +137,12 @@ test('an overlay of a route still on the stack stays when a route above it leave
   expect(road.overlays.overlays).toHaveLength(1);
 });
 
+test('a screen object whose object is gone (a reload) leaves for the route beneath instead of standing blank', async () => {
+  const road = await onRoad('/checkout');
+  await act(async () => road.ref.dispatch(StackActions.push('/screen', { id: 'lost' })));
+  await waitFor(() => expect(road.stack()).toEqual(['/home', '/favoritepage', '/checkout']));
+});
+
 test('the navigator tells which routes its table has', async () => {
   const { navigation } = await onRoad('/checkout');
   expect(navigation.hasRoute('/checkout')).toBe(true);
