@@ -41,6 +41,7 @@ import { passwordResetEndpoints } from './routes/passwordReset';
 import { productDetailEndpoints } from './routes/productDetail';
 import { registrationEndpoints } from './routes/registration';
 import { registerRemoteConfig } from './routes/remoteConfig';
+import { reviewEndpoints } from './routes/reviews';
 import { sadadEndpoints } from './routes/sadad';
 import { searchEndpoints } from './routes/search';
 import { sendCreditEndpoints } from './routes/sendCredit';
@@ -120,11 +121,13 @@ export function createServer(options: ServerOptions): FastifyInstance {
   const topups = new GatewayTopups(db, clock, wallet);
   const passphrase = options.keys.cardDataPassphrase;
   const talvikCards = new TalvikCards(db, clock);
+  const reviews = new ReviewStore(db, clock);
   const endpoints = [
     ...customerEndpoints({ customers, tokens, attempts: new LoginAttempts(db, clock) }),
     ...settingsEndpoints(documents),
     ...catalogueEndpoints(catalogue),
-    ...productDetailEndpoints({ catalogue, reviews: new ReviewStore(db) }),
+    ...productDetailEndpoints({ catalogue, reviews }),
+    ...reviewEndpoints({ catalogue, reviews }),
     ...wishlistEndpoints(catalogue),
     ...searchEndpoints(catalogue),
     ...cartEndpoints({ carts, catalogue, customers, stock }),
