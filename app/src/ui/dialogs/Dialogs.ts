@@ -10,14 +10,34 @@ import { type BlockingDialogSpec, BlockingDialogView } from './BlockingDialogVie
 import { type ChoiceSheetSpec, ChoiceSheetView } from './ChoiceSheetView';
 import { type CityChoice, CitySelectionDialogView } from './CitySelectionDialogView';
 import { ConfirmDialogView } from './ConfirmDialogView';
+import { DeleteReviewDialogView } from './DeleteReviewDialogView';
 import { OtpDialogModel } from './OtpDialogModel';
 import { OtpDialogView } from './OtpDialogView';
+import { ReviewDialogModel, type ReviewInput } from './ReviewDialogModel';
+import { ReviewDialogView } from './ReviewDialogView';
 import { ReviewsSheetView } from './ReviewsSheetView';
 import { type TransactionHistory, TransactionsSheetView } from './TransactionsSheetView';
 import { VoucherDialogView, type VoucherSpec } from './VoucherDialogView';
 
 /** What the code dialog answers: the entered code, the literal "resend", or nothing. */
 export type OtpDialogResult = string | undefined;
+
+/** A review dialog's opening: what it starts with, and what its buttons do. */
+export interface ReviewDialogSpec {
+  title: string;
+  start: ReviewInput;
+  /** While true, the dialog shows progress instead of its button. */
+  isBusy: () => boolean;
+  /** "confirm review": the dialog stays open until close() is called. */
+  onConfirm: (review: ReviewInput, close: () => void) => void;
+}
+
+/** A deletion's question; "Yes" leaves the dialog open until close() is called. */
+export interface DeleteReviewDialogSpec {
+  title: string;
+  isBusy: () => boolean;
+  onYes: (close: () => void) => void;
+}
 
 /** The shared dialogs. Texts passed in are already translated; the dialogs' own texts are translation keys. */
 export class Dialogs {
@@ -139,6 +159,36 @@ export class Dialogs {
   /** Every review of a product in a bottom sheet. */
   async showReviewsSheet(reviews: readonly ReviewCardProps[]): Promise<void> {
     await this.showBottomSheet<never>(() => createElement(ReviewsSheetView, { reviews }), this.t('reviews'));
+  }
+
+  /** Writes or changes a review; a tap outside closes it. */
+  async showReviewDialog(spec: ReviewDialogSpec): Promise<void> {
+    const model = new ReviewDialogModel(spec.start);
+    await this.overlays.show<never>(
+      (close) =>
+        createElement(ReviewDialogView, {
+          title: spec.title,
+          model,
+          isBusy: spec.isBusy,
+          onConfirm: () =>
+            spec.onConfirm({ title: model.title, detail: model.detail, rating: model.rating }, () => close()),
+        }),
+      { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: true, label: spec.title },
+    );
+  }
+
+  /** Asks before a review is deleted; "No" and a tap outside close it. */
+  async showDeleteReviewDialog(spec: DeleteReviewDialogSpec): Promise<void> {
+    await this.overlays.show<never>(
+      (close) =>
+        createElement(DeleteReviewDialogView, {
+          title: spec.title,
+          isBusy: spec.isBusy,
+          onYes: () => spec.onYes(() => close()),
+          onNo: () => close(),
+        }),
+      { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: true, label: spec.title },
+    );
   }
 
   /** The wallet history in a bottom sheet, fetched again at each opening; the sheet follows its loading. */

@@ -1,0 +1,206 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import { loadCurrentUser } from '../../account/session';
+import type { User } from '../../account/User';
+import { resultMessage } from '../../backend/resultMessage';
+import type { ResultObject } from '../../backend/ResultObject';
+import type { LocalStore } from '../../storage/LocalStore';
+import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import { emptyReview, type ReviewInput } from '../../ui/dialogs/ReviewDialogModel';
+import { parseRecordList } from '../records/recordSchema';
+import { ProductReview } from './ProductReview';
+import type { ReviewsService } from './ReviewsService';
+
+export interface ReviewsControllerDeps extends BackendCallsDeps {
+  reviewsService: ReviewsService;
+  box: LocalStore;
+}
+
+/** The first member of a fetched review's "data": its texts and its stars, a whole number from 0 to 5. */
+function existingReview(data: unknown): ReviewInput {
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  if (typeof first !== 'object' || first === null) throw new Error('Malformed review: no first member in data');
+  const { title, detail, rating_value: ratingValue } = first as Record<string, unknown>;
+  if (typeof title !== 'string' || typeof detail !== 'string') {
+    throw new Error('Malformed review: title or detail is not a text');
+  }
+  if (typeof ratingValue !== 'string' || !/^[0-5]$/.test(ratingValue.trim())) {
+    throw new Error('Malformed review: rating_value is not a whole number of stars');
+  }
+  return { title, detail, rating: Number(ratingValue) };
+}
+
+/** The customer's bought products, with writing, changing and deleting their reviews. */
+export class ReviewsController {
+  isLoading = false;
+  currentUser: User | undefined = undefined;
+  reviews: readonly ProductReview[] = [];
+  private readonly calls: BackendCalls<'open' | 'save' | 'delete'>;
+  /** Only the latest list request shows its answer: a reload after a change replaces an earlier one. */
+  private listRound = 0;
+
+  constructor(private readonly deps: ReviewsControllerDeps) {
+    this.calls = new BackendCalls(deps);
+    makeAutoObservable<ReviewsController, 'deps' | 'calls' | 'listRound'>(
+      this,
+      { deps: false, calls: false, listRound: false, reviews: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.currentUser = loadCurrentUser(this.deps.box);
+    void this.fetchReviews();
+  }
+
+  /** A refusal keeps the list as it is; a failure says so, as an empty list would read as no products. */
+  async fetchReviews(): Promise<void> {
+    const { reviewsService } = this.deps;
+    const round = ++this.listRound;
+    const isLatest = () => round === this.listRound;
+    await this.calls.run(
+      {
+        loading: (on) => {
+          if (isLatest()) this.isLoading = on;
+        },
+      },
+      () => reviewsService.getProductsReviews(this.user()),
+      (answer) => {
+        if (!isLatest() || answer.status !== 'success') return;
+        this.reviews = parseRecordList(answer.data, ProductReview.fromJson, 'product reviews');
+      },
+    );
+  }
+
+  /** The edit or add icon of a row: an existing review is fetched first, to start the dialog with it. */
+  async addReviewDialog(index: number): Promise<void> {
+    const { reviewsService, notices, dialogs, t } = this.deps;
+    const row = this.reviews[index];
+    if (!row) return;
+    let start = emptyReview;
+    if (row.showReviewDetail) {
+      const fetched = await this.calls.once(
+        'open',
+        { loading: (on) => (this.isLoading = on) },
+        () => reviewsService.getReviewByID(this.user(), row.reviewId),
+        (answer) => {
+          if (answer.status === 'success') start = existingReview(answer.data);
+          else notices.showErrorSnackbar(resultMessage(answer));
+          return true;
+        },
+      );
+      if (fetched !== true) return;
+    }
+    await dialogs.showReviewDialog({
+      title: `${t('Add Review')} \n${row.productName} `,
+      start,
+      isBusy: () => this.isLoading,
+      onConfirm: (review, close) => void this.confirmReview(row, review, close),
+    });
+  }
+
+  /** "confirm review": both texts and a star are needed; then the review is written or changed. */
+  async confirmReview(row: ProductReview, review: ReviewInput, close: () => void): Promise<void> {
+    const { notices, t } = this.deps;
+    if (review.title === '' || review.detail === '') {
+      notices.showErrorSnackbar(t('Title and review cannot be empty'));
+      return;
+    }
+    if (review.rating === 0) {
+      notices.showErrorSnackbar(t('Please select a rating'));
+      return;
+    }
+    if (row.showReviewDetail) await this.updateReview(row, review, close);
+    else await this.addReview(row, review, close);
+  }
+
+  async addReview(row: ProductReview, review: ReviewInput, close: () => void): Promise<void> {
+    await this.save(close, () => {
+      const user = this.user();
+      return this.deps.reviewsService.addReview(
+        user,
+        nicknameOf(user),
+        row.productId,
+        review.rating,
+        review.detail,
+        review.title,
+      );
+    });
+  }
+
+  async updateReview(row: ProductReview, review: ReviewInput, close: () => void): Promise<void> {
+    await this.save(close, () => {
+      const user = this.user();
+      return this.deps.reviewsService.updateReview(
+        user,
+        nicknameOf(user),
+        review.rating,
+        row.reviewId,
+        review.detail,
+        review.title,
+      );
+    });
+  }
+
+  /** The delete icon of a reviewed row. */
+  async deleteReviewDialog(index: number): Promise<void> {
+    const { dialogs, t } = this.deps;
+    const row = this.reviews[index];
+    if (!row) return;
+    await dialogs.showDeleteReviewDialog({
+      title: `${t('Delete Review')} ${row.productName}`,
+      isBusy: () => this.isLoading,
+      onYes: (close) => void this.deleteReview(row, close),
+    });
+  }
+
+  async deleteReview(row: ProductReview, close: () => void): Promise<void> {
+    const { reviewsService, notices, t } = this.deps;
+    const deleted = await this.calls.once(
+      'delete',
+      { loading: (on) => (this.isLoading = on), failure: t('An error occurred') },
+      () => reviewsService.deleteReview(this.user(), row.reviewId),
+      (answer) => {
+        const message = resultMessage(answer);
+        if (answer.status !== 'success') {
+          notices.showErrorSnackbar(message);
+          return false;
+        }
+        close();
+        notices.showSuccessSnackbar(message);
+        return true;
+      },
+    );
+    if (deleted === true) await this.fetchReviews();
+  }
+
+  /**
+   * A write or a change: on "success" the dialog closes and the list reloads, so that the row's icons follow
+   * and a second write of the same product cannot start from a stale add icon.
+   */
+  private async save(close: () => void, send: () => Promise<ResultObject>): Promise<void> {
+    const { notices } = this.deps;
+    const saved = await this.calls.once('save', { loading: (on) => (this.isLoading = on) }, send, (answer) => {
+      const message = resultMessage(answer);
+      if (answer.status !== 'success') {
+        notices.showErrorSnackbar(message);
+        return false;
+      }
+      close();
+      notices.showSuccessSnackbar(message);
+      return true;
+    });
+    if (saved === true) await this.fetchReviews();
+  }
+
+  /** Signed in is this page's precondition; without a customer every request fails as an error. */
+  private user(): User {
+    if (!this.currentUser) throw new Error('Reviews need a signed-in customer');
+    return this.currentUser;
+  }
+}
+
+/** The name the review is published under. */
+function nicknameOf(user: User): string {
+  return `${user.firstName} ${user.lastName}`;
+}

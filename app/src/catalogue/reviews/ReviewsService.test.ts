@@ -1,0 +1,97 @@
+/**
+ * @jest-environment node
+ */
+import { User } from '../../account/User';
+import { developmentValue } from '../../testing/developmentEnv';
+import { sandboxSession } from '../../testing/sandboxSession';
+import { ProductDetailService } from '../productDetails/ProductDetailService';
+import { ProductReview } from './ProductReview';
+import { ReviewsService } from './ReviewsService';
+
+const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
+const sku = 'libyana-recharge';
+
+const sandbox = sandboxSession();
+let user: User;
+let service: ReviewsService;
+let productId: string;
+
+beforeAll(async () => {
+  user = await sandbox.signIn('demo', '2');
+  service = new ReviewsService(sandbox.client, signingKeyGeneral);
+  productId = (await productPage()).product_id;
+});
+
+/** What of the product's details these tests read. */
+interface ProductPage {
+  product_id: string;
+  tabs: { content: object[] }[];
+}
+
+/** The product's details as its page reads them, for the demo customer. */
+async function productPage(): Promise<ProductPage> {
+  const answer = await new ProductDetailService(sandbox.client, signingKeyGeneral).getProductDetails(
+    user.id,
+    sku,
+    '2',
+    user.customer_token,
+  );
+  if (!Array.isArray(answer.data)) throw new Error('no product details');
+  return answer.data[0] as ProductPage;
+}
+
+const listed = async () => {
+  const answer = await service.getProductsReviews(user);
+  expect(answer.status).toBe('success');
+  return (answer.data as unknown[]).map((entry) => ProductReview.fromJson(entry));
+};
+
+const reviewed = async () => (await listed()).find((row) => row.productId === productId);
+
+describe('ReviewsService against the sandbox', () => {
+  test('a review is added, read back, changed and deleted; the product page follows each step', async () => {
+    const nickname = `${user.firstName} ${user.lastName}`;
+    expect(await service.addReview(user, nickname, productId, 4, 'Worked at once', 'Fast')).toEqual({
+      status: 'success',
+      message: 'Thank you, your review was posted',
+    });
+    const row = await reviewed();
+    expect(row?.showReviewDetail).toBe(true);
+    const reviewId = row?.reviewId ?? '';
+    expect((await service.getReviewByID(user, reviewId)).data).toEqual([
+      { title: 'Fast', detail: 'Worked at once', rating_value: '4' },
+    ]);
+    expect((await productPage()).tabs[1]?.content[0]).toMatchObject({ title: 'Fast', reviewby: nickname });
+
+    expect(await service.addReview(user, nickname, productId, 5, 'Again', 'Twice')).toEqual({
+      status: 'error',
+      message: 'You have already reviewed this product',
+    });
+
+    expect(await service.updateReview(user, nickname, 2, reviewId, 'Slower this time', 'Fast?')).toEqual({
+      status: 'success',
+      message: 'Your review was changed',
+    });
+    expect((await service.getReviewByID(user, reviewId)).data).toEqual([
+      { title: 'Fast?', detail: 'Slower this time', rating_value: '2' },
+    ]);
+    expect((await productPage()).tabs[1]?.content[0]).toMatchObject({ title: 'Fast?', ratings_value: '2' });
+
+    expect(await service.deleteReview(user, reviewId)).toEqual({
+      status: 'success',
+      message: 'Your review was deleted',
+    });
+    expect(await reviewed()).toBeUndefined();
+    expect((await productPage()).tabs[1]?.content[0]).not.toMatchObject({ title: 'Fast?' });
+    expect(await service.getReviewByID(user, reviewId)).toEqual({
+      status: 'error',
+      message: 'This review does not exist',
+    });
+  });
+
+  test("the list asked for with another customer's id is refused on the wire", async () => {
+    const other = new User(user.firstName, user.lastName, user.email, user.mobile, user.customer_token, '2', '999');
+    await expect(service.getProductsReviews(other)).rejects.toThrow(/Bad Request/);
+    expect(sandbox.process.refusals().at(-1)).toContain('refused POST /restapi/customers/Reviewlist');
+  });
+});
