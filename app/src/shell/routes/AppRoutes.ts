@@ -19,6 +19,9 @@ import { FavoriteScreen } from '../../catalogue/favorites/FavoriteScreen';
 import { ProductDetailBinding } from '../../catalogue/productDetails/ProductDetailBinding';
 import { ProductDetailController } from '../../catalogue/productDetails/ProductDetailController';
 import { ProductDetailsScreen } from '../../catalogue/productDetails/ProductDetailsScreen';
+import { ReviewsBinding } from '../../catalogue/reviews/ReviewsBinding';
+import { ReviewsController } from '../../catalogue/reviews/ReviewsController';
+import { ReviewScreen } from '../../catalogue/reviews/ReviewScreen';
 import { type AppRoute, defineRoute } from '../../framework/AppRoute';
 import { CheckoutBinding } from '../../orders/checkout/CheckoutBinding';
 import { CheckoutController } from '../../orders/checkout/CheckoutController';
@@ -150,6 +153,12 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       binding: FavoriteBinding,
       controller: FavoriteController,
       screen: FavoriteScreen,
+    }),
+    defineRoute('/reviews', {
+      title: 'my reviews',
+      binding: ReviewsBinding,
+      controller: ReviewsController,
+      screen: ReviewScreen,
     }),
   ],
 };

@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../framework/AppRoute';
+import { useTheme } from '../../ui/theme/useTheme';
+import { AppText } from '../../ui/widgets/AppText';
+import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { ReviewRow } from './ReviewRow';
+import type { ReviewsController } from './ReviewsController';
+
+export const ReviewScreen = observer(function ReviewScreen({ controller }: ScreenProps<ReviewsController>) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="reviews-screen">
+      <ScreenAppBar title={t('my reviews')} />
+      {controller.isLoading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator
+            size="large"
+            color={theme.colors.primary}
+            accessibilityLabel={t('please wait ...')}
+            testID="reviews-loading"
+          />
+        </View>
+      ) : controller.reviews.length === 0 ? (
+        <View style={styles.centre}>
+          <AppText size={16} testID="reviews-empty">
+            {t('No reviews available')}
+          </AppText>
+        </View>
+      ) : (
+        <FlatList
+          data={controller.reviews}
+          keyExtractor={(item) => item.productId}
+          renderItem={({ item, index }) => (
+            <ReviewRow
+              productName={item.productName}
+              productImage={item.productImage}
+              productId={item.productId}
+              reviewed={item.showReviewDetail}
+              onWrite={() => void controller.addReviewDialog(index)}
+              onDelete={() => void controller.deleteReviewDialog(index)}
+              testID={`review-row-${index}`}
+            />
+          )}
+          contentContainerStyle={styles.list}
+          testID="reviews-list"
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, gap: 12 },
+});
