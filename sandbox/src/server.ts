@@ -19,6 +19,7 @@ import { ReviewStore } from './db/reviewStore';
 import { SadadPayments } from './db/sadadPayments';
 import { clearDatabase, type DemoCustomer, seedDatabase } from './db/seed';
 import { TalvikCards } from './db/talvikCards';
+import { TlyncPayments } from './db/tlyncPayments';
 import { TokenStore } from './db/tokenStore';
 import { VoucherStock } from './db/voucherStock';
 import { WalletLedger } from './db/walletLedger';
@@ -50,6 +51,7 @@ import { registerShopControl } from './routes/shopControl';
 import { registerStore } from './routes/store';
 import { storecreditEndpoints } from './routes/storecredit';
 import { talvikCardEndpoints } from './routes/talvikCards';
+import { registerTlyncPage, tlyncEndpoints } from './routes/tlync';
 import { registerWeb } from './routes/web';
 import { wishlistEndpoints } from './routes/wishlist';
 import { yusurPayEndpoints } from './routes/yusurPay';
@@ -122,6 +124,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   const passphrase = options.keys.cardDataPassphrase;
   const talvikCards = new TalvikCards(db, clock);
   const reviews = new ReviewStore(db, clock);
+  const tlyncPayments = new TlyncPayments(db, clock);
   const endpoints = [
     ...customerEndpoints({ customers, tokens, attempts: new LoginAttempts(db, clock) }),
     ...settingsEndpoints(documents),
@@ -143,6 +146,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     ...mastercardEndpoints({ customers, topups, passphrase, clock }),
     ...yusurPayEndpoints({ customers, topups, codes, outbox, passphrase }),
     ...talvikCardEndpoints({ cards: talvikCards, wallet }),
+    ...tlyncEndpoints({ customers, payments: tlyncPayments, wallet }),
     ...sadadEndpoints({
       customers,
       payments: new SadadPayments(db, clock),
@@ -173,6 +177,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   });
   registerShopControl(app, { customers, wallet, stock, talvikCards });
   registerMedia(app);
+  registerTlyncPage(app, { customers, payments: tlyncPayments });
   registerWeb(app, options.webRoot);
   return app;
 }

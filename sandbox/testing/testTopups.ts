@@ -5,7 +5,7 @@ import type { Session } from './testShop';
 import { appSigDate, type TestSandbox } from './testSupport';
 
 /**
- * Test-only: the top-up requests as the app builds them (card, wallet, Talvik card and Sadad), with our own
+ * Test-only: the top-up requests as the app builds them (card, wallet, Talvik card, Sadad and Tlync), with our own
  * encryption of the card, and the seeded card codes.
  */
 
@@ -231,6 +231,56 @@ export class TopupCalls {
       headers: 'bearer',
       token: session.token,
     };
+  }
+
+  /** `sigDate` is the time stamp of the attempt, which the check repeats. */
+  tlyncPay(session: Session, amount: string, sigDate = this.sigDate(), phone = session.mobile): WireRequest {
+    return {
+      method: 'POST',
+      path: '/restapi/TLync/Pay',
+      fields: [
+        ['amount', amount],
+        ['phone', phone],
+        ['customer_email', session.email],
+        ['sigDate', sigDate],
+      ],
+      signed: {
+        key: 'signingKeyTlync',
+        names: ['Amount', 'CustomerEmail', 'sigDate'],
+        as: { Amount: 'amount', CustomerEmail: 'customer_email' },
+      },
+      headers: 'bearer',
+      token: session.token,
+    };
+  }
+
+  tlyncCheck(session: Session, transactionId: string, sigDate: string): WireRequest {
+    return {
+      method: 'POST',
+      path: '/restapi/TLync/Check',
+      fields: [
+        ['TransactionId', transactionId],
+        ['customer_email', session.email],
+        ['sigDate', sigDate],
+      ],
+      signed: {
+        key: 'signingKeyTlync',
+        names: ['TransactionId', 'CustomerEmail', 'sigDate'],
+        as: { CustomerEmail: 'customer_email' },
+      },
+      headers: 'bearer',
+      token: session.token,
+    };
+  }
+
+  /** The customer's choice on the Tlync page at `url`, as its form posts it. */
+  async tlyncPage(url: string, outcome: 'paid' | 'failed') {
+    return this.sandbox.app.inject({
+      method: 'POST',
+      url: new URL(url).pathname,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `outcome=${outcome}`,
+    });
   }
 
   async talvikCodes(): Promise<{ code: string; value: string; redeemed: boolean }[]> {

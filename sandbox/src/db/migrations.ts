@@ -269,4 +269,22 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 10,
+    name: 'tlync payments',
+    sql: `
+      -- One Tlync transaction: open (its page waits), paid or failed on the page, credited (in the wallet, once).
+      -- The check repeats the payment request's time stamp, so it is kept with the transaction.
+      CREATE TABLE tlync_payments (
+        id TEXT PRIMARY KEY,
+        customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+        amount_millis INTEGER NOT NULL CHECK (amount_millis > 0),
+        sig_date TEXT NOT NULL,
+        state TEXT NOT NULL CHECK (state IN ('open', 'paid', 'failed', 'credited')),
+        created_at TEXT NOT NULL,
+        paid_at TEXT,
+        ledger_id INTEGER UNIQUE REFERENCES wallet_ledger(id)
+      );
+    `,
+  },
 ];

@@ -5,9 +5,9 @@ import type { Db } from './database';
 /**
  * Why a movement was written: the opening credit of a seeded customer, a developer's adjustment, a payment, a
  * credit transfer between customers (one movement out, one in), a top-up through a card or wallet gateway, a
- * redeemed Talvik card, a Sadad top-up.
+ * redeemed Talvik card, a Sadad top-up, a Tlync top-up.
  */
-export type MovementKind = 'opening' | 'adjustment' | 'order' | 'transfer' | 'topup' | 'talvik' | 'sadad';
+export type MovementKind = 'opening' | 'adjustment' | 'order' | 'transfer' | 'topup' | 'talvik' | 'sadad' | 'tlync';
 
 /** One movement as the history lists it. */
 export interface Movement {

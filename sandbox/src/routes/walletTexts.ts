@@ -14,6 +14,7 @@ const DETAILS: Readonly<Record<MovementKind, (orderNumber: string | undefined) =
   topup: () => ({ en: 'Wallet top-up', ar: 'شحن المحفظة' }),
   talvik: () => ({ en: 'Talvik card redeemed', ar: 'استخدام بطاقة Talvik' }),
   sadad: () => ({ en: 'Top-up through Sadad', ar: 'شحن عبر سداد' }),
+  tlync: () => ({ en: 'Top-up through Tlync', ar: 'شحن عبر Tlync' }),
 };
 
 /** The description of a movement that the history shows as the entry's title. */
