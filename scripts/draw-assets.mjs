@@ -1,5 +1,6 @@
 // Draws the app's pictures (logo, icon, introduction, no-internet, home banner, top-up tiles) from the SVG below into PNG files
-// with the local Chromium. Run it after changing a drawing: node scripts/draw-assets.mjs
+// with the local Chromium. Run it after changing a drawing: node scripts/draw-assets.mjs [part of a file name]
+// (with a name, only the matching files are drawn again, so that the others stay byte for byte as they are).
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -174,7 +175,33 @@ const sadadBanner = `
     </g>
   </svg>`;
 
-const drawings = [
+// The Tlync page's banner: a payment page in a browser window paying into the wallet; our own drawing, not Tlync's mark.
+const tlyncBanner = `
+  <svg xmlns="http://www.w3.org/2000/svg" width="1080" height="440" viewBox="0 0 1080 440">
+    <rect width="1080" height="440" rx="40" fill="#FFF3E0"/>
+    <circle cx="150" cy="360" r="130" fill="#FFE0B2"/>
+    <circle cx="980" cy="70" r="140" fill="#FFE0B2"/>
+    <g transform="translate(200 70)">
+      <rect width="360" height="300" rx="24" fill="#E65100"/>
+      <rect x="14" y="44" width="332" height="242" rx="12" fill="#fff"/>
+      <circle cx="34" cy="22" r="8" fill="#fff" opacity="0.85"/><circle cx="60" cy="22" r="8" fill="#fff" opacity="0.6"/>
+      <circle cx="86" cy="22" r="8" fill="#fff" opacity="0.4"/>
+      <rect x="40" y="76" width="180" height="18" rx="9" fill="#EF6C00" opacity="0.35"/>
+      <rect x="40" y="110" width="120" height="18" rx="9" fill="#EF6C00" opacity="0.35"/>
+      <rect x="40" y="176" width="280" height="54" rx="12" fill="#EF6C00"/>
+      <path d="M160 203 l16 16 l32 -32" stroke="#fff" stroke-width="10" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+    </g>
+    <path d="M600 220 h100" stroke="#EF6C00" stroke-width="16" stroke-linecap="round"/>
+    <path d="M680 190 l34 30 l-34 30" stroke="#EF6C00" stroke-width="16" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+    <g transform="translate(740 120)">
+      <rect width="240" height="200" rx="26" fill="${blue}"/>
+      <rect x="150" y="70" width="110" height="60" rx="14" fill="#0D47A1"/>
+      <circle cx="190" cy="100" r="12" fill="#FFB300"/>
+      <rect x="26" y="30" width="100" height="16" rx="8" fill="#fff" opacity="0.85"/>
+    </g>
+  </svg>`;
+
+const allDrawings = [
   [
     'app/assets/images/app_icon.png',
     `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512">${mark(512)}</svg>`,
@@ -188,6 +215,7 @@ const drawings = [
   ['app/assets/images/no_internet.png', noInternet, 600, 450],
   ['app/assets/banners/home.png', homeBanner, 1080, 440],
   ['app/assets/banners/sadad.png', sadadBanner, 1080, 440],
+  ['app/assets/banners/tlync.png', tlyncBanner, 1080, 440],
   [
     'app/assets/images/no_card.png',
     `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="450" viewBox="0 0 600 450">
@@ -217,6 +245,8 @@ const drawings = [
   ],
   ...topUpTiles,
 ];
+const only = process.argv[2];
+const drawings = only === undefined ? allDrawings : allDrawings.filter(([file]) => file.includes(only));
 
 const executablePath = process.env.CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
 const browser = await chromium.launch({
