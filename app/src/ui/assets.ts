@@ -9,6 +9,7 @@ const assets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/banners/mastercard.png': require('../../assets/banners/mastercard.png'),
   'assets/banners/mobicash.png': require('../../assets/banners/mobicash.png'),
   'assets/banners/sadad.png': require('../../assets/banners/sadad.png'),
+  'assets/banners/tlync.png': require('../../assets/banners/tlync.png'),
   'assets/banners/yusur.png': require('../../assets/banners/yusur.png'),
   'assets/images/app_icon.png': require('../../assets/images/app_icon.png'),
   'assets/images/checkmark.png': require('../../assets/images/checkmark.png'),

@@ -95,8 +95,13 @@ export class WalletController {
       () => step.send(credit, this.user()),
       (answer) => {
         const text = resultMessage(answer);
-        // The transaction stays kept after any answer that does not confirm the credit.
+        // The transaction stays kept after any answer that does not confirm the credit, unless the gateway
+        // says it was never paid.
         if (!step.confirms(answer)) {
+          if (step.dismisses?.(answer) === true) {
+            pendingCredits.settle(this.user().id, credit.gateway, credit.transactionId);
+            this.readPendingCredits();
+          }
           notices.showErrorSnackbar(text);
           return undefined;
         }

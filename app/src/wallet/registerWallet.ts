@@ -7,6 +7,7 @@ import { callDeps } from '../ui/calls/callDeps';
 import { PendingCredits } from './pendingCredits/PendingCredits';
 import { registerWalletService } from './registerWalletService';
 import { SadadService } from './sadad/SadadService';
+import { TlyncService } from './tlync/TlyncService';
 import { WalletController } from './WalletController';
 import { WalletService } from './WalletService';
 
@@ -26,6 +27,16 @@ export function registerWallet(registry: Registry): void {
             send: (credit, user) => r.find(SadadService).addCreditFromSadad(credit.amount, user, credit.transactionId),
             confirms: (answer) => answer.status === 'success',
           },
+          Tlync: {
+            send: (credit, user) => {
+              const { sigDate } = credit;
+              // The check repeats the payment request's time stamp; a kept Tlync payment always has it.
+              if (sigDate === undefined) return Promise.reject(new Error('A kept Tlync payment has no time stamp'));
+              return r.find(TlyncService).tlyncCheck(credit.transactionId, user, sigDate);
+            },
+            confirms: (answer) => answer.status === 'success',
+            dismisses: (answer) => answer.status === 'failed',
+          },
         },
         pendingCredits: r.find(PendingCredits),
         reachability: r.find(platformKeys.reachability),
@@ -38,5 +49,6 @@ export function registerWallet(registry: Registry): void {
     const settings = r.find(settingsKey);
     return new SadadService(r.find(BackendClient), settings.signingKeySadad, settings.sadadAccessToken);
   });
+  registry.lazyPut(TlyncService, (r) => new TlyncService(r.find(BackendClient), r.find(settingsKey).signingKeyTlync));
   registry.lazyPut(PendingCredits, (r) => new PendingCredits(r.find(LocalStore)));
 }

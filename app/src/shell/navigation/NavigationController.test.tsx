@@ -41,6 +41,7 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
     walletService: new WalletService(new BackendClient(''), ''),
     creditSteps: {
       Sadad: { send: () => Promise.reject(new Error('no credit here')), confirms: () => false },
+      Tlync: { send: () => Promise.reject(new Error('no credit here')), confirms: () => false },
     },
     pendingCredits: new PendingCredits(app.localStore),
     reachability: app.platform.reachability,

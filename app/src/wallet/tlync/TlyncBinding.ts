@@ -1,0 +1,32 @@
+import { registerClient } from '../../backend/registerClient';
+import { settingsKey } from '../../backend/settingsKey';
+import type { Binding } from '../../framework/Binding';
+import { platformKeys } from '../../platform/platformKeys';
+import { LocalStore } from '../../storage/LocalStore';
+import { callDeps } from '../../ui/calls/callDeps';
+import { PendingCredits } from '../pendingCredits/PendingCredits';
+import { registerWallet } from '../registerWallet';
+import { WalletController } from '../WalletController';
+import { developmentPageOrigin } from './paymentPageAddress';
+import { TlyncController } from './TlyncController';
+import { TlyncService } from './TlyncService';
+
+export const TlyncBinding: Binding = {
+  dependencies(registry) {
+    registerClient(registry);
+    registerWallet(registry);
+    registry.lazyPut(
+      TlyncController,
+      (r) =>
+        new TlyncController({
+          tlyncService: r.find(TlyncService),
+          walletController: r.find(WalletController),
+          pendingCredits: r.find(PendingCredits),
+          box: r.find(LocalStore),
+          webView: r.find(platformKeys.webView),
+          developmentOrigin: developmentPageOrigin(r.find(settingsKey)),
+          ...callDeps(r),
+        }),
+    );
+  },
+};

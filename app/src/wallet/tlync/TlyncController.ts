@@ -1,0 +1,205 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import { loadCurrentUser } from '../../account/session';
+import type { User } from '../../account/User';
+import { BackendError } from '../../backend/BackendError';
+import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import type { WebViewAdapter, WebViewPage } from '../../platform/webView/types';
+import type { LocalStore } from '../../storage/LocalStore';
+import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import type { PendingCredit, PendingCredits } from '../pendingCredits/PendingCredits';
+import { isPayableAmount } from '../typedAmount';
+import type { WalletController } from '../WalletController';
+import { isPaymentPageAddress } from './paymentPageAddress';
+import type { TlyncService } from './TlyncService';
+
+export interface TlyncControllerDeps extends BackendCallsDeps {
+  tlyncService: TlyncService;
+  walletController: WalletController;
+  pendingCredits: PendingCredits;
+  box: LocalStore;
+  webView: WebViewAdapter;
+  /** Besides HTTPS, the one origin a payment page may come from: the backend's, in a development build. */
+  developmentOrigin: string | undefined;
+}
+
+/** What the payment request answered, once it was checked. */
+interface OpenedPayment {
+  readonly transactionId: string | undefined;
+  readonly url: string;
+}
+
+function openedPayment(answer: Record<string, unknown>, developmentOrigin: string | undefined): OpenedPayment {
+  const { tansactionId, url, frontend_url: frontendUrl } = answer;
+  if (tansactionId !== undefined && typeof tansactionId !== 'string') {
+    throw new BackendError('parse', 'Error: "tansactionId" is not a text');
+  }
+  if (frontendUrl !== undefined && typeof frontendUrl !== 'string') {
+    throw new BackendError('parse', 'Error: "frontend_url" is not a text');
+  }
+  if (typeof url !== 'string') throw new BackendError('parse', 'Error: "url" is not a text');
+  if (!isPaymentPageAddress(url, developmentOrigin)) {
+    throw new BackendError('parse', 'Error: "url" is not an address the app may open');
+  }
+  return { transactionId: tansactionId === '' ? undefined : tansactionId, url };
+}
+
+/**
+ * A top-up through Tlync: the amount, the gateway's page in a web view over the form, then a check whether it
+ * was paid, which the backend credits. From "Close" on the transaction is kept on the device until a check
+ * answers, so that a lost answer after the customer may have paid loses nothing; the page offers the check
+ * again for every one still kept.
+ */
+export class TlyncController {
+  amountController = '';
+  isLoading = false;
+  isWebViewVisible = false;
+  /** The gateway page of the current attempt. */
+  webViewController: WebViewPage | undefined = undefined;
+  transactionId: string | undefined = undefined;
+  /** The payment request's time stamp; the check repeats it unchanged. */
+  paySigDate: string | undefined = undefined;
+  currentUser: User | undefined = undefined;
+  /** The customer's Tlync payments whose check has not answered yet. */
+  pendingCredits: readonly PendingCredit[] = [];
+  /** The platform's web view, which the screen shows the page with. */
+  readonly webView: WebViewAdapter;
+  private readonly calls: BackendCalls<'pay' | 'check'>;
+  /** The amount the current attempt's payment was opened for. */
+  private attemptAmount = '';
+  /** The page was left: an answer that arrives later leaves no other page. */
+  private closed = false;
+
+  constructor(private readonly deps: TlyncControllerDeps) {
+    this.calls = new BackendCalls(deps);
+    this.webView = deps.webView;
+    makeAutoObservable<TlyncController, 'deps' | 'calls' | 'closed' | 'attemptAmount'>(
+      this,
+      {
+        deps: false,
+        calls: false,
+        closed: false,
+        attemptAmount: false,
+        webView: false,
+        webViewController: observableRef,
+        pendingCredits: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.currentUser = loadCurrentUser(this.deps.box);
+    this.readPendingCredits();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  setAmount(text: string): void {
+    this.amountController = text;
+  }
+
+  /** "Confirm" and the amount field's done action: a new attempt with its own time stamp, one at a time. */
+  async tlyncTopUp(): Promise<void> {
+    const { notices, t } = this.deps;
+    if (this.amountController === '') {
+      notices.showErrorSnackbar(t('Please enter amount'));
+      return;
+    }
+    if (!isPayableAmount(this.amountController)) {
+      notices.showErrorSnackbar(t('Please enter a valid amount'));
+      return;
+    }
+    await this.calls.guard('pay', this.openPayment);
+  }
+
+  /** "Close": hides the page and, when the payment was opened with a transaction id, checks it. */
+  async tlyncConfirm(transactionId: string | undefined, sigDate: string | undefined): Promise<void> {
+    this.isWebViewVisible = false;
+    this.webViewController = undefined;
+    const user = this.currentUser;
+    if (transactionId === undefined || sigDate === undefined || !user) return;
+    const credit: PendingCredit = {
+      gateway: 'Tlync',
+      transactionId,
+      amount: this.attemptAmount,
+      at: new Date().toISOString(),
+      sigDate,
+    };
+    // The customer may have paid on the page: the transaction is kept before it is checked.
+    this.deps.pendingCredits.keep(user.id, credit);
+    this.readPendingCredits();
+    await this.calls.guard('check', () => this.check(credit));
+  }
+
+  /** The "Close" button of the page: the current attempt's check. */
+  closePaymentPage(): Promise<void> {
+    return this.tlyncConfirm(this.transactionId, this.paySigDate);
+  }
+
+  /** Checks a kept transaction again, with its own id and time stamp. */
+  async retryCheck(transactionId: string): Promise<void> {
+    const credit = this.pendingCredits.find((kept) => kept.transactionId === transactionId);
+    if (!credit) return;
+    await this.calls.guard('check', () => this.check(credit));
+  }
+
+  private async openPayment(): Promise<void> {
+    const { tlyncService, notices, t, developmentOrigin } = this.deps;
+    const amount = this.amountController;
+    this.transactionId = undefined;
+    this.paySigDate = undefined;
+    let sigDate = '';
+    await this.calls.run(
+      { loading: this.setLoading },
+      async () => {
+        const user = this.user();
+        sigDate = await EncryptionUtil.getSigDate();
+        return tlyncService.tlyncTopUp(user, amount, sigDate);
+      },
+      (answer) => {
+        if (this.calls.refused(answer)) return;
+        const { transactionId, url } = openedPayment(answer, developmentOrigin);
+        if (this.closed) return;
+        this.transactionId = transactionId;
+        this.paySigDate = sigDate;
+        this.attemptAmount = amount;
+        this.webViewController = {
+          source: { uri: url },
+          transparent: true,
+          onLoadStart: () => notices.showSuccessSnackbar(t('continue Topup on Tlync page')),
+          onError: () => notices.showErrorSnackbar(t('An error occurred')),
+        };
+        this.isWebViewVisible = true;
+      },
+    );
+  }
+
+  /** The wallet asks the backend and forgets the transaction once the check confirms it, or says it was not paid. */
+  private async check(credit: PendingCredit): Promise<void> {
+    const { walletController, navigation, notices } = this.deps;
+    const message = await walletController.addCredit(credit, this.setLoading);
+    this.readPendingCredits();
+    if (message === undefined) return;
+    if (!this.closed) navigation.leaveToHome();
+    notices.showSuccessSnackbar(message);
+  }
+
+  /** The wallet tab lists the kept transactions too. */
+  private readPendingCredits(): void {
+    const user = this.currentUser;
+    this.pendingCredits = user ? this.deps.pendingCredits.list(user.id).filter((kept) => kept.gateway === 'Tlync') : [];
+    this.deps.walletController.readPendingCredits();
+  }
+
+  private setLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+  }
+
+  private user(): User {
+    if (!this.currentUser) throw new Error('A Tlync top-up needs a signed-in customer');
+    return this.currentUser;
+  }
+}
