@@ -7,6 +7,7 @@ import { callDeps } from '../ui/calls/callDeps';
 import { PendingCredits } from './pendingCredits/PendingCredits';
 import { registerWalletService } from './registerWalletService';
 import { SadadService } from './sadad/SadadService';
+import { tlyncCheckStep } from './tlync/tlyncCheckStep';
 import { TlyncService } from './tlync/TlyncService';
 import { WalletController } from './WalletController';
 import { WalletService } from './WalletService';
@@ -27,16 +28,8 @@ export function registerWallet(registry: Registry): void {
             send: (credit, user) => r.find(SadadService).addCreditFromSadad(credit.amount, user, credit.transactionId),
             confirms: (answer) => answer.status === 'success',
           },
-          Tlync: {
-            send: (credit, user) => {
-              const { sigDate } = credit;
-              // The check repeats the payment request's time stamp; a kept Tlync payment always has it.
-              if (sigDate === undefined) return Promise.reject(new Error('A kept Tlync payment has no time stamp'));
-              return r.find(TlyncService).tlyncCheck(credit.transactionId, user, sigDate);
-            },
-            confirms: (answer) => answer.status === 'success',
-            dismisses: (answer) => answer.status === 'failed',
-          },
+          // Found with the wallet, so that it lives as long as the wallet: the Tlync page checks through it as it closes.
+          Tlync: tlyncCheckStep(r.find(TlyncService)),
         },
         pendingCredits: r.find(PendingCredits),
         reachability: r.find(platformKeys.reachability),

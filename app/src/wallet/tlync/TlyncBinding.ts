@@ -19,8 +19,9 @@ export const TlyncBinding: Binding = {
       TlyncController,
       (r) =>
         new TlyncController({
-          tlyncService: r.find(TlyncService),
+          // The wallet first: the service it finds lives as long as the wallet, and is the one this page uses.
           walletController: r.find(WalletController),
+          tlyncService: r.find(TlyncService),
           pendingCredits: r.find(PendingCredits),
           box: r.find(LocalStore),
           webView: r.find(platformKeys.webView),

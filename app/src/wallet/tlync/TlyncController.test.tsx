@@ -10,6 +10,7 @@ import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
 import { renderScreen } from '../../testing/renderOverlays';
 import { PendingCredits } from '../pendingCredits/PendingCredits';
+import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
 import { TlyncBinding } from './TlyncBinding';
 import { TlyncController } from './TlyncController';
@@ -44,11 +45,22 @@ async function openTlync({ stored = { current_user: customer.toJson() }, answers
   const backend = fakeBackend(app);
   for (const [name, path] of Object.entries(paths))
     backend.answer(path, answers[name as PathName] ?? happyPath[name as PathName]);
-  const controller = app.registry.inScope(app.container.routes.at(-1)?.key ?? '', () => {
+  // The wallet belongs to "/home", as in the app; the page's own instances to "/tlync".
+  const [homeKey = '', tlyncKey = ''] = app.container.routes.map((route) => route.key);
+  const wallet = app.registry.inScope(homeKey, () => {
+    registerWallet(app.registry);
+    return app.registry.find(WalletController);
+  });
+  const controller = app.registry.inScope(tlyncKey, () => {
     TlyncBinding.dependencies(app.registry);
     return app.registry.find(TlyncController);
   });
-  const wallet = app.registry.find(WalletController);
+  /** The route leaves the stack: what it created is closed and dropped. */
+  const leave = () =>
+    act(async () => {
+      app.navigation.back();
+      app.registry.closeScope(tlyncKey);
+    });
   renderScreen(app, <TlyncScreen controller={controller} />);
   await settle();
   const webView = app.platform.webView;
@@ -63,7 +75,17 @@ async function openTlync({ stored = { current_user: customer.toJson() }, answers
     fireEvent.press(screen.getByTestId('tlync-close'));
     await settle();
   };
-  return { ...app, backend, controller, wallet, webView, confirm, close, kept: new PendingCredits(app.localStore) };
+  return {
+    ...app,
+    backend,
+    controller,
+    wallet,
+    webView,
+    confirm,
+    close,
+    leave,
+    kept: new PendingCredits(app.localStore),
+  };
 }
 
 beforeEach(() => {
@@ -244,6 +266,33 @@ describe('"Close" and the check', () => {
     await close();
     expect(kept.list('42')).toEqual([]);
     expect(wallet.pendingCredits).toEqual([]);
+  });
+
+  test('leaving the route while the page shows checks the transaction through the wallet, which credits it', async () => {
+    const { backend, container, wallet, kept, confirm, leave } = await openTlync();
+    await confirm('1,000');
+    // A showing notice would take the back step for itself.
+    act(() => jest.advanceTimersByTime(3_500));
+    await leave();
+    await settle();
+    expect(backend.sent(paths.check).map((request) => request.body?.sigDate)).toEqual([
+      backend.sent(paths.pay)[0]?.body?.sigDate,
+    ]);
+    expect(container.routeNames).toEqual(['/home']);
+    expect(wallet.balance).toBe(1250.5);
+    expect(kept.list('42')).toEqual([]);
+    expectNotice('Success', '1,000.000 LYD were added to your wallet');
+  });
+
+  test('leaving the route with the page hidden checks nothing more', async () => {
+    const { backend, confirm, close, leave } = await openTlync({
+      answers: { check: { status: 'failed', message: 'Not paid' } },
+    });
+    await confirm();
+    await close();
+    await leave();
+    await settle();
+    expect(backend.sent(paths.check)).toHaveLength(1);
   });
 
   test('without a transaction id "Close" only hides the page', async () => {

@@ -93,8 +93,17 @@ export class TlyncController {
     this.readPendingCredits();
   }
 
+  /**
+   * Left by a back step while the gateway's page showed: the customer may have paid there, so the transaction is
+   * kept and checked as "Close" would, by the wallet, which outlives this page and says how it went.
+   */
   onClose(): void {
     this.closed = true;
+    if (!this.isWebViewVisible) return;
+    this.isWebViewVisible = false;
+    this.webViewController = undefined;
+    const credit = this.keepAttempt(this.transactionId, this.paySigDate);
+    if (credit) void this.deps.walletController.retryCredit(credit);
   }
 
   setAmount(text: string): void {
@@ -119,19 +128,8 @@ export class TlyncController {
   async tlyncConfirm(transactionId: string | undefined, sigDate: string | undefined): Promise<void> {
     this.isWebViewVisible = false;
     this.webViewController = undefined;
-    const user = this.currentUser;
-    if (transactionId === undefined || sigDate === undefined || !user) return;
-    const credit: PendingCredit = {
-      gateway: 'Tlync',
-      transactionId,
-      amount: this.attemptAmount,
-      at: new Date().toISOString(),
-      sigDate,
-    };
-    // The customer may have paid on the page: the transaction is kept before it is checked.
-    this.deps.pendingCredits.keep(user.id, credit);
-    this.readPendingCredits();
-    await this.calls.guard('check', () => this.check(credit));
+    const credit = this.keepAttempt(transactionId, sigDate);
+    if (credit) await this.calls.guard('check', () => this.check(credit));
   }
 
   /** The "Close" button of the page: the current attempt's check. */
@@ -144,6 +142,22 @@ export class TlyncController {
     const credit = this.pendingCredits.find((kept) => kept.transactionId === transactionId);
     if (!credit) return;
     await this.calls.guard('check', () => this.check(credit));
+  }
+
+  /** The customer may have paid on the page: the transaction is kept before it is checked. */
+  private keepAttempt(transactionId: string | undefined, sigDate: string | undefined): PendingCredit | undefined {
+    const user = this.currentUser;
+    if (transactionId === undefined || sigDate === undefined || !user) return undefined;
+    const credit: PendingCredit = {
+      gateway: 'Tlync',
+      transactionId,
+      amount: this.attemptAmount,
+      at: new Date().toISOString(),
+      sigDate,
+    };
+    this.deps.pendingCredits.keep(user.id, credit);
+    this.readPendingCredits();
+    return credit;
   }
 
   private async openPayment(): Promise<void> {
