@@ -46,6 +46,16 @@ function IframeWebView(props: WebViewProps) {
     latest.current.onLoadStart?.();
   }, [source]);
 
+  // Every page the frame goes on to may add an entry to the browser's history, which the app's own back steps
+  // would then walk through without leaving the route. When the frame goes, the history steps back over them.
+  useEffect(() => {
+    const start = window.history.length;
+    return () => {
+      const added = window.history.length - start;
+      if (added > 0) window.history.go(-added);
+    };
+  }, []);
+
   useEffect(() => {
     const listen = (event: MessageEvent<unknown>) => {
       const window = frame.current?.contentWindow;
