@@ -6,7 +6,11 @@ import type { SandboxControl } from './SandboxControl';
 import { type Customer, expectHome, type Language, waitForNotices } from './steps';
 
 /** A top-up page opened by its web address; a reload of it puts "/home" beneath, as the wallet tab would. */
-export async function openTopup(page: Page, route: '/talvik_card' | '/sadad', screenId: string): Promise<void> {
+export async function openTopup(
+  page: Page,
+  route: '/talvik_card' | '/sadad' | '/tlync',
+  screenId: string,
+): Promise<void> {
   await page.goto(route);
   await expect(page.getByTestId(screenId)).toBeVisible();
 }

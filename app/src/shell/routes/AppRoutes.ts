@@ -44,6 +44,9 @@ import { SendCreditScreen } from '../../wallet/sendCredit/SendCreditScreen';
 import { TalvikCardBinding } from '../../wallet/talvikCard/TalvikCardBinding';
 import { TalvikCardController } from '../../wallet/talvikCard/TalvikCardController';
 import { TalvikCardScreen } from '../../wallet/talvikCard/TalvikCardScreen';
+import { TlyncBinding } from '../../wallet/tlync/TlyncBinding';
+import { TlyncController } from '../../wallet/tlync/TlyncController';
+import { TlyncScreen } from '../../wallet/tlync/TlyncScreen';
 import { YusurBinding } from '../../wallet/yusur/YusurBinding';
 import { YusurpayController } from '../../wallet/yusur/YusurpayController';
 import { YusurScreen } from '../../wallet/yusur/YusurScreen';
@@ -159,6 +162,12 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       binding: ReviewsBinding,
       controller: ReviewsController,
       screen: ReviewScreen,
+    }),
+    defineRoute('/tlync', {
+      title: 'Tlync',
+      binding: TlyncBinding,
+      controller: TlyncController,
+      screen: TlyncScreen,
     }),
   ],
 };
