@@ -9,6 +9,7 @@ import { fakeBackend } from '../testing/fakeBackend';
 import { type Answer, json } from '../testing/FakeConnection';
 import { renderOverlays } from '../testing/renderOverlays';
 import { registerWallet } from './registerWallet';
+import { SadadService } from './sadad/SadadService';
 import { topUpTiles } from './topUpTiles';
 import { Transaction } from './Transaction';
 import { WalletController } from './WalletController';
@@ -305,6 +306,20 @@ describe('a paid top-up kept on the device', () => {
     expect(platform.store.read('pendingCredits')).toBeUndefined();
     expect(controller.balance).toBe(1275.5);
     expectNotice('Success', 'Added to your wallet');
+  });
+
+  test("is retried after the gateway's own page opened and closed again, with the services that page found", async () => {
+    const { controller, backend, registry } = await openWallet({ stored: withKept });
+    // The gateway's page registers the wallet too, finds its services in its own scope, then leaves.
+    registry.inScope('/sadad-2', () => {
+      registerWallet(registry);
+      registry.find(SadadService);
+    });
+    registry.closeScope('/sadad-2');
+    backend.answer(creditPath, { status: 'success', message: 'Added to your wallet' });
+    await act(() => controller.retryCredit(kept));
+    expect(backend.sent(creditPath)).toHaveLength(1);
+    expect(controller.pendingCredits).toEqual([]);
   });
 
   test.each<[string, Answer | object]>([

@@ -6,6 +6,7 @@ import { LocalStore } from '../storage/LocalStore';
 import { callDeps } from '../ui/calls/callDeps';
 import { PendingCredits } from './pendingCredits/PendingCredits';
 import { registerWalletService } from './registerWalletService';
+import { sadadCreditStep } from './sadad/sadadCreditStep';
 import { SadadService } from './sadad/SadadService';
 import { tlyncCheckStep } from './tlync/tlyncCheckStep';
 import { TlyncService } from './tlync/TlyncService';
@@ -24,11 +25,9 @@ export function registerWallet(registry: Registry): void {
       new WalletController({
         walletService: r.find(WalletService),
         creditSteps: {
-          Sadad: {
-            send: (credit, user) => r.find(SadadService).addCreditFromSadad(credit.amount, user, credit.transactionId),
-            confirms: (answer) => answer.status === 'success',
-          },
-          // Found with the wallet, so that it lives as long as the wallet: the Tlync page checks through it as it closes.
+          // Found with the wallet, so that they live as long as the wallet: the wallet tab retries a kept payment
+          // after its top-up page closed, and the Tlync page checks through the wallet as it closes.
+          Sadad: sadadCreditStep(r.find(SadadService)),
           Tlync: tlyncCheckStep(r.find(TlyncService)),
         },
         pendingCredits: r.find(PendingCredits),
