@@ -22,25 +22,30 @@ interface FormScreenProps {
   testID: string;
   /** Named on the scrolling form itself. */
   formTestID?: string;
+  /** Shown over the whole form while the form shows (a gateway's page). */
+  overlay?: ReactNode;
   children: ReactNode;
 }
 
 /** A screen whose body is one form: the app bar, the scrolling fields and the progress indicator. */
 export function FormScreen(props: FormScreenProps) {
-  const { title, isLoading, hideFormWhileLoading, banner, centred, testID, formTestID, children } = props;
+  const { title, isLoading, hideFormWhileLoading, banner, centred, testID, formTestID, overlay, children } = props;
   const theme = useTheme();
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID={testID}>
       <ScreenAppBar title={title} />
       {isLoading && hideFormWhileLoading === true ? null : (
-        <ScrollView
-          contentContainerStyle={[styles.form, centred === true && styles.centred]}
-          keyboardShouldPersistTaps="handled"
-          testID={formTestID}
-        >
-          {banner ? <Banner image={banner.image} label={banner.label} /> : null}
-          {children}
-        </ScrollView>
+        <View style={styles.body}>
+          <ScrollView
+            contentContainerStyle={[styles.form, centred === true && styles.centred]}
+            keyboardShouldPersistTaps="handled"
+            testID={formTestID}
+          >
+            {banner ? <Banner image={banner.image} label={banner.label} /> : null}
+            {children}
+          </ScrollView>
+          {overlay}
+        </View>
       )}
       <ProgressOverlay visible={isLoading} />
     </View>
@@ -49,6 +54,7 @@ export function FormScreen(props: FormScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  body: { flex: 1 },
   form: { padding: 20, gap: 8 },
   centred: { flexGrow: 1, justifyContent: 'center' },
 });
