@@ -42,3 +42,14 @@ test('the sandbox starts from the development settings, answers, and stops on SI
   }
   expect(await exited).toBe(0);
 }, 30_000);
+
+test('the sandbox refuses to start when the crypto-js integrity setting is not that of the file it serves', async () => {
+  const env: NodeJS.ProcessEnv = { ...process.env, KESTRAVON_CRYPTO_JS_INTEGRITY: `sha512-${'A'.repeat(86)}==` };
+  delete env.PORT;
+  const child = spawn(tsx, ['src/main.ts', '--port', '0', '--db', ':memory:'], { cwd: sandboxDir, env });
+  const errors: string[] = [];
+  child.stderr?.on('data', (chunk: Buffer) => errors.push(chunk.toString()));
+  const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+  expect(code).toBe(1);
+  expect(errors.join('')).toContain('KESTRAVON_CRYPTO_JS_INTEGRITY is not the integrity value of the crypto-js file');
+}, 30_000);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { parseEnvFile } from './cli/envFile';
 import { commandOptions } from './cli/options';
 import { settingsFrom } from './cli/settings';
+import { cryptoJsFile, integrityOf } from './gateways/cryptoJs';
 import { createServer } from './server';
 
 const sandboxDir = path.resolve(__dirname, '..');
@@ -18,6 +19,12 @@ function developmentValues(): Map<string, string> {
 async function main(): Promise<void> {
   const options = commandOptions(process.argv.slice(2), process.env, { repoRoot, sandboxDir });
   const settings = settingsFrom(process.env, developmentValues());
+  const cryptoJs = cryptoJsFile();
+  if (integrityOf(cryptoJs) !== settings.cryptoJsIntegrity) {
+    throw new Error(
+      `KESTRAVON_CRYPTO_JS_INTEGRITY is not the integrity value of the crypto-js file served (${integrityOf(cryptoJs)})`,
+    );
+  }
   if (options.dbFile !== ':memory:') {
     mkdirSync(path.dirname(path.resolve(options.dbFile)), { recursive: true });
   }
@@ -31,6 +38,8 @@ async function main(): Promise<void> {
     unverifiedCustomer: settings.unverifiedCustomer,
     friendCustomer: settings.friendCustomer,
     corsOrigin: options.corsOrigin,
+    moamalat: settings.moamalat,
+    cryptoJs,
     log: (line) => console.log(line),
   });
   await app.listen({ port: options.port, host: options.host });

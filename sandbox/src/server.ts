@@ -14,6 +14,7 @@ import { DocumentStore } from './db/documentStore';
 import { GatewayTopups } from './db/gatewayTopups';
 import { InviteStore } from './db/inviteStore';
 import { LoginAttempts } from './db/loginAttempts';
+import { MoamalatPayments } from './db/moamalatPayments';
 import { OrderStore } from './db/orderStore';
 import { ReviewStore } from './db/reviewStore';
 import { SadadPayments } from './db/sadadPayments';
@@ -38,6 +39,7 @@ import { emailOtpEndpoints } from './routes/emailOtp';
 import { inviteEndpoints } from './routes/invites';
 import { mastercardEndpoints } from './routes/mastercard';
 import { registerMedia } from './routes/media';
+import { type MoamalatAccount, moamalatEndpoints, registerMoamalatGateway } from './routes/moamalat';
 import { passwordResetEndpoints } from './routes/passwordReset';
 import { productDetailEndpoints } from './routes/productDetail';
 import { registrationEndpoints } from './routes/registration';
@@ -75,6 +77,10 @@ export interface ServerOptions {
   readonly friendCustomer?: DemoCustomer;
   /** One browser origin allowed to call the sandbox, such as the Expo dev server's. */
   readonly corsOrigin?: string;
+  /** The shop's merchant and terminal at the Moamalat gateway. */
+  readonly moamalat: MoamalatAccount;
+  /** crypto-js as the Moamalat page loads it. */
+  readonly cryptoJs: Buffer;
   readonly log?: (line: string) => void;
 }
 
@@ -125,6 +131,14 @@ export function createServer(options: ServerOptions): FastifyInstance {
   const talvikCards = new TalvikCards(db, clock);
   const reviews = new ReviewStore(db, clock);
   const tlyncPayments = new TlyncPayments(db, clock);
+  const moamalat = {
+    customers,
+    payments: new MoamalatPayments(db, clock),
+    wallet,
+    account: options.moamalat,
+    merchantKey: options.keys.moamalatMerchantKey,
+    clock,
+  };
   const endpoints = [
     ...customerEndpoints({ customers, tokens, attempts: new LoginAttempts(db, clock) }),
     ...settingsEndpoints(documents),
@@ -147,6 +161,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     ...yusurPayEndpoints({ customers, topups, codes, outbox, passphrase }),
     ...talvikCardEndpoints({ cards: talvikCards, wallet }),
     ...tlyncEndpoints({ customers, payments: tlyncPayments, wallet }),
+    ...moamalatEndpoints(moamalat),
     ...sadadEndpoints({
       customers,
       payments: new SadadPayments(db, clock),
@@ -178,6 +193,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   registerShopControl(app, { customers, wallet, stock, talvikCards });
   registerMedia(app);
   registerTlyncPage(app, { customers, payments: tlyncPayments });
+  registerMoamalatGateway(app, moamalat, options.cryptoJs);
   registerWeb(app, options.webRoot);
   return app;
 }

@@ -2,6 +2,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { cryptoJsFile } from '../src/gateways/cryptoJs';
 import { KEY_NAMES, type KeyName, type SigningKeys } from '../src/keys';
 import { createServer, type ServerOptions } from '../src/server';
 
@@ -10,6 +11,7 @@ import { createServer, type ServerOptions } from '../src/server';
 export const START = Date.UTC(2024, 2, 5, 12, 7, 9, 123);
 export const DEMO = { mobile: '0912345678', international: '+218912345678', password: 'Demo1234pass' };
 export const PACKAGE_ID = 'ly.kestravon.customer';
+export const MOAMALAT = { merchantId: '10081014649', terminalId: '99179395' };
 
 export function randomKeys(): SigningKeys {
   const letters = (count: number) =>
@@ -57,6 +59,8 @@ export function testSandbox(options: Partial<ServerOptions> = {}): TestSandbox {
     clock: clock.read,
     storePackageId: PACKAGE_ID,
     demoCustomer: { mobile: DEMO.mobile, password: DEMO.password },
+    moamalat: MOAMALAT,
+    cryptoJs: cryptoJsFile(),
     log: (line) => logs.push(line),
     ...options,
   });

@@ -30,6 +30,9 @@ describe('settingsFrom', () => {
     ['KESTRAVON_UNVERIFIED_PASSWORD', 'filepass2'],
     ['KESTRAVON_FRIEND_MOBILE', '0913456789'],
     ['KESTRAVON_FRIEND_PASSWORD', 'filepass3'],
+    ['KESTRAVON_MOAMALAT_MERCHANT_ID', '10081014649'],
+    ['KESTRAVON_MOAMALAT_TERMINAL_ID', '99179395'],
+    ['KESTRAVON_CRYPTO_JS_INTEGRITY', 'sha512-file'],
   ]);
 
   test('takes the environment first and the development file for what it leaves unset', () => {
@@ -61,6 +64,13 @@ describe('settingsFrom', () => {
     [{ KESTRAVON_FRIEND_MOBILE: '913456789' }, 'KESTRAVON_FRIEND_MOBILE must be a local number'],
     [{ KESTRAVON_FRIEND_MOBILE: '0923456789' }, 'KESTRAVON_FRIEND_MOBILE must differ'],
   ])("refuses the customers' mobile numbers %j", (env, message) => {
+    expect(() => settingsFrom(env, file)).toThrow(message);
+  });
+
+  test.each([
+    [{ KESTRAVON_MOAMALAT_MERCHANT_ID: '1008101464' }, 'KESTRAVON_MOAMALAT_MERCHANT_ID must be 11 digits'],
+    [{ KESTRAVON_MOAMALAT_TERMINAL_ID: '9917939x' }, 'KESTRAVON_MOAMALAT_TERMINAL_ID must be 8 digits'],
+  ])('refuses a Moamalat merchant or terminal of another form %j', (env, message) => {
     expect(() => settingsFrom(env, file)).toThrow(message);
   });
 });

@@ -1,5 +1,6 @@
 import type { DemoCustomer } from '../db/seed';
 import { KEY_NAMES, KEY_VARIABLES, type KeyName, type SigningKeys } from '../keys';
+import type { MoamalatAccount } from '../routes/moamalat';
 
 export interface SandboxSettings {
   readonly keys: SigningKeys;
@@ -9,6 +10,9 @@ export interface SandboxSettings {
   readonly unverifiedCustomer: DemoCustomer;
   /** A customer to send credit to. */
   readonly friendCustomer: DemoCustomer;
+  readonly moamalat: MoamalatAccount;
+  /** The integrity value the app's Moamalat page gives crypto-js; it must be that of the file served. */
+  readonly cryptoJsIntegrity: string;
 }
 
 /** A setting from the environment, or from the development file when the environment leaves it unset. */
@@ -35,6 +39,11 @@ export function settingsFrom(env: NodeJS.ProcessEnv, developmentValues: Readonly
       password: read('KESTRAVON_UNVERIFIED_PASSWORD'),
     },
     friendCustomer: { mobile: read('KESTRAVON_FRIEND_MOBILE'), password: read('KESTRAVON_FRIEND_PASSWORD') },
+    moamalat: {
+      merchantId: read('KESTRAVON_MOAMALAT_MERCHANT_ID'),
+      terminalId: read('KESTRAVON_MOAMALAT_TERMINAL_ID'),
+    },
+    cryptoJsIntegrity: read('KESTRAVON_CRYPTO_JS_INTEGRITY'),
   };
   if (missing.length > 0) {
     throw new Error(`missing settings: ${missing.join(', ')}`);
@@ -53,6 +62,12 @@ export function settingsFrom(env: NodeJS.ProcessEnv, developmentValues: Readonly
   }
   if ([settings.demoCustomer.mobile, settings.unverifiedCustomer.mobile].includes(settings.friendCustomer.mobile)) {
     throw new Error('KESTRAVON_FRIEND_MOBILE must differ from the other seeded customers');
+  }
+  if (!/^\d{11}$/.test(settings.moamalat.merchantId)) {
+    throw new Error('KESTRAVON_MOAMALAT_MERCHANT_ID must be 11 digits');
+  }
+  if (!/^\d{8}$/.test(settings.moamalat.terminalId)) {
+    throw new Error('KESTRAVON_MOAMALAT_TERMINAL_ID must be 8 digits');
   }
   return settings;
 }

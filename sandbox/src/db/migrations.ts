@@ -287,4 +287,22 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 11,
+    name: 'moamalat payments',
+    sql: `
+      -- One Moamalat transaction: registered (light-box not paid), paid (the light-box took the card), credited
+      -- (in the wallet, once). The credit request must repeat the registration's time stamp.
+      CREATE TABLE moamalat_payments (
+        id TEXT PRIMARY KEY,
+        customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+        amount_millis INTEGER NOT NULL CHECK (amount_millis > 0),
+        txn_date TEXT NOT NULL,
+        state TEXT NOT NULL CHECK (state IN ('registered', 'paid', 'credited')),
+        created_at TEXT NOT NULL,
+        paid_at TEXT,
+        ledger_id INTEGER UNIQUE REFERENCES wallet_ledger(id)
+      );
+    `,
+  },
 ];
