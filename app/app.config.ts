@@ -22,6 +22,11 @@ const settingNames = {
   moamalatMerchantKey: 'KESTRAVON_MOAMALAT_MERCHANT_KEY',
   cardDataPassphrase: 'KESTRAVON_CARD_DATA_PASSPHRASE',
   sadadAccessToken: 'KESTRAVON_SADAD_ACCESS_TOKEN',
+  moamalatLightboxUrl: 'KESTRAVON_MOAMALAT_LIGHTBOX_URL',
+  moamalatMerchantId: 'KESTRAVON_MOAMALAT_MERCHANT_ID',
+  moamalatTerminalId: 'KESTRAVON_MOAMALAT_TERMINAL_ID',
+  cryptoJsScriptUrl: 'KESTRAVON_CRYPTO_JS_URL',
+  cryptoJsIntegrity: 'KESTRAVON_CRYPTO_JS_INTEGRITY',
 } as const;
 
 const production = process.env.KESTRAVON_ENV === 'production';

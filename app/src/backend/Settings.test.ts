@@ -33,6 +33,20 @@ test.each<[string, Record<string, string>, boolean, string]>([
     true,
     'sadadAccessToken: 32 letters and digits',
   ],
+  ['a merchant id of ten digits', { moamalatMerchantId: '1008101464' }, true, 'moamalatMerchantId: 11 digits'],
+  ['a terminal id with a letter', { moamalatTerminalId: '9917939x' }, true, 'moamalatTerminalId: 8 digits'],
+  [
+    'an integrity value of another digest',
+    { cryptoJsIntegrity: `sha256-${'A'.repeat(43)}=` },
+    true,
+    'cryptoJsIntegrity: "sha512-" and a Base64 SHA-512 digest',
+  ],
+  [
+    'an http light-box script outside development',
+    { ...production, moamalatLightboxUrl: 'http://gateway.example/js/lightbox.js' },
+    false,
+    'moamalatLightboxUrl must use HTTPS',
+  ],
   ['no base URL outside the web build', {}, false, 'baseUrl is required'],
   [
     'an http base URL outside development',
@@ -50,6 +64,16 @@ test('a relative settings URL resolves against an https base URL, whose trailing
   expect(settings.baseUrl).toBe('https://shop.example');
   expect(settings.settingsUrl).toBe('https://shop.example/restapi/Settings/GetSettings');
   expect(settings.remoteConfigUrl).toBe('https://shop.example/config/remote-config.json');
+});
+
+test('the Moamalat script paths of development resolve against the base URL; absolute ones are kept', () => {
+  const settings = parseSettings(
+    { ...production, cryptoJsScriptUrl: 'https://cdn.example/ajax/libs/crypto-js/4.1.1/crypto-js.min.js' },
+    '2.3.0',
+    false,
+  );
+  expect(settings.moamalatLightboxUrl).toBe('https://shop.example/js/lightbox.js');
+  expect(settings.cryptoJsScriptUrl).toBe('https://cdn.example/ajax/libs/crypto-js/4.1.1/crypto-js.min.js');
 });
 
 test('an absolute settings URL is kept', () => {

@@ -27,6 +27,12 @@ const rawSettings = z.object({
   moamalatMerchantKey: hex(72),
   cardDataPassphrase: z.string().length(27, '27 characters'),
   sadadAccessToken: z.string().regex(/^[A-Za-z0-9]{32}$/, '32 letters and digits'),
+  moamalatLightboxUrl: z.string().min(1),
+  moamalatMerchantId: z.string().regex(/^\d{11}$/, '11 digits'),
+  moamalatTerminalId: z.string().regex(/^\d{8}$/, '8 digits'),
+  cryptoJsScriptUrl: z.string().min(1),
+  // The page loads the library only when its bytes have exactly this SHA-512.
+  cryptoJsIntegrity: z.string().regex(/^sha512-[A-Za-z0-9+/]{86}==$/, '"sha512-" and a Base64 SHA-512 digest'),
 });
 
 export type Settings = z.output<typeof rawSettings> & { appVersion: string };
@@ -52,12 +58,26 @@ export function parseSettings(raw: unknown, appVersion: string, sameOrigin: bool
     throw new Error('Invalid build settings: baseUrl must use HTTPS');
   }
   const baseUrl = settings.baseUrl.replace(/\/+$/, '');
+  const moamalatLightboxUrl = resolveUrl(settings.moamalatLightboxUrl, baseUrl);
+  const cryptoJsScriptUrl = resolveUrl(settings.cryptoJsScriptUrl, baseUrl);
+  // The payment page runs these scripts with the merchant key in reach.
+  const pageScripts: [string, string][] = [
+    ['moamalatLightboxUrl', moamalatLightboxUrl],
+    ['cryptoJsScriptUrl', cryptoJsScriptUrl],
+  ];
+  for (const [name, url] of pageScripts) {
+    if (!settings.development && !url.startsWith('https://')) {
+      throw new Error(`Invalid build settings: ${name} must use HTTPS`);
+    }
+  }
   return {
     ...settings,
     baseUrl,
     settingsUrl: resolveUrl(settings.settingsUrl, baseUrl),
     remoteConfigUrl: resolveUrl(settings.remoteConfigUrl, baseUrl),
     storeVersionUrl: resolveUrl(settings.storeVersionUrl, baseUrl),
+    moamalatLightboxUrl,
+    cryptoJsScriptUrl,
     appVersion,
   };
 }
