@@ -202,6 +202,29 @@ const tlyncBanner = `
   </svg>`;
 
 const allDrawings = [
+// The Moamalat page's banner: a bank card paying into the wallet through a light-box; our own drawing.
+const moamalatBanner = `
+  <svg xmlns="http://www.w3.org/2000/svg" width="720" height="300" viewBox="0 0 720 300">
+    <rect width="720" height="300" rx="28" fill="#EDE7F6"/>
+    <circle cx="110" cy="60" r="90" fill="#D1C4E9"/>
+    <circle cx="650" cy="260" r="110" fill="#D1C4E9"/>
+    <g transform="translate(150 70) rotate(-6)">
+      <rect width="240" height="150" rx="18" fill="#5E35B1"/>
+      <rect y="30" width="240" height="26" fill="#311B92"/>
+      <rect x="20" y="84" width="44" height="32" rx="6" fill="#FFB300"/>
+      <rect x="20" y="124" width="150" height="10" rx="5" fill="#fff" opacity="0.8"/>
+    </g>
+    <path d="M420 150 h80" stroke="#5E35B1" stroke-width="14" stroke-linecap="round"/>
+    <path d="M482 124 l28 26 l-28 26" stroke="#5E35B1" stroke-width="14" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+    <g transform="translate(530 90)">
+      <rect width="150" height="120" rx="20" fill="${blue}"/>
+      <rect x="90" y="42" width="72" height="38" rx="10" fill="#0D47A1"/>
+      <circle cx="116" cy="61" r="8" fill="#FFB300"/>
+      <rect x="18" y="20" width="60" height="12" rx="6" fill="#fff" opacity="0.85"/>
+    </g>
+  </svg>`;
+
+const drawings = [
   [
     'app/assets/images/app_icon.png',
     `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512">${mark(512)}</svg>`,
@@ -216,6 +239,7 @@ const allDrawings = [
   ['app/assets/banners/home.png', homeBanner, 1080, 440],
   ['app/assets/banners/sadad.png', sadadBanner, 1080, 440],
   ['app/assets/banners/tlync.png', tlyncBanner, 1080, 440],
+  ['app/assets/banners/moamalat.png', moamalatBanner, 720, 300],
   [
     'app/assets/images/no_card.png',
     `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="450" viewBox="0 0 600 450">

@@ -23,7 +23,7 @@ export interface StoredPendingCredit {
 }
 
 /** The gateways whose paid transactions are kept until credited. */
-export const paymentGateways = ['Sadad', 'Tlync'] as const;
+export const paymentGateways = ['Sadad', 'Tlync', 'Moamalat'] as const;
 export type PaymentGateway = (typeof paymentGateways)[number];
 
 const isPaymentGateway = (value: JsonValue | undefined): value is PaymentGateway =>

@@ -7,6 +7,7 @@ const assets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/banners/kestravon_enlogo.png': require('../../assets/banners/kestravon_enlogo.png'),
   'assets/banners/masrafy.png': require('../../assets/banners/masrafy.png'),
   'assets/banners/mastercard.png': require('../../assets/banners/mastercard.png'),
+  'assets/banners/moamalat.png': require('../../assets/banners/moamalat.png'),
   'assets/banners/mobicash.png': require('../../assets/banners/mobicash.png'),
   'assets/banners/sadad.png': require('../../assets/banners/sadad.png'),
   'assets/banners/tlync.png': require('../../assets/banners/tlync.png'),

@@ -4,6 +4,8 @@ import type { Registry } from '../framework/Registry';
 import { platformKeys } from '../platform/platformKeys';
 import { LocalStore } from '../storage/LocalStore';
 import { callDeps } from '../ui/calls/callDeps';
+import { MoamalatService } from './moamalat/MoamalatService';
+import { moamalatCreditStep } from './moamalat/moamalatCreditStep';
 import { PendingCredits } from './pendingCredits/PendingCredits';
 import { registerWalletService } from './registerWalletService';
 import { sadadCreditStep } from './sadad/sadadCreditStep';
@@ -29,6 +31,7 @@ export function registerWallet(registry: Registry): void {
           // after its top-up page closed, and the Tlync page checks through the wallet as it closes.
           Sadad: sadadCreditStep(r.find(SadadService)),
           Tlync: tlyncCheckStep(r.find(TlyncService)),
+          Moamalat: moamalatCreditStep(r.find(MoamalatService)),
         },
         pendingCredits: r.find(PendingCredits),
         reachability: r.find(platformKeys.reachability),
@@ -42,5 +45,13 @@ export function registerWallet(registry: Registry): void {
     return new SadadService(r.find(BackendClient), settings.signingKeySadad, settings.sadadAccessToken);
   });
   registry.lazyPut(TlyncService, (r) => new TlyncService(r.find(BackendClient), r.find(settingsKey).signingKeyTlync));
+  registry.lazyPut(MoamalatService, (r) => {
+    const settings = r.find(settingsKey);
+    return new MoamalatService(r.find(BackendClient), {
+      merchantKey: settings.moamalatMerchantKey,
+      merchantId: settings.moamalatMerchantId,
+      terminalId: settings.moamalatTerminalId,
+    });
+  });
   registry.lazyPut(PendingCredits, (r) => new PendingCredits(r.find(LocalStore)));
 }

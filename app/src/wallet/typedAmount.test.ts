@@ -1,4 +1,4 @@
-import { isPayableAmount } from './typedAmount';
+import { isPayableAmount, isWholeDinars } from './typedAmount';
 
 test.each(['10', '10.5', '0.125', '1,000', '12,345,678.5', '1000.000'])('%s is an amount to pay', (text) => {
   expect(isPayableAmount(text)).toBe(true);
@@ -18,4 +18,22 @@ test.each([
   ['Arabic-Indic digits', '١٠'],
 ])('%s is refused', (_, text) => {
   expect(isPayableAmount(text)).toBe(false);
+});
+
+describe('whole dinars for the light-box', () => {
+  test.each([
+    ['plain', '25', true],
+    ['large', '5000', true],
+    ['a leading zero', '025', false],
+    ['a thousands separator', '1,000', false],
+    ['decimals', '10.5', false],
+    ['zero', '0', false],
+    ['a negative amount', '-5', false],
+    ['script text', '1;alert(1)', false],
+    ['spaces', ' 25', false],
+    ['Arabic-Indic digits', '٢٥', false],
+    ['an empty text', '', false],
+  ])('%s (%j): %s', (_, text, whole) => {
+    expect(isWholeDinars(text)).toBe(whole);
+  });
 });

@@ -7,3 +7,11 @@ const typed = /^(?:0|[1-9]\d*|[1-9]\d{0,2}(?:,\d{3})+)(?:\.\d{1,3})?$/;
 export function isPayableAmount(text: string): boolean {
   return typed.test(text) && Number(text.replaceAll(',', '')) > 0;
 }
+
+/**
+ * Whole dinars as digits only, above zero and without a leading zero: what a light-box that charges the
+ * amount followed by "000" (thousandths of a dinar) takes as it stands.
+ */
+export function isWholeDinars(text: string): boolean {
+  return /^[1-9]\d{0,8}$/.test(text);
+}

@@ -42,6 +42,7 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
     creditSteps: {
       Sadad: { send: () => Promise.reject(new Error('no credit here')), confirms: () => false },
       Tlync: { send: () => Promise.reject(new Error('no credit here')), confirms: () => false },
+      Moamalat: { send: () => Promise.reject(new Error('no credit here')), confirms: () => false },
     },
     pendingCredits: new PendingCredits(app.localStore),
     reachability: app.platform.reachability,

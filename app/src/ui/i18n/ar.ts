@@ -270,4 +270,6 @@ export const ar = {
   'Paid but not yet in your wallet': 'مدفوعات لم تُضف إلى محفظتك بعد',
   'Transaction number': 'رقم العملية',
   'Add to wallet': 'إضافة إلى المحفظة',
+  'Please enter a whole amount in dinars, digits only': 'الرجاء إدخال مبلغ بالدينار بالأرقام فقط، دون كسور أو فواصل',
+  Moamalat: 'معاملات',
 } as const satisfies Record<string, string>;

@@ -269,4 +269,6 @@ export const en = {
   'Paid but not yet in your wallet': 'Paid but not yet in your wallet',
   'Transaction number': 'Transaction number',
   'Add to wallet': 'Add to wallet',
+  'Please enter a whole amount in dinars, digits only': 'Please enter a whole amount in dinars, digits only',
+  Moamalat: 'Moamalat',
 } as const satisfies Record<string, string>;

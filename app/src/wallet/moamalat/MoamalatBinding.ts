@@ -1,0 +1,37 @@
+import { registerClient } from '../../backend/registerClient';
+import { settingsKey } from '../../backend/settingsKey';
+import type { Binding } from '../../framework/Binding';
+import { platformKeys } from '../../platform/platformKeys';
+import { LocalStore } from '../../storage/LocalStore';
+import { callDeps } from '../../ui/calls/callDeps';
+import { PendingCredits } from '../pendingCredits/PendingCredits';
+import { registerWallet } from '../registerWallet';
+import { WalletController } from '../WalletController';
+import { MoamalatController } from './MoamalatController';
+import { MoamalatService } from './MoamalatService';
+
+export const MoamalatBinding: Binding = {
+  dependencies(registry) {
+    registerClient(registry);
+    registerWallet(registry);
+    registry.lazyPut(MoamalatController, (r) => {
+      const settings = r.find(settingsKey);
+      return new MoamalatController({
+        moamalatService: r.find(MoamalatService),
+        walletController: r.find(WalletController),
+        pendingCredits: r.find(PendingCredits),
+        box: r.find(LocalStore),
+        gateway: {
+          lightboxUrl: settings.moamalatLightboxUrl,
+          merchantId: settings.moamalatMerchantId,
+          terminalId: settings.moamalatTerminalId,
+          merchantKey: settings.moamalatMerchantKey,
+          cryptoJsUrl: settings.cryptoJsScriptUrl,
+          cryptoJsIntegrity: settings.cryptoJsIntegrity,
+        },
+        webView: r.find(platformKeys.webView),
+        ...callDeps(r),
+      });
+    });
+  },
+};

@@ -1,0 +1,231 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import { loadCurrentUser } from '../../account/session';
+import type { User } from '../../account/User';
+import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import type { WebViewAdapter, WebViewPage } from '../../platform/webView/types';
+import type { LocalStore } from '../../storage/LocalStore';
+import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import type { PendingCredit, PendingCredits } from '../pendingCredits/PendingCredits';
+import { isWholeDinars } from '../typedAmount';
+import type { WalletController } from '../WalletController';
+import { lightboxPage } from './lightboxPage';
+import type { MoamalatService } from './MoamalatService';
+
+/** The gateway's settings the light-box page is built with. */
+export interface MoamalatGateway {
+  readonly lightboxUrl: string;
+  readonly merchantId: string;
+  readonly terminalId: string;
+  readonly merchantKey: string;
+  readonly cryptoJsUrl: string;
+  readonly cryptoJsIntegrity: string;
+}
+
+export interface MoamalatControllerDeps extends BackendCallsDeps {
+  moamalatService: MoamalatService;
+  walletController: WalletController;
+  pendingCredits: PendingCredits;
+  box: LocalStore;
+  gateway: MoamalatGateway;
+  webView: WebViewAdapter;
+}
+
+/** The page's channel and the two messages it posts on it. */
+const CHANNEL = 'Toaster';
+
+/** One light-box page: its completion is acted on once, however often the page reports it. */
+interface Attempt {
+  completed: boolean;
+}
+
+/**
+ * A top-up by card through the Moamalat light-box: the transaction registered with the backend, the
+ * light-box page in a web view, then the credit once the page reports completion. The paid transaction is
+ * kept on the device before the credit is asked for, until the backend confirms it; the page offers the
+ * credit again for every one still kept.
+ */
+export class MoamalatController {
+  isLoading = false;
+  isWebViewVisible = false;
+  amountController = '';
+  webViewController: WebViewPage | undefined = undefined;
+  readonly pleaseWaitText: string;
+  /** The registration's time stamp; the credit request repeats it. */
+  paySigDate: string | undefined = undefined;
+  transactionId: string | undefined = undefined;
+  currentUser: User | undefined = undefined;
+  /** The signed-in customer's paid transactions whose credit is not confirmed yet. */
+  pendingCredits: readonly PendingCredit[] = [];
+  /** The platform's view that shows `webViewController`. */
+  readonly webView: WebViewAdapter['View'];
+  private readonly calls: BackendCalls<'pay' | 'credit'>;
+  /** The page was left: an answer that arrives later leaves no other page. */
+  private closed = false;
+
+  constructor(private readonly deps: MoamalatControllerDeps) {
+    this.calls = new BackendCalls(deps);
+    this.pleaseWaitText = deps.t('please wait ...');
+    this.webView = deps.webView.View;
+    makeAutoObservable<MoamalatController, 'deps' | 'calls' | 'closed'>(
+      this,
+      {
+        deps: false,
+        calls: false,
+        closed: false,
+        webView: false,
+        webViewController: observableRef,
+        pendingCredits: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.currentUser = loadCurrentUser(this.deps.box);
+    this.readPendingCredits();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  setAmount(text: string): void {
+    this.amountController = text;
+  }
+
+  /** "Confirm" and the amount field's done action: only whole dinars, then one registration at a time. */
+  async moamalatTopup(): Promise<void> {
+    const { notices, t } = this.deps;
+    const amount = this.amountController;
+    if (amount === '') {
+      notices.showErrorSnackbar(t('Please enter amount'));
+      return;
+    }
+    // The light-box charges the amount followed by "000": "025" or "1,000" would charge something else.
+    if (!isWholeDinars(amount)) {
+      notices.showErrorSnackbar(t('Please enter a whole amount in dinars, digits only'));
+      return;
+    }
+    await this.calls.guard('pay', () => this.register(amount));
+  }
+
+  /** Retries only the credit of a kept transaction, with its own id, amount and time stamp. */
+  async retryCredit(transactionId: string): Promise<void> {
+    const credit = this.pendingCredits.find((kept) => kept.transactionId === transactionId);
+    if (!credit) return;
+    await this.calls.guard('credit', () => this.credit(credit));
+  }
+
+  private async register(amount: string): Promise<void> {
+    const { moamalatService } = this.deps;
+    const txnDate = await EncryptionUtil.getSigDate();
+    this.setPaySigDate(txnDate);
+    await this.calls.run(
+      { loading: this.setLoading },
+      () => moamalatService.moamalatPay(amount, this.user(), txnDate),
+      (answer) => {
+        if (this.calls.refused(answer)) return;
+        const { tansactionId } = answer;
+        if (typeof tansactionId !== 'string' || tansactionId === '') {
+          throw new Error('Malformed Moamalat answer: no tansactionId');
+        }
+        this.transactionId = tansactionId;
+        if (!this.closed) this.setupWebView(tansactionId, amount);
+      },
+    );
+  }
+
+  /** The light-box page of one attempt, shown over the form. */
+  setupWebView(transactionId: string, amount: string): void {
+    const { gateway } = this.deps;
+    const attempt: Attempt = { completed: false };
+    this.webViewController = {
+      source: {
+        html: lightboxPage({
+          lightboxUrl: gateway.lightboxUrl,
+          cryptoJsUrl: gateway.cryptoJsUrl,
+          cryptoJsIntegrity: gateway.cryptoJsIntegrity,
+          merchantId: gateway.merchantId,
+          terminalId: gateway.terminalId,
+          merchantKey: gateway.merchantKey,
+          amount,
+          transactionId,
+          buttonText: this.pleaseWaitText,
+        }),
+      },
+      channels: [CHANNEL],
+      autoplayMedia: true,
+      onMessage: (channel, message) => this.onPageMessage(attempt, amount, channel, message),
+    };
+    this.isWebViewVisible = true;
+  }
+
+  private onPageMessage(attempt: Attempt, amount: string, channel: string, message: string): void {
+    if (channel !== CHANNEL || attempt.completed) return;
+    if (message === 'COMPLETED') {
+      attempt.completed = true;
+      void this.moamalatCheck(amount);
+    } else if (message === 'CANCELLED') {
+      this.closeWebView();
+      this.deps.navigation.leaveToHome();
+    }
+  }
+
+  /** The light-box took the card: the payment is kept before its credit is asked for, so nothing can lose it. */
+  private async moamalatCheck(amount: string): Promise<void> {
+    const transactionId = this.transactionId;
+    const sigDate = this.paySigDate;
+    this.closeWebView();
+    if (transactionId === undefined || sigDate === undefined) {
+      this.calls.fail({}, new Error('A Moamalat completion without a registered transaction'));
+      return;
+    }
+    const credit: PendingCredit = {
+      gateway: 'Moamalat',
+      transactionId,
+      amount,
+      at: new Date().toISOString(),
+      sigDate,
+    };
+    this.deps.pendingCredits.keep(this.user().id, credit);
+    this.readPendingCredits();
+    await this.calls.guard('credit', () => this.credit(credit));
+  }
+
+  /** Asks for the credit through the wallet, which forgets the kept transaction once it is confirmed. */
+  private async credit(credit: PendingCredit): Promise<void> {
+    const { walletController, navigation, notices } = this.deps;
+    const message = await walletController.addCredit(credit, this.setLoading);
+    this.readPendingCredits();
+    if (message === undefined) return;
+    if (!this.closed) navigation.leaveToHome();
+    notices.showSuccessSnackbar(message);
+  }
+
+  /** The page holds the merchant key: it goes as soon as it is no longer shown. */
+  private closeWebView(): void {
+    this.isWebViewVisible = false;
+    this.webViewController = undefined;
+  }
+
+  /** The wallet tab lists the kept transactions too. */
+  private readPendingCredits(): void {
+    const user = this.currentUser;
+    this.pendingCredits = user ? this.deps.pendingCredits.list(user.id) : [];
+    this.deps.walletController.readPendingCredits();
+  }
+
+  private setPaySigDate(sigDate: string): void {
+    this.paySigDate = sigDate;
+  }
+
+  private setLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+  }
+
+  private user(): User {
+    if (!this.currentUser) throw new Error('A Moamalat top-up needs a signed-in customer');
+    return this.currentUser;
+  }
+}
