@@ -35,6 +35,9 @@ import { InviteScreen } from '../../wallet/invite/InviteScreen';
 import { MasterCardBinding } from '../../wallet/mastercard/MasterCardBinding';
 import { MastercardController } from '../../wallet/mastercard/MastercardController';
 import { MasterCardScreen } from '../../wallet/mastercard/MasterCardScreen';
+import { MoamalatBinding } from '../../wallet/moamalat/MoamalatBinding';
+import { MoamalatController } from '../../wallet/moamalat/MoamalatController';
+import { MoamalatScreen } from '../../wallet/moamalat/MoamalatScreen';
 import { SadadBinding } from '../../wallet/sadad/SadadBinding';
 import { SadadController } from '../../wallet/sadad/SadadController';
 import { SadadScreen } from '../../wallet/sadad/SadadScreen';
@@ -168,6 +171,12 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       binding: TlyncBinding,
       controller: TlyncController,
       screen: TlyncScreen,
+    }),
+    defineRoute('/moamalat', {
+      title: 'moamalat',
+      binding: MoamalatBinding,
+      controller: MoamalatController,
+      screen: MoamalatScreen,
     }),
   ],
 };

@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+
+import { shownBalance } from './amounts';
+import { demoCustomer } from './demoCustomer';
+import { expect, test } from './fixtures';
+import {
+  type Customer,
+  expectDocumentLanguage,
+  expectHome,
+  type Language,
+  signIn,
+  skipIntroduction,
+  switchLanguage,
+} from './steps';
+import { balanceMillis, expectNotice, expectToppedUp } from './topupSteps';
+
+interface ScreenTexts {
+  title: string;
+  lyd: string;
+  errorTitle: string;
+  successTitle: string;
+  wholeDinars: string;
+  /** The sandbox's answer, in the customer's store view. */
+  credited: (amount: string) => string;
+}
+
+const texts: Record<Language, ScreenTexts> = {
+  ar: {
+    title: 'معاملات',
+    lyd: 'د.ل',
+    errorTitle: 'حدث خطأ',
+    successTitle: 'تم بنجاح',
+    wholeDinars: 'الرجاء إدخال مبلغ بالدينار بالأرقام فقط، دون كسور أو فواصل',
+    credited: (amount) => `تمت إضافة ${amount} دينار إلى محفظتك`,
+  },
+  en: {
+    title: 'moamalat',
+    lyd: 'LYD',
+    errorTitle: 'An error occurred',
+    successTitle: 'Success',
+    wholeDinars: 'Please enter a whole amount in dinars, digits only',
+    credited: (amount) => `${amount} LYD were added to your wallet`,
+  },
+};
+
+const verifyPath = '/restapi/Moamalat/MoamalatVerify';
+const creditPath = '/restapi/Moamalat/AddCreditFromMoamalat';
+
+// The flows pay and credit: the seed comes back before and after, for the other flows.
+test.beforeEach(async ({ sandbox }) => sandbox.reset());
+test.afterEach(async ({ sandbox }) => sandbox.reset());
+
+/** The wallet tab's balance as it reads, without the direction marks around the number. */
+async function tabBalance(page: Page): Promise<string> {
+  return ((await page.getByTestId('wallet-balance').textContent()) ?? '').replace(/[\u2066\u2069]/g, '');
+}
+
+async function openWalletTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-wallet').click();
+  await expect(page.getByTestId('tab-body-wallet')).toBeVisible();
+}
+
+/** Signed in, on the wallet tab, in the language; the Moamalat requests the page makes are counted. */
+async function start(customer: Customer, language: Language): Promise<{ requests: string[] }> {
+  const { page } = customer;
+  await skipIntroduction(customer);
+  if (language === 'en') await switchLanguage(customer, 'en');
+  await signIn(customer, demoCustomer());
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname === verifyPath || pathname === creditPath) requests.push(pathname);
+  });
+  await openWalletTab(page);
+  return { requests };
+}
+
+async function openMoamalat(page: Page, language: Language): Promise<void> {
+  await page.getByTestId('topup-moamalat').click();
+  await expect(page.getByTestId('moamalat-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/moamalat$/);
+  await expectDocumentLanguage(page, language);
+  await expect(page.getByText(texts[language].title, { exact: true }).first()).toBeVisible();
+}
+
+/** The light-box inside the page's frame, opened by the page's load. */
+function lightbox(page: Page) {
+  return page.frameLocator('[data-testid="moamalat-webview"] iframe').locator('#moamalat-lightbox');
+}
+
+async function confirmAmount(page: Page, amount: string): Promise<void> {
+  await page.getByTestId('moamalat-amount').fill(amount);
+  await page.getByTestId('moamalat-confirm').click();
+}
+
+/** Errors the frame's page wrote (a blocked script, a failed integrity check) fail the flow too. */
+function frameErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+for (const language of ['ar', 'en'] as const) {
+  const shown = texts[language];
+
+  test(`a Moamalat top-up paid in the light-box raises the wallet once, as the wallet tab shows (${language})`, async ({
+    page,
+    snap,
+    sandbox,
+  }) => {
+    const customer = { page, snap };
+    const { requests } = await start(customer, language);
+    const errors = frameErrors(page);
+    const demo = demoCustomer();
+    const before = await balanceMillis(sandbox, demo.mobile);
+    await expect.poll(() => tabBalance(page)).toBe(`${shownBalance(before)} ${shown.lyd}`);
+
+    await openMoamalat(page, language);
+    await snap('moamalat page');
+    await confirmAmount(page, '25');
+    const box = lightbox(page);
+    await expect(box).toBeVisible();
+    await expect(box).toContainText('25.000 LYD');
+    await snap('light-box');
+    await box.getByRole('button', { name: 'Pay' }).click();
+
+    await expectToppedUp(page, shown.successTitle, shown.credited('25.000'));
+    await snap('topped up');
+    expect(await balanceMillis(sandbox, demo.mobile)).toBe(before + 25_000);
+    expect(requests).toEqual([verifyPath, creditPath]);
+    await openWalletTab(page);
+    await expect.poll(() => tabBalance(page)).toBe(`${shownBalance(before + 25_000)} ${shown.lyd}`);
+    await snap('wallet tab after the top-up');
+    expect(errors).toEqual([]);
+  });
+
+  test(`"Cancel" in the light-box goes home and credits nothing (${language})`, async ({ page, snap, sandbox }) => {
+    const customer = { page, snap };
+    const { requests } = await start(customer, language);
+    const demo = demoCustomer();
+    const before = await balanceMillis(sandbox, demo.mobile);
+
+    await openMoamalat(page, language);
+    await confirmAmount(page, '10');
+    await expect(lightbox(page)).toBeVisible();
+    await lightbox(page).getByRole('button', { name: 'Cancel' }).click();
+
+    await expectHome(page);
+    await snap('cancelled');
+    expect(requests).toEqual([verifyPath]);
+    expect(await balanceMillis(sandbox, demo.mobile)).toBe(before);
+  });
+
+  test(`"025" and "1,000" are refused before any request (${language})`, async ({ page, snap }) => {
+    const customer = { page, snap };
+    const { requests } = await start(customer, language);
+    await openMoamalat(page, language);
+    for (const amount of ['025', '1,000']) {
+      await confirmAmount(page, amount);
+      await expectNotice(page, shown.errorTitle, shown.wholeDinars);
+      await snap(`refused ${amount}`);
+      await page.getByTestId('notice').click();
+      await expect(page.getByTestId('notice')).toHaveCount(0);
+    }
+    expect(requests).toEqual([]);
+    await expect(page).toHaveURL(/\/moamalat$/);
+  });
+}
