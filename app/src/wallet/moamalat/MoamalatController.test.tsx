@@ -12,6 +12,7 @@ import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json, type SentRequest } from '../../testing/FakeConnection';
 import { renderScreen } from '../../testing/renderOverlays';
 import { PendingCredits } from '../pendingCredits/PendingCredits';
+import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
 import { MoamalatBinding } from './MoamalatBinding';
 import { MoamalatController } from './MoamalatController';
@@ -46,12 +47,15 @@ async function openMoamalat({ stored = { current_user: customer.toJson() }, answ
   const backend = fakeBackend(app);
   for (const [name, path] of Object.entries(paths))
     backend.answer(path, answers[name as PathName] ?? happyPath[name as PathName]);
+  // "/home" beneath registers the shared wallet controller first, as the app does.
+  const wallet = app.registry.inScope(app.container.routes[0]?.key ?? '', () => {
+    registerWallet(app.registry);
+    return app.registry.find(WalletController);
+  });
   const controller = app.registry.inScope(app.container.routes.at(-1)?.key ?? '', () => {
     MoamalatBinding.dependencies(app.registry);
     return app.registry.find(MoamalatController);
   });
-  controller.onInit();
-  const wallet = app.registry.find(WalletController);
   renderScreen(app, <MoamalatScreen controller={controller} />);
   await settle();
   const confirm = async (amount = '25') => {
@@ -310,5 +314,26 @@ describe('a paid transaction whose credit failed', () => {
     expect(kept.list('42')).toEqual([]);
     expect(container.routeNames).toEqual(['/home']);
     expectNotice('Success', 'This payment was already added to your wallet');
+  });
+
+  test("is credited by the wallet tab's retry once the page has left", async () => {
+    let credits = 0;
+    const { backend, container, controller, kept, navigation, wallet } = await failedCredit(() =>
+      ++credits === 1 ? json(undefined, 502) : json(happyPath.credit),
+    );
+    const [paid] = controller.pendingCredits;
+    await act(async () => navigation.leaveRoute());
+    // The navigator reports the routes left, and what "/moamalat" created goes with it.
+    navigation.routesChanged(new Set(container.routes.map((route) => route.key)));
+    expect(wallet.pendingCredits).toEqual([paid]);
+    await act(async () => paid && wallet.retryCredit(paid));
+    await settle();
+    const registered = bodyOf(backend.sent(paths.verify)[0]);
+    expect(backend.sent(paths.credit).map((request) => bodyOf(request).TxnDate)).toEqual([
+      registered.TxnDate,
+      registered.TxnDate,
+    ]);
+    expect(kept.list('42')).toEqual([]);
+    expect(wallet.pendingCredits).toEqual([]);
   });
 });
