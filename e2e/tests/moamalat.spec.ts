@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { shownBalance } from './amounts';
 import { demoCustomer } from './demoCustomer';
 import { expect, test } from './fixtures';
+import type { FaultRule } from './SandboxControl';
 import {
   type Customer,
   expectDocumentLanguage,
@@ -22,6 +23,8 @@ interface ScreenTexts {
   wholeDinars: string;
   /** The sandbox's answer, in the customer's store view. */
   credited: (amount: string) => string;
+  alreadyCredited: string;
+  generic: string;
 }
 
 const texts: Record<Language, ScreenTexts> = {
@@ -32,6 +35,8 @@ const texts: Record<Language, ScreenTexts> = {
     successTitle: 'تم بنجاح',
     wholeDinars: 'الرجاء إدخال مبلغ بالدينار بالأرقام فقط، دون كسور أو فواصل',
     credited: (amount) => `تمت إضافة ${amount} دينار إلى محفظتك`,
+    alreadyCredited: 'تمت إضافة هذه الدفعة إلى محفظتك من قبل',
+    generic: 'يرجى المحاولة مرة أخرى لاحقاً و تأكد من اتصالك بالانترنت',
   },
   en: {
     title: 'moamalat',
@@ -40,6 +45,8 @@ const texts: Record<Language, ScreenTexts> = {
     successTitle: 'Success',
     wholeDinars: 'Please enter a whole amount in dinars, digits only',
     credited: (amount) => `${amount} LYD were added to your wallet`,
+    alreadyCredited: 'This payment was already added to your wallet',
+    generic: 'An error occurred, please try again later',
   },
 };
 
@@ -166,5 +173,56 @@ for (const language of ['ar', 'en'] as const) {
     }
     expect(requests).toEqual([]);
     await expect(page).toHaveURL(/\/moamalat$/);
+  });
+}
+
+const failures: Record<Language, { fault: FaultRule; described: string }> = {
+  // The credit goes through but its answer is lost on the way back.
+  ar: { fault: { path: creditPath, kind: 'afterCommit', answer: 'bad-gateway', times: 1 }, described: 'lost answer' },
+  // The credit never reaches the backend.
+  en: { fault: { path: creditPath, kind: 'status', status: 503, times: 1 }, described: 'failed request' },
+};
+
+for (const language of ['ar', 'en'] as const) {
+  const shown = texts[language];
+  const { fault, described } = failures[language];
+
+  test(`a paid Moamalat top-up whose credit had a ${described} is kept over a reload and credited once from the wallet tab (${language})`, async ({
+    page,
+    snap,
+    sandbox,
+  }) => {
+    const customer = { page, snap };
+    await start(customer, language);
+    const demo = demoCustomer();
+    const before = await balanceMillis(sandbox, demo.mobile);
+    await sandbox.addFault(fault);
+
+    await openMoamalat(page, language);
+    await confirmAmount(page, '25');
+    await lightbox(page).getByRole('button', { name: 'Pay' }).click();
+    await expectNotice(page, shown.errorTitle, shown.generic);
+    await expect(page.getByTestId('moamalat-pending')).toBeVisible();
+    await expect(page).toHaveURL(/\/moamalat$/);
+    await snap('credit failed, payment kept');
+    const credited = fault.kind === 'afterCommit' ? 25_000 : 0;
+    expect(await balanceMillis(sandbox, demo.mobile)).toBe(before + credited);
+
+    // After a reload the wallet tab's retry is the same credit step, with the registration's time stamp.
+    await page.reload();
+    await expect(page.getByTestId('moamalat-screen')).toBeVisible();
+    await expect(page.locator('[data-testid^="moamalat-pending-Moamalat-"][data-testid$="-retry"]')).toHaveCount(1);
+    await page.goBack();
+    await expectHome(page);
+    await openWalletTab(page);
+    const walletRow = page.locator('[data-testid^="wallet-pending-Moamalat-"][data-testid$="-retry"]');
+    await expect(walletRow).toHaveCount(1);
+    await snap('kept on the wallet tab');
+    await walletRow.click();
+
+    await expectToppedUp(page, shown.successTitle, credited > 0 ? shown.alreadyCredited : shown.credited('25.000'));
+    await expect(page.getByTestId('wallet-pending')).toHaveCount(0);
+    await snap('credited from the retry');
+    expect(await balanceMillis(sandbox, demo.mobile)).toBe(before + 25_000);
   });
 }
