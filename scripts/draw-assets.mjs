@@ -201,7 +201,6 @@ const tlyncBanner = `
     </g>
   </svg>`;
 
-const allDrawings = [
 // The Moamalat page's banner: a bank card paying into the wallet through a light-box; our own drawing.
 const moamalatBanner = `
   <svg xmlns="http://www.w3.org/2000/svg" width="720" height="300" viewBox="0 0 720 300">
@@ -224,7 +223,7 @@ const moamalatBanner = `
     </g>
   </svg>`;
 
-const drawings = [
+const allDrawings = [
   [
     'app/assets/images/app_icon.png',
     `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512">${mark(512)}</svg>`,
