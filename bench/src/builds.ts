@@ -1,0 +1,86 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+export const repoRoot = path.resolve(__dirname, '..', '..');
+
+/** One web app under measure: where its build lands and how it is made. */
+export interface WebApp {
+  readonly name: 'blank' | 'ours';
+  readonly dist: string;
+  /** The command that builds it, run from the repository's root. */
+  readonly build: readonly string[];
+}
+
+// Both are built by the same Expo export of the web platform (single page output, production bundle); ours through
+// its build script, which skips an export when the build is current.
+export const webApps: readonly WebApp[] = [
+  {
+    name: 'blank',
+    dist: path.join(repoRoot, 'bench', 'blank', 'dist'),
+    build: ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+  },
+  {
+    name: 'ours',
+    dist: path.join(repoRoot, 'app', 'dist'),
+    build: [process.execPath, path.join(repoRoot, 'scripts', 'build-web.mjs')],
+  },
+];
+
+export function buildWebApp(app: WebApp): void {
+  const [command, ...args] = app.build;
+  if (command === undefined) throw new Error(`no build command for ${app.name}`);
+  const cwd = app.name === 'blank' ? path.dirname(app.dist) : repoRoot;
+  console.log(`building ${app.name} ...`);
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0)
+    throw new Error(`the ${app.name} web build failed (${result.signal ?? `exit code ${result.status}`})`);
+}
+
+export interface BundleSizes {
+  readonly raw: number;
+  readonly gzip: number;
+  readonly brotli: number;
+}
+
+/** The page's own script (the one the HTML loads), compressed at the levels a host precompresses with. */
+export function mainBundleSizes(app: WebApp): BundleSizes {
+  const html = readFileSync(path.join(app.dist, 'index.html'), 'utf8');
+  const source = /<script[^>]*\ssrc="([^"]+\.js)"/.exec(html)?.[1];
+  if (source === undefined) throw new Error(`no script in ${app.name}'s index.html`);
+  const bundle = readFileSync(path.join(app.dist, source.replace(/^\//, '')));
+  return {
+    raw: bundle.length,
+    gzip: gzipSync(bundle, { level: 9 }).length,
+    brotli: brotliCompressSync(bundle, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+  };
+}
+
+/** The version of a package as Node would find it from a folder: the nearest node_modules that holds it. */
+function installedVersion(name: string, from: string): string | undefined {
+  for (let dir = from; ; dir = path.dirname(dir)) {
+    const manifest = path.join(dir, 'node_modules', name, 'package.json');
+    if (existsSync(manifest)) return (JSON.parse(readFileSync(manifest, 'utf8')) as { version?: string }).version;
+    if (path.dirname(dir) === dir) return undefined;
+  }
+}
+
+/** The blank app is the floor of our stack only while it runs the very same packages as the app. */
+export function checkSameStack(): void {
+  const blankDir = path.join(repoRoot, 'bench', 'blank');
+  const manifest = JSON.parse(readFileSync(path.join(blankDir, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const differing = Object.keys(manifest.dependencies).filter((name) => {
+    const blank = installedVersion(name, blankDir);
+    return blank === undefined || blank !== installedVersion(name, path.join(repoRoot, 'app'));
+  });
+  if (differing.length > 0) {
+    throw new Error(`the blank app does not run the app's versions of ${differing.join(', ')}: run npm install`);
+  }
+}

@@ -1,0 +1,134 @@
+import { loadavg } from 'node:os';
+
+import { chromium } from 'playwright-core';
+
+import { buildWebApp, checkSameStack, mainBundleSizes, type WebApp, webApps } from './builds';
+import { benchOptions } from './options';
+import type { MarkSpec } from './pageProbe';
+import { type RunFigures, runOnce, type Start } from './pageRun';
+import { type Absent, renderTable, type Row } from './table';
+import { WebServer } from './WebServer';
+
+// The blank app's one screen is both its first screen and its home.
+const blankText: MarkSpec = { name: 'text', selector: '[data-testid="blank-text"]', withPicture: false };
+// The brands that the home grid shows: its one backend call.
+const gridCall = /^\/restapi\/products\/GetshopbybrandV2\//;
+const marks: Record<WebApp['name'], Record<Start, MarkSpec>> = {
+  blank: { first: blankText, returning: blankText },
+  ours: {
+    first: { name: 'introduction', selector: '[data-testid="welcome-caption-1"]', withPicture: false },
+    returning: { name: 'brand tile', selector: '[data-testid^="brand-tile-"]', withPicture: true },
+  },
+};
+
+// Debian's Chromium, quiet as in the end-to-end tests; never a browser download.
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const load = (): string =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(', ');
+
+type Runs = Record<WebApp['name'], Record<Start, RunFigures[]>>;
+
+function rows(runs: Runs): Row[] {
+  const pick = (start: Start, figure: (run: RunFigures) => number) => ({
+    blank: runs.blank[start].map(figure),
+    ours: runs.ours[start].map(figure),
+  });
+  return [
+    { figure: 'first contentful paint', unit: 'ms', ...pick('first', (run) => run.firstContentfulPaint) },
+    { figure: 'introduction visible (first run)', unit: 'ms', ...pick('first', (run) => run.shown) },
+    { figure: 'first brand tile visible (home)', unit: 'ms', ...pick('returning', (run) => run.shown) },
+    { figure: 'longest task until the tile', unit: 'ms', ...pick('returning', (run) => run.longestTask) },
+    {
+      figure: 'API round trips in series before the grid',
+      unit: 'count',
+      ...pick('returning', (run) => run.apiInSeries),
+    },
+    { figure: 'requests until the tile', unit: 'count', ...pick('returning', (run) => run.requests) },
+    { figure: 'bytes until the tile', unit: 'KB', ...pick('returning', (run) => run.bytes) },
+    { figure: 'JS heap when the tile shows', unit: 'MB', ...pick('returning', (run) => run.heap) },
+  ];
+}
+
+const notYetMeasured: Absent[] = [
+  { figure: 'order history (1,000 orders): first page rendered', reason: 'not measured: no order history route' },
+  { figure: 'order history: requests while scrolling to the end', reason: 'not measured: no order history route' },
+];
+
+async function main(): Promise<void> {
+  const options = benchOptions(process.argv.slice(2));
+  checkSameStack();
+  for (const app of webApps) buildWebApp(app);
+  const sizes = Object.fromEntries(webApps.map((app) => [app.name, mainBundleSizes(app)]));
+  const servers = new Map<WebApp['name'], WebServer>();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+    args: chromiumArgs,
+  });
+  const loadBefore = load();
+  try {
+    for (const app of webApps) servers.set(app.name, await WebServer.start(app.dist));
+    const runs: Runs = { blank: { first: [], returning: [] }, ours: { first: [], returning: [] } };
+    for (let run = 0; run < options.runs; run += 1) {
+      // Alternating which app goes first spreads the machine's drift over both.
+      const order = run % 2 === 0 ? webApps : [...webApps].reverse();
+      for (const app of order) {
+        const url = servers.get(app.name)?.url;
+        if (url === undefined) throw new Error(`no server for ${app.name}`);
+        for (const start of ['first', 'returning'] as const) {
+          const figures = await runOnce(browser, {
+            url,
+            start,
+            mark: marks[app.name][start],
+            gridCall: start === 'returning' && app.name === 'ours' ? gridCall : undefined,
+            cpuSlowdown: options.cpuSlowdown,
+            network: options.network,
+          });
+          runs[app.name][start].push(figures);
+        }
+      }
+      console.log(`run ${run + 1} of ${options.runs} done`);
+    }
+    const bundleRow = (figure: string, size: 'raw' | 'gzip' | 'brotli'): Row => ({
+      figure,
+      unit: 'KB',
+      blank: [sizes.blank?.[size] ?? 0],
+      ours: [sizes.ours?.[size] ?? 0],
+    });
+    console.log(
+      [
+        '',
+        `Chromium ${browser.version()}, ${options.runs} alternating runs, CPU ${options.cpuSlowdown}× slower, cache off, ` +
+          `network ${options.network ? `${options.network.name} (${options.network.latency} ms round trip)` : 'not throttled'}`,
+        `load average (1, 5, 15 min): ${loadBefore} before, ${load()} after`,
+        '',
+        renderTable(
+          [
+            bundleRow('main JS raw', 'raw'),
+            bundleRow('main JS gzip', 'gzip'),
+            bundleRow('main JS brotli', 'brotli'),
+            ...rows(runs),
+          ],
+          notYetMeasured,
+        ),
+      ].join('\n'),
+    );
+  } finally {
+    await browser.close();
+    for (const server of servers.values()) await server.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});
