@@ -7,6 +7,7 @@ import { repoRoot } from './builds';
 
 const readyLine = /^SANDBOX_READY (\S+)$/;
 const readyTimeoutMs = 60_000;
+const stopTimeoutMs = 10_000;
 
 /**
  * A fresh sandbox (empty in-memory database, seeded catalogue) serving one web build: both apps are served by the
@@ -47,10 +48,14 @@ export class WebServer {
     return new WebServer(child, url);
   }
 
+  /** SIGTERM lets the sandbox close its server; one that hangs is killed. */
   async stop(): Promise<void> {
-    if (this.child.exitCode !== null || this.child.signalCode !== null) return;
-    const exited = once(this.child, 'exit');
-    this.child.kill('SIGTERM');
+    const { child } = this;
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const exited = once(child, 'exit');
+    child.kill('SIGTERM');
+    const timer = setTimeout(() => child.kill('SIGKILL'), stopTimeoutMs);
     await exited;
+    clearTimeout(timer);
   }
 }

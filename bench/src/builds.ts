@@ -5,9 +5,12 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
+export const appNames = ['blank', 'ours'] as const;
+export type AppName = (typeof appNames)[number];
+
 /** One web app under measure: where its build lands and how it is made. */
 export interface WebApp {
-  readonly name: 'blank' | 'ours';
+  readonly name: AppName;
   readonly dist: string;
   /** The command that builds it, run from the repository's root. */
   readonly build: readonly string[];
@@ -15,18 +18,18 @@ export interface WebApp {
 
 // Both are built by the same Expo export of the web platform (single page output, production bundle); ours through
 // its build script, which skips an export when the build is current.
-export const webApps: readonly WebApp[] = [
-  {
+export const webApps: Readonly<Record<AppName, WebApp>> = {
+  blank: {
     name: 'blank',
     dist: path.join(repoRoot, 'bench', 'blank', 'dist'),
     build: ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
   },
-  {
+  ours: {
     name: 'ours',
     dist: path.join(repoRoot, 'app', 'dist'),
     build: [process.execPath, path.join(repoRoot, 'scripts', 'build-web.mjs')],
   },
-];
+};
 
 export function buildWebApp(app: WebApp): void {
   const [command, ...args] = app.build;

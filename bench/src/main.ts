@@ -2,7 +2,7 @@ import { loadavg } from 'node:os';
 
 import { chromium } from 'playwright-core';
 
-import { buildWebApp, checkSameStack, mainBundleSizes, type WebApp, webApps } from './builds';
+import { type AppName, appNames, buildWebApp, checkSameStack, mainBundleSizes, webApps } from './builds';
 import { benchOptions } from './options';
 import type { MarkSpec } from './pageProbe';
 import { type RunFigures, runOnce, type Start } from './pageRun';
@@ -13,7 +13,7 @@ import { WebServer } from './WebServer';
 const blankText: MarkSpec = { name: 'text', selector: '[data-testid="blank-text"]', withPicture: false };
 // The brands that the home grid shows: its one backend call.
 const gridCall = /^\/restapi\/products\/GetshopbybrandV2\//;
-const marks: Record<WebApp['name'], Record<Start, MarkSpec>> = {
+const marks: Record<AppName, Record<Start, MarkSpec>> = {
   blank: { first: blankText, returning: blankText },
   ours: {
     first: { name: 'introduction', selector: '[data-testid="welcome-caption-1"]', withPicture: false },
@@ -36,7 +36,7 @@ const load = (): string =>
     .map((value) => value.toFixed(1))
     .join(', ');
 
-type Runs = Record<WebApp['name'], Record<Start, RunFigures[]>>;
+type Runs = Record<AppName, Record<Start, RunFigures[]>>;
 
 function rows(runs: Runs): Row[] {
   const pick = (start: Start, figure: (run: RunFigures) => number) => ({
@@ -67,33 +67,36 @@ const notYetMeasured: Absent[] = [
 async function main(): Promise<void> {
   const options = benchOptions(process.argv.slice(2));
   checkSameStack();
-  for (const app of webApps) buildWebApp(app);
-  const sizes = Object.fromEntries(webApps.map((app) => [app.name, mainBundleSizes(app)]));
-  const servers = new Map<WebApp['name'], WebServer>();
+  for (const name of appNames) buildWebApp(webApps[name]);
+  const sizes = { blank: mainBundleSizes(webApps.blank), ours: mainBundleSizes(webApps.ours) };
+  const servers: WebServer[] = [];
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
     args: chromiumArgs,
   });
   const loadBefore = load();
   try {
-    for (const app of webApps) servers.set(app.name, await WebServer.start(app.dist));
+    const serve = async (name: AppName): Promise<string> => {
+      const server = await WebServer.start(webApps[name].dist);
+      servers.push(server);
+      return server.url;
+    };
+    const urls: Record<AppName, string> = { blank: await serve('blank'), ours: await serve('ours') };
     const runs: Runs = { blank: { first: [], returning: [] }, ours: { first: [], returning: [] } };
     for (let run = 0; run < options.runs; run += 1) {
       // Alternating which app goes first spreads the machine's drift over both.
-      const order = run % 2 === 0 ? webApps : [...webApps].reverse();
-      for (const app of order) {
-        const url = servers.get(app.name)?.url;
-        if (url === undefined) throw new Error(`no server for ${app.name}`);
+      const order = run % 2 === 0 ? appNames : [...appNames].reverse();
+      for (const name of order) {
         for (const start of ['first', 'returning'] as const) {
           const figures = await runOnce(browser, {
-            url,
+            url: urls[name],
             start,
-            mark: marks[app.name][start],
-            gridCall: start === 'returning' && app.name === 'ours' ? gridCall : undefined,
+            mark: marks[name][start],
+            gridCall: start === 'returning' && name === 'ours' ? gridCall : undefined,
             cpuSlowdown: options.cpuSlowdown,
             network: options.network,
           });
-          runs[app.name][start].push(figures);
+          runs[name][start].push(figures);
         }
       }
       console.log(`run ${run + 1} of ${options.runs} done`);
@@ -101,8 +104,8 @@ async function main(): Promise<void> {
     const bundleRow = (figure: string, size: 'raw' | 'gzip' | 'brotli'): Row => ({
       figure,
       unit: 'KB',
-      blank: [sizes.blank?.[size] ?? 0],
-      ours: [sizes.ours?.[size] ?? 0],
+      blank: [sizes.blank[size]],
+      ours: [sizes.ours[size]],
     });
     console.log(
       [
@@ -124,11 +127,12 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    for (const server of servers.values()) await server.stop();
+    for (const server of servers) await server.stop();
   }
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
+  if (!(error instanceof Error)) console.error(String(error));
+  else console.error(error.cause instanceof Error ? `${error.message}\n  ${error.cause.message}` : error.message);
   process.exit(1);
 });
