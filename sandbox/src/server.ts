@@ -40,6 +40,7 @@ import { inviteEndpoints } from './routes/invites';
 import { mastercardEndpoints } from './routes/mastercard';
 import { registerMedia } from './routes/media';
 import { type MoamalatAccount, moamalatEndpoints, registerMoamalatGateway } from './routes/moamalat';
+import { orderEndpoints } from './routes/orders';
 import { passwordResetEndpoints } from './routes/passwordReset';
 import { productDetailEndpoints } from './routes/productDetail';
 import { registrationEndpoints } from './routes/registration';
@@ -152,6 +153,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     ...emailOtpEndpoints({ customers, codes, outbox }),
     ...storecreditEndpoints(wallet),
     ...checkoutEndpoints({ customers, addresses, orders, codes, outbox }),
+    ...orderEndpoints(orders),
     ...passwordResetEndpoints({ customers, tokens, codes, outbox }),
     ...registrationEndpoints({ customers, codes, outbox }),
     ...accountDeletionEndpoints({ customers, wallet, codes, closure: new AccountClosure(db) }),

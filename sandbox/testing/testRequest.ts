@@ -33,6 +33,8 @@ export interface WireRequest {
   readonly headers: HeaderKind;
   readonly token?: string;
   readonly trailingSlash?: boolean;
+  /** GET only: sent after the path exactly as given ("page=2"), unsigned. */
+  readonly query?: string;
 }
 
 export const APP_CONTENT_TYPE = 'application/json; charset=UTF-8';
@@ -84,7 +86,12 @@ export function wireMessage(
     const path = members
       .map(([name, value]) => `/${encodeURIComponent(name)}/${encodeURIComponent(signedText(value))}`)
       .join('');
-    return { method: 'GET', url: `${request.path}${path}${request.trailingSlash === true ? '/' : ''}`, headers };
+    const query = request.query === undefined ? '' : `?${request.query}`;
+    return {
+      method: 'GET',
+      url: `${request.path}${path}${request.trailingSlash === true ? '/' : ''}${query}`,
+      headers,
+    };
   }
   return { method: 'POST', url: request.path, headers, payload: jsonText(members) };
 }

@@ -495,6 +495,45 @@ export class ShopCalls {
     };
   }
 
+  /** One page of the order history; without a page, the request exactly as its fixed path stands. */
+  orderList(session: Session, page?: string, limit = '10'): WireRequest {
+    return {
+      method: 'GET',
+      path: '/restapi/customers/OrderV2',
+      fields: [
+        ['store_id', session.storeId],
+        ['customer_id', session.id],
+        ['limit', limit],
+        ['sigDate', this.sigDate()],
+        ['Os', 'Android'],
+      ],
+      signed: { key: 'signingKeyGeneral', names: ['store_id', 'customer_id', 'limit', 'sigDate', 'Os'] },
+      headers: 'bearer',
+      token: session.token,
+      trailingSlash: true,
+      query: page === undefined ? undefined : `page=${page}`,
+    };
+  }
+
+  /** The customer id travels but is not signed. */
+  orderDetails(session: Session, orderId: string): WireRequest {
+    return {
+      method: 'GET',
+      path: '/restapi/customers/OrderdetailsV2',
+      fields: [
+        ['store_id', session.storeId],
+        ['customer_id', session.id],
+        ['order_id', orderId],
+        ['limit', '50'],
+        ['sigDate', this.sigDate()],
+        ['Os', 'Android'],
+      ],
+      signed: { key: 'signingKeyGeneral', names: ['store_id', 'order_id', 'limit', 'sigDate', 'Os'] },
+      headers: 'bearer',
+      token: session.token,
+    };
+  }
+
   forgotPassword(mobile: string, storeId = '1'): WireRequest {
     const fields = [
       ['store_id', storeId],

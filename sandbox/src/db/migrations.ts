@@ -305,4 +305,35 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 12,
+    name: 'orders paid outside the wallet',
+    sql: `
+      -- The demo customer's older orders were paid by card before the wallet existed, so they have no wallet
+      -- movement; SQLite changes a column's NOT NULL only by rebuilding the table. Deferred foreign keys let the
+      -- order items and vouchers point at the rows again once they are copied back.
+      PRAGMA defer_foreign_keys = ON;
+      CREATE TABLE orders_before_rebuild AS SELECT * FROM orders;
+      DROP TABLE orders;
+      CREATE TABLE orders (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        increment_id TEXT NOT NULL UNIQUE,
+        customer_id INTEGER NOT NULL REFERENCES customers(id),
+        quote_id INTEGER NOT NULL UNIQUE REFERENCES quotes(id),
+        address_id INTEGER REFERENCES addresses(id),
+        store_id INTEGER NOT NULL,
+        grand_total_millis INTEGER NOT NULL,
+        payment_method TEXT NOT NULL DEFAULT 'storecredit' CHECK (payment_method IN ('storecredit', 'card')),
+        payment_id INTEGER REFERENCES wallet_ledger(id),
+        created_at TEXT NOT NULL,
+        CHECK ((payment_method = 'storecredit') = (payment_id IS NOT NULL))
+      );
+      INSERT INTO orders (id, increment_id, customer_id, quote_id, address_id, store_id, grand_total_millis,
+          payment_id, created_at)
+        SELECT id, increment_id, customer_id, quote_id, address_id, store_id, grand_total_millis, payment_id, created_at
+        FROM orders_before_rebuild;
+      DROP TABLE orders_before_rebuild;
+      CREATE INDEX orders_customer ON orders (customer_id, id);
+    `,
+  },
 ];

@@ -1,4 +1,5 @@
 import type { Clock } from '../clock';
+import type { Bilingual } from '../language';
 import type { Millis } from '../money';
 import type { CartLine, CartStore } from './cartStore';
 import type { Db } from './database';
@@ -20,10 +21,33 @@ export interface PlacedOrder {
   readonly vouchers: readonly Voucher[];
 }
 
+/** How an order was paid: from the wallet, or by card before the wallet existed (seeded history only). */
+export type PaymentMethod = 'storecredit' | 'card';
+
+/** One entry of a customer's order history. */
+export interface OrderSummary {
+  readonly id: number;
+  readonly incrementId: string;
+  /** ISO 8601. */
+  readonly at: string;
+  readonly total: Millis;
+  /** The addressee: the order's address, or the customer when it has none. */
+  readonly shipTo: string;
+}
+
+export interface OrderDetails {
+  readonly incrementId: string;
+  readonly total: Millis;
+  readonly paymentMethod: PaymentMethod;
+  /** Undefined only for an order without items, which checkout never writes. */
+  readonly product: Bilingual | undefined;
+  readonly vouchers: readonly Voucher[];
+}
+
 export type Outcome<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly refusal: OrderRefusal };
 
-const FIRST_INCREMENT_ID = 100000001;
+export const FIRST_INCREMENT_ID = 100000001;
 
 /** Orders paid from the wallet: one per quote, all-or-nothing. */
 export class OrderStore {
@@ -92,5 +116,46 @@ export class OrderStore {
       this.carts.close(quoteId);
       return { ok: true, value: { id: orderId, incrementId, vouchers } };
     })();
+  }
+
+  count(customerId: number): number {
+    return Number(this.db.prepare('SELECT count(*) FROM orders WHERE customer_id = ?').pluck().get(customerId));
+  }
+
+  /** The customer's orders newest first, `limit` of them after skipping `offset`. */
+  history(customerId: number, limit: number, offset: number): OrderSummary[] {
+    return this.db
+      .prepare(
+        `SELECT o.id, o.increment_id AS incrementId, o.created_at AS at, o.grand_total_millis AS total,
+           coalesce(a.firstname || ' ' || a.lastname, c.firstname || ' ' || c.lastname) AS shipTo
+         FROM orders o JOIN customers c ON c.id = o.customer_id LEFT JOIN addresses a ON a.id = o.address_id
+         WHERE o.customer_id = ? ORDER BY o.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(customerId, limit, offset) as OrderSummary[];
+  }
+
+  /** One of the customer's own orders with its cards; undefined for an order of anyone else. */
+  details(customerId: number, orderId: number): OrderDetails | undefined {
+    const order = this.db
+      .prepare(
+        `SELECT increment_id AS incrementId, grand_total_millis AS total, payment_method AS paymentMethod
+         FROM orders WHERE id = ? AND customer_id = ?`,
+      )
+      .get(orderId, customerId) as Omit<OrderDetails, 'product' | 'vouchers'> | undefined;
+    if (order === undefined) {
+      return undefined;
+    }
+    const product = this.db
+      .prepare(
+        `SELECT p.name_en AS en, p.name_ar AS ar FROM order_items i
+         JOIN option_values v ON v.id = i.option_value_id JOIN option_groups g ON g.id = v.group_id
+         JOIN products p ON p.id = g.product_id
+         WHERE i.order_id = ? ORDER BY i.id LIMIT 1`,
+      )
+      .get(orderId) as Bilingual | undefined;
+    const vouchers = this.db
+      .prepare('SELECT pin_code, serial_number FROM vouchers WHERE order_id = ? ORDER BY id')
+      .all(orderId) as Voucher[];
+    return { ...order, product, vouchers };
   }
 }

@@ -4,6 +4,7 @@ import { CATALOGUE, DEMO_EXTRAS, HOME_BANNER, type SeedProduct } from './catalog
 import type { Customer } from './customerStore';
 import type { Db } from './database';
 import { InviteStore, type SeededInvite } from './inviteStore';
+import { FIRST_INCREMENT_ID } from './orderStore';
 import { type CardFormat, newVouchers } from './voucherCodes';
 import { VoucherStock } from './voucherStock';
 import { WalletLedger } from './walletLedger';
@@ -61,6 +62,52 @@ function insertProduct(
   }
 }
 
+/** Enough past orders for the demo customer's history to take several pages at any usual page size. */
+export const DEMO_PAST_ORDERS = 35;
+
+// Older products only: the stock counts that the purchase tests start from stay those of a fresh shop.
+const PAST_ORDER_SKUS = ['almadar-recharge', 'nujoom-coins', 'nujoom-pass'] as const;
+
+/**
+ * The demo customer's orders from before the wallet, paid by card, oldest first and one every few days, each with
+ * its cards sold to it. They have no wallet movement, so the wallet's history and balance stay as seeded.
+ */
+function seedOrderHistory(db: Db, clock: Clock, demo: Customer, taken: Set<string>): void {
+  const optionsOf = db.prepare(
+    `SELECT v.id, v.price_millis AS price FROM option_values v JOIN option_groups g ON g.id = v.group_id
+     JOIN products p ON p.id = g.product_id WHERE p.sku = ? ORDER BY v.position`,
+  );
+  const quote = db.prepare('INSERT INTO quotes (customer_id, is_active, created_at) VALUES (?, 0, ?)');
+  const order = db.prepare(
+    `INSERT INTO orders (increment_id, customer_id, quote_id, store_id, grand_total_millis, payment_method, created_at)
+     VALUES (?, ?, ?, ?, ?, 'card', ?)`,
+  );
+  const item = db.prepare('INSERT INTO order_items (order_id, option_value_id, qty, price_millis) VALUES (?, ?, ?, ?)');
+  const card = db.prepare(
+    'INSERT INTO vouchers (option_value_id, pin_code, serial_number, order_id, sold_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (let index = 0; index < DEMO_PAST_ORDERS; index++) {
+    const sku = PAST_ORDER_SKUS[index % PAST_ORDER_SKUS.length];
+    const format = CATALOGUE.find((brand) => brand.products.some((product) => product.sku === sku))?.card;
+    const options = optionsOf.all(sku) as { id: number; price: number }[];
+    const option = options[index % options.length];
+    if (format === undefined || option === undefined) {
+      throw new Error(`the catalogue has no ${sku ?? 'product'} to seed past orders with`);
+    }
+    const qty = 1 + (index % 3 === 0 ? 1 : 0);
+    const at = new Date(clock() - (40 + 3 * (DEMO_PAST_ORDERS - index)) * DAY_MS).toISOString();
+    const quoteId = quote.run(demo.id, at).lastInsertRowid;
+    const orderId = Number(
+      order.run(String(FIRST_INCREMENT_ID + index), demo.id, quoteId, demo.storeId, option.price * qty, at)
+        .lastInsertRowid,
+    );
+    item.run(orderId, option.id, qty, option.price);
+    for (const voucher of newVouchers(qty, format, taken)) {
+      card.run(option.id, voucher.pin_code, voucher.serial_number, orderId, at);
+    }
+  }
+}
+
 /** One invitation in each state the app tells apart, so the demo customer's list shows them all at once. */
 function demoInvites(now: number): SeededInvite[] {
   const daysAgo = (days: number) => now - days * DAY_MS;
@@ -98,7 +145,7 @@ function demoInvites(now: number): SeededInvite[] {
 
 /**
  * Fills an empty shop: the catalogue with fresh random cards, the home banner and, for the demo customer (when
- * there is one), an address, a few wallet movements and a few invitations. A shop that has a catalogue is left alone.
+ * there is one), an address, a few wallet movements, a few invitations and a history of past orders. A shop that has a catalogue is left alone.
  */
 export function seedShop(db: Db, clock: Clock, demo: Customer | undefined): void {
   if (Number(db.prepare('SELECT count(*) FROM brands').pluck().get()) > 0) {
@@ -140,6 +187,7 @@ export function seedShop(db: Db, clock: Clock, demo: Customer | undefined): void
       for (const invite of demoInvites(clock())) {
         invites.add(demo.id, invite);
       }
+      seedOrderHistory(db, clock, demo, taken);
     }
   })();
 }

@@ -87,6 +87,31 @@ describe('a signed bearer GET', () => {
     expect(check(wishlistUrl(fields(''))).ok).toBe(true);
   });
 
+  // The last column is the page the handler reads, or the refusal.
+  test.each<[string, string, { page: string | undefined } | string]>([
+    ['no query', '', { page: undefined }],
+    ['the declared parameter', '?page=2', { page: '2' }],
+    ['its value decoded', '?page=%32', { page: '2' }],
+    ['another parameter', '?page=2&cursor=9', 'query parameter "cursor" is not expected'],
+    ['the parameter twice', '?page=1&page=2', 'query parameter "page" is repeated'],
+  ])('with a declared query and %s', (_case, query, outcome) => {
+    const result = checkRequest(
+      { ...WISHLIST, query: ['page'] },
+      {
+        method: 'GET',
+        url: `${wishlistUrl(fields())}${query}`,
+        headers: { authorization: `Bearer ${token}`, 'content-type': BEARER_TYPE },
+        body: undefined,
+      },
+      context,
+    );
+    if (typeof outcome === 'string') {
+      expect(result).toEqual({ ok: false, reason: outcome });
+    } else {
+      expect(result.ok && result.value.fields.page).toBe(outcome.page);
+    }
+  });
+
   const reordered = (): [string, string][] => {
     const [storeId, query, ...rest] = fields();
     return storeId && query ? [query, storeId, ...rest] : [];
@@ -152,6 +177,7 @@ describe('declarations', () => {
     ['a signed endpoint without SecureHash', { fields: ['store_id', 'query', 'sigDate', 'Os'] }],
     ['a repeated field', { fields: [...WISHLIST.fields, 'Os'] }],
     ['an optional tail on a GET', { optionalTail: ['resend'] }],
+    ['a query parameter named like a path pair', { query: ['store_id'] }],
     [
       'a value signed under another name from a field that is not transmitted',
       { signed: { key: 'signingKeyGeneral', fields: ['store_id', 'mobileNum'], sources: { mobileNum: 'mobile' } } },

@@ -2,7 +2,7 @@ import type { Clock } from '../clock';
 import type { SigningKeys } from '../keys';
 import { accept, type Checked, quoted, refuse } from './checked';
 import { type Endpoint, type FieldRule, GUEST_CUSTOMER, type WireCall } from './endpoint';
-import { bodyFields, type Fields, pathFields } from './fields';
+import { bodyFields, type Fields, pathFields, queryFields } from './fields';
 import { bearerToken, checkHeaders, type FixedHeaderVariant, type RequestHeaders } from './headers';
 import { isSignatureForm, sameSignature, signatureOf } from './signature';
 import { parseSigDate, TIMESTAMP_TOLERANCE_MS } from './timestamp';
@@ -28,7 +28,12 @@ function transmitted(endpoint: Endpoint, request: IncomingRequest): Checked<Fiel
     return refuse('path is not the endpoint path');
   }
   if (endpoint.method === 'GET') {
-    return pathFields(rest, endpoint.fields, endpoint.trailingSlash);
+    const pairs = pathFields(rest, endpoint.fields, endpoint.trailingSlash);
+    if (!pairs.ok || endpoint.query === undefined) {
+      return pairs;
+    }
+    const query = queryFields(request.url, endpoint.query);
+    return query.ok ? accept({ ...pairs.value, ...query.value }) : query;
   }
   if (rest !== '') {
     return refuse('path has segments after the endpoint path');
@@ -123,7 +128,7 @@ export function checkRequest(endpoint: Endpoint, request: IncomingRequest, conte
     return customer;
   }
   const token = bearerToken(request.headers.authorization);
-  const optional = new Set(endpoint.optionalTail);
+  const optional = new Set([...(endpoint.optionalTail ?? []), ...(endpoint.query ?? [])]);
   const broken =
     (customer.value === undefined || token === undefined
       ? undefined

@@ -41,6 +41,11 @@ export interface Endpoint<A extends JsonObject = JsonObject> {
   /** GET only: the path ends with a "/" after its last pair. */
   readonly trailingSlash?: boolean;
   /**
+   * GET only: unsigned parameters that may follow the path as a query ("?page=2"), each optional and at most once;
+   * an absent one is undefined in the fields. With a declared query, any other query parameter is refused.
+   */
+  readonly query?: readonly string[];
+  /**
    * The signed list in its order, over the transmitted values, and the key that signs it. `sources` names the
    * transmitted field of a value signed under another name.
    */

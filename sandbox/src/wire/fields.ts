@@ -114,3 +114,22 @@ export function pathFields(path: string, declared: readonly string[], trailingSl
   });
   return accept(fields);
 }
+
+/** The declared query parameters of a URL ("?page=2"), decoded; an undeclared or repeated one is refused. */
+export function queryFields(url: string, declared: readonly string[]): Checked<Fields> {
+  const start = url.indexOf('?');
+  const fields: Fields = {};
+  if (start === -1) {
+    return accept(fields);
+  }
+  for (const [name, value] of new URLSearchParams(url.slice(start + 1))) {
+    if (!declared.includes(name)) {
+      return refuse(`query parameter ${quoted(name)} is not expected`);
+    }
+    if (fields[name] !== undefined) {
+      return refuse(`query parameter ${quoted(name)} is repeated`);
+    }
+    fields[name] = value;
+  }
+  return accept(fields);
+}

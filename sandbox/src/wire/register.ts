@@ -12,7 +12,8 @@ const ALL_METHODS: HTTPMethods[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 /** Fails at start-up for a declaration that could never be met. */
 function assertDeclaration(endpoint: Endpoint): void {
   const tail = endpoint.optionalTail ?? [];
-  const all = [...endpoint.fields, ...tail];
+  const query = endpoint.query ?? [];
+  const all = [...endpoint.fields, ...tail, ...query];
   const always = new Set(endpoint.fields);
   const { signed, owner } = endpoint;
   // What is signed, time-stamped or names the customer must always travel; an optional member can only be ruled.
@@ -37,6 +38,7 @@ function assertDeclaration(endpoint: Endpoint): void {
     Object.keys(endpoint.numbers ?? {}).some((name) => !always.has(name)) ||
     (endpoint.numbers !== undefined && endpoint.method !== 'POST') ||
     (endpoint.trailingSlash === true && endpoint.method !== 'GET') ||
+    (query.length > 0 && endpoint.method !== 'GET') ||
     (endpoint.headers === 'bearerUnlessGuest' && owner === undefined);
   if (absent.length > 0 || new Set(all).size !== all.length || misplaced) {
     throw new Error(
