@@ -5,12 +5,9 @@ import type { Clipboard } from '../../platform/clipboard/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import type { PlacedOrders } from '../PlacedOrders';
-import { type RechargeCode, rechargeCodeFor, rechargeNumber, telUri } from './rechargeCode';
-
-export interface Voucher {
-  pinCode: string;
-  serialNumber: string;
-}
+import { type RechargeCode, rechargeCodeFor } from '../vouchers/rechargeCode';
+import { type Voucher, vouchersOf } from '../vouchers/Voucher';
+import { VoucherActions } from '../vouchers/VoucherActions';
 
 export interface PurchaseResultControllerDeps extends BackendCallsDeps {
   placedOrders: PlacedOrders;
@@ -26,15 +23,6 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-// The order was placed, so a malformed answer shows what it can: no number, no rows, empty fields.
-function vouchersOf(value: unknown): Voucher[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry: unknown) => {
-    const voucher = asObject(entry);
-    return voucher ? [{ pinCode: text(voucher.pin_code), serialNumber: text(voucher.serial_number) }] : [];
-  });
-}
-
 /** The vouchers of a placed order: shown, copied, and dialled as a recharge code. */
 export class PurchaseResultController {
   /** None when the page opened without a kept order (a forward into it after it was left). */
@@ -43,9 +31,15 @@ export class PurchaseResultController {
   orderIncId = '';
   vouchers: Voucher[] = [];
   productName = '';
+  private readonly voucherActions: VoucherActions;
 
   constructor(private readonly deps: PurchaseResultControllerDeps) {
-    makeAutoObservable<PurchaseResultController, 'deps'>(this, { deps: false }, { autoBind: true });
+    this.voucherActions = new VoucherActions(deps);
+    makeAutoObservable<PurchaseResultController, 'deps' | 'voucherActions'>(
+      this,
+      { deps: false, voucherActions: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
@@ -71,36 +65,11 @@ export class PurchaseResultController {
   /** A tap on a voucher: its PIN goes to the clipboard, then its details open. */
   async showQRcode(index: number): Promise<void> {
     const voucher = this.vouchers[index];
-    if (!voucher) return;
-    await this.copy(voucher.pinCode);
-    const code = this.rechargeCode;
-    await this.deps.dialogs.showVoucherDialog({
-      pinCode: voucher.pinCode,
-      onFill: code ? () => this.call(rechargeNumber(code, voucher.pinCode)) : undefined,
-      onCopy: () => void this.copy(voucher.pinCode),
-    });
+    if (voucher) await this.voucherActions.show(voucher, this.productName);
   }
 
-  async copy(pinCode: string): Promise<void> {
-    const { clipboard, notices, errorMonitor, t } = this.deps;
-    try {
-      await clipboard.copy(pinCode);
-      notices.showSuccessSnackbar(t('Copied to clipboard'));
-    } catch (error) {
-      errorMonitor.report(error);
-      notices.showErrorSnackbar(t('An error occurred, please try again later'));
-    }
-  }
-
-  /** Hands the number to the phone's dialler without waiting for it. */
   call(number: string): void {
-    const { urlLauncher, notices, t } = this.deps;
-    if (number === '') {
-      notices.showErrorSnackbar(t('Phone number is not available'));
-      return;
-    }
-    // A launcher that cannot open it fails silently; its error would carry the PIN into a report.
-    void urlLauncher.open(telUri(number)).catch(() => undefined);
+    this.voucherActions.call(number);
   }
 
   /** Home, back and the app bar arrow all close this page and the checkout beneath it. */

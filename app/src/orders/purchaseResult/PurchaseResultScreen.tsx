@@ -11,8 +11,8 @@ import { useTheme } from '../../ui/theme/useTheme';
 import { AppText } from '../../ui/widgets/AppText';
 import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
 import { FloatingHomeButton } from '../FloatingHomeButton';
+import { VoucherCard } from '../vouchers/VoucherCard';
 import type { PurchaseResultController } from './PurchaseResultController';
-import { VoucherCard } from './VoucherCard';
 
 export const PurchaseResultScreen = observer(function PurchaseResultScreen({
   controller,

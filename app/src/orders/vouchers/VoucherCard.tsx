@@ -5,7 +5,7 @@ import { cardShadow } from '../../ui/theme/cardShadow';
 import { useTheme } from '../../ui/theme/useTheme';
 import { AppText } from '../../ui/widgets/AppText';
 import { VoucherQRCode } from '../../ui/widgets/VoucherQRCode';
-import type { Voucher } from './PurchaseResultController';
+import type { Voucher } from './Voucher';
 
 interface VoucherCardProps {
   voucher: Voucher;

@@ -1,0 +1,22 @@
+import { isResultObject } from '../../backend/ResultObject';
+
+/** One sold card as an order answer carries it. */
+export interface Voucher {
+  pinCode: string;
+  serialNumber: string;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * The cards of an order answer, in its order. The order was paid for, so a malformed answer shows what it
+ * can: an entry that is no object is left out, a missing field is empty.
+ */
+export function vouchersOf(value: unknown): Voucher[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry: unknown) =>
+    isResultObject(entry) ? [{ pinCode: text(entry.pin_code), serialNumber: text(entry.serial_number) }] : [],
+  );
+}
