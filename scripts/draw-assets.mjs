@@ -1,4 +1,4 @@
-// Draws the app's pictures (logo, icon, introduction, no-internet, home banner, top-up tiles) from the SVG below into PNG files
+// Draws the app's pictures (logo, icon, introduction, no-internet, empty order history, home banner, top-up tiles) from the SVG below into PNG files
 // with the local Chromium. Run it after changing a drawing: node scripts/draw-assets.mjs [part of a file name]
 // (with a name, only the matching files are drawn again, so that the others stay byte for byte as they are).
 import { existsSync, readFileSync } from 'node:fs';
@@ -265,6 +265,24 @@ const allDrawings = [
     </svg>`,
     400,
     400,
+  ],
+  [
+    // The order history without orders: an empty receipt beside an empty bag.
+    'app/assets/images/empty-order.png',
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="450" viewBox="0 0 600 450">
+      <circle cx="300" cy="225" r="200" fill="${sky}"/>
+      <path d="M190 90 h170 v250 l-21 -14 l-21 14 l-22 -14 l-21 14 l-21 -14 l-22 14 l-21 -14 l-21 14 Z" fill="#fff" stroke="${blue}" stroke-width="12" stroke-linejoin="round"/>
+      <rect x="220" y="130" width="110" height="14" rx="7" fill="${blue}" opacity="0.3"/>
+      <rect x="220" y="166" width="80" height="14" rx="7" fill="${blue}" opacity="0.3"/>
+      <rect x="220" y="202" width="96" height="14" rx="7" fill="${blue}" opacity="0.3"/>
+      <g transform="translate(400 270)">
+        <path d="M-62 -34 h124 l-10 104 h-104 Z" fill="${blue}"/>
+        <path d="M-30 -34 v-16 a30 30 0 0 1 60 0 v16" stroke="${blue}" stroke-width="12" fill="none" stroke-linecap="round"/>
+        <path d="M-20 16 h40" stroke="#fff" stroke-width="10" stroke-linecap="round"/>
+      </g>
+    </svg>`,
+    600,
+    450,
   ],
   ...topUpTiles,
 ];

@@ -102,6 +102,22 @@ describe('GET URLs', () => {
       },
       '/restapi/cart/Update/store_id/1/quote_id/q7/qty/3',
     ],
+    [
+      'an unsigned query after the trailing slash, encoded',
+      {
+        method: 'GET',
+        path: '/restapi/customers/OrderV2',
+        signed: { key: KEY, params: [['limit', '10']] },
+        trailingSlash: true,
+        query: [
+          ['page', '2'],
+          ['a b', 'x&y=/'],
+        ],
+        headers: RequestHeaders.none,
+        handling: raw,
+      },
+      `/restapi/customers/OrderV2/limit/10/SecureHash/${hashOf('limit=10')}/?page=2&a%20b=x%26y%3D%2F`,
+    ],
   ])('%s', async (_, endpoint, path) => {
     const { sent, client } = setUp();
     await client.request(endpoint);

@@ -32,7 +32,10 @@ export class BackendClient {
     const hash = endpoint.signed
       ? `/SecureHash/${EncryptionUtil.generateHash(endpoint.signed.params, endpoint.signed.key)}`
       : '';
-    return this.url(endpoint.path) + segments + hash + (endpoint.trailingSlash ? '/' : '');
+    const query = (endpoint.query ?? [])
+      .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+      .join('&');
+    return this.url(endpoint.path) + segments + hash + (endpoint.trailingSlash ? '/' : '') + (query ? `?${query}` : '');
   }
 }
 

@@ -27,13 +27,14 @@ export type PostEndpoint<T> = EndpointCommon<T> & { method: 'POST' } & (
 
 /**
  * A GET appends "/name/value" for each path pair (default: the signed list), then
- * "/SecureHash/" + hash when signed, then "/" when `trailingSlash` is set.
+ * "/SecureHash/" + hash when signed, then "/" when `trailingSlash` is set, then the unsigned `query`.
  */
 export interface GetEndpoint<T> extends EndpointCommon<T> {
   method: 'GET';
   signed?: Signature;
   pathPairs?: ReadonlyArray<Pair>;
   trailingSlash?: boolean;
+  query?: ReadonlyArray<Pair>;
 }
 
 export type Endpoint<T> = PostEndpoint<T> | GetEndpoint<T>;

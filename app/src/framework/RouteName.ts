@@ -37,6 +37,8 @@ export type RouteName = (typeof routeNames)[number];
 export interface RouteArguments {
   '/productPage': Product;
   '/yusurpay': { paymentType: YusurPaymentType };
+  /** The backend's order id; the order's values and cards are read from the backend, never carried here. */
+  '/myOrdersDetails': { orderId: string };
 }
 
 /** The three card forms of the Yusur Pay screen, as the wallet tab's tiles name them. */

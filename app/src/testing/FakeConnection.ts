@@ -5,6 +5,8 @@ export interface SentRequest {
   method: 'GET' | 'POST';
   /** The URL's path, with a GET's parameter segments. */
   path: string;
+  /** The URL's query without its "?"; "" when it has none. */
+  query: string;
   body: JsonBody | undefined;
   headers: HeaderMap;
 }
@@ -43,11 +45,13 @@ export class FakeConnection extends MyGetConnect {
   }
 
   override get(url: string, headers: HeaderMap = {}): Promise<HttpResponse> {
-    return this.respond({ method: 'GET', path: new URL(url).pathname, body: undefined, headers });
+    const { pathname, search } = new URL(url);
+    return this.respond({ method: 'GET', path: pathname, query: search.slice(1), body: undefined, headers });
   }
 
   override post(url: string, body: JsonBody, headers: HeaderMap = {}): Promise<HttpResponse> {
-    return this.respond({ method: 'POST', path: new URL(url).pathname, body, headers });
+    const { pathname, search } = new URL(url);
+    return this.respond({ method: 'POST', path: pathname, query: search.slice(1), body, headers });
   }
 
   private async respond(request: SentRequest): Promise<HttpResponse> {

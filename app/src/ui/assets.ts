@@ -14,6 +14,7 @@ const assets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/banners/yusur.png': require('../../assets/banners/yusur.png'),
   'assets/images/app_icon.png': require('../../assets/images/app_icon.png'),
   'assets/images/checkmark.png': require('../../assets/images/checkmark.png'),
+  'assets/images/empty-order.png': require('../../assets/images/empty-order.png'),
   'assets/images/no_card.png': require('../../assets/images/no_card.png'),
   'assets/images/no_internet.png': require('../../assets/images/no_internet.png'),
   'assets/images/Kestravon-ar.png': require('../../assets/images/Kestravon-ar.png'),

@@ -26,6 +26,12 @@ import { type AppRoute, defineRoute } from '../../framework/AppRoute';
 import { CheckoutBinding } from '../../orders/checkout/CheckoutBinding';
 import { CheckoutController } from '../../orders/checkout/CheckoutController';
 import { CheckoutScreen } from '../../orders/checkout/CheckoutScreen';
+import { MyOrderDetailsBinding } from '../../orders/myOrderDetails/MyOrderDetailsBinding';
+import { MyOrderDetailsController } from '../../orders/myOrderDetails/MyOrderDetailsController';
+import { MyOrderDetailsScreen } from '../../orders/myOrderDetails/MyOrderDetailsScreen';
+import { MyOrdersBinding } from '../../orders/myOrders/MyOrdersBinding';
+import { MyOrdersController } from '../../orders/myOrders/MyOrdersController';
+import { MyOrdersScreen } from '../../orders/myOrders/MyOrdersScreen';
 import { PurchaseResultBinding } from '../../orders/purchaseResult/PurchaseResultBinding';
 import { PurchaseResultController } from '../../orders/purchaseResult/PurchaseResultController';
 import { PurchaseResultScreen } from '../../orders/purchaseResult/PurchaseResultScreen';
@@ -177,6 +183,18 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       binding: MoamalatBinding,
       controller: MoamalatController,
       screen: MoamalatScreen,
+    }),
+    defineRoute('/my_orders', {
+      title: 'My Orders',
+      binding: MyOrdersBinding,
+      controller: MyOrdersController,
+      screen: MyOrdersScreen,
+    }),
+    defineRoute('/myOrdersDetails', {
+      title: 'Order Details',
+      binding: MyOrderDetailsBinding,
+      controller: MyOrderDetailsController,
+      screen: MyOrderDetailsScreen,
     }),
   ],
 };

@@ -1,0 +1,98 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import { loadCurrentUser } from '../../account/session';
+import type { User } from '../../account/User';
+import { resultMessage } from '../../backend/resultMessage';
+import type { Clipboard } from '../../platform/clipboard/types';
+import type { UrlLauncher } from '../../platform/urlLauncher/types';
+import type { LocalStore } from '../../storage/LocalStore';
+import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import { type Voucher, vouchersOf } from '../vouchers/Voucher';
+import { VoucherActions } from '../vouchers/VoucherActions';
+import type { MyOrderDetailsService } from './MyOrderDetailsService';
+
+export interface MyOrderDetailsControllerDeps extends BackendCallsDeps {
+  /** Undefined when the page was opened without an order id (a web address typed by hand). */
+  orderId: string | undefined;
+  myOrderDetailsService: MyOrderDetailsService;
+  box: LocalStore;
+  clipboard: Clipboard;
+  urlLauncher: UrlLauncher;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * One order's values and, below them, its cards: a customer who lost the purchase result finds the PINs
+ * again here, with the same copy, QR code and recharge actions.
+ */
+export class MyOrderDetailsController {
+  readonly orderId: string | undefined;
+  incrementId = '';
+  orderStatus = '';
+  orderTotal = '';
+  orderCurrency = '';
+  paymentMode = '';
+  /** Every card of the order is of this product; it decides the recharge action. */
+  productName = '';
+  vouchers: readonly Voucher[] = [];
+  isLoading = false;
+  currentUser: User | undefined = undefined;
+  private readonly calls: BackendCalls;
+  private readonly voucherActions: VoucherActions;
+
+  constructor(private readonly deps: MyOrderDetailsControllerDeps) {
+    this.orderId = deps.orderId;
+    this.calls = new BackendCalls(deps);
+    this.voucherActions = new VoucherActions(deps);
+    makeAutoObservable<MyOrderDetailsController, 'deps' | 'calls' | 'voucherActions'>(
+      this,
+      { deps: false, calls: false, voucherActions: false, vouchers: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.currentUser = loadCurrentUser(this.deps.box);
+    void this.fetchOrderDetails();
+  }
+
+  async fetchOrderDetails(): Promise<void> {
+    const { myOrderDetailsService, notices, t } = this.deps;
+    await this.calls.run(
+      { loading: (on) => (this.isLoading = on), failure: t('Error getting order details') },
+      () => myOrderDetailsService.getOrderDetails(this.user(), this.requireOrderId()),
+      (answer) => {
+        if (answer.status !== 'success') {
+          notices.showErrorSnackbar(resultMessage(answer));
+          return;
+        }
+        this.incrementId = text(answer.increment_id);
+        this.orderStatus = text(answer.order_status);
+        this.orderTotal = text(answer.order_total);
+        this.orderCurrency = text(answer.order_currency);
+        this.paymentMode = text(answer.payment_mode);
+        this.productName = text(answer.product_name);
+        this.vouchers = vouchersOf(answer.vouchers);
+      },
+    );
+  }
+
+  /** A tap on a card: its PIN goes to the clipboard, then its details open. */
+  async showQRcode(index: number): Promise<void> {
+    const voucher = this.vouchers[index];
+    if (voucher) await this.voucherActions.show(voucher, this.productName);
+  }
+
+  private requireOrderId(): string {
+    if (this.orderId === undefined) throw new Error('The order details need an order id');
+    return this.orderId;
+  }
+
+  private user(): User {
+    if (!this.currentUser) throw new Error('The order details need a signed-in customer');
+    return this.currentUser;
+  }
+}

@@ -1,0 +1,91 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import { loadCurrentUser } from '../../account/session';
+import type { User } from '../../account/User';
+import { resultMessage } from '../../backend/resultMessage';
+import { parseRecordList } from '../../catalogue/records/recordSchema';
+import type { LocalStore } from '../../storage/LocalStore';
+import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import type { MyOrdersService } from './MyOrdersService';
+import { Order } from './Order';
+
+export interface MyOrdersControllerDeps extends BackendCallsDeps {
+  myOrdersService: MyOrdersService;
+  box: LocalStore;
+  /** The page size the service asks for: a shorter page is the last one. */
+  listLimit: number;
+}
+
+/** The signed-in customer's orders, one page more each time the list is scrolled to its end. */
+export class MyOrdersController {
+  orders: readonly Order[] = [];
+  /** The pages answered so far; a failed request does not count, so the next scroll end asks again. */
+  page = 0;
+  totalPage = 1;
+  isLoading = false;
+  isEmpty = false;
+  currentUser: User | undefined = undefined;
+  /** A page shorter than the page size ended the list, whatever "total_page" says. */
+  private isComplete = false;
+  /** Pages shift when the customer orders meanwhile: an order listed once is not appended again. */
+  private readonly listed = new Set<string>();
+  private readonly calls: BackendCalls;
+
+  constructor(private readonly deps: MyOrdersControllerDeps) {
+    this.calls = new BackendCalls(deps);
+    makeAutoObservable<MyOrdersController, 'deps' | 'calls' | 'listed'>(
+      this,
+      { deps: false, calls: false, listed: false, orders: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    this.currentUser = loadCurrentUser(this.deps.box);
+    void this.getOrders();
+  }
+
+  /** More pages may follow: "total_page" is not reached and no page came back short. */
+  get hasMore(): boolean {
+    return !this.isComplete && this.page < this.totalPage;
+  }
+
+  /** Loads the next page; a scroll end while one is loading, or after the last, does nothing. */
+  async getOrders(): Promise<void> {
+    if (this.isLoading || !this.hasMore) return;
+    const { myOrdersService, notices, t, listLimit } = this.deps;
+    const next = this.page + 1;
+    await this.calls.run(
+      { loading: (on) => (this.isLoading = on), failure: t('Error getting orders') },
+      () => myOrdersService.getMyOrders(this.user(), next),
+      (answer) => {
+        if (answer.status !== 'success') {
+          notices.showErrorSnackbar(resultMessage(answer));
+          return;
+        }
+        const totalPage = answer.total_page;
+        if (typeof totalPage !== 'number' || !Number.isInteger(totalPage)) {
+          throw new Error('Malformed orders: total_page is not an integer');
+        }
+        const received = parseRecordList(answer.data, (entry) => Order.fromJson(entry), 'orders');
+        this.page = next;
+        this.totalPage = totalPage;
+        if (received.length < listLimit) this.isComplete = true;
+        const fresh = received.filter((order) => !this.listed.has(order.orderID));
+        for (const order of fresh) this.listed.add(order.orderID);
+        if (fresh.length > 0) this.orders = [...this.orders, ...fresh];
+        if (this.orders.length === 0) this.isEmpty = true;
+      },
+    );
+  }
+
+  getMyOrderDetails(orderId: string): void {
+    this.deps.navigation.push('/myOrdersDetails', { orderId });
+  }
+
+  /** Signed in is this page's precondition; without a customer every request fails as an error. */
+  private user(): User {
+    if (!this.currentUser) throw new Error('The order history needs a signed-in customer');
+    return this.currentUser;
+  }
+}

@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../framework/AppRoute';
+import { useTheme } from '../../ui/theme/useTheme';
+import { ProgressOverlay } from '../../ui/widgets/ProgressOverlay';
+import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { EmptyOrders } from './EmptyOrders';
+import type { MyOrdersController } from './MyOrdersController';
+import type { Order } from './Order';
+import { ORDER_ROW_HEIGHT, OrderCard } from './OrderCard';
+
+const keyOf = (order: Order) => order.orderID;
+const layoutOf = (_: ArrayLike<Order> | null | undefined, index: number) => ({
+  length: ORDER_ROW_HEIGHT,
+  offset: ORDER_ROW_HEIGHT * index,
+  index,
+});
+
+export const MyOrdersScreen = observer(function MyOrdersScreen({ controller }: ScreenProps<MyOrdersController>) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const { orders, isLoading, isEmpty } = controller;
+  // The first page loads over an empty list; a following one shows its progress below the rows.
+  const loadingMore = isLoading && orders.length > 0;
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="my-orders">
+      <ScreenAppBar title={t('My Orders')} />
+      {isEmpty ? (
+        <EmptyOrders />
+      ) : (
+        <FlatList
+          data={orders}
+          keyExtractor={keyOf}
+          getItemLayout={layoutOf}
+          renderItem={({ item }) => <OrderCard order={item} onOpen={controller.getMyOrderDetails} />}
+          onEndReached={() => void controller.getOrders()}
+          onEndReachedThreshold={0.1}
+          ListFooterComponent={
+            loadingMore ? (
+              <ActivityIndicator
+                color={theme.colors.primary}
+                style={styles.footer}
+                accessibilityLabel={t('please wait ...')}
+                testID="orders-loading-more"
+              />
+            ) : null
+          }
+          style={styles.screen}
+          testID="orders-list"
+        />
+      )}
+      <ProgressOverlay visible={isLoading && orders.length === 0} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  footer: { paddingVertical: 16 },
+});
