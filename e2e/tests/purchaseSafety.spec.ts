@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { toMillis } from './amounts';
 import { type Credentials, demoCustomer } from './demoCustomer';
 import { expect, test } from './fixtures';
+import { expectOrderHistory, openOrder } from './orderSteps';
 import {
   addToCart,
   checkOut,
@@ -26,7 +27,7 @@ const shown = {
   successTitle: 'تم بنجاح',
   added: 'تمت إضافة المنتج إلى السلة',
   generalError: 'يرجى المحاولة مرة أخرى لاحقاً و تأكد من اتصالك بالانترنت',
-  mayHaveBeenPlaced: 'ربما تمّ تنفيذ طلبك: راجع بريدك الإلكتروني لتجد تفاصيل الكروت',
+  mayHaveBeenPlaced: 'ربما تمّ تنفيذ طلبك: تجده مع كروته في طلباتي',
   totalChanged: 'تغيّر إجمالي السلة، يرجى مراجعته ثم إتمام الشراء مرة أخرى',
   issueTitle: 'توجد مشكلة',
   purchased: 'تمت عملية الشراء من Kestravon بنجاح!',
@@ -217,10 +218,14 @@ test('a reload while the order answer stalls: the reloaded page tells the custom
   await expect(page.getByTestId('progress')).toBeVisible();
 
   await page.reload();
-  await expectHome(page);
+  await expectOrderHistory(page);
   await expectNotice(page, shown.mayHaveBeenPlaced);
   await snap('told the order may have been placed');
   expect(await money(sandbox, demo)).toEqual(paidOnce(before));
+  // The order is the newest one listed, and its card is there again.
+  const newest = await page.locator('[data-testid^="order-card-"]').first().getAttribute('data-testid');
+  await openOrder(customer, (newest ?? '').replace('order-card-', ''));
+  await expect(page.getByTestId('voucher-pin-0')).toHaveText(/^\d+$/);
 });
 
 /** Faults before the backend placed the order, and answers lost after it did. */
@@ -275,7 +280,7 @@ test.describe('the order request failing', () => {
       const waitUp = fault.slow ? clientTimeoutMs + 10_000 : undefined;
       if (fault.placed) {
         await expectNotice(page, shown.mayHaveBeenPlaced, waitUp);
-        await expectHome(page);
+        await expectOrderHistory(page);
       } else {
         await expectNotice(page, shown.generalError, waitUp);
         await expect(page).toHaveURL('/checkout');

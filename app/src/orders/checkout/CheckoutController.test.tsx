@@ -56,7 +56,7 @@ function cart({ qty = 2, grandtotal = '24.000' }: { qty?: number; grandtotal?: s
 
 const emptyCart = { status: 'success', data: { products: [] } };
 const generic = 'An error occurred, please try again later';
-const mayHaveBeenPlaced = 'Your order may have been placed: check your email for its card details';
+const mayHaveBeenPlaced = 'Your order may have been placed: find it and its cards in My orders';
 const placedOrder = {
   status: 'success',
   order_ids: [{ order_inc_id: '000000123' }],
@@ -466,7 +466,8 @@ describe('paying', () => {
 });
 
 describe('an order whose answer is lost or not understood', () => {
-  const home = CommonActions.reset({ index: 0, routes: [{ name: '/home' }] });
+  // A fresh home with the order history on top, where the order shows with its cards once the backend has it.
+  const toHistory = [CommonActions.reset({ index: 0, routes: [{ name: '/home' }] }), StackActions.push('/my_orders')];
   const lostAnswers: [string, Answer][] = [
     ['no answer (a time-out or a cut connection)', () => ({ statusText: 'Connection timed out', body: undefined })],
     ['a 502 page', () => ({ statusCode: 502, statusText: 'Bad Gateway', body: '<html>Bad Gateway</html>' })],
@@ -476,7 +477,7 @@ describe('an order whose answer is lost or not understood', () => {
   ];
 
   test.each(lostAnswers)(
-    'after %s, a cart that is gone means it was placed: no more codes, the customer is told, and goes home',
+    'after %s, a cart that is gone means it was placed: no more codes, the customer is told and led to the order history',
     async (_, lost) => {
       let loads = 0;
       const { backend, container, placedOrders } = await openCheckout({
@@ -486,7 +487,7 @@ describe('an order whose answer is lost or not understood', () => {
       await enterCode('123456');
       expect(backend.sent(paths.cart)).toHaveLength(3);
       expect(backend.sent(paths.balance)).toHaveLength(2);
-      expect(container.dispatched).toEqual([home]);
+      expect(container.dispatched).toEqual(toHistory);
       expectNotice('An error occurred', mayHaveBeenPlaced);
       expect(screen.queryByTestId('otp-dialog')).toBeNull();
       expect(backend.sent(paths.order)).toHaveLength(1);
@@ -528,7 +529,7 @@ describe('an order whose answer is lost or not understood', () => {
     expectNotice('An error occurred', generic);
     fireEvent.press(screen.getByTestId('notice'));
     await press('checkout-submit');
-    expect(container.dispatched).toEqual([home]);
+    expect(container.dispatched).toEqual(toHistory);
     expectNotice('An error occurred', mayHaveBeenPlaced);
     expect(backend.sent(paths.otp)).toHaveLength(1);
   });
@@ -556,12 +557,12 @@ describe('an order whose answer is lost or not understood', () => {
     await press('checkout-submit');
     await enterCode('123456');
     expect(screen.queryByTestId('otp-dialog')).toBeNull();
-    expect(container.dispatched).toEqual([home]);
+    expect(container.dispatched).toEqual(toHistory);
     expect(backend.sent(paths.order)).toHaveLength(1);
   });
 
   test.each([
-    ['is gone: the customer is told and goes home', emptyCart, [home], mayHaveBeenPlaced],
+    ['is gone: the customer is told and led to the order history', emptyCart, toHistory, mayHaveBeenPlaced],
     ['is still there: the page shows it as usual', cart(), [], undefined],
   ])(
     'a page opened after an order request that never ended (a reload), whose cart %s',

@@ -418,12 +418,16 @@ export class CheckoutController {
     return quoteId !== undefined && (this.isCartEmpty || this.quoteId !== quoteId);
   }
 
-  /** No more codes: the customer is told that the order may have been placed, and where to look. */
+  /**
+   * No more codes: the customer is told that the order may have been placed, and is led to the order
+   * history, which lists it with its cards once the backend has it.
+   */
   private leaveAfterLostOrder(): void {
     const { placedOrders, navigation, notices, t } = this.deps;
     placedOrders.settle();
     navigation.clearToHome();
-    notices.showErrorSnackbar(t('Your order may have been placed: check your email for its card details'));
+    navigation.push('/my_orders');
+    notices.showErrorSnackbar(t('Your order may have been placed: find it and its cards in My orders'));
   }
 
   onClose(): void {

@@ -249,8 +249,7 @@ export const ar = {
   'This app cannot run on a rooted device or with developer options enabled':
     'لا يمكن تشغيل هذا التطبيق على جهاز مكسور الحماية (روت) أو مع تفعيل خيارات المطوّر',
   'The cart total changed, please check it and pay again': 'تغيّر إجمالي السلة، يرجى مراجعته ثم إتمام الشراء مرة أخرى',
-  'Your order may have been placed: check your email for its card details':
-    'ربما تمّ تنفيذ طلبك: راجع بريدك الإلكتروني لتجد تفاصيل الكروت',
+  'Your order may have been placed: find it and its cards in My orders': 'ربما تمّ تنفيذ طلبك: تجده مع كروته في طلباتي',
   '09XXXXXXXX': 'مثال: 09XXXXXXXX',
   'You cannot send credit to your own number': 'لا يمكنك إرسال رصيد إلى رقمك الخاص',
   'Camera permission is needed to scan a QR code': 'يلزم السماح باستخدام الكاميرا لمسح رمز QR',

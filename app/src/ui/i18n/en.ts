@@ -248,8 +248,8 @@ export const en = {
   'This app cannot run on a rooted device or with developer options enabled':
     'This app cannot run on a rooted device or with developer options enabled',
   'The cart total changed, please check it and pay again': 'The cart total changed, please check it and pay again',
-  'Your order may have been placed: check your email for its card details':
-    'Your order may have been placed: check your email for its card details',
+  'Your order may have been placed: find it and its cards in My orders':
+    'Your order may have been placed: find it and its cards in My orders',
   '09XXXXXXXX': '09XXXXXXXX',
   'You cannot send credit to your own number': 'You cannot send credit to your own number',
   'Camera permission is needed to scan a QR code': 'Camera permission is needed to scan a QR code',
