@@ -132,3 +132,28 @@ for (const road of roads) {
     await snap('order details after a reload');
   });
 }
+
+test('a page of the order history that fails is asked for again from the list, and nothing is listed twice', async ({
+  page,
+  snap,
+  sandbox,
+}) => {
+  const customer = { page, snap };
+  await skipIntroduction(customer);
+  await signIn(customer, demoCustomer());
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-orders').click();
+  await expectOrderHistory(page);
+  await sandbox.addFault({ path: '/restapi/customers/OrderV2', kind: 'status', status: 500, times: 1 });
+  await page.getByTestId('orders-list').hover();
+  await page.mouse.wheel(0, 20_000);
+  await expect(page.getByTestId('notice-message')).toHaveText('حدث خطأ أثناء جلب الطلبات');
+  await page.getByTestId('orders-retry').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('orders-retry')).toBeInViewport();
+  await snap('a page failed');
+  await page.getByTestId('orders-retry').click();
+  await expect(page.getByTestId('orders-retry')).toHaveCount(0);
+  const listed = await scrollToLastOrder(customer, OLDEST);
+  expect(listed).toHaveLength(SEEDED_ORDERS);
+  expect(new Set(listed).size).toBe(SEEDED_ORDERS);
+});

@@ -58,7 +58,7 @@ async function openOrders(
   renderScreen(app, <MyOrdersScreen controller={controller} />);
   await settle();
   const scrollToEnd = async () => {
-    await act(async () => void controller.getOrders());
+    await act(async () => controller.onListEnd());
     await settle();
   };
   const numbers = () => controller.orders.map((order) => order.orderID);
@@ -120,8 +120,8 @@ describe('the order history', () => {
       return next.promise;
     });
     await act(async () => {
-      void controller.getOrders();
-      void controller.getOrders();
+      controller.onListEnd();
+      controller.onListEnd();
     });
     expect(backend.sent(path).map(pageAsked)).toEqual([1, 2]);
     expect(screen.getByTestId('orders-loading-more')).toBeOnTheScreen();
@@ -139,7 +139,7 @@ describe('the order history', () => {
     ['a "total_page" that is no integer', () => json({ ...pageOf(2, 35), total_page: '4' }), 'Error getting orders', 1],
     ['"data" that is no list', () => json({ ...pageOf(2, 35), data: {} }), 'Error getting orders', 1],
   ])(
-    'after %s the page does not count: the next scroll end asks for it again',
+    'after %s the page does not count: the list\'s "try again" asks for it again',
     async (_, failure, message, reports) => {
       let failed = false;
       const { backend, controller, platform, scrollToEnd, numbers } = await openOrders((request) => {
@@ -152,11 +152,16 @@ describe('the order history', () => {
       await scrollToEnd();
       expectNotice('An error occurred', message);
       expect(platform.errorMonitor.reported).toHaveLength(reports);
-      expect(controller).toMatchObject({ page: 1, isLoading: false });
+      expect(controller).toMatchObject({ page: 1, isLoading: false, pageFailed: true });
       expect(numbers()).toHaveLength(10);
+      // The list's end reported again (as the web's list does when the offer appears) asks nothing.
       await scrollToEnd();
+      expect(backend.sent(path)).toHaveLength(2);
+      await act(async () => fireEvent.press(screen.getByTestId('orders-retry')));
+      await settle();
       expect(backend.sent(path).map(pageAsked)).toEqual([1, 2, 2]);
       expect(numbers()).toHaveLength(20);
+      expect(screen.queryByTestId('orders-retry')).toBeNull();
     },
   );
 
@@ -195,5 +200,15 @@ describe('the order history', () => {
     const { backend } = await openOrders(holding(3), {});
     expect(backend.sent(path)).toEqual([]);
     expectNotice('An error occurred', 'Error getting orders');
+  });
+
+  test('a first page that failed shows no empty picture but the offer to ask again', async () => {
+    let calls = 0;
+    const { controller } = await openOrders((request) => (++calls === 1 ? json(undefined, 500) : holding(3)(request)));
+    expect(controller.isEmpty).toBe(false);
+    expect(screen.queryByTestId('orders-empty')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('orders-retry')));
+    await settle();
+    expect(controller.orders).toHaveLength(3);
   });
 });

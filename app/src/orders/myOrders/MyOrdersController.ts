@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
@@ -24,6 +24,8 @@ export class MyOrdersController {
   totalPage = 1;
   isLoading = false;
   isEmpty = false;
+  /** The last page asked for did not come: the list offers to ask for it again. */
+  pageFailed = false;
   currentUser: User | undefined = undefined;
   /** A page shorter than the page size ended the list, whatever "total_page" says. */
   private isComplete = false;
@@ -55,28 +57,39 @@ export class MyOrdersController {
     if (this.isLoading || !this.hasMore) return;
     const { myOrdersService, notices, t, listLimit } = this.deps;
     const next = this.page + 1;
-    await this.calls.run(
+    this.pageFailed = false;
+    const answered = await this.calls.run(
       { loading: (on) => (this.isLoading = on), failure: t('Error getting orders') },
       () => myOrdersService.getMyOrders(this.user(), next),
       (answer) => {
         if (answer.status !== 'success') {
           notices.showErrorSnackbar(resultMessage(answer));
-          return;
+          return false;
         }
         const totalPage = answer.total_page;
         if (typeof totalPage !== 'number' || !Number.isInteger(totalPage)) {
           throw new Error('Malformed orders: total_page is not an integer');
         }
-        const received = parseRecordList(answer.data, (entry) => Order.fromJson(entry), 'orders');
+        const page = parseRecordList(answer.data, (entry) => Order.fromJson(entry), 'orders');
         this.page = next;
         this.totalPage = totalPage;
-        if (received.length < listLimit) this.isComplete = true;
-        const fresh = received.filter((order) => !this.listed.has(order.orderID));
+        if (page.length < listLimit) this.isComplete = true;
+        const fresh = page.filter((order) => !this.listed.has(order.orderID));
         for (const order of fresh) this.listed.add(order.orderID);
         if (fresh.length > 0) this.orders = [...this.orders, ...fresh];
         if (this.orders.length === 0) this.isEmpty = true;
+        return true;
       },
     );
+    runInAction(() => (this.pageFailed = answered !== true));
+  }
+
+  /**
+   * The list scrolled to its end. After a failed page only the list's "try again" asks again: the web's list
+   * reports its end anew whenever that offer appears or goes, which would otherwise retry in a loop.
+   */
+  onListEnd(): void {
+    if (!this.pageFailed) void this.getOrders();
   }
 
   getMyOrderDetails(orderId: string): void {

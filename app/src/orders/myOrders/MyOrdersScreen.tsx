@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../framework/AppRoute';
 import { useTheme } from '../../ui/theme/useTheme';
 import { ProgressOverlay } from '../../ui/widgets/ProgressOverlay';
 import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { TextButton } from '../../ui/widgets/TextButton';
 import { EmptyOrders } from './EmptyOrders';
 import type { MyOrdersController } from './MyOrdersController';
 import type { Order } from './Order';
@@ -35,7 +36,7 @@ export const MyOrdersScreen = observer(function MyOrdersScreen({ controller }: S
           keyExtractor={keyOf}
           getItemLayout={layoutOf}
           renderItem={({ item }) => <OrderCard order={item} onOpen={controller.getMyOrderDetails} />}
-          onEndReached={() => void controller.getOrders()}
+          onEndReached={controller.onListEnd}
           onEndReachedThreshold={0.1}
           ListFooterComponent={
             loadingMore ? (
@@ -44,6 +45,13 @@ export const MyOrdersScreen = observer(function MyOrdersScreen({ controller }: S
                 style={styles.footer}
                 accessibilityLabel={t('please wait ...')}
                 testID="orders-loading-more"
+              />
+            ) : controller.pageFailed ? (
+              <TextButton
+                label={t('try again')}
+                onPress={() => void controller.getOrders()}
+                style={styles.footer}
+                testID="orders-retry"
               />
             ) : null
           }
@@ -58,5 +66,5 @@ export const MyOrdersScreen = observer(function MyOrdersScreen({ controller }: S
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  footer: { paddingVertical: 16 },
+  footer: { paddingVertical: 16, alignSelf: 'center' },
 });
