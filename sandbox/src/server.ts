@@ -7,6 +7,7 @@ import { AccountClosure } from './db/accountClosure';
 import { AddressStore } from './db/addressStore';
 import { CartStore } from './db/cartStore';
 import { CatalogueStore } from './db/catalogueStore';
+import { ContactMessages } from './db/contactMessages';
 import { CreditTransfers } from './db/creditTransfers';
 import { CustomerStore } from './db/customerStore';
 import { openDatabase } from './db/database';
@@ -19,6 +20,7 @@ import { OrderStore } from './db/orderStore';
 import { ReviewStore } from './db/reviewStore';
 import { SadadPayments } from './db/sadadPayments';
 import { clearDatabase, type DemoCustomer, seedDatabase } from './db/seed';
+import { StaticPages } from './db/staticPages';
 import { TalvikCards } from './db/talvikCards';
 import { TlyncPayments } from './db/tlyncPayments';
 import { TokenStore } from './db/tokenStore';
@@ -33,6 +35,7 @@ import { addressEndpoints } from './routes/addresses';
 import { cartEndpoints } from './routes/cart';
 import { catalogueEndpoints } from './routes/catalogue';
 import { checkoutEndpoints } from './routes/checkout';
+import { registerContactControl } from './routes/contactControl';
 import { registerControl } from './routes/control';
 import { customerEndpoints } from './routes/customers';
 import { emailOtpEndpoints } from './routes/emailOtp';
@@ -51,6 +54,7 @@ import { searchEndpoints } from './routes/search';
 import { sendCreditEndpoints } from './routes/sendCredit';
 import { settingsEndpoints } from './routes/settings';
 import { registerShopControl } from './routes/shopControl';
+import { staticPageEndpoints } from './routes/staticPages';
 import { registerStore } from './routes/store';
 import { storecreditEndpoints } from './routes/storecredit';
 import { talvikCardEndpoints } from './routes/talvikCards';
@@ -140,9 +144,11 @@ export function createServer(options: ServerOptions): FastifyInstance {
     merchantKey: options.keys.moamalatMerchantKey,
     clock,
   };
+  const contactMessages = new ContactMessages(db, clock);
   const endpoints = [
     ...customerEndpoints({ customers, tokens, attempts: new LoginAttempts(db, clock) }),
     ...settingsEndpoints(documents),
+    ...staticPageEndpoints({ pages: new StaticPages(db), messages: contactMessages }),
     ...catalogueEndpoints(catalogue),
     ...productDetailEndpoints({ catalogue, reviews }),
     ...reviewEndpoints({ catalogue, reviews }),
@@ -193,6 +199,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     },
   });
   registerShopControl(app, { customers, wallet, stock, talvikCards });
+  registerContactControl(app, contactMessages);
   registerMedia(app);
   registerTlyncPage(app, { customers, payments: tlyncPayments });
   registerMoamalatGateway(app, moamalat, options.cryptoJs);

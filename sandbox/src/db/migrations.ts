@@ -336,4 +336,27 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX orders_customer ON orders (customer_id, id);
     `,
   },
+  {
+    version: 13,
+    name: 'static pages and contact messages',
+    sql: `
+      -- A page id belongs to one store view: the Arabic and the English pages have ids of their own.
+      CREATE TABLE static_pages (
+        id INTEGER NOT NULL,
+        store_id INTEGER NOT NULL CHECK (store_id IN (1, 2)),
+        title TEXT NOT NULL,
+        content TEXT NOT NULL,
+        PRIMARY KEY (id, store_id)
+      );
+      CREATE TABLE contact_messages (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        store_id INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        email TEXT NOT NULL,
+        telephone TEXT NOT NULL,
+        comment TEXT NOT NULL,
+        received_at TEXT NOT NULL
+      );
+    `,
+  },
 ];

@@ -4,6 +4,7 @@ import { CustomerStore } from './customerStore';
 import type { Db } from './database';
 import { DocumentStore } from './documentStore';
 import { seedShop } from './shopSeed';
+import { StaticPages } from './staticPages';
 import { TalvikCards } from './talvikCards';
 
 /** The demo customer's credentials come from settings, never from source. */
@@ -82,6 +83,7 @@ export async function seedDatabase(
   }
   seedShop(db, clock, demo === undefined ? undefined : customers.byMobile(internationalMobile(demo.mobile)));
   new TalvikCards(db, clock).seed();
+  new StaticPages(db).seed();
 }
 
 /** Empties every data table (the table names come from the schema, not from a request). */
