@@ -39,6 +39,8 @@ export interface RouteArguments {
   '/yusurpay': { paymentType: YusurPaymentType };
   /** The backend's order id; the order's values and cards are read from the backend, never carried here. */
   '/myOrdersDetails': { orderId: string };
+  /** The key of the page the settings tab keeps in memory, never the page itself. */
+  '/static-page': { page: string };
 }
 
 /** The three card forms of the Yusur Pay screen, as the wallet tab's tiles name them. */

@@ -13,6 +13,7 @@ import { Dialogs } from '../../ui/dialogs/Dialogs';
 import { translateKey } from '../../ui/i18n/translateKey';
 import { Notices, type Translate } from '../../ui/notices/Notices';
 import { ThemeController } from '../../ui/theme/ThemeController';
+import { StaticPages } from '../staticPage/StaticPages';
 import { MainController } from './MainController';
 
 export interface AppServices {
@@ -65,5 +66,7 @@ export function registerAppServices(
   registry.putPermanent(Notices, notices);
   registry.putPermanent(Dialogs, dialogs);
   registry.putPermanent(MainController, mainController);
+  // One for the app: the settings tab keeps a page here, and the page's own route (a scope of its own) reads it.
+  registry.putPermanent(StaticPages, new StaticPages());
   return { localStore, themeController, mainController, i18n, t, overlays, navigation, notices, dialogs };
 }

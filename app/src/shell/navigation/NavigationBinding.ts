@@ -15,6 +15,8 @@ import { callDeps } from '../../ui/calls/callDeps';
 import { registerWallet } from '../../wallet/registerWallet';
 import { WalletController } from '../../wallet/WalletController';
 import { MainController } from '../main/MainController';
+import { registerSettings } from '../settings/registerSettings';
+import { SettingsController } from '../settings/SettingsController';
 import { SettingsService } from '../settings/SettingsService';
 import { NavigationController } from './NavigationController';
 
@@ -31,6 +33,7 @@ export const NavigationBinding: Binding = {
           walletController: r.find(WalletController),
           homeController: r.find(HomeController),
           profileController: r.find(ProfileController),
+          settingsController: r.find(SettingsController),
           mainController: r.find(MainController),
           deviceIntegrity: r.find(platformKeys.deviceIntegrity),
           remoteConfig: r.find(platformKeys.remoteConfig),
@@ -47,9 +50,6 @@ export const NavigationBinding: Binding = {
       const { signingKeyGeneral, listLimit } = r.find(settingsKey);
       return new SearchService(r.find(BackendClient), signingKeyGeneral, String(listLimit));
     });
-    registry.lazyPut(
-      SettingsService,
-      (r) => new SettingsService(r.find(BackendClient), r.find(settingsKey).settingsUrl),
-    );
+    registerSettings(registry);
   },
 };

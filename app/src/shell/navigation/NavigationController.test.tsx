@@ -19,7 +19,9 @@ import { renderOverlays, renderScreen } from '../../testing/renderOverlays';
 import { PendingCredits } from '../../wallet/pendingCredits/PendingCredits';
 import { WalletController } from '../../wallet/WalletController';
 import { WalletService } from '../../wallet/WalletService';
+import { SettingsController } from '../settings/SettingsController';
 import { SettingsService } from '../settings/SettingsService';
+import { StaticPages } from '../staticPage/StaticPages';
 import { NavigationController } from './NavigationController';
 
 const signedIn = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '1', '42');
@@ -30,6 +32,7 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
   const settingsService = new SettingsService(
     new BackendClient('https://shop.test', backend),
     app.settings.settingsUrl,
+    app.settings.signingKeyGeneral,
   );
   const settingsPath = new URL(app.settings.settingsUrl, 'https://shop.test').pathname;
   // Until a test says otherwise, the settings are refused, which changes nothing.
@@ -67,6 +70,15 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
       profileService: new ProfileService(new BackendClient(''), ''),
       reachability: app.platform.reachability,
       box: app.localStore,
+      errorMonitor: app.platform.errorMonitor,
+    }),
+    // Never started either: the settings tab's tests start it.
+    settingsController: new SettingsController({
+      ...app,
+      settingsService,
+      box: app.localStore,
+      appVersion: app.platform.appVersion,
+      staticPages: app.registry.find(StaticPages),
       errorMonitor: app.platform.errorMonitor,
     }),
     mainController: app.mainController,

@@ -20,6 +20,7 @@ import { storedKeys } from '../../storage/storedKeys';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import type { CommissionMethod, WalletController } from '../../wallet/WalletController';
 import type { MainController } from '../main/MainController';
+import type { SettingsController } from '../settings/SettingsController';
 import type { SettingsService } from '../settings/SettingsService';
 
 export const remoteConfigDefaults = {
@@ -46,6 +47,7 @@ export interface NavigationControllerDeps extends BackendCallsDeps {
   walletController: WalletController;
   homeController: HomeController;
   profileController: ProfileController;
+  settingsController: SettingsController;
   mainController: MainController;
   deviceIntegrity: DeviceIntegrity;
   remoteConfig: RemoteConfig;
@@ -94,6 +96,10 @@ export class NavigationController implements ProductSearch {
 
   get walletController(): WalletController {
     return this.deps.walletController;
+  }
+
+  get settingsController(): SettingsController {
+    return this.deps.settingsController;
   }
 
   get currentTab(): MainTab {

@@ -18,6 +18,11 @@ export class Notices {
     this.overlays.showNotice({ title: this.t('Error'), message, tone: 'error' });
   }
 
+  /** A red notice whose title and message are shown as written in every language (the contact form's checks). */
+  showUntranslatedErrorNotice(message: string): void {
+    this.overlays.showNotice({ title: 'Error', message, tone: 'error' });
+  }
+
   showSuccessSnackbar(message: string): void {
     this.overlays.showNotice({ title: this.t('Success'), message, tone: 'success' });
   }

@@ -1,0 +1,118 @@
+import { makeAutoObservable } from 'mobx';
+
+import { isValidEmail } from '../../account/emailCheck';
+import { loadCurrentUser, readStoreId } from '../../account/session';
+import type { User } from '../../account/User';
+import { resultMessage } from '../../backend/resultMessage';
+import type { LocalStore } from '../../storage/LocalStore';
+import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import type { ContactUsService } from './ContactUsService';
+
+export interface ContactUsControllerDeps extends BackendCallsDeps {
+  contactUsService: ContactUsService;
+  box: LocalStore;
+}
+
+/** The contact form: for a signed-in customer the name, e-mail and mobile come from the customer record. */
+export class ContactUsController {
+  nameController = '';
+  emailController = '';
+  mobileController = '';
+  commentsController = '';
+  isLoading = false;
+  storeID = '';
+  currentUser: User | undefined = undefined;
+  private readonly calls: BackendCalls<'submit'>;
+
+  constructor(private readonly deps: ContactUsControllerDeps) {
+    this.calls = new BackendCalls(deps);
+    makeAutoObservable<ContactUsController, 'deps' | 'calls'>(this, { deps: false, calls: false }, { autoBind: true });
+  }
+
+  /** A guest types the first three fields; a customer's are filled in and cannot be changed. */
+  get identityEditable(): boolean {
+    return this.currentUser === undefined;
+  }
+
+  onInit(): void {
+    const { box } = this.deps;
+    this.storeID = readStoreId(box);
+    this.currentUser = loadCurrentUser(box);
+    const user = this.currentUser;
+    if (!user) return;
+    this.nameController = `${user.firstName} ${user.lastName}`;
+    this.emailController = user.email;
+    this.mobileController = user.localMobile;
+  }
+
+  setName(text: string): void {
+    if (this.identityEditable) this.nameController = text;
+  }
+
+  setEmail(text: string): void {
+    if (this.identityEditable) this.emailController = text;
+  }
+
+  setMobile(text: string): void {
+    if (this.identityEditable) this.mobileController = text;
+  }
+
+  setComments(text: string): void {
+    this.commentsController = text;
+  }
+
+  /** The first failing check shows its message; these texts are shown as written, in both languages. */
+  validateFields(): boolean {
+    const message = this.invalidFieldMessage();
+    if (message === undefined) return true;
+    this.deps.notices.showUntranslatedErrorNotice(message);
+    return false;
+  }
+
+  /** One message at a time: a second tap while it is being sent sends nothing. */
+  async submitForm(): Promise<void> {
+    if (!this.validateFields()) return;
+    const { contactUsService, navigation, notices } = this.deps;
+    await this.calls.once(
+      'submit',
+      { loading: this.setLoading },
+      () =>
+        contactUsService.requestSendContactUs(
+          this.commentsController,
+          this.emailController,
+          this.mobileController,
+          this.nameController,
+          this.storeID,
+        ),
+      (answer) => {
+        if (answer.status !== 'success') {
+          notices.showErrorSnackbar(resultMessage(answer));
+          return;
+        }
+        // Clearing closes every overlay, so the notice comes after it and shows over home.
+        navigation.clearToHome();
+        notices.showSuccessSnackbar(resultMessage(answer));
+      },
+    );
+  }
+
+  onClose(): void {
+    this.nameController = '';
+    this.emailController = '';
+    this.mobileController = '';
+    this.commentsController = '';
+  }
+
+  private invalidFieldMessage(): string | undefined {
+    if (this.nameController === '') return 'Name is required';
+    if (!isValidEmail(this.emailController)) return 'Valid email is required';
+    const mobile = this.mobileController;
+    if (mobile.length !== 10 || !mobile.startsWith('09')) return 'Valid mobile number is required';
+    if (this.commentsController === '') return 'Comments are required';
+    return undefined;
+  }
+
+  private setLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+  }
+}
