@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { type AppLanguage, createI18n } from '../i18n/i18n';
@@ -24,4 +24,21 @@ describe('TextField keeps typed text and its hint at the start edge of the layou
       expect(screen.getByTestId(field)).toHaveStyle({ writingDirection: direction, textAlign: side });
     }
   });
+});
+
+test('a field of four lines starts four lines high and grows with its text, without a limit', () => {
+  render(
+    <I18nextProvider i18n={createI18n('en')}>
+      <ThemeContext.Provider value={lightTheme}>
+        <TextField label="Comments" minLines={4} testID="comments" />
+      </ThemeContext.Provider>
+    </I18nextProvider>,
+  );
+  const field = screen.getByTestId('comments');
+  expect(field).toHaveProp('multiline', true);
+  expect(field).toHaveStyle({ height: 88 });
+  fireEvent(field, 'contentSizeChange', { nativeEvent: { contentSize: { height: 40 } } });
+  expect(field).toHaveStyle({ height: 88 });
+  fireEvent(field, 'contentSizeChange', { nativeEvent: { contentSize: { height: 1200 } } });
+  expect(field).toHaveStyle({ height: 1200 });
 });

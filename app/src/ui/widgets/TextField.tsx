@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, Ref } from 'react';
+import { type ComponentProps, type Ref, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
@@ -12,18 +12,25 @@ interface TextFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
   hint?: string;
   icon?: ComponentProps<typeof MaterialIcons>['name'];
   inputRef?: Ref<TextInput>;
+  /** A multi-line field this many lines high at first, growing with its text without a limit. */
+  minLines?: number;
 }
+
+const lineHeight = 22;
 
 /**
  * The theme's outlined text field with a label above the border and an optional leading icon. Typed text and
  * the hint keep to the layout's start edge, digits and passwords too.
  */
-export function TextField({ label, hint, icon, inputRef, ...input }: TextFieldProps) {
+export function TextField({ label, hint, icon, inputRef, minLines, ...input }: TextFieldProps) {
   const theme = useTheme();
   const { i18n } = useTranslation();
   // Android aligns input by textAlign only, and a browser by the direction of what is typed: both are set.
   const direction = i18n.dir();
   const alignment = { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' } as const;
+  const [contentHeight, setContentHeight] = useState(0);
+  const growing =
+    minLines === undefined ? undefined : { lineHeight, height: Math.max(minLines * lineHeight, contentHeight) };
   return (
     <View style={[styles.field, { borderColor: theme.colors.border, borderRadius: theme.radius.field }]}>
       <AppText
@@ -40,11 +47,15 @@ export function TextField({ label, hint, icon, inputRef, ...input }: TextFieldPr
           accessibilityLabel={label}
           placeholder={hint}
           placeholderTextColor={theme.colors.hint}
+          multiline={growing !== undefined}
+          textAlignVertical={growing ? 'top' : undefined}
+          onContentSizeChange={growing ? (event) => setContentHeight(event.nativeEvent.contentSize.height) : undefined}
           {...input}
           // A field that cannot be edited shows its text muted, as a disabled field.
           style={[
             styles.input,
             alignment,
+            growing,
             { color: input.editable === false ? theme.colors.mutedText : theme.colors.text },
           ]}
         />
