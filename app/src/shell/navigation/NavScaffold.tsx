@@ -8,6 +8,7 @@ import { HomeScreen } from '../../catalogue/home/HomeScreen';
 import { assetImage } from '../../ui/assets';
 import { useTheme } from '../../ui/theme/useTheme';
 import { WalletScreen } from '../../wallet/WalletScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import { MainAppBar } from './MainAppBar';
 import { mainTabs, type NavigationController } from './NavigationController';
 import { barHeight, NotchedBottomBar, notchRadius } from './NotchedBottomBar';
@@ -41,7 +42,7 @@ export const NavScaffold = observer(function NavScaffold({ controller }: { contr
           home: <HomeScreen controller={controller.homeController} />,
           wallet: <WalletScreen controller={controller.walletController} />,
           profile: <ProfileScreen controller={controller.profileController} />,
-          settings: null,
+          settings: <SettingsScreen controller={controller.settingsController} />,
         }}
       />
       <NotchedBottomBar tabs={mainTabs} activeIndex={controller.tabIndex} onSelect={controller.setTabIndex} />

@@ -62,6 +62,9 @@ import { YusurScreen } from '../../wallet/yusur/YusurScreen';
 import { NavigationBinding } from '../navigation/NavigationBinding';
 import { NavigationController } from '../navigation/NavigationController';
 import { NavigationScreen } from '../navigation/NavigationScreen';
+import { StaticPageBinding } from '../staticPage/StaticPageBinding';
+import { StaticPageController } from '../staticPage/StaticPageController';
+import { StaticPageScreen } from '../staticPage/StaticPageScreen';
 import { WelcomeBinding } from '../welcome/WelcomeBinding';
 import { WelcomeController } from '../welcome/WelcomeController';
 import { WelcomeScreen } from '../welcome/WelcomeScreen';
@@ -195,6 +198,12 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       binding: MyOrderDetailsBinding,
       controller: MyOrderDetailsController,
       screen: MyOrderDetailsScreen,
+    }),
+    defineRoute('/static-page', {
+      title: 'Kestravon',
+      binding: StaticPageBinding,
+      controller: StaticPageController,
+      screen: StaticPageScreen,
     }),
   ],
 };
