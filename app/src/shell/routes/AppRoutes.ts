@@ -59,6 +59,9 @@ import { TlyncScreen } from '../../wallet/tlync/TlyncScreen';
 import { YusurBinding } from '../../wallet/yusur/YusurBinding';
 import { YusurpayController } from '../../wallet/yusur/YusurpayController';
 import { YusurScreen } from '../../wallet/yusur/YusurScreen';
+import { ContactUsBinding } from '../contactUs/ContactUsBinding';
+import { ContactUsController } from '../contactUs/ContactUsController';
+import { ContactUsScreen } from '../contactUs/ContactUsScreen';
 import { NavigationBinding } from '../navigation/NavigationBinding';
 import { NavigationController } from '../navigation/NavigationController';
 import { NavigationScreen } from '../navigation/NavigationScreen';
@@ -204,6 +207,12 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       binding: StaticPageBinding,
       controller: StaticPageController,
       screen: StaticPageScreen,
+    }),
+    defineRoute('/contactUs', {
+      title: 'Contact Us',
+      binding: ContactUsBinding,
+      controller: ContactUsController,
+      screen: ContactUsScreen,
     }),
   ],
 };
