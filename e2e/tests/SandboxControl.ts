@@ -97,6 +97,16 @@ export interface TalvikCard {
   readonly redeemed: boolean;
 }
 
+/** A message the contact form delivered, as the sandbox stored it. */
+export interface ContactMessage {
+  readonly storeId: number;
+  readonly name: string;
+  readonly email: string;
+  /** Local form, as typed. */
+  readonly telephone: string;
+  readonly comment: string;
+}
+
 export class SandboxControl {
   private readonly earlierSettings = new Map<string, SettingValue>();
   /** Balance texts before the test first set them, by local mobile number. */
@@ -201,6 +211,23 @@ export class SandboxControl {
     const option = (await this.stock(sku)).find((candidate) => candidate.title === title);
     if (!option) throw new Error(`"${sku}" has no option "${title}"`);
     return option;
+  }
+
+  /** What the contact form delivered, oldest first. */
+  async contactMessages(): Promise<ContactMessage[]> {
+    const answer = await this.get('/sandbox/contact-messages');
+    const messages = isRecord(answer) ? answer.messages : undefined;
+    if (!Array.isArray(messages)) throw new Error('GET /sandbox/contact-messages answered no messages');
+    return messages.map((message) => {
+      if (!isRecord(message)) throw new Error('GET /sandbox/contact-messages answered a message that is no object');
+      return {
+        storeId: count(message, 'storeId'),
+        name: text(message, 'name'),
+        email: text(message, 'email'),
+        telephone: text(message, 'telephone'),
+        comment: text(message, 'comment'),
+      };
+    });
   }
 
   /** The seed again: the catalogue's stock, the demo customer's wallet and an empty cart. */
