@@ -1,36 +1,20 @@
 /**
  * @jest-environment node
  */
-import { runInThisContext } from 'node:vm';
-
-import { BackendClient } from '../../backend/BackendClient';
-import { MyGetConnect } from '../../backend/MyGetConnect';
-import { type SandboxProcess, startSandbox } from '../../testing/sandboxProcess';
+import { sandboxSession } from '../../testing/sandboxSession';
 import { ContactUsService } from './ContactUsService';
 
-let sandbox: SandboxProcess;
-let nodeFetch: typeof fetch;
+const sandbox = sandboxSession();
 let service: ContactUsService;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  // The app's jest setup stands Expo's fetch in for the global one; the sandbox needs Node's own.
-  nodeFetch = runInThisContext('fetch') as typeof fetch;
-  service = new ContactUsService(new BackendClient(sandbox.baseUrl, new MyGetConnect({ fetch: nodeFetch })));
-}, 90_000);
+beforeAll(() => {
+  service = new ContactUsService(sandbox.client);
+});
 
-afterAll(() => sandbox?.stop());
+type Delivered = { name: string; telephone: string; comment: string; email: string; storeId: number };
 
-// The client's debug line per call is expected here.
-beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
-
-const delivered = async () => {
-  const answer = (await (await nodeFetch(`${sandbox.baseUrl}/sandbox/contact-messages`)).json()) as {
-    messages: { name: string; telephone: string; comment: string; email: string; storeId: number }[];
-  };
-  return answer.messages;
-};
+const delivered = async () =>
+  ((await sandbox.getJson('/sandbox/contact-messages')) as { messages: Delivered[] }).messages;
 
 test('a message passes the wire checks and reaches the shop as written', async () => {
   const answer = await service.requestSendContactUs('بطاقتي لم تعمل', 'huda@example.com', '0923456789', 'هدى', '1');

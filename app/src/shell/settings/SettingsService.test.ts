@@ -1,33 +1,18 @@
 /**
  * @jest-environment node
  */
-import { runInThisContext } from 'node:vm';
-
-import { BackendClient } from '../../backend/BackendClient';
-import { MyGetConnect } from '../../backend/MyGetConnect';
 import { developmentValue } from '../../testing/developmentEnv';
-import { type SandboxProcess, startSandbox } from '../../testing/sandboxProcess';
+import { sandboxSession } from '../../testing/sandboxSession';
 import { SettingsService } from './SettingsService';
 import { staticPageEntries, staticPageId } from './staticPageEntries';
 
-const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
-
-let sandbox: SandboxProcess;
+const sandbox = sandboxSession();
 let service: SettingsService;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  // The app's jest setup stands Expo's fetch in for the global one; the sandbox needs Node's own.
-  const nodeFetch = runInThisContext('fetch') as typeof fetch;
-  const client = new BackendClient(sandbox.baseUrl, new MyGetConnect({ fetch: nodeFetch }));
-  service = new SettingsService(client, `${sandbox.baseUrl}/restapi/Settings/GetSettings`, signingKeyGeneral);
-}, 90_000);
-
-afterAll(() => sandbox?.stop());
-
-// The client's debug line per call is expected here.
-beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+beforeAll(() => {
+  const settingsUrl = `${sandbox.process.baseUrl}/restapi/Settings/GetSettings`;
+  service = new SettingsService(sandbox.client, settingsUrl, developmentValue('KESTRAVON_SIGNING_KEY_GENERAL'));
+});
 
 describe('the settings tab finds every page of its store view at the sandbox', () => {
   test.each([
