@@ -1,36 +1,22 @@
 /**
  * @jest-environment node
  */
-import { runInThisContext } from 'node:vm';
 
-import { BackendClient } from '../../backend/BackendClient';
-import { MyGetConnect } from '../../backend/MyGetConnect';
 import { developmentValue } from '../../testing/developmentEnv';
-import { type SandboxProcess, startSandbox } from '../../testing/sandboxProcess';
+import { sandboxSession } from '../../testing/sandboxSession';
 import { Product } from '../records/Product';
 import { SearchService } from './SearchService';
 
-let sandbox: SandboxProcess;
+const sandbox = sandboxSession();
 let service: SearchService;
 
-beforeAll(async () => {
-  // The client's debug line per call is expected here.
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  sandbox = await startSandbox();
-  // The app's jest setup stands Expo's fetch in for the global one; the sandbox needs Node's own.
-  const nodeFetch = runInThisContext('fetch') as typeof fetch;
-  const client = new BackendClient(sandbox.baseUrl, new MyGetConnect({ fetch: nodeFetch }));
-  service = new SearchService(client, developmentValue('KESTRAVON_SIGNING_KEY_GENERAL'), '10');
-}, 90_000);
-
-afterAll(async () => {
-  jest.restoreAllMocks();
-  await sandbox?.stop();
+beforeAll(() => {
+  service = new SearchService(sandbox.client, developmentValue('KESTRAVON_SIGNING_KEY_GENERAL'), '10');
 });
 
 afterEach(() => {
   // Every request went out exactly as the backend wants it: path order, signed list, headers.
-  expect(sandbox.refusals()).toEqual([]);
+  expect(sandbox.process.refusals()).toEqual([]);
 });
 
 const names = (answer: { data?: unknown }) =>

@@ -1,17 +1,13 @@
 /**
  * @jest-environment node
  */
-import { runInThisContext } from 'node:vm';
 
-import { LoginService } from '../../account/login/LoginService';
-import { User } from '../../account/User';
-import { BackendClient } from '../../backend/BackendClient';
+import type { User } from '../../account/User';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { MyGetConnect } from '../../backend/MyGetConnect';
 import { developmentValue } from '../../testing/developmentEnv';
 import { developmentSettings } from '../../testing/developmentSettings';
 import { runLightboxPage } from '../../testing/lightboxPageRun';
-import { type SandboxProcess, startSandbox } from '../../testing/sandboxProcess';
+import { sandboxSession } from '../../testing/sandboxSession';
 import { parseAmount } from '../amounts';
 import { WalletService } from '../WalletService';
 import { lightboxPage } from './lightboxPage';
@@ -20,34 +16,19 @@ import { MoamalatService } from './MoamalatService';
 const settings = developmentSettings();
 const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
 
-let sandbox: SandboxProcess;
-let nodeFetch: typeof fetch;
+const sandbox = sandboxSession();
 let user: User;
 let service: MoamalatService;
 let wallet: WalletService;
 
 beforeAll(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  sandbox = await startSandbox();
-  nodeFetch = runInThisContext('fetch') as typeof fetch;
-  const client = new BackendClient(sandbox.baseUrl, new MyGetConnect({ fetch: nodeFetch }));
-  const login = await new LoginService(client, signingKeyGeneral).login(
-    EncryptionUtil.formatMobile(developmentValue('KESTRAVON_DEMO_MOBILE')),
-    developmentValue('KESTRAVON_DEMO_PASSWORD'),
-    '2',
-  );
-  user = User.fromResponseJson(login.data);
-  service = new MoamalatService(client, {
+  user = await sandbox.signIn('demo', '2');
+  service = new MoamalatService(sandbox.client, {
     merchantKey: settings.moamalatMerchantKey,
     merchantId: settings.moamalatMerchantId,
     terminalId: settings.moamalatTerminalId,
   });
-  wallet = new WalletService(client, signingKeyGeneral);
-}, 90_000);
-
-afterAll(async () => {
-  await sandbox?.stop();
-  jest.restoreAllMocks();
+  wallet = new WalletService(sandbox.client, signingKeyGeneral);
 });
 
 const balance = async () => parseAmount(await wallet.getBalance(user));
@@ -56,8 +37,8 @@ const balance = async () => parseAmount(await wallet.getBalance(user));
 async function payInLightbox(transactionId: string, amount: string): Promise<{ status: string; message: string }> {
   const page = runLightboxPage(
     lightboxPage({
-      lightboxUrl: `${sandbox.baseUrl}/js/lightbox.js`,
-      cryptoJsUrl: `${sandbox.baseUrl}/ajax/libs/crypto-js/4.1.1/crypto-js.js`,
+      lightboxUrl: `${sandbox.process.baseUrl}/js/lightbox.js`,
+      cryptoJsUrl: `${sandbox.process.baseUrl}/ajax/libs/crypto-js/4.1.1/crypto-js.js`,
       cryptoJsIntegrity: settings.cryptoJsIntegrity,
       merchantId: settings.moamalatMerchantId,
       terminalId: settings.moamalatTerminalId,
@@ -70,7 +51,7 @@ async function payInLightbox(transactionId: string, amount: string): Promise<{ s
   );
   page.load();
   const { MID, TID, AmountTrxn, MerchantReference, TrxDateTime, SecureHash } = page.configuration() ?? {};
-  const response = await nodeFetch(`${sandbox.baseUrl}/sandbox/moamalat/lightbox/pay`, {
+  const response = await sandbox.fetch(`${sandbox.process.baseUrl}/sandbox/moamalat/lightbox/pay`, {
     method: 'POST',
     headers: { 'content-type': 'text/plain' },
     body: JSON.stringify({ MID, TID, AmountTrxn, MerchantReference, TrxDateTime, SecureHash }),
@@ -79,7 +60,7 @@ async function payInLightbox(transactionId: string, amount: string): Promise<{ s
 }
 
 async function loseNextCreditAnswer(): Promise<void> {
-  const response = await nodeFetch(`${sandbox.baseUrl}/sandbox/faults`, {
+  const response = await sandbox.fetch(`${sandbox.process.baseUrl}/sandbox/faults`, {
     method: 'POST',
     body: JSON.stringify({
       path: '/restapi/Moamalat/AddCreditFromMoamalat',

@@ -1,54 +1,33 @@
 /**
  * @jest-environment node
  */
-import { runInThisContext } from 'node:vm';
-
-import { LoginService } from '../../account/login/LoginService';
-import { User } from '../../account/User';
-import { BackendClient } from '../../backend/BackendClient';
+import type { User } from '../../account/User';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { MyGetConnect } from '../../backend/MyGetConnect';
 import { developmentValue } from '../../testing/developmentEnv';
-import { type SandboxProcess, startSandbox } from '../../testing/sandboxProcess';
+import { sandboxSession } from '../../testing/sandboxSession';
 import { parseAmount } from '../amounts';
 import { WalletService } from '../WalletService';
 import { developmentPageOrigin, isPaymentPageAddress } from './paymentPageAddress';
 import { TlyncService } from './TlyncService';
 
 const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
-const demoMobile = EncryptionUtil.formatMobile(developmentValue('KESTRAVON_DEMO_MOBILE'));
 
-let sandbox: SandboxProcess;
-let nodeFetch: typeof fetch;
+const sandbox = sandboxSession();
 let user: User;
 let service: TlyncService;
 let wallet: WalletService;
 
 beforeAll(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  sandbox = await startSandbox();
-  nodeFetch = runInThisContext('fetch') as typeof fetch;
-  const client = new BackendClient(sandbox.baseUrl, new MyGetConnect({ fetch: nodeFetch }));
-  const login = await new LoginService(client, signingKeyGeneral).login(
-    demoMobile,
-    developmentValue('KESTRAVON_DEMO_PASSWORD'),
-    '2',
-  );
-  user = User.fromResponseJson(login.data);
-  service = new TlyncService(client, developmentValue('KESTRAVON_SIGNING_KEY_TLYNC'));
-  wallet = new WalletService(client, signingKeyGeneral);
-}, 90_000);
-
-afterAll(async () => {
-  await sandbox?.stop();
-  jest.restoreAllMocks();
+  user = await sandbox.signIn('demo', '2');
+  service = new TlyncService(sandbox.client, developmentValue('KESTRAVON_SIGNING_KEY_TLYNC'));
+  wallet = new WalletService(sandbox.client, signingKeyGeneral);
 });
 
 const balance = async () => parseAmount(await wallet.getBalance(user));
 
 /** What the customer does on the gateway's page: its "Pay" or "Fail" form. */
 async function answerOnPage(url: string, outcome: 'paid' | 'failed'): Promise<void> {
-  const response = await nodeFetch(url, {
+  const response = await sandbox.fetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: `outcome=${outcome}`,
@@ -72,11 +51,11 @@ async function opened(amount: string) {
 describe('TlyncService against the sandbox', () => {
   test('a payment answers a page the development build may open, with the amount; checked before it was paid, it answers "failed"', async () => {
     const { transactionId, url, sigDate } = await opened('1,250.5');
-    expect(isPaymentPageAddress(url, developmentPageOrigin({ development: true, baseUrl: sandbox.baseUrl }))).toBe(
-      true,
-    );
+    expect(
+      isPaymentPageAddress(url, developmentPageOrigin({ development: true, baseUrl: sandbox.process.baseUrl })),
+    ).toBe(true);
     expect(isPaymentPageAddress(url, undefined)).toBe(false);
-    const page = await nodeFetch(url);
+    const page = await sandbox.fetch(url);
     expect(await page.text()).toContain('1,250.500 LYD');
 
     const before = await balance();
@@ -85,7 +64,7 @@ describe('TlyncService against the sandbox', () => {
       message: 'The payment was not completed on the Tlync page; nothing was charged',
     });
     expect(await balance()).toBeCloseTo(before);
-    expect(sandbox.refusals()).toEqual([]);
+    expect(sandbox.process.refusals()).toEqual([]);
   });
 
   test('paid on the page, the check credits the amount once; a repeated check credits nothing more', async () => {
@@ -102,7 +81,7 @@ describe('TlyncService against the sandbox', () => {
       message: 'This payment was already added to your wallet',
     });
     expect(await balance()).toBeCloseTo(before + 12.5);
-    expect(sandbox.refusals()).toEqual([]);
+    expect(sandbox.process.refusals()).toEqual([]);
   });
 
   test('failed on the page, the check answers "failed" and credits nothing; a refused amount is the error object', async () => {
