@@ -23,7 +23,7 @@ declare global {
  * Runs in the page before its own scripts (so it must stay self-contained): looks for each mark on every frame,
  * which is when the browser could paint it, and keeps the long tasks of the main thread.
  */
-export function installProbe(specs: readonly MarkSpec[]): void {
+export function installProbe(wanted: readonly MarkSpec[]): void {
   if (window.top !== window) return;
   const record: ProbeRecord = { marks: {}, longTasks: [] };
   window.benchProbe = record;
@@ -39,12 +39,12 @@ export function installProbe(specs: readonly MarkSpec[]): void {
   const look = (): void => {
     const now = performance.now();
     let waiting = false;
-    for (const spec of specs) {
-      if (record.marks[spec.name] !== undefined) continue;
-      const element = Array.from(document.querySelectorAll(spec.selector)).find(
-        (candidate) => shown(candidate) && (!spec.withPicture || pictureLoaded(candidate)),
+    for (const mark of wanted) {
+      if (record.marks[mark.name] !== undefined) continue;
+      const element = Array.from(document.querySelectorAll(mark.selector)).find(
+        (candidate) => shown(candidate) && (!mark.withPicture || pictureLoaded(candidate)),
       );
-      if (element) record.marks[spec.name] = now;
+      if (element) record.marks[mark.name] = now;
       else waiting = true;
     }
     if (waiting) requestAnimationFrame(look);

@@ -162,32 +162,32 @@ export class Dialogs {
   }
 
   /** Writes or changes a review; a tap outside closes it. */
-  async showReviewDialog(spec: ReviewDialogSpec): Promise<void> {
-    const model = new ReviewDialogModel(spec.start);
+  async showReviewDialog(dialog: ReviewDialogSpec): Promise<void> {
+    const model = new ReviewDialogModel(dialog.start);
     await this.overlays.show<never>(
       (close) =>
         createElement(ReviewDialogView, {
-          title: spec.title,
+          title: dialog.title,
           model,
-          isBusy: spec.isBusy,
+          isBusy: dialog.isBusy,
           onConfirm: () =>
-            spec.onConfirm({ title: model.title, detail: model.detail, rating: model.rating }, () => close()),
+            dialog.onConfirm({ title: model.title, detail: model.detail, rating: model.rating }, () => close()),
         }),
-      { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: true, label: spec.title },
+      { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: true, label: dialog.title },
     );
   }
 
   /** Asks before a review is deleted; "No" and a tap outside close it. */
-  async showDeleteReviewDialog(spec: DeleteReviewDialogSpec): Promise<void> {
+  async showDeleteReviewDialog(dialog: DeleteReviewDialogSpec): Promise<void> {
     await this.overlays.show<never>(
       (close) =>
         createElement(DeleteReviewDialogView, {
-          title: spec.title,
-          isBusy: spec.isBusy,
-          onYes: () => spec.onYes(() => close()),
+          title: dialog.title,
+          isBusy: dialog.isBusy,
+          onYes: () => dialog.onYes(() => close()),
           onNo: () => close(),
         }),
-      { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: true, label: spec.title },
+      { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: true, label: dialog.title },
     );
   }
 
