@@ -19,6 +19,7 @@ import { OverlayHostView } from './ui/overlays/OverlayHostView';
 import { almarai } from './ui/theme/themes';
 import { ThemeContext } from './ui/theme/useTheme';
 import { ErrorBoundary } from './ui/widgets/ErrorBoundary';
+import { RouteLoadingView } from './ui/widgets/RouteLoadingView';
 
 function Spinner() {
   return (
@@ -57,6 +58,7 @@ const AppShell = observer(function AppShell({ app }: { app: StartedApp }) {
                 direction={direction}
                 theme={theme.navigation}
                 translate={(key) => i18n.t(key)}
+                routeLoading={RouteLoadingView}
               />
             </ErrorBoundary>
             <OverlayHostView host={overlays} />

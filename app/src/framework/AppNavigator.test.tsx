@@ -22,7 +22,8 @@ const codeDialog: OverlayOptions = { kind: 'dialog', dismissOnBack: true, dismis
 const blocking: OverlayOptions = { kind: 'dialog', dismissOnBack: false, dismissOnOutsideTap: false };
 
 function route(name: RouteName, Screen: ComponentType): AppRoute {
-  return { name, title: name, open: () => Screen };
+  const screen = { open: () => Screen };
+  return { name, title: name, loaded: () => screen, load: () => Promise.resolve(screen) };
 }
 
 /** The real navigator with the road of a purchase on it: home, product page, checkout, result page. */
@@ -54,6 +55,7 @@ async function onRoad(to: '/checkout' | '/purchaseResult') {
         direction="ltr"
         theme={DefaultTheme}
         translate={(key) => key}
+        routeLoading={() => null}
       />
     </NavigationContext.Provider>,
   );

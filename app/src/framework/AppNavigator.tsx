@@ -8,14 +8,15 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import type { AppRoute } from './AppRoute';
 import type { Navigation } from './Navigation';
+import { preloadRoutes } from './preloadRoutes';
 import type { Registry } from './Registry';
 import { type RouteName, screenObjectRoute } from './RouteName';
-import { RouteScreen } from './RouteScreen';
+import { type RouteLoadingProps, RouteScreen } from './RouteScreen';
 import { ScreenObjectView } from './ScreenObjectView';
 
 const Stack = createNativeStackNavigator();
@@ -29,6 +30,8 @@ interface AppNavigatorProps {
   direction: 'rtl' | 'ltr';
   theme: Theme;
   translate: (key: string) => string;
+  /** Shown while a route's code is on the way (the web build fetches it when the route first opens). */
+  routeLoading: ComponentType<RouteLoadingProps>;
 }
 
 function routeKeys(state: NavigationState | PartialState<NavigationState> | undefined): Set<string> {
@@ -65,7 +68,7 @@ function linkingFor(routes: readonly AppRoute[], firstRoute: RouteName): Linking
 }
 
 export function AppNavigator(props: AppNavigatorProps) {
-  const { routes, firstRoute, registry, navigation, containerRef, direction, theme, translate } = props;
+  const { routes, firstRoute, registry, navigation, containerRef, direction, theme, translate, routeLoading } = props;
 
   useEffect(() => {
     // Android's hardware back; the browser's back button reaches the navigator as a back action, which keepsRoute vets.
@@ -73,6 +76,8 @@ export function AppNavigator(props: AppNavigatorProps) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigation.back());
     return () => subscription.remove();
   }, [navigation]);
+
+  useEffect(() => (Platform.OS === 'web' ? preloadRoutes(routes) : undefined), [routes]);
 
   return (
     <NavigationContainer
@@ -94,7 +99,15 @@ export function AppNavigator(props: AppNavigatorProps) {
       >
         {routes.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name} options={{ title: translate(entry.title) }}>
-            {({ route }) => <RouteScreen entry={entry} routeKey={route.key} args={route.params} registry={registry} />}
+            {({ route }) => (
+              <RouteScreen
+                entry={entry}
+                routeKey={route.key}
+                args={route.params}
+                registry={registry}
+                loading={routeLoading}
+              />
+            )}
           </Stack.Screen>
         ))}
         <Stack.Screen name={screenObjectRoute}>

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import type { Binding } from './Binding';
 import type { Registry, RegistryKey } from './Registry';
@@ -8,26 +9,31 @@ export interface ScreenProps<C> {
   controller: C;
 }
 
-/** One entry of the route table: a name, the binding that registers what the screen needs, and the screen. */
-export interface AppRoute {
-  readonly name: RouteName;
-  readonly title: string;
-  /** Runs the binding and looks up the controller; called once per opening, inside the route's scope. */
-  open(registry: Registry, args: unknown): ComponentType;
-}
-
-interface RouteDefinition<C> {
-  /** A translation key for the browser tab and screen readers. */
-  title: string;
+/** What a route shows: the binding that registers what the screen needs, its controller and the screen. */
+export interface ScreenDefinition<C> {
   binding?: Binding;
   controller: RegistryKey<C>;
   screen: ComponentType<ScreenProps<C>>;
 }
 
-export function defineRoute<C>(name: RouteName, definition: RouteDefinition<C>): AppRoute {
+/** A route's screen with its code at hand. */
+export interface OpenableScreen {
+  /** Runs the binding and looks up the controller; called once per opening, inside the route's scope. */
+  open(registry: Registry, args: unknown): ComponentType;
+}
+
+/** One entry of the route table: a name, a title, and its screen, whose code may arrive later. */
+export interface AppRoute {
+  readonly name: RouteName;
+  readonly title: string;
+  /** The screen, or undefined while a lazily loaded route's code has not arrived. */
+  loaded(): OpenableScreen | undefined;
+  /** Brings the screen's code; a failed load (a lost connection) may be tried again. */
+  load(): Promise<OpenableScreen>;
+}
+
+export function defineScreen<C>(definition: ScreenDefinition<C>): OpenableScreen {
   return {
-    name,
-    title: definition.title,
     open(registry, args) {
       definition.binding?.dependencies(registry, args);
       const controller = registry.find(definition.controller);
@@ -37,4 +43,43 @@ export function defineRoute<C>(name: RouteName, definition: RouteDefinition<C>):
       };
     },
   };
+}
+
+/** A route whose code is part of the start: the first screens. */
+export function defineRoute<C>(name: RouteName, definition: { title: string } & ScreenDefinition<C>): AppRoute {
+  const screen = defineScreen(definition);
+  return { name, title: definition.title, loaded: () => screen, load: () => Promise.resolve(screen) };
+}
+
+interface LazyRouteDefinition {
+  /** A translation key for the browser tab and screen readers. */
+  title: string;
+  /** A dynamic import of the module that defines the screen: on the web, its own chunk. */
+  load: () => Promise<OpenableScreen>;
+}
+
+/**
+ * A route whose code the web build fetches when the route first opens, so that the start carries only the first
+ * screens. A native bundle holds every module already: its routes are loaded at once, and open as if eager.
+ */
+export function defineLazyRoute(name: RouteName, definition: LazyRouteDefinition): AppRoute {
+  let screen: OpenableScreen | undefined;
+  let loading: Promise<OpenableScreen> | undefined;
+  const load = (): Promise<OpenableScreen> => {
+    if (screen) return Promise.resolve(screen);
+    loading ??= definition.load().then(
+      (loaded) => {
+        screen = loaded;
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  // A failure here shows again when the route opens.
+  if (Platform.OS !== 'web') load().catch(() => undefined);
+  return { name, title: definition.title, loaded: () => screen, load };
 }

@@ -1,17 +1,62 @@
-import { useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 import type { AppRoute } from './AppRoute';
 import type { Registry } from './Registry';
+
+/** What a route shows while its code is on the way, or after it failed to arrive, with a way to try again. */
+export interface RouteLoadingProps {
+  failed: boolean;
+  retry: () => void;
+}
 
 interface RouteScreenProps {
   entry: AppRoute;
   routeKey: string;
   args: unknown;
   registry: Registry;
+  loading: ComponentType<RouteLoadingProps>;
 }
 
-/** Opens a route once: its binding and controller belong to this route instance's scope. */
-export function RouteScreen({ entry, routeKey, args, registry }: RouteScreenProps) {
-  const [Opened] = useState(() => registry.inScope(routeKey, () => entry.open(registry, args)));
-  return <Opened />;
+interface Opened {
+  Screen: ComponentType;
+}
+
+function openRoute(entry: AppRoute, routeKey: string, args: unknown, registry: Registry): Opened | undefined {
+  const screen = entry.loaded();
+  return screen && { Screen: registry.inScope(routeKey, () => screen.open(registry, args)) };
+}
+
+/** Opens a route once, when its code is at hand: its binding and controller belong to this route's scope. */
+export function RouteScreen({ entry, routeKey, args, registry, loading: Loading }: RouteScreenProps) {
+  const [opened, setOpened] = useState(() => openRoute(entry, routeKey, args, registry));
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (opened) return undefined;
+    // A route that left while its code was on the way must not register into a scope already closed.
+    let present = true;
+    entry.load().then(
+      () => {
+        if (present) setOpened(openRoute(entry, routeKey, args, registry));
+      },
+      () => {
+        if (present) setFailed(true);
+      },
+    );
+    return () => {
+      present = false;
+    };
+  }, [entry, routeKey, args, registry, opened, attempt]);
+
+  if (opened) return <opened.Screen />;
+  return (
+    <Loading
+      failed={failed}
+      retry={() => {
+        setFailed(false);
+        setAttempt((count) => count + 1);
+      }}
+    />
+  );
 }

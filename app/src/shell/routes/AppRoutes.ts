@@ -1,78 +1,16 @@
-import { AccountInfoBinding } from '../../account/accountInfo/AccountInfoBinding';
-import { AccountInfoController } from '../../account/accountInfo/AccountInfoController';
-import { AccountInfoScreen } from '../../account/accountInfo/AccountInfoScreen';
-import { EmailVerifyBinding } from '../../account/emailVerify/EmailVerifyBinding';
-import { EmailVerifyController } from '../../account/emailVerify/EmailVerifyController';
-import { EmailVerifyScreen } from '../../account/emailVerify/EmailVerifyScreen';
-import { ForgotPassBinding } from '../../account/forgotPass/ForgotPassBinding';
-import { ForgotPassController } from '../../account/forgotPass/ForgotPassController';
-import { ForgotPassScreen } from '../../account/forgotPass/ForgotPassScreen';
-import { LoginBinding } from '../../account/login/LoginBinding';
-import { LoginController } from '../../account/login/LoginController';
-import { LoginScreen } from '../../account/login/LoginScreen';
-import { RegisterBinding } from '../../account/register/RegisterBinding';
-import { RegisterController } from '../../account/register/RegisterController';
-import { RegisterScreen } from '../../account/register/RegisterScreen';
-import { FavoriteBinding } from '../../catalogue/favorites/FavoriteBinding';
-import { FavoriteController } from '../../catalogue/favorites/FavoriteController';
-import { FavoriteScreen } from '../../catalogue/favorites/FavoriteScreen';
-import { ProductDetailBinding } from '../../catalogue/productDetails/ProductDetailBinding';
-import { ProductDetailController } from '../../catalogue/productDetails/ProductDetailController';
-import { ProductDetailsScreen } from '../../catalogue/productDetails/ProductDetailsScreen';
-import { ReviewsBinding } from '../../catalogue/reviews/ReviewsBinding';
-import { ReviewsController } from '../../catalogue/reviews/ReviewsController';
-import { ReviewScreen } from '../../catalogue/reviews/ReviewScreen';
-import { type AppRoute, defineRoute } from '../../framework/AppRoute';
-import { CheckoutBinding } from '../../orders/checkout/CheckoutBinding';
-import { CheckoutController } from '../../orders/checkout/CheckoutController';
-import { CheckoutScreen } from '../../orders/checkout/CheckoutScreen';
-import { MyOrderDetailsBinding } from '../../orders/myOrderDetails/MyOrderDetailsBinding';
-import { MyOrderDetailsController } from '../../orders/myOrderDetails/MyOrderDetailsController';
-import { MyOrderDetailsScreen } from '../../orders/myOrderDetails/MyOrderDetailsScreen';
-import { MyOrdersBinding } from '../../orders/myOrders/MyOrdersBinding';
-import { MyOrdersController } from '../../orders/myOrders/MyOrdersController';
-import { MyOrdersScreen } from '../../orders/myOrders/MyOrdersScreen';
-import { PurchaseResultBinding } from '../../orders/purchaseResult/PurchaseResultBinding';
-import { PurchaseResultController } from '../../orders/purchaseResult/PurchaseResultController';
-import { PurchaseResultScreen } from '../../orders/purchaseResult/PurchaseResultScreen';
-import { InviteBinding } from '../../wallet/invite/InviteBinding';
-import { InviteController } from '../../wallet/invite/InviteController';
-import { InviteScreen } from '../../wallet/invite/InviteScreen';
-import { MasterCardBinding } from '../../wallet/mastercard/MasterCardBinding';
-import { MastercardController } from '../../wallet/mastercard/MastercardController';
-import { MasterCardScreen } from '../../wallet/mastercard/MasterCardScreen';
-import { MoamalatBinding } from '../../wallet/moamalat/MoamalatBinding';
-import { MoamalatController } from '../../wallet/moamalat/MoamalatController';
-import { MoamalatScreen } from '../../wallet/moamalat/MoamalatScreen';
-import { SadadBinding } from '../../wallet/sadad/SadadBinding';
-import { SadadController } from '../../wallet/sadad/SadadController';
-import { SadadScreen } from '../../wallet/sadad/SadadScreen';
-import { SendCreditBinding } from '../../wallet/sendCredit/SendCreditBinding';
-import { SendCreditController } from '../../wallet/sendCredit/SendCreditController';
-import { SendCreditScreen } from '../../wallet/sendCredit/SendCreditScreen';
-import { TalvikCardBinding } from '../../wallet/talvikCard/TalvikCardBinding';
-import { TalvikCardController } from '../../wallet/talvikCard/TalvikCardController';
-import { TalvikCardScreen } from '../../wallet/talvikCard/TalvikCardScreen';
-import { TlyncBinding } from '../../wallet/tlync/TlyncBinding';
-import { TlyncController } from '../../wallet/tlync/TlyncController';
-import { TlyncScreen } from '../../wallet/tlync/TlyncScreen';
-import { YusurBinding } from '../../wallet/yusur/YusurBinding';
-import { YusurpayController } from '../../wallet/yusur/YusurpayController';
-import { YusurScreen } from '../../wallet/yusur/YusurScreen';
-import { ContactUsBinding } from '../contactUs/ContactUsBinding';
-import { ContactUsController } from '../contactUs/ContactUsController';
-import { ContactUsScreen } from '../contactUs/ContactUsScreen';
+import { type AppRoute, defineLazyRoute, defineRoute } from '../../framework/AppRoute';
 import { NavigationBinding } from '../navigation/NavigationBinding';
 import { NavigationController } from '../navigation/NavigationController';
 import { NavigationScreen } from '../navigation/NavigationScreen';
-import { StaticPageBinding } from '../staticPage/StaticPageBinding';
-import { StaticPageController } from '../staticPage/StaticPageController';
-import { StaticPageScreen } from '../staticPage/StaticPageScreen';
 import { WelcomeBinding } from '../welcome/WelcomeBinding';
 import { WelcomeController } from '../welcome/WelcomeController';
 import { WelcomeScreen } from '../welcome/WelcomeScreen';
 
-/** The route table, in the app's order; a route's name is also its web address. */
+/**
+ * The route table, in the app's order; a route's name is also its web address. The first screens (the
+ * introduction and home with its tabs) are part of the start; every other route's code is fetched on the web when
+ * it first opens.
+ */
 export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
   routes: [
     defineRoute('/welcome', {
@@ -81,18 +19,17 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       controller: WelcomeController,
       screen: WelcomeScreen,
     }),
-    defineRoute('/login', { title: 'Login', binding: LoginBinding, controller: LoginController, screen: LoginScreen }),
-    defineRoute('/forgotpass', {
-      title: 'Forgot Password',
-      binding: ForgotPassBinding,
-      controller: ForgotPassController,
-      screen: ForgotPassScreen,
+    defineLazyRoute('/login', {
+      title: 'Login',
+      load: () => import('../../account/login/LoginRoute').then((module) => module.loginRoute),
     }),
-    defineRoute('/register', {
+    defineLazyRoute('/forgotpass', {
+      title: 'Forgot Password',
+      load: () => import('../../account/forgotPass/ForgotPassRoute').then((module) => module.forgotPassRoute),
+    }),
+    defineLazyRoute('/register', {
       title: 'Register',
-      binding: RegisterBinding,
-      controller: RegisterController,
-      screen: RegisterScreen,
+      load: () => import('../../account/register/RegisterRoute').then((module) => module.registerRoute),
     }),
     defineRoute('/home', {
       title: 'Kestravon',
@@ -100,119 +37,84 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       controller: NavigationController,
       screen: NavigationScreen,
     }),
-    defineRoute('/productPage', {
+    defineLazyRoute('/productPage', {
       title: 'Kestravon',
-      binding: ProductDetailBinding,
-      controller: ProductDetailController,
-      screen: ProductDetailsScreen,
+      load: () =>
+        import('../../catalogue/productDetails/ProductDetailsRoute').then((module) => module.productDetailsRoute),
     }),
-    defineRoute('/checkout', {
+    defineLazyRoute('/checkout', {
       title: 'Checkout',
-      binding: CheckoutBinding,
-      controller: CheckoutController,
-      screen: CheckoutScreen,
+      load: () => import('../../orders/checkout/CheckoutRoute').then((module) => module.checkoutRoute),
     }),
-    defineRoute('/purchaseResult', {
+    defineLazyRoute('/purchaseResult', {
       title: 'Purchase Result',
-      binding: PurchaseResultBinding,
-      controller: PurchaseResultController,
-      screen: PurchaseResultScreen,
+      load: () =>
+        import('../../orders/purchaseResult/PurchaseResultRoute').then((module) => module.purchaseResultRoute),
     }),
-    defineRoute('/emailVerify', {
+    defineLazyRoute('/emailVerify', {
       title: 'Email Verification',
-      binding: EmailVerifyBinding,
-      controller: EmailVerifyController,
-      screen: EmailVerifyScreen,
+      load: () => import('../../account/emailVerify/EmailVerifyRoute').then((module) => module.emailVerifyRoute),
     }),
-    defineRoute('/invite', {
+    defineLazyRoute('/invite', {
       title: 'Invite',
-      binding: InviteBinding,
-      controller: InviteController,
-      screen: InviteScreen,
+      load: () => import('../../wallet/invite/InviteRoute').then((module) => module.inviteRoute),
     }),
-    defineRoute('/acc_info', {
+    defineLazyRoute('/acc_info', {
       title: 'Account Info',
-      binding: AccountInfoBinding,
-      controller: AccountInfoController,
-      screen: AccountInfoScreen,
+      load: () => import('../../account/accountInfo/AccountInfoRoute').then((module) => module.accountInfoRoute),
     }),
-    defineRoute('/sendCredit', {
+    defineLazyRoute('/sendCredit', {
       title: 'Send Credit',
-      binding: SendCreditBinding,
-      controller: SendCreditController,
-      screen: SendCreditScreen,
+      load: () => import('../../wallet/sendCredit/SendCreditRoute').then((module) => module.sendCreditRoute),
     }),
-    defineRoute('/mastercard', {
+    defineLazyRoute('/mastercard', {
       title: 'MasterCard',
-      binding: MasterCardBinding,
-      controller: MastercardController,
-      screen: MasterCardScreen,
+      load: () => import('../../wallet/mastercard/MasterCardRoute').then((module) => module.masterCardRoute),
     }),
-    defineRoute('/yusurpay', {
+    defineLazyRoute('/yusurpay', {
       title: 'YousrPay',
-      binding: YusurBinding,
-      controller: YusurpayController,
-      screen: YusurScreen,
+      load: () => import('../../wallet/yusur/YusurRoute').then((module) => module.yusurRoute),
     }),
-    defineRoute('/talvik_card', {
+    defineLazyRoute('/talvik_card', {
       title: 'TalvikCards',
-      binding: TalvikCardBinding,
-      controller: TalvikCardController,
-      screen: TalvikCardScreen,
+      load: () => import('../../wallet/talvikCard/TalvikCardRoute').then((module) => module.talvikCardRoute),
     }),
-    defineRoute('/sadad', {
+    defineLazyRoute('/sadad', {
       title: 'Sadad',
-      binding: SadadBinding,
-      controller: SadadController,
-      screen: SadadScreen,
+      load: () => import('../../wallet/sadad/SadadRoute').then((module) => module.sadadRoute),
     }),
-    defineRoute('/favoritepage', {
+    defineLazyRoute('/favoritepage', {
       title: 'Favorite Screen',
-      binding: FavoriteBinding,
-      controller: FavoriteController,
-      screen: FavoriteScreen,
+      load: () => import('../../catalogue/favorites/FavoriteRoute').then((module) => module.favoriteRoute),
     }),
-    defineRoute('/reviews', {
+    defineLazyRoute('/reviews', {
       title: 'my reviews',
-      binding: ReviewsBinding,
-      controller: ReviewsController,
-      screen: ReviewScreen,
+      load: () => import('../../catalogue/reviews/ReviewRoute').then((module) => module.reviewRoute),
     }),
-    defineRoute('/tlync', {
+    defineLazyRoute('/tlync', {
       title: 'Tlync',
-      binding: TlyncBinding,
-      controller: TlyncController,
-      screen: TlyncScreen,
+      load: () => import('../../wallet/tlync/TlyncRoute').then((module) => module.tlyncRoute),
     }),
-    defineRoute('/moamalat', {
+    defineLazyRoute('/moamalat', {
       title: 'moamalat',
-      binding: MoamalatBinding,
-      controller: MoamalatController,
-      screen: MoamalatScreen,
+      load: () => import('../../wallet/moamalat/MoamalatRoute').then((module) => module.moamalatRoute),
     }),
-    defineRoute('/my_orders', {
+    defineLazyRoute('/my_orders', {
       title: 'My Orders',
-      binding: MyOrdersBinding,
-      controller: MyOrdersController,
-      screen: MyOrdersScreen,
+      load: () => import('../../orders/myOrders/MyOrdersRoute').then((module) => module.myOrdersRoute),
     }),
-    defineRoute('/myOrdersDetails', {
+    defineLazyRoute('/myOrdersDetails', {
       title: 'Order Details',
-      binding: MyOrderDetailsBinding,
-      controller: MyOrderDetailsController,
-      screen: MyOrderDetailsScreen,
+      load: () =>
+        import('../../orders/myOrderDetails/MyOrderDetailsRoute').then((module) => module.myOrderDetailsRoute),
     }),
-    defineRoute('/static-page', {
+    defineLazyRoute('/static-page', {
       title: 'Kestravon',
-      binding: StaticPageBinding,
-      controller: StaticPageController,
-      screen: StaticPageScreen,
+      load: () => import('../staticPage/StaticPageRoute').then((module) => module.staticPageRoute),
     }),
-    defineRoute('/contactUs', {
+    defineLazyRoute('/contactUs', {
       title: 'Contact Us',
-      binding: ContactUsBinding,
-      controller: ContactUsController,
-      screen: ContactUsScreen,
+      load: () => import('../contactUs/ContactUsRoute').then((module) => module.contactUsRoute),
     }),
   ],
 };

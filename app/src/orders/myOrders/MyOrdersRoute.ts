@@ -1,0 +1,10 @@
+import { defineScreen } from '../../framework/AppRoute';
+import { MyOrdersBinding } from './MyOrdersBinding';
+import { MyOrdersController } from './MyOrdersController';
+import { MyOrdersScreen } from './MyOrdersScreen';
+
+export const myOrdersRoute = defineScreen({
+  binding: MyOrdersBinding,
+  controller: MyOrdersController,
+  screen: MyOrdersScreen,
+});

@@ -1,0 +1,10 @@
+import { defineScreen } from '../../framework/AppRoute';
+import { ContactUsBinding } from './ContactUsBinding';
+import { ContactUsController } from './ContactUsController';
+import { ContactUsScreen } from './ContactUsScreen';
+
+export const contactUsRoute = defineScreen({
+  binding: ContactUsBinding,
+  controller: ContactUsController,
+  screen: ContactUsScreen,
+});

@@ -1,0 +1,10 @@
+import { defineScreen } from '../../framework/AppRoute';
+import { MoamalatBinding } from './MoamalatBinding';
+import { MoamalatController } from './MoamalatController';
+import { MoamalatScreen } from './MoamalatScreen';
+
+export const moamalatRoute = defineScreen({
+  binding: MoamalatBinding,
+  controller: MoamalatController,
+  screen: MoamalatScreen,
+});

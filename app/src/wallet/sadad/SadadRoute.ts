@@ -1,0 +1,6 @@
+import { defineScreen } from '../../framework/AppRoute';
+import { SadadBinding } from './SadadBinding';
+import { SadadController } from './SadadController';
+import { SadadScreen } from './SadadScreen';
+
+export const sadadRoute = defineScreen({ binding: SadadBinding, controller: SadadController, screen: SadadScreen });
