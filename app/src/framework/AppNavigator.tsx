@@ -102,6 +102,7 @@ export function AppNavigator(props: AppNavigatorProps) {
             {({ route }) => (
               <RouteScreen
                 entry={entry}
+                title={translate(entry.title)}
                 routeKey={route.key}
                 args={route.params}
                 registry={registry}

@@ -56,7 +56,16 @@ function setUp() {
   const module = deferredModule(log);
   const entry = webRoute(module.load);
   const show = () =>
-    render(<RouteScreen entry={entry} routeKey="reviews-1" args={undefined} registry={registry} loading={Loading} />);
+    render(
+      <RouteScreen
+        entry={entry}
+        title="reviews"
+        routeKey="reviews-1"
+        args={undefined}
+        registry={registry}
+        loading={Loading}
+      />,
+    );
   return { log, registry, module, entry, show };
 }
 
@@ -94,7 +103,15 @@ describe('a route whose code arrives later', () => {
     const openings = (keys: string[]) => (
       <View>
         {keys.map((key) => (
-          <RouteScreen key={key} entry={entry} routeKey={key} args={undefined} registry={registry} loading={Loading} />
+          <RouteScreen
+            key={key}
+            entry={entry}
+            title="reviews"
+            routeKey={key}
+            args={undefined}
+            registry={registry}
+            loading={Loading}
+          />
         ))}
       </View>
     );

@@ -5,12 +5,15 @@ import type { Registry } from './Registry';
 
 /** What a route shows while its code is on the way, or after it failed to arrive, with a way to try again. */
 export interface RouteLoadingProps {
+  /** The route's title, in the current language. */
+  title: string;
   failed: boolean;
   retry: () => void;
 }
 
 interface RouteScreenProps {
   entry: AppRoute;
+  title: string;
   routeKey: string;
   args: unknown;
   registry: Registry;
@@ -27,7 +30,7 @@ function openRoute(entry: AppRoute, routeKey: string, args: unknown, registry: R
 }
 
 /** Opens a route once, when its code is at hand: its binding and controller belong to this route's scope. */
-export function RouteScreen({ entry, routeKey, args, registry, loading: Loading }: RouteScreenProps) {
+export function RouteScreen({ entry, title, routeKey, args, registry, loading: Loading }: RouteScreenProps) {
   const [opened, setOpened] = useState(() => openRoute(entry, routeKey, args, registry));
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -52,6 +55,7 @@ export function RouteScreen({ entry, routeKey, args, registry, loading: Loading 
   if (opened) return <opened.Screen />;
   return (
     <Loading
+      title={title}
       failed={failed}
       retry={() => {
         setFailed(false);
