@@ -51,17 +51,24 @@ export interface BundleSizes {
   readonly brotli: number;
 }
 
-/** The page's own script (the one the HTML loads), compressed at the levels a host precompresses with. */
+/**
+ * The JavaScript of the start: every script the HTML page loads (a split build has a runtime and a common chunk
+ * beside the entry), each compressed on its own as a host precompresses it, summed.
+ */
 export function mainBundleSizes(app: WebApp): BundleSizes {
   const html = readFileSync(path.join(app.dist, 'index.html'), 'utf8');
-  const source = /<script[^>]*\ssrc="([^"]+\.js)"/.exec(html)?.[1];
-  if (source === undefined) throw new Error(`no script in ${app.name}'s index.html`);
-  const bundle = readFileSync(path.join(app.dist, source.replace(/^\//, '')));
-  return {
-    raw: bundle.length,
-    gzip: gzipSync(bundle, { level: 9 }).length,
-    brotli: brotliCompressSync(bundle, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
-  };
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1] ?? '');
+  if (sources.length === 0) throw new Error(`no script in ${app.name}'s index.html`);
+  const sizes = sources.map((source) => {
+    const script = readFileSync(path.join(app.dist, source.replace(/^\//, '')));
+    return {
+      raw: script.length,
+      gzip: gzipSync(script, { level: 9 }).length,
+      brotli: brotliCompressSync(script, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+    };
+  });
+  const sum = (size: keyof BundleSizes) => sizes.reduce((total, each) => total + each[size], 0);
+  return { raw: sum('raw'), gzip: sum('gzip'), brotli: sum('brotli') };
 }
 
 /** The version of a package as Node would find it from a folder: the nearest node_modules that holds it. */
