@@ -64,6 +64,11 @@ export default tseslint.config(
     languageOptions: { globals: { document: 'readonly' } },
   },
   {
+    // Expo loads config plugins with require(), so they are CommonJS.
+    files: ['app/plugins/**/*.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Plain scripts the browser runs as they are, outside the app's bundle.
     files: ['app/public/**/*.js'],
     languageOptions: { globals: { window: 'readonly', document: 'readonly' } },

@@ -67,6 +67,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'ly.kestravon.customer',
     versionCode: 1,
+    // Added by the project template or by libraries, and used by nothing the app does: no overlay window, no
+    // shared storage or photos, no vibration, no Wi-Fi details (reachability needs only the network state).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.VIBRATE',
+      'android.permission.ACCESS_WIFI_STATE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -75,7 +85,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/app_icon.png',
   },
   plugins: [
-    'expo-secure-store',
+    // Our own backup rules cover the secure store's preferences together with the encrypted store's files.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-font',
     'expo-image',
     'expo-screen-orientation',
@@ -88,6 +99,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         recordAudioAndroid: false,
       },
     ],
+    './plugins/withAndroidHardening',
   ],
   extra: {
     settings: { ...readSettings(), development: production ? 'false' : 'true' },
