@@ -25,7 +25,9 @@ export async function createPlatformServices(settings: PlatformSettings): Promis
     endpoint: settings.errorMonitorEndpoint,
     releaseStage: settings.errorMonitorReleaseStage,
   });
-  const store = await openKeyValueStore();
+  const store = await openKeyValueStore(() =>
+    errorMonitor.report(new Error('The local store could not be decrypted; it was started empty, signed out')),
+  );
   const appVersion = createAppVersion(settings.appVersionName);
   return {
     store,

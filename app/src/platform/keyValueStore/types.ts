@@ -10,4 +10,5 @@ export interface KeyValueStore {
   remove(key: string): void;
 }
 
-export type OpenKeyValueStore = () => Promise<KeyValueStore>;
+/** Opens the store; `onWiped` runs when stored data could not be read back and the store started empty. */
+export type OpenKeyValueStore = (onWiped: () => void) => Promise<KeyValueStore>;
