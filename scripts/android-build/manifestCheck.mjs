@@ -73,7 +73,7 @@ function releasePermissions(main, libraries) {
   return granted;
 }
 
-// Android 12 and lower append ".xml" to a shared preferences path themselves.
+// Android adds ".xml" to a shared preferences path written without it.
 const normalise = (domain, path) =>
   (domain === 'sharedpref' && !path.endsWith('.xml') && path !== '.' ? `${path}.xml` : path).replace(/\/+$/, '');
 
