@@ -1,35 +1,31 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-const storedForm = z.object({
-  firstname: z.string(),
-  lastname: z.string(),
-  email: z.string(),
-  mobile: z.string(),
-  customer_token: z.string(),
-  store_id: z.string(),
-  customer_id: z.string(),
+import { jsonObject, parseRecord } from '../backend/schema';
+
+const storedForm = jsonObject({
+  firstname: v.string(),
+  lastname: v.string(),
+  email: v.string(),
+  mobile: v.string(),
+  customer_token: v.string(),
+  store_id: v.string(),
+  customer_id: v.string(),
 });
 
-const idText = z.union([z.string(), z.number()]).transform(String);
+const idText = v.pipe(v.union([v.string(), v.number()]), v.transform(String));
 
-const loginAnswerData = z.object({
-  firstname: z.string(),
-  lastname: z.string(),
-  email: z.string(),
-  customer_token: z.string(),
+const loginAnswerData = jsonObject({
+  firstname: v.string(),
+  lastname: v.string(),
+  email: v.string(),
+  customer_token: v.string(),
   store_id: idText,
   id: idText,
-  custom_attributes: z.array(z.object({ attribute_code: z.unknown(), value: z.unknown() })),
+  // Both members must be there, of any type.
+  custom_attributes: v.array(jsonObject({ attribute_code: v.unknown(), value: v.unknown() })),
 });
 
-export type StoredUser = z.infer<typeof storedForm>;
-
-function parse<T>(schema: z.ZodType<T>, json: unknown, what: string): T {
-  const parsed = schema.safeParse(json);
-  if (parsed.success) return parsed.data;
-  const issue = parsed.error.issues[0];
-  throw new Error(`Malformed ${what}: ${issue?.path.join('.') || '(root)'} ${issue?.message ?? ''}`.trim());
-}
+export type StoredUser = v.InferOutput<typeof storedForm>;
 
 /** The signed-in customer. */
 export class User {
@@ -46,7 +42,7 @@ export class User {
 
   /** The stored form, as toJson wrote it. */
   static fromJson(json: unknown): User {
-    const data = parse(storedForm, json, 'stored customer');
+    const data = parseRecord(storedForm, json, 'stored customer');
     return new User(
       data.firstname,
       data.lastname,
@@ -60,7 +56,7 @@ export class User {
 
   /** The "data" object of a login answer; the last "customer_number" attribute is the mobile number. */
   static fromResponseJson(json: unknown): User {
-    const data = parse(loginAnswerData, json, 'customer in the login answer');
+    const data = parseRecord(loginAnswerData, json, 'customer in the login answer');
     let mobile = '';
     data.custom_attributes.forEach((attribute, index) => {
       if (attribute.attribute_code !== 'customer_number') return;

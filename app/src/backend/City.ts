@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import * as v from 'valibot';
+
+import { allProblems, jsonObject } from './schema';
 
 /** A city entry as the backend writes it. */
 export interface CityJson {
@@ -8,10 +10,10 @@ export interface CityJson {
   label: string;
 }
 
-const cityEntrySchema = z.object({
-  value: z.string().regex(/^\d+$/, 'must be decimal digits'),
-  title: z.string().min(1),
-  label: z.string().min(1),
+const cityEntrySchema = jsonObject({
+  value: v.pipe(v.string(), v.regex(/^\d+$/, 'must be decimal digits')),
+  title: v.pipe(v.string(), v.minLength(1)),
+  label: v.pipe(v.string(), v.minLength(1)),
 });
 
 export class City {
@@ -26,14 +28,9 @@ export class City {
   }
 
   static fromJson(entry: unknown): City {
-    const parsed = cityEntrySchema.safeParse(entry);
-    if (!parsed.success) {
-      const problems = parsed.error.issues.map(
-        (issue) => `${issue.path.map(String).join('.') || '(entry)'}: ${issue.message}`,
-      );
-      throw new Error(`Invalid city entry: ${problems.join('; ')}`);
-    }
-    const { value, title, label } = parsed.data;
+    const parsed = v.safeParse(cityEntrySchema, entry);
+    if (!parsed.success) throw new Error(`Invalid city entry: ${allProblems(parsed.issues, '(entry)').join('; ')}`);
+    const { value, title, label } = parsed.output;
     return new City({ englishName: title, arabicName: label, id: value });
   }
 

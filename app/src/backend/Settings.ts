@@ -1,22 +1,29 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import { z } from 'zod';
+import * as v from 'valibot';
 
-const upperLetters = (length: number) =>
-  z.string().regex(new RegExp(`^[A-Z]{${length}}$`), `${length} upper-case letters`);
-const hex = (length: number) =>
-  z.string().regex(new RegExp(`^[0-9a-fA-F]{${length}}$`), `${length} hexadecimal digits`);
+import { allProblems, jsonObject } from './schema';
 
-const rawSettings = z.object({
-  development: z.enum(['true', 'false']).transform((value) => value === 'true'),
-  baseUrl: z.string(),
-  settingsUrl: z.string().min(1),
-  remoteConfigUrl: z.string().min(1),
-  storeVersionUrl: z.string().min(1),
-  storePackageId: z.string().min(1),
-  listLimit: z.coerce.number().int().positive(),
-  errorMonitorApiKey: z.union([hex(32), z.literal('')]),
-  errorMonitorEndpoint: z.string(),
+/** A text matching the pattern; message names what the setting must be. */
+const matching = (pattern: RegExp, message: string) => v.pipe(v.string(), v.regex(pattern, message));
+const upperLetters = (length: number) => matching(new RegExp(`^[A-Z]{${length}}$`), `${length} upper-case letters`);
+const hex = (length: number) => matching(new RegExp(`^[0-9a-fA-F]{${length}}$`), `${length} hexadecimal digits`);
+const filled = v.pipe(v.string(), v.minLength(1));
+
+const rawSettings = jsonObject({
+  development: v.pipe(
+    v.picklist(['true', 'false']),
+    v.transform((value) => value === 'true'),
+  ),
+  baseUrl: v.string(),
+  settingsUrl: filled,
+  remoteConfigUrl: filled,
+  storeVersionUrl: filled,
+  storePackageId: filled,
+  // Environment values come as texts: the limit is read as a number.
+  listLimit: v.pipe(v.unknown(), v.transform(Number), v.number(), v.safeInteger(), v.gtValue(0)),
+  errorMonitorApiKey: v.union([hex(32), v.literal('')]),
+  errorMonitorEndpoint: v.string(),
   signingKeyGeneral: upperLetters(39),
   signingKeyEmailOtp: upperLetters(42),
   signingKeyAccountDeletion: upperLetters(85),
@@ -25,17 +32,17 @@ const rawSettings = z.object({
   signingKeyTlync: upperLetters(29),
   signingKeyYusurPay: upperLetters(35),
   moamalatMerchantKey: hex(72),
-  cardDataPassphrase: z.string().length(27, '27 characters'),
-  sadadAccessToken: z.string().regex(/^[A-Za-z0-9]{32}$/, '32 letters and digits'),
-  moamalatLightboxUrl: z.string().min(1),
-  moamalatMerchantId: z.string().regex(/^\d{11}$/, '11 digits'),
-  moamalatTerminalId: z.string().regex(/^\d{8}$/, '8 digits'),
-  cryptoJsScriptUrl: z.string().min(1),
+  cardDataPassphrase: v.pipe(v.string(), v.length(27, '27 characters')),
+  sadadAccessToken: matching(/^[A-Za-z0-9]{32}$/, '32 letters and digits'),
+  moamalatLightboxUrl: filled,
+  moamalatMerchantId: matching(/^\d{11}$/, '11 digits'),
+  moamalatTerminalId: matching(/^\d{8}$/, '8 digits'),
+  cryptoJsScriptUrl: filled,
   // The page loads the library only when its bytes have exactly this SHA-512.
-  cryptoJsIntegrity: z.string().regex(/^sha512-[A-Za-z0-9+/]{86}==$/, '"sha512-" and a Base64 SHA-512 digest'),
+  cryptoJsIntegrity: matching(/^sha512-[A-Za-z0-9+/]{86}==$/, '"sha512-" and a Base64 SHA-512 digest'),
 });
 
-export type Settings = z.output<typeof rawSettings> & { appVersion: string };
+export type Settings = v.InferOutput<typeof rawSettings> & { appVersion: string };
 
 /** Resolves a setting that may be a path against the base URL; an empty base URL keeps it relative to the origin. */
 function resolveUrl(value: string, baseUrl: string): string {
@@ -45,12 +52,9 @@ function resolveUrl(value: string, baseUrl: string): string {
 
 /** sameOrigin: the web build may leave the base URL empty and talk to the origin that serves it. */
 export function parseSettings(raw: unknown, appVersion: string, sameOrigin: boolean): Settings {
-  const parsed = rawSettings.safeParse(raw);
-  if (!parsed.success) {
-    const problems = parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
-    throw new Error(`Invalid build settings: ${problems.join('; ')}`);
-  }
-  const settings = parsed.data;
+  const parsed = v.safeParse(rawSettings, raw);
+  if (!parsed.success) throw new Error(`Invalid build settings: ${allProblems(parsed.issues, '').join('; ')}`);
+  const settings = parsed.output;
   if (settings.baseUrl === '' && !(sameOrigin && settings.development)) {
     throw new Error('Invalid build settings: baseUrl is required');
   }

@@ -1,14 +1,14 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { parseRecord } from '../catalogue/records/recordSchema';
+import { jsonObject, parseRecord } from '../backend/schema';
 
-const transactionJson = z.object({
-  date: z.string(),
-  type: z.string(),
-  details: z.string(),
-  deducted_credit: z.string(),
-  added_credit: z.string(),
-  balance: z.string(),
+const transactionJson = jsonObject({
+  date: v.string(),
+  type: v.string(),
+  details: v.string(),
+  deducted_credit: v.string(),
+  added_credit: v.string(),
+  balance: v.string(),
 });
 
 /** One movement of the wallet history, every field as the backend writes it. */

@@ -1,16 +1,17 @@
 import { makeAutoObservable } from 'mobx';
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { readStoreId } from '../../account/session';
 import type { ResultObject } from '../../backend/ResultObject';
+import { jsonObject, parseRecord } from '../../backend/schema';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { Category } from '../records/Category';
 import { Product } from '../records/Product';
-import { parseRecord, parseRecordList } from '../records/recordSchema';
+import { parseRecordList } from '../records/recordSchema';
 import type { HomeService } from './HomeService';
 
-const bannerJson = z.object({ image: z.string() });
+const bannerJson = jsonObject({ image: v.string() });
 
 export interface HomeControllerDeps extends BackendCallsDeps {
   homeService: HomeService;

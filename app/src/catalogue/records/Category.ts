@@ -1,13 +1,13 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { parseRecord } from './recordSchema';
+import { jsonObject, parseRecord } from '../../backend/schema';
 
 // "name" and "parent_id" must be there although no screen uses them.
-const categoryJson = z.object({
-  cat_id: z.string(),
-  image_url: z.string(),
-  name: z.string(),
-  parent_id: z.string(),
+const categoryJson = jsonObject({
+  cat_id: v.string(),
+  image_url: v.string(),
+  name: v.string(),
+  parent_id: v.string(),
 });
 
 /** One brand tile of the home tab; every key is required. */

@@ -1,6 +1,7 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { lenientText, parseRecord } from './recordSchema';
+import { jsonObject, parseRecord } from '../../backend/schema';
+import { lenientText } from './recordSchema';
 
 export interface ContentsFields {
   title?: string;
@@ -23,16 +24,16 @@ export class Contents {
   readonly ratingPercentage: string | undefined;
   readonly ratingDate: string | undefined;
 
-  static readonly schema = z
-    .object({
+  static readonly schema = v.pipe(
+    jsonObject({
       title: lenientText,
       description: lenientText,
       reviewby: lenientText,
       ratings_value: lenientText,
       rating_percentage: lenientText,
       rating_date: lenientText,
-    })
-    .transform(
+    }),
+    v.transform(
       (json) =>
         new Contents({
           title: json.title,
@@ -42,7 +43,8 @@ export class Contents {
           ratingPercentage: json.rating_percentage,
           ratingDate: json.rating_date,
         }),
-    );
+    ),
+  );
 
   constructor(fields: ContentsFields) {
     this.title = fields.title;

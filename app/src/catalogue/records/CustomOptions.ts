@@ -1,7 +1,8 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
+import { jsonObject, parseRecord } from '../../backend/schema';
 import { Options } from './Options';
-import { lenientList, lenientText, parseRecord } from './recordSchema';
+import { lenientList, lenientText } from './recordSchema';
 
 export interface CustomOptionsFields {
   title?: string;
@@ -19,15 +20,15 @@ export class CustomOptions {
   readonly productImage: string | undefined;
   readonly options: readonly Options[] | undefined;
 
-  static readonly schema = z
-    .object({
+  static readonly schema = v.pipe(
+    jsonObject({
       title: lenientText,
       type: lenientText,
       mint_category_id: lenientText,
       product_image: lenientText,
       options: lenientList(Options.schema),
-    })
-    .transform(
+    }),
+    v.transform(
       (json) =>
         new CustomOptions({
           title: json.title,
@@ -36,7 +37,8 @@ export class CustomOptions {
           productImage: json.product_image,
           options: json.options,
         }),
-    );
+    ),
+  );
 
   constructor(fields: CustomOptionsFields) {
     this.title = fields.title;

@@ -1,12 +1,14 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { lenientText, parseRecord } from './recordSchema';
+import { jsonObject, parseRecord } from '../../backend/schema';
+import { lenientText } from './recordSchema';
 
 /** One gallery picture: each member of "image_gallery" is an object whose own "image_gallery" is the URL. */
 export class ImageGallery {
-  static readonly schema = z
-    .object({ image_gallery: lenientText })
-    .transform((json) => new ImageGallery(json.image_gallery));
+  static readonly schema = v.pipe(
+    jsonObject({ image_gallery: lenientText }),
+    v.transform((json) => new ImageGallery(json.image_gallery)),
+  );
 
   constructor(readonly imageGallery: string | undefined) {}
 

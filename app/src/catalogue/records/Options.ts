@@ -1,6 +1,7 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { lenientText, parseRecord } from './recordSchema';
+import { jsonObject, parseRecord } from '../../backend/schema';
+import { lenientText } from './recordSchema';
 
 export interface OptionsFields {
   /** Identifies the option in the selection. */
@@ -22,15 +23,15 @@ export class Options {
   readonly storeTitle: string | undefined;
   readonly price: string | undefined;
 
-  static readonly schema = z
-    .object({
+  static readonly schema = v.pipe(
+    jsonObject({
       option_type_id: lenientText,
       option_id: lenientText,
       default_title: lenientText,
       store_title: lenientText,
       price: lenientText,
-    })
-    .transform(
+    }),
+    v.transform(
       (json) =>
         new Options({
           optionTypeId: json.option_type_id,
@@ -39,7 +40,8 @@ export class Options {
           storeTitle: json.store_title,
           price: json.price,
         }),
-    );
+    ),
+  );
 
   constructor(fields: OptionsFields) {
     this.optionTypeId = fields.optionTypeId;

@@ -1,6 +1,7 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { lenientText, parseRecord } from './recordSchema';
+import { jsonObject, parseRecord } from '../../backend/schema';
+import { lenientText } from './recordSchema';
 
 export interface OverallRatingFields {
   ratingPercentage?: string;
@@ -13,11 +14,12 @@ export class OverallRating {
   readonly ratingPercentage: string | undefined;
   readonly ratingValue: string | undefined;
 
-  static readonly schema = z
-    .object({ rating_percentage: lenientText, rating_value: lenientText })
-    .transform(
+  static readonly schema = v.pipe(
+    jsonObject({ rating_percentage: lenientText, rating_value: lenientText }),
+    v.transform(
       (json) => new OverallRating({ ratingPercentage: json.rating_percentage, ratingValue: json.rating_value }),
-    );
+    ),
+  );
 
   constructor(fields: OverallRatingFields) {
     this.ratingPercentage = fields.ratingPercentage;

@@ -1,20 +1,20 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { parseRecord } from './recordSchema';
+import { jsonObject, parseRecord } from '../../backend/schema';
 
-const productJson = z.object({
-  product_id: z.string(),
-  sku: z.string(),
-  product_type: z.string(),
-  name: z.string(),
-  wishlist: z.boolean(),
-  regular_price_with_tax: z.string(),
-  image: z.string(),
-  symbol: z.string(),
-  final_price_with_tax: z.string(),
+const productJson = jsonObject({
+  product_id: v.string(),
+  sku: v.string(),
+  product_type: v.string(),
+  name: v.string(),
+  wishlist: v.boolean(),
+  regular_price_with_tax: v.string(),
+  image: v.string(),
+  symbol: v.string(),
+  final_price_with_tax: v.string(),
 });
 
-export type ProductJson = z.infer<typeof productJson>;
+export type ProductJson = v.InferOutput<typeof productJson>;
 
 export interface ProductFields {
   productId: string;

@@ -1,12 +1,11 @@
-import { z } from 'zod';
-
+import { jsonObject, parseRecord } from '../../backend/schema';
 import { CustomOptions } from './CustomOptions';
 import { ImageGallery } from './ImageGallery';
 import { OverallRating } from './OverallRating';
-import { lenientBoolean, lenientList, lenientText, parseRecord } from './recordSchema';
+import { lenientBoolean, lenientList, lenientText } from './recordSchema';
 import { Tabs } from './Tabs';
 
-const productDetailsJson = z.object({
+const productDetailsJson = jsonObject({
   product_id: lenientText,
   product_type: lenientText,
   product_url: lenientText,

@@ -1,7 +1,8 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
+import { jsonObject, parseRecord } from '../../backend/schema';
 import { Contents } from './Contents';
-import { lenientInteger, lenientList, lenientText, parseRecord } from './recordSchema';
+import { lenientInteger, lenientList, lenientText } from './recordSchema';
 
 /** The reviews tab's exact titles in the English and the Arabic store view. */
 const reviewsTabTitles: ReadonlySet<string> = new Set(['Reviews', 'التقييمات']);
@@ -26,30 +27,28 @@ export class Tabs {
   readonly enable: number | undefined;
   readonly tabType: string | undefined;
 
-  static readonly schema = z
-    .object({
+  static readonly schema = v.pipe(
+    jsonObject({
       title: lenientText,
       description: lenientText,
       content: lenientList(Contents.schema),
-      reviews_count: z.unknown().optional(),
+      reviews_count: v.optional(v.unknown()),
       enable: lenientInteger,
       tab_type: lenientText,
-    })
-    .transform((json, ctx) => {
+    }),
+    v.rawTransform(({ dataset: { value: json }, addIssue, NEVER }) => {
       // The backend sends a count on other tabs too; only the reviews tab's, found by its title, counts.
       let reviewsCount: number | undefined;
       if (json.title !== undefined && reviewsTabTitles.has(json.title)) {
-        const count = lenientInteger.safeParse(json.reviews_count);
+        const count = v.safeParse(lenientInteger, json.reviews_count);
         if (!count.success) {
-          ctx.issues.push({
-            code: 'custom',
+          addIssue({
             message: 'Invalid input: expected a whole number',
-            input: json.reviews_count,
-            path: ['reviews_count'],
+            path: [{ type: 'object', origin: 'value', input: json, key: 'reviews_count', value: json.reviews_count }],
           });
-          return z.NEVER;
+          return NEVER;
         }
-        reviewsCount = count.data;
+        reviewsCount = count.output;
       }
       return new Tabs({
         title: json.title,
@@ -59,7 +58,8 @@ export class Tabs {
         enable: json.enable,
         tabType: json.tab_type,
       });
-    });
+    }),
+  );
 
   constructor(fields: TabsFields) {
     this.title = fields.title;

@@ -1,25 +1,22 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-/** Parses a backend object with a record's schema; a malformed one fails naming the first bad field. */
-export function parseRecord<T>(schema: z.ZodType<T>, json: unknown, what: string): T {
-  const parsed = schema.safeParse(json);
-  if (parsed.success) return parsed.data;
-  const issue = parsed.error.issues[0];
-  throw new Error(`Malformed ${what}: ${issue?.path.join('.') || '(root)'} ${issue?.message ?? ''}`.trim());
-}
+import type { Schema } from '../../backend/schema';
 
 /** A lenient record's field: missing or null leaves it absent; a value of another JSON type still fails. */
-export function lenient<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform((value) => value ?? undefined);
+export function lenient<T>(schema: Schema<T>) {
+  return v.pipe(
+    v.nullish(schema),
+    v.transform((value) => value ?? undefined),
+  );
 }
 
-export const lenientText = lenient(z.string());
-export const lenientBoolean = lenient(z.boolean());
-export const lenientInteger = lenient(z.number().int());
+export const lenientText = lenient(v.string());
+export const lenientBoolean = lenient(v.boolean());
+export const lenientInteger = lenient(v.pipe(v.number(), v.safeInteger()));
 
 /** A list of records: each member is parsed by the member's own schema, in array order. */
-export function lenientList<T>(member: z.ZodType<T>) {
-  return lenient(z.array(member));
+export function lenientList<T>(member: Schema<T>) {
+  return lenient(v.array(member));
 }
 
 /** An answer's "data" list, each member parsed by fromJson; a single bad member fails the whole list. */

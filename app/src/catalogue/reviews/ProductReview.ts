@@ -1,14 +1,14 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { parseRecord } from '../records/recordSchema';
+import { jsonObject, parseRecord } from '../../backend/schema';
 
 // Every key is required and typed: one malformed row fails the whole list.
-const productReviewJson = z.object({
-  product_name: z.string(),
-  product_image: z.string(),
-  product_id: z.string(),
-  show_review_detail: z.boolean(),
-  review_id: z.string(),
+const productReviewJson = jsonObject({
+  product_name: v.string(),
+  product_image: v.string(),
+  product_id: v.string(),
+  show_review_detail: v.boolean(),
+  review_id: v.string(),
 });
 
 /** A product the customer bought, and whether they reviewed it already. */

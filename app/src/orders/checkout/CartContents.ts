@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import * as v from 'valibot';
+
+import { jsonObject, parseRecord, type Schema } from '../../backend/schema';
 
 /** The cart's first product line, as the page shows it. */
 export interface CartLine {
@@ -12,35 +14,37 @@ export interface CartLine {
 export type CartContents = { kind: 'empty' } | { kind: 'line'; line: CartLine; quoteId: string; grandTotal: string };
 
 /** Ids come as any JSON value and are used in their text form. */
-const jsonText = z
-  .custom<unknown>((value) => value !== undefined, 'is missing')
-  .transform((value) => (typeof value === 'string' ? value : JSON.stringify(value)));
+const jsonText = v.pipe(
+  // A default (of no value) makes a missing id reach the check, which names it, instead of the object's key issue.
+  v.optional(v.unknown(), () => undefined),
+  v.check((value) => value !== undefined, 'is missing'),
+  v.transform((value) => (typeof value === 'string' ? value : JSON.stringify(value))),
+);
 
-const line = z.object({
+const lineEntries = {
   item_id: jsonText,
-  image: z.string(),
-  final_price_with_tax: z.string(),
-  qty: z.number().int(),
-  name: z.string(),
-});
+  image: v.string(),
+  final_price_with_tax: v.string(),
+  qty: v.pipe(v.number(), v.safeInteger()),
+  name: v.string(),
+};
 
-const cart = (lineSchema: z.ZodType<z.output<typeof line>>) =>
-  z.object({ products: z.tuple([lineSchema], z.unknown()), quote_id: jsonText, grandtotal: z.string() });
+const line = jsonObject(lineEntries);
 
-const anyCart = z.object({ products: z.array(z.unknown()) });
+const cart = (lineSchema: Schema<v.InferOutput<typeof line>>) =>
+  jsonObject({ products: v.tupleWithRest([lineSchema], v.unknown()), quote_id: jsonText, grandtotal: v.string() });
+
+const anyCart = jsonObject({ products: v.array(v.unknown()) });
 
 // A loaded cart's line also names its chosen option; an updated cart's line need not.
 const carts = {
-  load: cart(line.extend({ options: z.tuple([z.object({ option_value: z.string() })], z.unknown()) })),
+  load: cart(
+    jsonObject({ ...lineEntries, options: v.tupleWithRest([jsonObject({ option_value: v.string() })], v.unknown()) }),
+  ),
   update: cart(line),
 };
 
-function parse<T>(schema: z.ZodType<T>, data: unknown): T {
-  const parsed = schema.safeParse(data);
-  if (parsed.success) return parsed.data;
-  const issue = parsed.error.issues[0];
-  throw new Error(`Malformed cart: ${issue?.path.join('.') || '(data)'} ${issue?.message ?? ''}`.trim());
-}
+const parse = <T>(schema: Schema<T>, data: unknown): T => parseRecord(schema, data, 'cart', '(data)');
 
 /** The "data" of a cart answer; a malformed one fails with the field it stumbled on. */
 export function parseCartData(data: unknown, answerOf: keyof typeof carts): CartContents {

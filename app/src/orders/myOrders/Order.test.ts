@@ -19,6 +19,7 @@ describe('Order', () => {
 
   test.each([
     ['a missing member', { ...complete, ship_to: undefined }],
+    ['a member left out', Object.fromEntries(Object.entries(complete).filter(([key]) => key !== 'ship_to'))],
     ['null', { ...complete, ship_to: null }],
   ])('gives "null" for %s', (_case, json) => {
     expect(Order.fromJson(json).shipTo).toBe('null');

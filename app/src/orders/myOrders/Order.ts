@@ -1,14 +1,15 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { parseRecord } from '../../catalogue/records/recordSchema';
+import { jsonObject, parseRecord } from '../../backend/schema';
 
 /** A member's text form: a number in decimal digits, a missing member or null the text "null". */
-const textForm = z
-  .union([z.string(), z.number(), z.null()])
-  .optional()
-  .transform((value) => (value === undefined || value === null ? 'null' : String(value)));
+const textForm = v.pipe(
+  // The default makes a missing member reach the transform, as null.
+  v.optional(v.union([v.string(), v.number(), v.null()]), null),
+  v.transform((value) => (value === null ? 'null' : String(value))),
+);
 
-const orderJson = z.object({
+const orderJson = jsonObject({
   order_id: textForm,
   increment_id: textForm,
   order_date: textForm,

@@ -1,14 +1,15 @@
 import { makeAutoObservable } from 'mobx';
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import type { ProfileController } from '../../account/profile/ProfileController';
 import { loadCurrentUser, readStoreId } from '../../account/session';
 import type { User } from '../../account/User';
 import { resultMessage } from '../../backend/resultMessage';
+import { jsonObject, parseRecord } from '../../backend/schema';
 import type { Settings } from '../../backend/Settings';
 import type { HomeController } from '../../catalogue/home/HomeController';
 import { Product } from '../../catalogue/records/Product';
-import { parseRecord, parseRecordList } from '../../catalogue/records/recordSchema';
+import { parseRecordList } from '../../catalogue/records/recordSchema';
 import type { ProductSearch } from '../../catalogue/search/ProductSearch';
 import { queryTravels } from '../../catalogue/search/queryTravels';
 import type { SearchService } from '../../catalogue/search/SearchService';
@@ -31,7 +32,7 @@ export const remoteConfigDefaults = {
   new_url: '',
 } as const;
 
-const suggestionJson = z.object({ name: z.string() });
+const suggestionJson = jsonObject({ name: v.string() });
 
 const commissionFields: ReadonlyArray<readonly [string, CommissionMethod]> = [
   ['CommissionWithTlync', 'Tlync'],

@@ -36,6 +36,11 @@ describe('Invite.fromJson', () => {
       new Invite(undefined, entry.expired_at, '0', 'Active'),
     ],
     [
+      'a "mobile" left out does the same',
+      Object.fromEntries(Object.entries(entry).filter(([key]) => key !== 'mobile')),
+      new Invite(undefined, entry.expired_at, '0', 'Active'),
+    ],
+    [
       'a null "mobile" does the same',
       { ...entry, mobile: null },
       new Invite(undefined, entry.expired_at, '0', 'Active'),

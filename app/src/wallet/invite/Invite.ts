@@ -1,19 +1,20 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { parseRecord } from '../../catalogue/records/recordSchema';
+import { jsonObject, parseRecord } from '../../backend/schema';
 
 // "created_at" must be there although the list does not show it.
-const inviteJson = z.object({
-  credit: z.string().nullish(),
-  created_at: z.string(),
-  expired_at: z.string(),
-  // The backend's value is read as its text: an absent one is the text "null".
-  mobile: z
-    .union([z.string(), z.number()])
-    .nullish()
-    .transform((value) => String(value ?? null))
-    .refine((text) => text.length >= 4, 'is shorter than four characters'),
-  status: z.string(),
+const inviteJson = jsonObject({
+  credit: v.nullish(v.string()),
+  created_at: v.string(),
+  expired_at: v.string(),
+  // The backend's value is read as its text: an absent one is the text "null" (the default lets it reach the
+  // transform).
+  mobile: v.pipe(
+    v.nullish(v.union([v.string(), v.number()]), null),
+    v.transform((value) => String(value)),
+    v.check((text) => text.length >= 4, 'is shorter than four characters'),
+  ),
+  status: v.string(),
 });
 
 /** One invitation the customer sent, as the list shows it. */
