@@ -3,6 +3,17 @@ import { LocalStore } from '../storage/LocalStore';
 import { clearSession, forgetAccount, loadCurrentUser, readStoreId, storeSession } from './session';
 import { User } from './User';
 
+const placedOrder = { result: { status: 'success' }, productName: 'Libyana' };
+const keptOrder = (orderId: string) => ({
+  orderId,
+  incrementId: `10000000${orderId}`,
+  productName: 'Libyana',
+  keptAt: '2026-12-20T10:00:00.000Z',
+  vouchers: [{ pinCode: `PIN${orderId}`, serialNumber: `SN${orderId}` }],
+});
+/** The vault of this customer (42) and of another who used the device (7). */
+const vault = { '42': [keptOrder('1')], '7': [keptOrder('2')] };
+
 const user = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '2', '42');
 
 test('a stored session is the stored form of the customer and its store view', () => {
@@ -13,36 +24,38 @@ test('a stored session is the stored form of the customer and its store view', (
   expect(loadCurrentUser(new LocalStore(store))).toEqual(user);
 });
 
-test('signing out removes the customer and what describes it or was bought by it, and keeps the store view', () => {
+test('signing out removes the customer and what describes it, keeps the store view and leaves the vault to the caller', () => {
   const store = new FakeKeyValueStore({
     current_user: user.toJson(),
     storeID: '2',
     isVerified: true,
     addressID: '17',
     language: 'en',
-    placedOrder: { result: { status: 'success' }, productName: 'Libyana' },
     orderInFlight: '77',
   });
+  const secretStore = new FakeKeyValueStore({ placedOrder, voucherVault: vault });
   const local = new LocalStore(store);
-  clearSession(local);
+  clearSession(local, new LocalStore(secretStore));
   expect(store.keys()).toEqual(['storeID', 'language']);
+  expect(secretStore.keys()).toEqual(['voucherVault']);
   expect(loadCurrentUser(local)).toBeUndefined();
   expect(readStoreId(local)).toBe('2');
 });
 
-test('forgetting a deleted account removes the store view too, and the language stays', () => {
+test('forgetting a deleted account removes the store view and its vouchers too; the language and other vaults stay', () => {
   const store = new FakeKeyValueStore({
     current_user: user.toJson(),
     storeID: '2',
     isVerified: true,
     addressID: '17',
     language: 'en',
-    placedOrder: { result: { status: 'success' }, productName: 'Libyana' },
     orderInFlight: '77',
   });
+  const secretStore = new FakeKeyValueStore({ placedOrder, voucherVault: vault });
   const local = new LocalStore(store);
-  forgetAccount(local);
+  forgetAccount(local, new LocalStore(secretStore), '42');
   expect(store.keys()).toEqual(['language']);
+  expect(secretStore.read('voucherVault')).toEqual({ '7': vault['7'] });
   expect(readStoreId(local)).toBe('1');
 });
 

@@ -1,3 +1,4 @@
+import { VoucherVault } from '../orders/vault/VoucherVault';
 import type { LocalStore } from '../storage/LocalStore';
 import { storedKeys } from '../storage/storedKeys';
 import type { User } from './User';
@@ -18,17 +19,24 @@ export function storeSession(store: LocalStore, user: User): void {
   store.write(storedKeys.storeId, user.storeId);
 }
 
-/** Sign-out keeps the store view, which follows the app language; what belongs to the customer goes. */
-export function clearSession(store: LocalStore): void {
+/**
+ * Sign-out keeps the store view, which follows the app language; what belongs to the customer goes. The
+ * voucher vault is the customer's to keep or erase, so it is left to the caller.
+ */
+export function clearSession(store: LocalStore, secrets: LocalStore): void {
   store.remove(storedKeys.currentUser);
   store.remove(storedKeys.isVerified);
   store.remove(storedKeys.addressId);
-  store.remove(storedKeys.placedOrder);
+  secrets.remove(storedKeys.placedOrder);
   store.remove(storedKeys.orderInFlight);
 }
 
-/** Account deletion: what sign-out removes and the store view too, so that readers fall back to "1". */
-export function forgetAccount(store: LocalStore): void {
-  clearSession(store);
+/**
+ * Account deletion: what sign-out removes and the store view too, so that readers fall back to "1". The
+ * account's vouchers go with it: nobody can sign in to it again to see them.
+ */
+export function forgetAccount(store: LocalStore, secrets: LocalStore, customerId: string): void {
+  clearSession(store, secrets);
   store.remove(storedKeys.storeId);
+  new VoucherVault(secrets).erase(customerId);
 }

@@ -16,6 +16,7 @@ import { FakeWebView } from './webView/FakeWebView';
 /** The facilities as fakes, typed as such so that a test can set and inspect them. */
 export interface FakePlatformServices extends PlatformServices {
   store: FakeKeyValueStore;
+  secretStore: FakeKeyValueStore;
   errorMonitor: FakeErrorMonitor;
   remoteConfig: FakeRemoteConfig;
   updateChecker: FakeUpdateChecker;
@@ -33,6 +34,7 @@ export interface FakePlatformServices extends PlatformServices {
 export function createFakePlatformServices(): FakePlatformServices {
   return {
     store: new FakeKeyValueStore(),
+    secretStore: new FakeKeyValueStore(),
     errorMonitor: new FakeErrorMonitor(),
     remoteConfig: new FakeRemoteConfig(),
     updateChecker: new FakeUpdateChecker(),

@@ -15,6 +15,8 @@ import type { WebViewAdapter } from './webView/types';
 /** One instance of each device facility, shared by the whole app. */
 export interface PlatformServices {
   store: KeyValueStore;
+  /** Encrypted at rest on every platform: for PINs and serials. */
+  secretStore: KeyValueStore;
   errorMonitor: ErrorMonitor;
   remoteConfig: RemoteConfig;
   updateChecker: UpdateChecker;

@@ -9,6 +9,7 @@ import type { PlatformSettings } from './PlatformSettings';
 import { createQrScanner } from './qrScanner';
 import { createReachability } from './reachability';
 import { createRemoteConfig } from './remoteConfig';
+import { openSecretStore } from './secretStore';
 import { createSmsCodeRetriever } from './smsCode';
 import { createUpdateChecker } from './updateCheck';
 import { createUrlLauncher } from './urlLauncher';
@@ -28,9 +29,11 @@ export async function createPlatformServices(settings: PlatformSettings): Promis
   const store = await openKeyValueStore(() =>
     errorMonitor.report(new Error('The local store could not be decrypted; it was started empty, signed out')),
   );
+  const secretStore = await openSecretStore(store, errorMonitor.report);
   const appVersion = createAppVersion(settings.appVersionName);
   return {
     store,
+    secretStore,
     errorMonitor,
     remoteConfig: createRemoteConfig(settings.remoteConfigUrl),
     updateChecker: createUpdateChecker(settings.storeVersionUrl, appVersion),

@@ -10,6 +10,26 @@ export interface StoredOrder {
   productName: string;
 }
 
+/** One voucher as the vault keeps it. */
+export interface StoredVoucher {
+  pinCode: string;
+  serialNumber: string;
+}
+
+/** The vouchers of one order, kept on the device when they were first received. */
+export interface StoredVaultOrder {
+  /** The backend's order id (the record id); with a voucher's serial it names the voucher. */
+  orderId: string;
+  incrementId: string;
+  productName: string;
+  /** When the order's first voucher was kept, as an ISO time stamp. */
+  keptAt: string;
+  vouchers: StoredVoucher[];
+}
+
+/** The vault by customer id: what one customer kept never shows to another on the same device. */
+export type StoredVoucherVault = Record<string, StoredVaultOrder[]>;
+
 /** A top-up paid at its gateway whose credit to the wallet has not been confirmed yet. */
 export interface StoredPendingCredit {
   gateway: PaymentGateway;
@@ -60,6 +80,40 @@ const pendingCredits: StoredKey<StoredPendingCredits> = {
     ),
 };
 
+function vaultVoucher(value: JsonValue): StoredVoucher[] {
+  if (!isObject(value)) return [];
+  const { pinCode, serialNumber } = value;
+  return typeof pinCode === 'string' && typeof serialNumber === 'string' ? [{ pinCode, serialNumber }] : [];
+}
+
+function vaultOrder(value: JsonValue): StoredVaultOrder[] {
+  if (!isObject(value)) return [];
+  const { orderId, incrementId, productName, keptAt, vouchers } = value;
+  if (typeof orderId !== 'string' || typeof incrementId !== 'string' || typeof productName !== 'string') return [];
+  if (typeof keptAt !== 'string' || !Array.isArray(vouchers)) return [];
+  return [{ orderId, incrementId, productName, keptAt, vouchers: vouchers.flatMap(vaultVoucher) }];
+}
+
+const voucherVault: StoredKey<StoredVoucherVault> = {
+  name: 'voucherVault',
+  parse: (value) => {
+    if (!isObject(value)) return undefined;
+    const byCustomer: StoredVoucherVault = {};
+    for (const [customerId, list] of Object.entries(value)) {
+      // A damaged order is dropped alone: the customer's other vouchers stay readable.
+      if (Array.isArray(list)) byCustomer[customerId] = list.flatMap(vaultOrder);
+    }
+    return byCustomer;
+  },
+  toJson: (byCustomer) =>
+    Object.fromEntries(
+      Object.entries(byCustomer).map(([customerId, orders]) => [
+        customerId,
+        orders.map((order) => ({ ...order, vouchers: order.vouchers.map((voucher) => ({ ...voucher })) })),
+      ]),
+    ),
+};
+
 const isLanguage = (value: JsonValue): value is AppLanguage => value === 'ar' || value === 'en';
 const isTextOrNumber = (value: JsonValue): value is string | number =>
   typeof value === 'string' || typeof value === 'number';
@@ -99,9 +153,12 @@ export const storedKeys = {
   addressId: plainKey('addressID', isText),
   /** The remote settings' highest cart quantity, kept as it came (a text of digits or a number). */
   maximumQty: plainKey('MaximumQty', isTextOrNumber),
+  /** Kept in the secret store: the answer carries the PINs. */
   placedOrder,
   /** The cart (quote id) of an order request whose outcome is not known yet. */
   orderInFlight: plainKey('orderInFlight', isText),
   /** Paid top-ups not yet credited to the wallet, per customer; sign-out keeps them. */
   pendingCredits,
+  /** Every voucher received on this device, per customer; in the secret store only. */
+  voucherVault,
 } as const;

@@ -22,6 +22,8 @@ export interface TestApp {
   platform: FakePlatformServices;
   /** The typed store over platform.store, as the controllers see it. */
   localStore: LocalStore;
+  /** The typed store over platform.secretStore. */
+  secretStore: LocalStore;
   smsCodes: FakeSmsCodeRetriever;
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
@@ -39,6 +41,8 @@ export interface TestApp {
 export interface TestAppOptions {
   /** What the local store holds before the app starts ("language" chooses the texts). */
   stored?: Readonly<Record<string, JsonValue>>;
+  /** What the secret store holds before the app starts. */
+  secrets?: Readonly<Record<string, JsonValue>>;
   /** The routes on the stack, bottom first. */
   routes?: readonly string[];
 }
@@ -47,22 +51,20 @@ export interface TestAppOptions {
  * The app's start-up registrations with fakes at the platform edge: the same permanent entries the
  * real start registers, real overlays, notices, dialogs and navigation over a fake container.
  */
-export function createTestApp({ stored = {}, routes }: TestAppOptions = {}): TestApp {
+export function createTestApp({ stored = {}, secrets = {}, routes }: TestAppOptions = {}): TestApp {
   const platform = createFakePlatformServices();
   for (const [key, value] of Object.entries(stored)) platform.store.write(key, value);
+  for (const [key, value] of Object.entries(secrets)) platform.secretStore.write(key, value);
   const registry = new Registry(platform.errorMonitor.report.bind(platform.errorMonitor));
   const settings = developmentSettings();
   const container = new FakeNavigationContainer(routes);
-  const { localStore, overlays, navigation, notices, dialogs, mainController, i18n, t } = registerAppServices(
-    registry,
-    settings,
-    platform,
-    container.asRef(),
-  );
+  const { localStore, secretStore, overlays, navigation, notices, dialogs, mainController, i18n, t } =
+    registerAppServices(registry, settings, platform, container.asRef());
   return {
     registry,
     platform,
     localStore,
+    secretStore,
     smsCodes: platform.smsCodes,
     urlLauncher: platform.urlLauncher,
     clipboard: platform.clipboard,

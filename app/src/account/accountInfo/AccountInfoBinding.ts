@@ -3,6 +3,7 @@ import { registerClient } from '../../backend/registerClient';
 import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
 import { LocalStore } from '../../storage/LocalStore';
+import { secretStoreKey } from '../../storage/secretStoreKey';
 import { callDeps } from '../../ui/calls/callDeps';
 import { registerWalletService } from '../../wallet/registerWalletService';
 import { WalletService } from '../../wallet/WalletService';
@@ -22,6 +23,7 @@ export const AccountInfoBinding: Binding = {
           walletService: r.find(WalletService),
           emailVerifyService: r.find(EmailVerifyService),
           box: r.find(LocalStore),
+          secrets: r.find(secretStoreKey),
           ...callDeps(r),
         }),
     );

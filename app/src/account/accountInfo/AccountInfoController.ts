@@ -16,6 +16,7 @@ export interface AccountInfoControllerDeps extends BackendCallsDeps {
   walletService: WalletService;
   emailVerifyService: EmailVerifyService;
   box: LocalStore;
+  secrets: LocalStore;
 }
 
 /** The customer's id, names and e-mail, read-only, and the deletion of the account. */
@@ -109,7 +110,7 @@ export class AccountInfoController {
 
   /** The progress indicator stays until the answer: the session must not be usable while it may be ending. */
   private async deleteAccount(otp: string): Promise<void> {
-    const { accountInfoService, box, navigation, notices, t } = this.deps;
+    const { accountInfoService, box, secrets, navigation, notices, t } = this.deps;
     await this.calls.run(
       { loading: this.showLoading, failure: t('Error deleting account') },
       () => accountInfoService.deleteAccount(this.user(), otp),
@@ -118,7 +119,7 @@ export class AccountInfoController {
           notices.showErrorSnackbar(resultMessage(answer));
           return;
         }
-        forgetAccount(box);
+        forgetAccount(box, secrets, this.user().id);
         // Clearing closes every overlay, so the notice comes after it and shows over home.
         navigation.clearToHome();
         notices.showSuccessSnackbar(resultMessage(answer));

@@ -19,17 +19,20 @@ const signedIn = { language: 'en', current_user: user.toJson(), storeID: '2', ad
 /** The main scaffold's profile tab with its real registration; the backend answers at the fake connection. */
 async function openProfile({
   stored = signedIn,
+  secrets = {},
   check = { status: 'success' },
   reachable = true,
   missing = [],
 }: {
   stored?: Readonly<Record<string, JsonValue>>;
+  /** What the secret store holds: the voucher vault, a kept order. */
+  secrets?: Readonly<Record<string, JsonValue>>;
   check?: Answer | object;
   reachable?: boolean;
   /** Routes the route table is built without. */
   missing?: readonly RouteName[];
 } = {}) {
-  const app = createTestApp({ stored, routes: ['/home'] });
+  const app = createTestApp({ stored, secrets, routes: ['/home'] });
   app.container.routeTable = app.container.routeTable.filter((route) => !missing.some((name) => name === route));
   const backend = fakeBackend(app);
   backend.answer(checkPath, check);
@@ -134,8 +137,13 @@ describe('the tab', () => {
   });
 
   test('"logout" forgets the customer but not the store view, asks nothing and starts home signed out', async () => {
-    const { platform, container, checks } = await openProfile({ stored: { ...signedIn, isVerified: true } });
-    fireEvent.press(screen.getByText('logout'));
+    const { platform, container, checks } = await openProfile({
+      stored: { ...signedIn, isVerified: true },
+      secrets: { placedOrder: { result: { status: 'success' }, productName: 'Libyana' } },
+    });
+    await act(async () => fireEvent.press(screen.getByText('logout')));
+    expect(screen.queryByTestId('sign-out-dialog')).toBeNull();
+    expect(platform.secretStore.read('placedOrder')).toBeUndefined();
     expect(['current_user', 'isVerified', 'addressID'].map((key) => platform.store.read(key))).toEqual([
       undefined,
       undefined,
@@ -144,5 +152,46 @@ describe('the tab', () => {
     expect(platform.store.read('storeID')).toBe('2');
     expect(container.dispatched.at(-1)).toMatchObject({ type: 'RESET' });
     expect(checks()).toHaveLength(0);
+  });
+});
+
+describe('signing out with vouchers kept on the device', () => {
+  const kept = (orderId: string) => ({
+    orderId,
+    incrementId: `10000000${orderId}`,
+    productName: 'Libyana',
+    keptAt: '2026-12-20T10:00:00.000Z',
+    vouchers: [{ pinCode: `PIN-${orderId}`, serialNumber: `SN-${orderId}` }],
+  });
+  /** This customer's vault (42) and that of another customer who used the device (7). */
+  const voucherVault = { '42': [kept('1')], '7': [kept('2')] };
+
+  test.each<[string, string, boolean, Record<string, unknown> | undefined]>([
+    ['"Keep" keeps them for this customer', 'sign-out-keep', true, voucherVault],
+    ['"Erase" erases them, and only this customer\'s', 'sign-out-erase', true, { '7': [kept('2')] }],
+    ['"cancel" keeps the customer signed in', 'sign-out-cancel', false, voucherVault],
+  ])('asks first: %s', async (_case, button, signedOut, vaultAfter) => {
+    const { platform, container } = await openProfile({
+      stored: { ...signedIn, isVerified: true },
+      secrets: { voucherVault },
+    });
+    await act(async () => fireEvent.press(screen.getByText('logout')));
+    expect(screen.getByTestId('sign-out-dialog')).toHaveTextContent(/Keep your vouchers on this device\?/);
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    expect(screen.queryByTestId('sign-out-dialog')).toBeNull();
+    expect(platform.secretStore.read('voucherVault')).toEqual(vaultAfter);
+    expect(platform.store.read('current_user') !== undefined).toBe(!signedOut);
+    expect(container.dispatched.some((action) => action.type === 'RESET')).toBe(signedOut);
+  });
+
+  test("another customer's vouchers alone ask nothing", async () => {
+    const { platform } = await openProfile({
+      stored: { ...signedIn, isVerified: true },
+      secrets: { voucherVault: { '7': [kept('2')] } },
+    });
+    await act(async () => fireEvent.press(screen.getByText('logout')));
+    expect(screen.queryByTestId('sign-out-dialog')).toBeNull();
+    expect(platform.store.read('current_user')).toBeUndefined();
+    expect(platform.secretStore.read('voucherVault')).toEqual({ '7': [kept('2')] });
   });
 });

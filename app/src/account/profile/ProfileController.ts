@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { checkInternetConnection } from '../../backend/checkInternetConnection';
 import { resultMessage } from '../../backend/resultMessage';
 import type { RouteName } from '../../framework/RouteName';
+import type { VoucherVault } from '../../orders/vault/VoucherVault';
 import type { Reachability } from '../../platform/reachability/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { storedKeys } from '../../storage/storedKeys';
@@ -15,6 +16,8 @@ export interface ProfileControllerDeps extends BackendCallsDeps {
   profileService: ProfileService;
   reachability: Reachability;
   box: LocalStore;
+  secrets: LocalStore;
+  vault: VoucherVault;
 }
 
 /** The profile tab: the customer's code and account entries, sign-out, and the verification check at start. */
@@ -85,9 +88,19 @@ export class ProfileController {
     this.deps.navigation.push('/invite');
   }
 
-  /** Nothing is sent: the session lives only on this device. Every tab starts again signed out. */
-  logOut(): void {
-    clearSession(this.deps.box);
-    this.deps.navigation.clearToHome();
+  /**
+   * Nothing is sent: the session lives only on this device. With vouchers kept, the customer chooses to keep
+   * them (for this account only) or erase them; closing the question keeps the customer signed in.
+   */
+  async logOut(): Promise<void> {
+    const { box, secrets, vault, dialogs, navigation } = this.deps;
+    const user = this.currentUser;
+    if (user && vault.orders(user.id).length > 0) {
+      const choice = await dialogs.showSignOutDialog();
+      if (choice === undefined) return;
+      if (choice === 'erase') vault.erase(user.id);
+    }
+    clearSession(box, secrets);
+    navigation.clearToHome();
   }
 }

@@ -54,7 +54,7 @@ export const ProfileScreen = observer(function ProfileScreen({ controller }: { c
       fullName={`${user.firstName} ${user.lastName}`}
       email={user.email}
       links={entries.filter((entry) => controller.offers(entry.route))}
-      onLogOut={controller.logOut}
+      onLogOut={() => void controller.logOut()}
     />
   );
 });

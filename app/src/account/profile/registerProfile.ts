@@ -1,8 +1,11 @@
 import { BackendClient } from '../../backend/BackendClient';
 import { settingsKey } from '../../backend/settingsKey';
 import type { Registry } from '../../framework/Registry';
+import { registerVoucherVault } from '../../orders/vault/registerVoucherVault';
+import { VoucherVault } from '../../orders/vault/VoucherVault';
 import { platformKeys } from '../../platform/platformKeys';
 import { LocalStore } from '../../storage/LocalStore';
+import { secretStoreKey } from '../../storage/secretStoreKey';
 import { callDeps } from '../../ui/calls/callDeps';
 import { ProfileController } from './ProfileController';
 import { ProfileService } from './ProfileService';
@@ -16,9 +19,12 @@ export function registerProfile(registry: Registry): void {
         profileService: r.find(ProfileService),
         reachability: r.find(platformKeys.reachability),
         box: r.find(LocalStore),
+        secrets: r.find(secretStoreKey),
+        vault: r.find(VoucherVault),
         ...callDeps(r),
       }),
   );
+  registerVoucherVault(registry);
   registry.lazyPut(
     ProfileService,
     (r) => new ProfileService(r.find(BackendClient), r.find(settingsKey).signingKeyEmailOtp),

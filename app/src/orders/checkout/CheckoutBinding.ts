@@ -6,6 +6,7 @@ import { registerClient } from '../../backend/registerClient';
 import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
 import { LocalStore } from '../../storage/LocalStore';
+import { secretStoreKey } from '../../storage/secretStoreKey';
 import { callDeps } from '../../ui/calls/callDeps';
 import { registerWalletService } from '../../wallet/registerWalletService';
 import { WalletController } from '../../wallet/WalletController';
@@ -56,6 +57,6 @@ export const CheckoutBinding: Binding = {
       (r) => new ProfileService(r.find(BackendClient), r.find(settingsKey).signingKeyEmailOtp),
     );
     registerWalletService(registry);
-    registry.lazyPut(PlacedOrders, (r) => new PlacedOrders(r.find(LocalStore)));
+    registry.lazyPut(PlacedOrders, (r) => new PlacedOrders(r.find(LocalStore), r.find(secretStoreKey)));
   },
 };

@@ -120,7 +120,7 @@ async function openCheckout({ stored = {}, answers = {}, withWallet = false }: O
   renderScreen(app, <CheckoutScreen controller={controller} />);
   await settle();
   // What the device keeps, read as the result page reads it.
-  const placedOrders = new PlacedOrders(app.localStore);
+  const placedOrders = new PlacedOrders(app.localStore, app.secretStore);
   return { ...app, backend, controller, placedOrders };
 }
 
@@ -579,11 +579,12 @@ describe('an order whose answer is lost or not understood', () => {
     },
   );
 
-  test('a placed order is kept on the device for its result page', async () => {
+  test('a placed order is kept on the device for its result page, in the secret store only', async () => {
     const { platform } = await openCheckout();
     await press('checkout-submit');
     await enterCode('123456');
-    expect(platform.store.read('placedOrder')).toEqual({ result: placedOrder, productName: 'Libyana' });
+    expect(platform.secretStore.read('placedOrder')).toEqual({ result: placedOrder, productName: 'Libyana' });
+    expect(platform.store.read('placedOrder')).toBeUndefined();
   });
 });
 

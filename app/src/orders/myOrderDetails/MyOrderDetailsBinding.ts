@@ -5,6 +5,8 @@ import type { Binding } from '../../framework/Binding';
 import { platformKeys } from '../../platform/platformKeys';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
+import { registerVoucherVault } from '../vault/registerVoucherVault';
+import { VoucherVault } from '../vault/VoucherVault';
 import { MyOrderDetailsController } from './MyOrderDetailsController';
 import { MyOrderDetailsService } from './MyOrderDetailsService';
 
@@ -24,11 +26,13 @@ export const MyOrderDetailsBinding: Binding = {
           orderId: orderIdOf(args),
           myOrderDetailsService: r.find(MyOrderDetailsService),
           box: r.find(LocalStore),
+          vault: r.find(VoucherVault),
           clipboard: r.find(platformKeys.clipboard),
           urlLauncher: r.find(platformKeys.urlLauncher),
           ...callDeps(r),
         }),
     );
+    registerVoucherVault(registry);
     registry.lazyPut(
       MyOrderDetailsService,
       (r) => new MyOrderDetailsService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral),

@@ -33,14 +33,16 @@ interface OpenOptions {
   args?: unknown;
   answer?: Answer | object;
   stored?: Readonly<Record<string, JsonValue>>;
+  secrets?: Readonly<Record<string, JsonValue>>;
 }
 
 /** Every answer of the fake connection is immediate, so one macrotask lets a whole step finish. */
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
-async function openDetails({ args = { orderId: '36' }, answer = details, stored }: OpenOptions = {}) {
+async function openDetails({ args = { orderId: '36' }, answer = details, stored, secrets }: OpenOptions = {}) {
   const app = createTestApp({
     stored: { language: 'en', current_user: customer.toJson(), ...stored },
+    secrets,
     routes: ['/home', '/my_orders', '/myOrdersDetails'],
   });
   const backend = fakeBackend(app);
@@ -124,5 +126,48 @@ describe('the order details', () => {
     expect(platform.errorMonitor.reported).toHaveLength(1);
     expect(backend.sent(path)).toHaveLength(requests);
     expect(controller).toMatchObject({ incrementId: '', isLoading: false });
+  });
+});
+
+describe('the vault', () => {
+  const card = (pin: string, serial: string) => ({ pinCode: pin, serialNumber: serial });
+
+  test("gets the order's cards that it lacks, once, under the customer and the route's order id", async () => {
+    const keptAt = '2026-12-01T08:00:00.000Z';
+    const { platform } = await openDetails({
+      secrets: {
+        voucherVault: {
+          '42': [
+            {
+              orderId: '36',
+              incrementId: '100000036',
+              productName: 'Libyana',
+              keptAt,
+              vouchers: [card('11112222333344', 'LBY0000000001')],
+            },
+          ],
+        },
+      },
+    });
+    expect(platform.secretStore.read('voucherVault')).toEqual({
+      '42': [
+        {
+          orderId: '36',
+          incrementId: '100000036',
+          productName: 'Libyana',
+          keptAt,
+          vouchers: [card('11112222333344', 'LBY0000000001'), card('55556666777788', 'LBY0000000002')],
+        },
+      ],
+    });
+    expect(platform.store.read('voucherVault')).toBeUndefined();
+  });
+
+  test.each<[string, object]>([
+    ['a refusal', { status: 'error', message: 'No such order' }],
+    ['a success without cards', { ...details, vouchers: [] }],
+  ])('gets nothing from %s', async (_, answer) => {
+    const { platform } = await openDetails({ answer });
+    expect(platform.secretStore.read('voucherVault')).toBeUndefined();
   });
 });

@@ -7,6 +7,7 @@ import type { Clipboard } from '../../platform/clipboard/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import type { VoucherVault } from '../vault/VoucherVault';
 import { type Voucher, vouchersOf } from '../vouchers/Voucher';
 import { VoucherActions } from '../vouchers/VoucherActions';
 import type { MyOrderDetailsService } from './MyOrderDetailsService';
@@ -16,6 +17,7 @@ export interface MyOrderDetailsControllerDeps extends BackendCallsDeps {
   orderId: string | undefined;
   myOrderDetailsService: MyOrderDetailsService;
   box: LocalStore;
+  vault: VoucherVault;
   clipboard: Clipboard;
   urlLauncher: UrlLauncher;
 }
@@ -76,8 +78,20 @@ export class MyOrderDetailsController {
         this.paymentMode = text(answer.payment_mode);
         this.productName = text(answer.product_name);
         this.vouchers = vouchersOf(answer.vouchers);
+        this.keepInVault();
       },
     );
+  }
+
+  /** Cards of an order bought elsewhere, or before the vault, join it; those kept already are not repeated. */
+  private keepInVault(): void {
+    if (!this.currentUser || this.orderId === undefined) return;
+    this.deps.vault.add(this.currentUser.id, {
+      orderId: this.orderId,
+      incrementId: this.incrementId,
+      productName: this.productName,
+      vouchers: [...this.vouchers],
+    });
   }
 
   /** A tap on a card: its PIN goes to the clipboard, then its details open. */

@@ -1,8 +1,11 @@
 import type { Binding } from '../../framework/Binding';
 import { platformKeys } from '../../platform/platformKeys';
 import { LocalStore } from '../../storage/LocalStore';
+import { secretStoreKey } from '../../storage/secretStoreKey';
 import { callDeps } from '../../ui/calls/callDeps';
 import { PlacedOrders } from '../PlacedOrders';
+import { registerVoucherVault } from '../vault/registerVoucherVault';
+import { VoucherVault } from '../vault/VoucherVault';
 import { PurchaseResultController } from './PurchaseResultController';
 
 export const PurchaseResultBinding: Binding = {
@@ -12,11 +15,14 @@ export const PurchaseResultBinding: Binding = {
       (r) =>
         new PurchaseResultController({
           placedOrders: r.find(PlacedOrders),
+          vault: r.find(VoucherVault),
+          box: r.find(LocalStore),
           clipboard: r.find(platformKeys.clipboard),
           urlLauncher: r.find(platformKeys.urlLauncher),
           ...callDeps(r),
         }),
     );
-    registry.lazyPut(PlacedOrders, (r) => new PlacedOrders(r.find(LocalStore)));
+    registerVoucherVault(registry);
+    registry.lazyPut(PlacedOrders, (r) => new PlacedOrders(r.find(LocalStore), r.find(secretStoreKey)));
   },
 };

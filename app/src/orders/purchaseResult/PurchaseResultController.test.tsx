@@ -2,7 +2,9 @@ import { CommonActions, NavigationContainer, StackActions } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { User } from '../../account/User';
 import type { ResultObject } from '../../backend/ResultObject';
+import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { renderScreen } from '../../testing/renderOverlays';
 import { type PlacedOrder, PlacedOrders } from '../PlacedOrders';
@@ -26,9 +28,12 @@ const order: ResultObject = {
  * "/purchaseResult" opened over checkout as checkout opens it; placed is what checkout kept on the
  * device for it (none: the page was opened again after it was left).
  */
-async function openResult(placed: PlacedOrder | undefined) {
-  const app = createTestApp({ stored: { language: 'en' }, routes: ['/home', '/productPage', '/checkout'] });
-  const placedOrders = new PlacedOrders(app.localStore);
+async function openResult(placed: PlacedOrder | undefined, stored: Readonly<Record<string, JsonValue>> = {}) {
+  const app = createTestApp({
+    stored: { language: 'en', ...stored },
+    routes: ['/home', '/productPage', '/checkout'],
+  });
+  const placedOrders = new PlacedOrders(app.localStore, app.secretStore);
   if (placed) placedOrders.keep(placed);
   app.navigation.push('/purchaseResult');
   const resultKey = app.container.routes[3]?.key ?? '';
@@ -157,4 +162,49 @@ test('the home button closes this page and the checkout beneath it in one step',
   const { container } = await openResult({ result: order, productName: 'Libyana' });
   await press('purchase-home');
   expect(container.dispatched.at(-1)).toEqual(StackActions.pop(2));
+});
+
+describe('the vault', () => {
+  const customer = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '2', '42');
+  const placed = {
+    status: 'success',
+    order_ids: [{ order_inc_id: '000000123', order_id: '123' }],
+    vouchers: [
+      { pin_code: '1111222233334', serial_number: 'SN-1' },
+      { pin_code: '5555666677778', serial_number: 'SN-2' },
+    ],
+  };
+
+  test("keeps the order's cards for the signed-in customer, and keeps them after the page is left", async () => {
+    const { platform, navigation, container, resultKey } = await openResult(
+      { result: placed, productName: 'Libyana' },
+      { current_user: customer.toJson() },
+    );
+    const vault = {
+      '42': [
+        {
+          orderId: '123',
+          incrementId: '000000123',
+          productName: 'Libyana',
+          keptAt: expect.any(String),
+          vouchers: [
+            { pinCode: '1111222233334', serialNumber: 'SN-1' },
+            { pinCode: '5555666677778', serialNumber: 'SN-2' },
+          ],
+        },
+      ],
+    };
+    expect(platform.secretStore.read('voucherVault')).toEqual(vault);
+    act(() =>
+      navigation.routesChanged(new Set(container.routes.map((route) => route.key).filter((key) => key !== resultKey))),
+    );
+    expect(platform.secretStore.read('placedOrder')).toBeUndefined();
+    expect(platform.secretStore.read('voucherVault')).toEqual(vault);
+    expect(platform.store.keys()).not.toContain('voucherVault');
+  });
+
+  test('keeps nothing without a signed-in customer to keep it for', async () => {
+    const { platform } = await openResult({ result: placed, productName: 'Libyana' });
+    expect(platform.secretStore.read('voucherVault')).toBeUndefined();
+  });
 });

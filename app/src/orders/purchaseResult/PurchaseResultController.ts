@@ -1,16 +1,21 @@
 import { makeAutoObservable } from 'mobx';
 
+import { loadCurrentUser } from '../../account/session';
 import { isResultObject, type ResultObject } from '../../backend/ResultObject';
 import type { Clipboard } from '../../platform/clipboard/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
+import type { LocalStore } from '../../storage/LocalStore';
 import type { BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import type { PlacedOrders } from '../PlacedOrders';
+import type { VoucherVault } from '../vault/VoucherVault';
 import { type RechargeCode, rechargeCodeFor } from '../vouchers/rechargeCode';
 import { type Voucher, vouchersOf } from '../vouchers/Voucher';
 import { VoucherActions } from '../vouchers/VoucherActions';
 
 export interface PurchaseResultControllerDeps extends BackendCallsDeps {
   placedOrders: PlacedOrders;
+  vault: VoucherVault;
+  box: LocalStore;
   clipboard: Clipboard;
   urlLauncher: UrlLauncher;
 }
@@ -51,6 +56,19 @@ export class PurchaseResultController {
     this.order = Array.isArray(orderIds) ? asObject(orderIds[0]) : undefined;
     this.orderIncId = text(this.order?.order_inc_id);
     this.vouchers = vouchersOf(this.result.vouchers);
+    this.keepInVault();
+  }
+
+  /** The result page is left for good once closed; the vault keeps its cards for the customer. */
+  private keepInVault(): void {
+    const user = loadCurrentUser(this.deps.box);
+    if (!user) return;
+    this.deps.vault.add(user.id, {
+      orderId: text(this.order?.order_id),
+      incrementId: this.orderIncId,
+      productName: this.productName,
+      vouchers: this.vouchers,
+    });
   }
 
   /** All vouchers of a page share one product, so the recharge code is the page's. */

@@ -6,9 +6,11 @@ import { settingsKey } from '../../backend/settingsKey';
 import { Navigation } from '../../framework/Navigation';
 import { OverlayHost } from '../../framework/OverlayHost';
 import type { Registry } from '../../framework/Registry';
+import { sealKeptOrder } from '../../orders/PlacedOrders';
 import { platformKeys } from '../../platform/platformKeys';
 import type { PlatformServices } from '../../platform/PlatformServices';
 import { LocalStore } from '../../storage/LocalStore';
+import { secretStoreKey } from '../../storage/secretStoreKey';
 import { Dialogs } from '../../ui/dialogs/Dialogs';
 import { translateKey } from '../../ui/i18n/translateKey';
 import { Notices, type Translate } from '../../ui/notices/Notices';
@@ -18,6 +20,7 @@ import { MainController } from './MainController';
 
 export interface AppServices {
   localStore: LocalStore;
+  secretStore: LocalStore;
   themeController: ThemeController;
   mainController: MainController;
   i18n: i18n;
@@ -37,6 +40,8 @@ export function registerAppServices(
 ): AppServices {
   const themeController = new ThemeController();
   const localStore = new LocalStore(platform.store);
+  const secretStore = new LocalStore(platform.secretStore);
+  sealKeptOrder(localStore, secretStore);
   const mainController = new MainController(localStore);
   const i18n = mainController.i18n;
   const t: Translate = (key) => i18n.t(key);
@@ -49,6 +54,7 @@ export function registerAppServices(
   registry.putPermanent(settingsKey, settings);
   registry.putPermanent(platformKeys.store, platform.store);
   registry.putPermanent(LocalStore, localStore);
+  registry.putPermanent(secretStoreKey, secretStore);
   registry.putPermanent(platformKeys.errorMonitor, platform.errorMonitor);
   registry.putPermanent(platformKeys.remoteConfig, platform.remoteConfig);
   registry.putPermanent(platformKeys.updateChecker, platform.updateChecker);
@@ -68,5 +74,5 @@ export function registerAppServices(
   registry.putPermanent(MainController, mainController);
   // One for the app: the settings tab keeps a page here, and the page's own route (a scope of its own) reads it.
   registry.putPermanent(StaticPages, new StaticPages());
-  return { localStore, themeController, mainController, i18n, t, overlays, navigation, notices, dialogs };
+  return { localStore, secretStore, themeController, mainController, i18n, t, overlays, navigation, notices, dialogs };
 }

@@ -11,6 +11,7 @@ import { HomeService } from '../../catalogue/home/HomeService';
 import { Product } from '../../catalogue/records/Product';
 import { searchPage } from '../../catalogue/search/searchPage';
 import { SearchService } from '../../catalogue/search/SearchService';
+import { VoucherVault } from '../../orders/vault/VoucherVault';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
@@ -70,6 +71,8 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
       profileService: new ProfileService(new BackendClient(''), ''),
       reachability: app.platform.reachability,
       box: app.localStore,
+      secrets: app.secretStore,
+      vault: new VoucherVault(app.secretStore),
       errorMonitor: app.platform.errorMonitor,
     }),
     // Never started either: the settings tab's tests start it.

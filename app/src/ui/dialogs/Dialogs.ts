@@ -16,6 +16,7 @@ import { OtpDialogView } from './OtpDialogView';
 import { ReviewDialogModel, type ReviewInput } from './ReviewDialogModel';
 import { ReviewDialogView } from './ReviewDialogView';
 import { ReviewsSheetView } from './ReviewsSheetView';
+import { SignOutDialogView, type VaultChoice } from './SignOutDialogView';
 import { type TransactionHistory, TransactionsSheetView } from './TransactionsSheetView';
 import { VoucherDialogView, type VoucherSpec } from './VoucherDialogView';
 
@@ -129,6 +130,14 @@ export class Dialogs {
           },
         }),
       { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: false, label: this.t('select your city') },
+    );
+  }
+
+  /** Sign-out with vouchers on the device: keep them for this customer, erase them, or nothing (stay signed in). */
+  showSignOutDialog(): Promise<VaultChoice | undefined> {
+    return this.overlays.show<VaultChoice>(
+      (close) => createElement(SignOutDialogView, { onChoose: close, onCancel: () => close() }),
+      { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: true, label: this.t('logout') },
     );
   }
 

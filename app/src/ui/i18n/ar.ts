@@ -271,4 +271,9 @@ export const ar = {
   'Add to wallet': 'إضافة إلى المحفظة',
   'Please enter a whole amount in dinars, digits only': 'الرجاء إدخال مبلغ بالدينار بالأرقام فقط، دون كسور أو فواصل',
   Moamalat: 'معاملات',
+  'Keep your vouchers on this device?': 'هل تريد الاحتفاظ بقسائمك على هذا الجهاز؟',
+  'Kept vouchers show again only when you sign in to this account.':
+    'تظهر القسائم المحفوظة مجدداً فقط عند تسجيل دخولك إلى هذا الحساب.',
+  Keep: 'احتفاظ',
+  Erase: 'مسح',
 } as const satisfies Record<string, string>;

@@ -271,4 +271,9 @@ export const en = {
   'Add to wallet': 'Add to wallet',
   'Please enter a whole amount in dinars, digits only': 'Please enter a whole amount in dinars, digits only',
   Moamalat: 'Moamalat',
+  'Keep your vouchers on this device?': 'Keep your vouchers on this device?',
+  'Kept vouchers show again only when you sign in to this account.':
+    'Kept vouchers show again only when you sign in to this account.',
+  Keep: 'Keep',
+  Erase: 'Erase',
 } as const satisfies Record<string, string>;

@@ -49,7 +49,7 @@ test('a settled payment goes, and only that one of that customer; the key goes w
 test('a sign-out keeps the payments: they belong to the customer, who sees them after signing in again', () => {
   const { credits, store } = setUp({ current_user: { id: '42' } });
   credits.keep('42', paid('7'));
-  clearSession(store);
+  clearSession(store, new LocalStore(new FakeKeyValueStore()));
   expect(new PendingCredits(store).list('42')).toEqual([paid('7')]);
 });
 
