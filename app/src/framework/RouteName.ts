@@ -26,6 +26,7 @@ export const routeNames = [
   '/reviews',
   '/yusurpay',
   '/invite',
+  '/my_vouchers',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

@@ -118,7 +118,8 @@ describe('the tab', () => {
     expect(screen.UNSAFE_getByProps({ value: '0912345678' }).props.size).toBe(200);
     fireEvent.press(screen.getByText('Account information'));
     fireEvent.press(screen.getByText('Send invite to friend'));
-    expect(container.routeNames).toEqual(['/home', '/acc_info', '/invite']);
+    fireEvent.press(screen.getByText('My vouchers'));
+    expect(container.routeNames).toEqual(['/home', '/acc_info', '/invite', '/my_vouchers']);
   });
 
   test('offers no entry whose screen the app does not have yet', async () => {

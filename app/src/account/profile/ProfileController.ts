@@ -88,6 +88,10 @@ export class ProfileController {
     this.deps.navigation.push('/invite');
   }
 
+  goToMyVouchers(): void {
+    this.deps.navigation.push('/my_vouchers');
+  }
+
   /**
    * Nothing is sent: the session lives only on this device. With vouchers kept, the customer chooses to keep
    * them (for this account only) or erase them; closing the question keeps the customer signed in.

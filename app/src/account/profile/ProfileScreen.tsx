@@ -27,6 +27,13 @@ export const ProfileScreen = observer(function ProfileScreen({ controller }: { c
       testID: 'profile-orders',
     },
     {
+      title: t('My vouchers'),
+      icon: 'credit-card',
+      route: '/my_vouchers',
+      onPress: controller.goToMyVouchers,
+      testID: 'profile-vouchers',
+    },
+    {
       title: t('Send Credit to friend'),
       icon: 'send',
       route: '/sendCredit',

@@ -116,5 +116,9 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       title: 'Contact Us',
       load: () => import('../contactUs/ContactUsRoute').then((module) => module.contactUsRoute),
     }),
+    defineLazyRoute('/my_vouchers', {
+      title: 'My vouchers',
+      load: () => import('../../orders/myVouchers/MyVouchersRoute').then((module) => module.myVouchersRoute),
+    }),
   ],
 };

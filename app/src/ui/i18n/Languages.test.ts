@@ -8,8 +8,8 @@ const onlyEnglish = ['Serial Number:', 'important warning', 'important warning m
 
 describe('Languages.keys', () => {
   test('each map holds 262 texts', () => {
-    expect(Object.keys(ar)).toHaveLength(268);
-    expect(Object.keys(en)).toHaveLength(268);
+    expect(Object.keys(ar)).toHaveLength(270);
+    expect(Object.keys(en)).toHaveLength(270);
   });
 
   test('the maps share every key except the documented language-only ones', () => {

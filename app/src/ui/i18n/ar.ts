@@ -271,6 +271,8 @@ export const ar = {
   'Add to wallet': 'إضافة إلى المحفظة',
   'Please enter a whole amount in dinars, digits only': 'الرجاء إدخال مبلغ بالدينار بالأرقام فقط، دون كسور أو فواصل',
   Moamalat: 'معاملات',
+  'My vouchers': 'قسائمي',
+  'No vouchers on this device yet': 'لا توجد قسائم محفوظة على هذا الجهاز بعد',
   'Keep your vouchers on this device?': 'هل تريد الاحتفاظ بقسائمك على هذا الجهاز؟',
   'Kept vouchers show again only when you sign in to this account.':
     'تظهر القسائم المحفوظة مجدداً فقط عند تسجيل دخولك إلى هذا الحساب.',

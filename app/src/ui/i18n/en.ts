@@ -271,6 +271,8 @@ export const en = {
   'Add to wallet': 'Add to wallet',
   'Please enter a whole amount in dinars, digits only': 'Please enter a whole amount in dinars, digits only',
   Moamalat: 'Moamalat',
+  'My vouchers': 'My vouchers',
+  'No vouchers on this device yet': 'No vouchers on this device yet',
   'Keep your vouchers on this device?': 'Keep your vouchers on this device?',
   'Kept vouchers show again only when you sign in to this account.':
     'Kept vouchers show again only when you sign in to this account.',
