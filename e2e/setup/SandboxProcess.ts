@@ -1,6 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { existsSync } from 'node:fs';
+import { appendFileSync, existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
@@ -19,17 +19,26 @@ function sandboxEnv(): NodeJS.ProcessEnv {
   return env;
 }
 
-/** Passes on what helps to explain a failing flow: the sandbox's refusals (with their reason) and its errors. */
-function relay(child: ChildProcess, onReady: (url: string) => void): void {
+/**
+ * Passes on what helps to explain a failing flow: the sandbox's refusals (with their reason) and its errors. Every
+ * line also goes to the log file, which the flows search for secrets.
+ */
+function relay(child: ChildProcess, logFile: string, onReady: (url: string) => void): void {
+  writeFileSync(logFile, '');
+  const keep = (line: string) => appendFileSync(logFile, `${line}\n`);
   if (child.stdout) {
     createInterface({ input: child.stdout }).on('line', (line) => {
+      keep(line);
       const ready = readyLine.exec(line);
       if (ready?.[1]) onReady(ready[1]);
       else if (line.startsWith('refused ')) process.stderr.write(`[sandbox] ${line}\n`);
     });
   }
   if (child.stderr) {
-    createInterface({ input: child.stderr }).on('line', (line) => process.stderr.write(`[sandbox] ${line}\n`));
+    createInterface({ input: child.stderr }).on('line', (line) => {
+      keep(line);
+      process.stderr.write(`[sandbox] ${line}\n`);
+    });
   }
 }
 
@@ -40,7 +49,7 @@ export class SandboxProcess {
     readonly url: string,
   ) {}
 
-  static async start(): Promise<SandboxProcess> {
+  static async start(logFile: string): Promise<SandboxProcess> {
     if (!existsSync(path.join(webBuildDir, 'index.html'))) {
       throw new Error(`No web build in ${webBuildDir}: run "node scripts/build-web.mjs" first`);
     }
@@ -63,7 +72,7 @@ export class SandboxProcess {
         clearTimeout(timer);
         reject(error);
       });
-      relay(child, (readyUrl) => {
+      relay(child, logFile, (readyUrl) => {
         clearTimeout(timer);
         resolve(readyUrl);
       });

@@ -80,10 +80,13 @@ for (const language of ['ar', 'en'] as const) {
     page,
     snap,
     sandbox,
+    secrets,
   }) => {
     const customer = { page, snap };
     const shown = texts[language];
     const { mobile } = demoCustomer();
+    // The card number leaves the page only encrypted, so the watch is told it.
+    secrets.add('card number', testCard);
     await signedIn(customer, language);
     await sandbox.setWalletBalance(mobile, '20.000');
 

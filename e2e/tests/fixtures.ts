@@ -1,8 +1,10 @@
 import { expect, test as base } from '@playwright/test';
 
+import { sandboxLogVariable } from '../setup/sandboxLog';
 import { OpenedUris } from './OpenedUris';
 import { PageLog } from './PageLog';
 import { SandboxControl } from './SandboxControl';
+import { SecretWatch } from './SecretWatch';
 import { type Snap, StepShots } from './StepShots';
 
 // The fixture callback is named "provide": the React hooks lint rule mistakes a function called "use" for a hook.
@@ -11,6 +13,7 @@ interface Fixtures {
   snap: Snap;
   sandbox: SandboxControl;
   openedUris: OpenedUris;
+  secrets: SecretWatch;
 }
 
 export const test = base.extend<Fixtures>({
@@ -25,6 +28,15 @@ export const test = base.extend<Fixtures>({
         process.stdout.write(`--- page console of "${testInfo.title}" ---\n${log.text}\n`);
       }
       expect(log.uncaught, 'errors that the page did not catch').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Ends before the page log, which still holds the console's lines then.
+  secrets: [
+    async ({ context, page, pageLog, request }, provide) => {
+      const watch = await SecretWatch.watch(context, page, process.env[sandboxLogVariable]);
+      await provide(watch);
+      expect(await watch.leaks(pageLog.lines, request), 'secrets of this flow where they must never be').toEqual([]);
     },
     { auto: true },
   ],
