@@ -6,6 +6,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompress } from './precompress.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const app = join(root, 'app');
 const dist = join(app, 'dist');
@@ -68,6 +70,8 @@ const wantedSettings = settingsHash();
 const wanted = sourceHash();
 const force = process.argv.includes('--force');
 if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) {
+  // A build made before its files had compressed twins gets them now; current twins are kept.
+  precompress(dist);
   console.log('web build is up to date');
   process.exit(0);
 }
@@ -82,3 +86,5 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
 if (result.status !== 0) process.exit(result.status ?? 1);
 writeFileSync(stampFile, wanted);
 writeFileSync(settingsStampFile, wantedSettings);
+// Last, so that the twins hold every file as served.
+precompress(dist);

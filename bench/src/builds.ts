@@ -12,37 +12,44 @@ export type AppName = (typeof appNames)[number];
 export interface WebApp {
   readonly name: AppName;
   readonly dist: string;
-  /** The command that builds it, run from the repository's root. */
-  readonly build: readonly string[];
+  /** The commands that build it, in order. */
+  readonly build: readonly (readonly string[])[];
 }
 
-// Both are built by the same Expo export of the web platform (single page output, production bundle); ours through
-// its build script, which skips an export when the build is current.
+const blankDist = path.join(repoRoot, 'bench', 'blank', 'dist');
+
+// Both are built by the same Expo export of the web platform (single page output, production bundle) and get the
+// same compressed twins, so that the sandbox serves both alike; ours through its build script, which skips an export
+// when the build is current and writes the twins as its last step.
 export const webApps: Readonly<Record<AppName, WebApp>> = {
   blank: {
     name: 'blank',
-    dist: path.join(repoRoot, 'bench', 'blank', 'dist'),
-    build: ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+    dist: blankDist,
+    build: [
+      ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+      [process.execPath, path.join(repoRoot, 'scripts', 'precompress.mjs'), blankDist],
+    ],
   },
   ours: {
     name: 'ours',
     dist: path.join(repoRoot, 'app', 'dist'),
-    build: [process.execPath, path.join(repoRoot, 'scripts', 'build-web.mjs')],
+    build: [[process.execPath, path.join(repoRoot, 'scripts', 'build-web.mjs')]],
   },
 };
 
 export function buildWebApp(app: WebApp): void {
-  const [command, ...args] = app.build;
-  if (command === undefined) throw new Error(`no build command for ${app.name}`);
   const cwd = app.name === 'blank' ? path.dirname(app.dist) : repoRoot;
   console.log(`building ${app.name} ...`);
-  const result = spawnSync(command, args, {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  if (result.status !== 0)
-    throw new Error(`the ${app.name} web build failed (${result.signal ?? `exit code ${result.status}`})`);
+  for (const [command, ...args] of app.build) {
+    if (command === undefined) throw new Error(`an empty build step for ${app.name}`);
+    const result = spawnSync(command, args, {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1' },
+    });
+    if (result.status !== 0)
+      throw new Error(`the ${app.name} web build failed (${result.signal ?? `exit code ${result.status}`})`);
+  }
 }
 
 export interface BundleSizes {

@@ -62,15 +62,26 @@ const WEB_BUILD_HEADERS: Readonly<Record<string, string>> = {
 
 export const MISSING_BUILD_TEXT = 'The app\'s web build is missing: run "npm run build:web", then reload.\n';
 
-/** The app's web build at "/", with client routes ("/home") falling back to index.html. */
+/**
+ * The same address answers brotli, gzip or plain bytes by the request's Accept-Encoding, so a cache must keep them
+ * apart.
+ */
+const NEGOTIATED_HEADERS: Readonly<Record<string, string>> = { vary: 'accept-encoding' };
+
+/**
+ * The app's web build at "/", with client routes ("/home") falling back to index.html. The build's ".br" and ".gz"
+ * twins (scripts/precompress.mjs) are sent in place of a file when the request accepts them, with the file's own type;
+ * a file without a twin goes out plain.
+ */
 export function registerWeb(app: FastifyInstance, webRoot: string | undefined): void {
   const root = webRoot === undefined ? undefined : path.resolve(webRoot);
   if (root !== undefined) {
     app.register(fastifyStatic, {
       root,
+      preCompressed: true,
       setHeaders: (response, filePath) => {
         const headers = filePath.includes(FRAME_HOST_DIRECTORY) ? FRAME_HOST_HEADERS : WEB_BUILD_HEADERS;
-        for (const [name, value] of Object.entries(headers)) {
+        for (const [name, value] of Object.entries({ ...headers, ...NEGOTIATED_HEADERS })) {
           response.setHeader(name, value);
         }
       },
