@@ -38,6 +38,7 @@ async function main(): Promise<void> {
     unverifiedCustomer: settings.unverifiedCustomer,
     friendCustomer: settings.friendCustomer,
     corsOrigin: options.corsOrigin,
+    demoPastOrders: options.demoOrders,
     moamalat: settings.moamalat,
     cryptoJs,
     log: (line) => console.log(line),

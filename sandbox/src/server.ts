@@ -80,6 +80,8 @@ export interface ServerOptions {
   readonly unverifiedCustomer?: DemoCustomer;
   /** A third seeded customer, to send credit to. */
   readonly friendCustomer?: DemoCustomer;
+  /** The demo customer's seeded past orders; the usual few when absent. */
+  readonly demoPastOrders?: number;
   /** One browser origin allowed to call the sandbox, such as the Expo dev server's. */
   readonly corsOrigin?: string;
   /** The shop's merchant and terminal at the Moamalat gateway. */
@@ -117,7 +119,10 @@ export function createServer(options: ServerOptions): FastifyInstance {
   app.addHook('onSend', faults.onSend);
   app.addHook('onResponse', requestLogHook(log));
 
-  const seed = () => seedDatabase(db, clock, options.demoCustomer, options.unverifiedCustomer, options.friendCustomer);
+  const seed = () =>
+    seedDatabase(db, clock, options.demoCustomer, options.unverifiedCustomer, options.friendCustomer, {
+      demoPastOrders: options.demoPastOrders,
+    });
   app.register(async () => seed());
 
   const documents = new DocumentStore(db);

@@ -10,6 +10,7 @@ describe('commandOptions', () => {
       dbFile: '/repo/.sandbox-data/sandbox.db',
       webRoot: '/repo/app/dist',
       corsOrigin: undefined,
+      demoOrders: undefined,
     });
   });
 
@@ -26,10 +27,27 @@ describe('commandOptions', () => {
       dbFile: ':memory:',
       webRoot: '/web',
       corsOrigin: 'http://localhost:8081',
+      demoOrders: undefined,
     });
   });
 
-  test.each([['--port', 'abc'], ['--port', '70000'], ['--unknown']])('refuses %s %s', (...args) => {
+  test.each([
+    ['1000', 1000],
+    ['0', 0],
+    ['10000', 10_000],
+  ])('--demo-orders %s seeds that many past orders', (text, count) => {
+    expect(commandOptions(['--demo-orders', text], {}, where).demoOrders).toBe(count);
+  });
+
+  test.each([
+    ['--port', 'abc'],
+    ['--port', '70000'],
+    ['--unknown'],
+    ['--demo-orders', '-5'],
+    ['--demo-orders', '1e3'],
+    ['--demo-orders', '10001'],
+    ['--demo-orders', ''],
+  ])('refuses %s %s', (...args) => {
     expect(() => commandOptions(args, {}, where)).toThrow();
   });
 });

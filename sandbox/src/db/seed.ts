@@ -3,7 +3,7 @@ import { internationalMobile } from '../mobile';
 import { CustomerStore } from './customerStore';
 import type { Db } from './database';
 import { DocumentStore } from './documentStore';
-import { seedShop } from './shopSeed';
+import { seedShop, type ShopSeedOptions } from './shopSeed';
 import { StaticPages } from './staticPages';
 import { TalvikCards } from './talvikCards';
 
@@ -42,6 +42,7 @@ export async function seedDatabase(
   demo: DemoCustomer | undefined,
   unverified?: DemoCustomer,
   friend?: DemoCustomer,
+  shop: ShopSeedOptions = {},
 ): Promise<void> {
   const documents = new DocumentStore(db);
   documents.seed('remote-settings', REMOTE_SETTINGS_DEFAULTS);
@@ -81,7 +82,7 @@ export async function seedDatabase(
       emailVerified: true,
     });
   }
-  seedShop(db, clock, demo === undefined ? undefined : customers.byMobile(internationalMobile(demo.mobile)));
+  seedShop(db, clock, demo === undefined ? undefined : customers.byMobile(internationalMobile(demo.mobile)), shop);
   new TalvikCards(db, clock).seed();
   new StaticPages(db).seed();
 }

@@ -72,7 +72,7 @@ const PAST_ORDER_SKUS = ['almadar-recharge', 'nujoom-coins', 'nujoom-pass'] as c
  * The demo customer's orders from before the wallet, paid by card, oldest first and one every few days, each with
  * its cards sold to it. They have no wallet movement, so the wallet's history and balance stay as seeded.
  */
-function seedOrderHistory(db: Db, clock: Clock, demo: Customer, taken: Set<string>): void {
+function seedOrderHistory(db: Db, clock: Clock, demo: Customer, taken: Set<string>, count: number): void {
   const optionsOf = db.prepare(
     `SELECT v.id, v.price_millis AS price FROM option_values v JOIN option_groups g ON g.id = v.group_id
      JOIN products p ON p.id = g.product_id WHERE p.sku = ? ORDER BY v.position`,
@@ -86,7 +86,7 @@ function seedOrderHistory(db: Db, clock: Clock, demo: Customer, taken: Set<strin
   const card = db.prepare(
     'INSERT INTO vouchers (option_value_id, pin_code, serial_number, order_id, sold_at) VALUES (?, ?, ?, ?, ?)',
   );
-  for (let index = 0; index < DEMO_PAST_ORDERS; index++) {
+  for (let index = 0; index < count; index++) {
     const sku = PAST_ORDER_SKUS[index % PAST_ORDER_SKUS.length];
     const format = CATALOGUE.find((brand) => brand.products.some((product) => product.sku === sku))?.card;
     const options = optionsOf.all(sku) as { id: number; price: number }[];
@@ -95,7 +95,7 @@ function seedOrderHistory(db: Db, clock: Clock, demo: Customer, taken: Set<strin
       throw new Error(`the catalogue has no ${sku ?? 'product'} to seed past orders with`);
     }
     const qty = 1 + (index % 3 === 0 ? 1 : 0);
-    const at = new Date(clock() - (40 + 3 * (DEMO_PAST_ORDERS - index)) * DAY_MS).toISOString();
+    const at = new Date(clock() - (40 + 3 * (count - index)) * DAY_MS).toISOString();
     const quoteId = quote.run(demo.id, at).lastInsertRowid;
     const orderId = Number(
       order.run(String(FIRST_INCREMENT_ID + index), demo.id, quoteId, demo.storeId, option.price * qty, at)
@@ -147,7 +147,12 @@ function demoInvites(now: number): SeededInvite[] {
  * Fills an empty shop: the catalogue with fresh random cards, the home banner and, for the demo customer (when
  * there is one), an address, a few wallet movements, a few invitations and a history of past orders. A shop that has a catalogue is left alone.
  */
-export function seedShop(db: Db, clock: Clock, demo: Customer | undefined): void {
+export interface ShopSeedOptions {
+  /** How many past orders the demo customer has; DEMO_PAST_ORDERS when absent. */
+  readonly demoPastOrders?: number;
+}
+
+export function seedShop(db: Db, clock: Clock, demo: Customer | undefined, options: ShopSeedOptions = {}): void {
   if (Number(db.prepare('SELECT count(*) FROM brands').pluck().get()) > 0) {
     return;
   }
@@ -187,7 +192,7 @@ export function seedShop(db: Db, clock: Clock, demo: Customer | undefined): void
       for (const invite of demoInvites(clock())) {
         invites.add(demo.id, invite);
       }
-      seedOrderHistory(db, clock, demo, taken);
+      seedOrderHistory(db, clock, demo, taken, options.demoPastOrders ?? DEMO_PAST_ORDERS);
     }
   })();
 }

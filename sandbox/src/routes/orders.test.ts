@@ -37,6 +37,25 @@ async function buy(who: Session, sku: string, qty: number) {
   return placed;
 }
 
+describe('a long seeded history', () => {
+  test('has the count asked for, each order once, newest first, with the wallet as usual', async () => {
+    const balanceBefore = await shop.balance(session.mobile);
+    await sandbox.app.close();
+    sandbox = testSandbox({ demoPastOrders: 1000 });
+    shop = new ShopCalls(sandbox);
+    session = await shop.signIn();
+    const pages = [];
+    for (let number = 1; number <= 11; number++) pages.push(await page(session, String(number), '100'));
+    expect(pages.map((answer) => answer.data.length)).toEqual([...Array(10).fill(100), 0]);
+    expect(new Set(pages.map((answer) => answer.total_page))).toEqual(new Set([10]));
+    const numbers = pages.flatMap((answer) => answer.data.map((entry: Entry) => Number(entry.increment_id)));
+    expect(new Set(numbers).size).toBe(1000);
+    expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
+    expect([numbers[0], numbers.at(-1)]).toEqual([100000000 + 1000, 100000001]);
+    expect(await shop.balance(session.mobile)).toBe(balanceBefore);
+  });
+});
+
 describe('the order history', () => {
   test("pages through the demo customer's seeded orders newest first, each once, to an empty page", async () => {
     const pages = [];
