@@ -19,10 +19,11 @@ export class WebServer {
     readonly url: string,
   ) {}
 
-  static async start(webRoot: string): Promise<WebServer> {
+  /** `sandboxArgs`: the sandbox's development options for this app's measures, such as a long order history. */
+  static async start(webRoot: string, sandboxArgs: readonly string[] = []): Promise<WebServer> {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', 'src/main.ts', '--port', '0', '--db', ':memory:', '--web', webRoot],
+      ['--import', 'tsx', 'src/main.ts', '--port', '0', '--db', ':memory:', '--web', webRoot, ...sandboxArgs],
       { cwd: path.join(repoRoot, 'sandbox'), stdio: ['ignore', 'pipe', 'inherit'] },
     );
     const url = await new Promise<string>((resolve, reject) => {

@@ -4,9 +4,17 @@ import { chromium } from 'playwright-core';
 
 import { type AppName, appNames, buildWebApp, checkSameStack, mainBundleSizes, webApps } from './builds';
 import { benchOptions } from './options';
+import {
+  firstPageAfterAnswer,
+  HISTORY_ORDERS,
+  historySandboxArgs,
+  type ScrollFigures,
+  scrollToEnd,
+  signedInState,
+} from './orderHistory';
 import type { MarkSpec } from './pageProbe';
 import { type RunFigures, runOnce, type Start } from './pageRun';
-import { type Absent, renderTable, type Row } from './table';
+import { type OursOnlyRow, renderTable, type Row } from './table';
 import { WebServer } from './WebServer';
 
 // The blank app's one screen is both its first screen and its home.
@@ -59,9 +67,15 @@ function rows(runs: Runs): Row[] {
   ];
 }
 
-const notYetMeasured: Absent[] = [
-  { figure: 'order history (1,000 orders): first page rendered', reason: 'not measured: no order history route' },
-  { figure: 'order history: requests while scrolling to the end', reason: 'not measured: no order history route' },
+const historyRows = (firstPage: readonly number[], scroll: ScrollFigures): OursOnlyRow[] => [
+  {
+    figure: `order history (${HISTORY_ORDERS.toLocaleString('en')} orders): first page rendered after its answer`,
+    unit: 'ms',
+    ours: firstPage,
+  },
+  { figure: 'order history: pages in the list', unit: 'count', ours: [scroll.pages] },
+  { figure: 'order history: requests while scrolling to the end', unit: 'count', ours: [scroll.requests] },
+  { figure: 'order history: pages asked more than once', unit: 'count', ours: [scroll.repeated.length] },
 ];
 
 async function main(): Promise<void> {
@@ -77,12 +91,16 @@ async function main(): Promise<void> {
   const loadBefore = load();
   try {
     const serve = async (name: AppName): Promise<string> => {
-      const server = await WebServer.start(webApps[name].dist);
+      // Ours has the long order history to page through; the start does not read it.
+      const server = await WebServer.start(webApps[name].dist, name === 'ours' ? historySandboxArgs : []);
       servers.push(server);
       return server.url;
     };
     const urls: Record<AppName, string> = { blank: await serve('blank'), ours: await serve('ours') };
     const runs: Runs = { blank: { first: [], returning: [] }, ours: { first: [], returning: [] } };
+    const signedIn = await signedInState(browser, urls.ours);
+    const history = { url: urls.ours, cpuSlowdown: options.cpuSlowdown, network: options.network };
+    const firstPage: number[] = [];
     for (let run = 0; run < options.runs; run += 1) {
       // Alternating which app goes first spreads the machine's drift over both.
       const order = run % 2 === 0 ? appNames : [...appNames].reverse();
@@ -99,8 +117,10 @@ async function main(): Promise<void> {
           runs[name][start].push(figures);
         }
       }
+      firstPage.push(await firstPageAfterAnswer(browser, signedIn, history));
       console.log(`run ${run + 1} of ${options.runs} done`);
     }
+    const scroll = await scrollToEnd(browser, signedIn, history);
     const bundleRow = (figure: string, size: 'raw' | 'gzip' | 'brotli'): Row => ({
       figure,
       unit: 'KB',
@@ -121,7 +141,7 @@ async function main(): Promise<void> {
             bundleRow('main JS brotli', 'brotli'),
             ...rows(runs),
           ],
-          notYetMeasured,
+          historyRows(firstPage, scroll),
         ),
       ].join('\n'),
     );

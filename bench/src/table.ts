@@ -8,10 +8,11 @@ export interface Row {
   readonly ours: readonly number[];
 }
 
-/** A figure the bench cannot take yet, with the reason instead of a value. */
-export interface Absent {
+/** A figure of ours that the blank app has no counterpart of. */
+export interface OursOnlyRow {
   readonly figure: string;
-  readonly reason: string;
+  readonly unit: Row['unit'];
+  readonly ours: readonly number[];
 }
 
 function scaled(value: number, unit: Row['unit']): string {
@@ -37,7 +38,7 @@ function ratio(blank: number, ours: number): string {
 }
 
 /** A Markdown table, so that a run's result can go into a note as it is printed. */
-export function renderTable(rows: readonly Row[], absent: readonly Absent[]): string {
+export function renderTable(rows: readonly Row[], oursOnly: readonly OursOnlyRow[]): string {
   const lines = [
     '| figure | blank: median (min – max) | ours: median (min – max) | ours ÷ blank |',
     '|---|---|---|---|',
@@ -49,6 +50,6 @@ export function renderTable(rows: readonly Row[], absent: readonly Absent[]): st
       `| ${row.figure} | ${cell(blank, row.unit)} | ${cell(ours, row.unit)} | ${ratio(blank.median, ours.median)} |`,
     );
   }
-  for (const row of absent) lines.push(`| ${row.figure} | – | ${row.reason} | – |`);
+  for (const row of oursOnly) lines.push(`| ${row.figure} | – | ${cell(spread(row.ours), row.unit)} | – |`);
   return lines.join('\n');
 }
