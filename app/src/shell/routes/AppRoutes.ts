@@ -1,4 +1,7 @@
 import { type AppRoute, defineLazyRoute, defineRoute } from '../../framework/AppRoute';
+import { MyVouchersBinding } from '../../orders/myVouchers/MyVouchersBinding';
+import { MyVouchersController } from '../../orders/myVouchers/MyVouchersController';
+import { MyVouchersScreen } from '../../orders/myVouchers/MyVouchersScreen';
 import { NavigationBinding } from '../navigation/NavigationBinding';
 import { NavigationController } from '../navigation/NavigationController';
 import { NavigationScreen } from '../navigation/NavigationScreen';
@@ -8,8 +11,8 @@ import { WelcomeScreen } from '../welcome/WelcomeScreen';
 
 /**
  * The route table, in the app's order; a route's name is also its web address. The first screens (the
- * introduction and home with its tabs) are part of the start; every other route's code is fetched on the web when
- * it first opens.
+ * introduction and home with its tabs) and the kept vouchers are part of the start; every other route's code is
+ * fetched on the web when it first opens.
  */
 export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
   routes: [
@@ -116,9 +119,12 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       title: 'Contact Us',
       load: () => import('../contactUs/ContactUsRoute').then((module) => module.contactUsRoute),
     }),
-    defineLazyRoute('/my_vouchers', {
+    // Part of the start: the kept vouchers must open without a connection, also right after a reload.
+    defineRoute('/my_vouchers', {
       title: 'My vouchers',
-      load: () => import('../../orders/myVouchers/MyVouchersRoute').then((module) => module.myVouchersRoute),
+      binding: MyVouchersBinding,
+      controller: MyVouchersController,
+      screen: MyVouchersScreen,
     }),
   ],
 };
