@@ -1,16 +1,11 @@
-import { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHtml, { defaultSystemFonts, type RenderersProps } from 'react-native-render-html';
+import { StyleSheet, View } from 'react-native';
 
 import { cardShadow } from '../../ui/theme/cardShadow';
-import { almarai } from '../../ui/theme/themes';
 import { useTheme } from '../../ui/theme/useTheme';
+import { HtmlContent } from '../../ui/widgets/HtmlContent';
 
-// The renderer keeps only a family it knows, so it gets the bare family names.
-const systemFonts = [...defaultSystemFonts, almarai.regular, almarai.bold];
 const cardPadding = 16;
 const screenPadding = 12;
-const tagsStyles = { b: { fontFamily: almarai.bold }, strong: { fontFamily: almarai.bold } };
 
 interface DescriptionCardProps {
   html: string;
@@ -20,27 +15,9 @@ interface DescriptionCardProps {
 /** The first tab's HTML; a tapped link is handed on, never opened inside the app. */
 export function DescriptionCard({ html, onLink }: DescriptionCardProps) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
-  // The renderer rebuilds its whole tree when these change, so they change only with their inputs.
-  const source = useMemo(() => ({ html }), [html]);
-  const baseStyle = useMemo(
-    () => ({ fontFamily: almarai.regular, fontSize: 14, color: theme.colors.text }),
-    [theme.colors.text],
-  );
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({ a: { onPress: (_event, href) => onLink(href) } }),
-    [onLink],
-  );
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="product-description">
-      <RenderHtml
-        source={source}
-        contentWidth={width - 2 * (cardPadding + screenPadding)}
-        systemFonts={systemFonts}
-        baseStyle={baseStyle}
-        tagsStyles={tagsStyles}
-        renderersProps={renderersProps}
-      />
+      <HtmlContent html={html} horizontalInset={2 * (cardPadding + screenPadding)} fontSize={14} onLink={onLink} />
     </View>
   );
 }

@@ -7,9 +7,9 @@ const onlyArabic = ['serial number:', 'important warning pay4me', 'important war
 const onlyEnglish = ['Serial Number:', 'important warning', 'important warning mobicash (en)'];
 
 describe('Languages.keys', () => {
-  test('each map holds 262 texts', () => {
-    expect(Object.keys(ar)).toHaveLength(270);
-    expect(Object.keys(en)).toHaveLength(270);
+  test('each map holds 271 texts', () => {
+    expect(Object.keys(ar)).toHaveLength(271);
+    expect(Object.keys(en)).toHaveLength(271);
   });
 
   test('the maps share every key except the documented language-only ones', () => {

@@ -278,4 +278,5 @@ export const ar = {
     'تظهر القسائم المحفوظة مجدداً فقط عند تسجيل دخولك إلى هذا الحساب.',
   Keep: 'احتفاظ',
   Erase: 'مسح',
+  'The content could not be loaded, check your internet connection': 'تعذّر تحميل المحتوى، تحقّق من اتصالك بالإنترنت',
 } as const satisfies Record<string, string>;

@@ -278,4 +278,6 @@ export const en = {
     'Kept vouchers show again only when you sign in to this account.',
   Keep: 'Keep',
   Erase: 'Erase',
+  'The content could not be loaded, check your internet connection':
+    'The content could not be loaded, check your internet connection',
 } as const satisfies Record<string, string>;
