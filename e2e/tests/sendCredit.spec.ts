@@ -141,3 +141,36 @@ for (const language of ['ar', 'en'] as const) {
     await expectWalletTabBalance(customer, language, toMillis('230.000'));
   });
 }
+
+test('a scanner whose decoder cannot be fetched does not open and says so; once the connection is back it reads the code', async ({
+  page,
+  snap,
+}) => {
+  const customer = { page, snap };
+  // The web build fetches the QR decoder as its own script when the scanner opens.
+  let lost = true;
+  let fetches = 0;
+  await page.route(/\/_expo\/static\/js\/web\/jsQR-[0-9a-f]+\.js$/, (route) => {
+    fetches += 1;
+    return lost ? route.abort('internetdisconnected') : route.continue();
+  });
+  await skipIntroduction(customer);
+  await switchLanguage(customer, 'en');
+  await signIn(customer, demo);
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-send-credit').click();
+  await expect(page).toHaveURL('/sendCredit');
+  expect(fetches, 'nothing of the decoder is fetched before the scanner opens').toBe(0);
+
+  await page.getByTestId('send-credit-scan').click();
+  await expectNotice(page, texts.en.errorTitle, 'No camera was found on this device');
+  await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
+  await snap('scanner not opened');
+  await dismissNotice(page);
+
+  lost = false;
+  await page.getByTestId('send-credit-scan').click();
+  await expect(page.getByTestId('qr-scanner')).toBeVisible();
+  await expect(page.getByTestId('send-credit-recipient')).toHaveValue(friend.mobile, { timeout: 15_000 });
+  expect(fetches).toBe(2);
+});

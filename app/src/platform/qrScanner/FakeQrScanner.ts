@@ -6,6 +6,8 @@ import type { CameraPermission, QrScanner, QrScannerPreviewProps } from './types
 /** A scanner whose camera the test is: it answers the permission as set and "scans" the texts it is given. */
 export class FakeQrScanner implements QrScanner {
   permission: CameraPermission = 'granted';
+  /** Set, the scanner cannot open (on the web: its decoder could not be fetched), and asking fails with it. */
+  openingFailure: Error | undefined;
   permissionRequests = 0;
   readonly Preview: ComponentType<QrScannerPreviewProps>;
   private readonly readers = new Set<(text: string) => void>();
@@ -24,6 +26,7 @@ export class FakeQrScanner implements QrScanner {
 
   async requestPermission(): Promise<CameraPermission> {
     this.permissionRequests += 1;
+    if (this.openingFailure) throw this.openingFailure;
     return this.permission;
   }
 

@@ -327,4 +327,13 @@ describe('the QR scanner', () => {
     expect(container.routeNames).toEqual(['/sendCredit']);
     expectNotice('An error occurred', message);
   });
+  test('does not open when the scanner fails to open (its decoder not fetched), reports it and says so', async () => {
+    const { scanner, container, platform } = await openSendCredit();
+    const failure = new Error('Loading module jsqr failed.');
+    scanner.openingFailure = failure;
+    await press('send-credit-scan');
+    expect(container.routeNames).toEqual(['/sendCredit']);
+    expectNotice('An error occurred', 'No camera was found on this device');
+    expect(platform.errorMonitor.reported).toEqual([failure]);
+  });
 });
