@@ -179,3 +179,37 @@ for (const language of ['ar', 'en'] as const) {
     await snap('after a reload');
   });
 }
+
+test('a Yusur Pay form whose cipher cannot be fetched says so and keeps what was typed; once the connection is back it is sent', async ({
+  page,
+  snap,
+}) => {
+  const customer = { page, snap };
+  // The web build fetches the card data's cipher as its own script at the first payment.
+  let lost = true;
+  let fetches = 0;
+  await page.route(/\/_expo\/static\/js\/web\/aes-[0-9a-f]+\.js$/, (route) => {
+    fetches += 1;
+    return lost ? route.abort('internetdisconnected') : route.continue();
+  });
+  await signedIn(customer, 'en');
+  await page.goto('/yusurpay?paymentType=YousrPay');
+  await expect(page.getByTestId('yusur-form')).toBeVisible();
+  expect(fetches, 'nothing of the cipher is fetched before the payment').toBe(0);
+
+  await page.getByTestId('yusur-amount').fill('7.5');
+  await page.getByTestId('yusur-card').fill('123456789');
+  await page.getByTestId('yusur-submit').click();
+  await expect(page.getByTestId('notice-message')).toHaveText('An error occurred, please try again later');
+  await expect(page.getByTestId('otp-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('yusur-amount')).toHaveValue('7.5');
+  await expect(page.getByTestId('yusur-card')).toHaveValue('123456789');
+  await snap('cipher not fetched');
+  await dismissNotice(page);
+
+  lost = false;
+  await page.getByTestId('yusur-submit').click();
+  await expect(page.getByTestId('otp-dialog')).toBeVisible();
+  await expect(page.getByTestId('notice-message')).toHaveText(texts.en.codeSent);
+  expect(fetches).toBe(2);
+});

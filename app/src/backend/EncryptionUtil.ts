@@ -1,9 +1,9 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { getRandomBytes } from 'expo-crypto';
 
+import { loadAesCbc } from './aesCbc';
 import { formatSigDate } from './SigDate';
 
 /** A signed parameter list: the pairs in the order the backend joins them. */
@@ -24,6 +24,7 @@ function generateHash(params: SignedParams, key: string): string {
  * cipher text. Only that result leaves here: the plain text and the key are never kept or logged.
  */
 async function encryptCardData(pairs: SignedParams, passphrase: string): Promise<string> {
+  const cbc = await loadAesCbc();
   const key = sha256(utf8ToBytes(passphrase));
   const iv = getRandomBytes(16);
   const cipherText = cbc(key, iv).encrypt(utf8ToBytes(joinPairs(pairs)));
