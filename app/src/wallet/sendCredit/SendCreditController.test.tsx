@@ -327,6 +327,22 @@ describe('the QR scanner', () => {
     expect(container.routeNames).toEqual(['/sendCredit']);
     expectNotice('An error occurred', message);
   });
+  test('shows progress while the scanner gets ready, and opens it once ready', async () => {
+    const { scanner, container, controller } = await openSendCredit();
+    let ready: (permission: 'granted') => void = () => undefined;
+    jest.spyOn(scanner, 'requestPermission').mockReturnValue(new Promise((resolve) => (ready = resolve)));
+    fireEvent.press(screen.getByTestId('send-credit-scan'));
+    await settle();
+    expect(controller.isLoading).toBe(true);
+    expect(screen.getByTestId('progress')).toBeOnTheScreen();
+    expect(container.routeNames).toEqual(['/sendCredit']);
+
+    await act(async () => ready('granted'));
+    await settle();
+    expect(controller.isLoading).toBe(false);
+    expect(container.routeNames).toEqual(['/sendCredit', '/screen']);
+  });
+
   test('does not open when the scanner fails to open (its decoder not fetched), reports it and says so', async () => {
     const { scanner, container, platform } = await openSendCredit();
     const failure = new Error('Loading module jsqr failed.');
@@ -335,5 +351,6 @@ describe('the QR scanner', () => {
     expect(container.routeNames).toEqual(['/sendCredit']);
     expectNotice('An error occurred', 'No camera was found on this device');
     expect(platform.errorMonitor.reported).toEqual([failure]);
+    expect(screen.queryByTestId('progress')).toBeNull();
   });
 });

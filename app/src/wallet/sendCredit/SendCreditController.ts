@@ -173,14 +173,21 @@ export class SendCreditController {
     return undefined;
   }
 
-  /** "Scan QR Code": the camera is asked for first; the page opens only with the customer's permission. */
+  /**
+   * "Scan QR Code": the camera is asked for first; the page opens only with the customer's permission. The
+   * progress indicator shows while the scanner gets ready (on the web it fetches its decoder then).
+   */
   async scanQR(): Promise<void> {
     const { qrScanner, openScanner, notices, errorMonitor, t } = this.deps;
     await this.calls.guard('scan', async () => {
-      const permission = await qrScanner.requestPermission().catch((error: unknown) => {
-        errorMonitor.report(error);
-        return 'unavailable' as const;
-      });
+      this.showLoading(true);
+      const permission = await qrScanner
+        .requestPermission()
+        .catch((error: unknown) => {
+          errorMonitor.report(error);
+          return 'unavailable' as const;
+        })
+        .finally(() => this.showLoading(false));
       if (permission === 'denied') {
         notices.showErrorSnackbar(t('Camera permission is needed to scan a QR code'));
         return;
