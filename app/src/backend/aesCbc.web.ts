@@ -1,6 +1,6 @@
 import type { cbc } from '@noble/ciphers/aes.js';
 
-import { loadOnce } from '../platform/loadOnce';
+import { loadOnce } from '../framework/loadOnce';
 
 // Only a card payment encrypts, so the web start does not carry the cipher: it is fetched at the first payment.
 const cipher = loadOnce(() => import('@noble/ciphers/aes.js').then((module) => module.cbc));

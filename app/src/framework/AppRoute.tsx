@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import type { Binding } from './Binding';
+import { loadOnce } from './loadOnce';
 import type { Registry, RegistryKey } from './Registry';
 import type { RouteName } from './RouteName';
 
@@ -63,23 +64,8 @@ interface LazyRouteDefinition {
  * screens. A native bundle holds every module already: its routes are loaded at once, and open as if eager.
  */
 export function defineLazyRoute(name: RouteName, definition: LazyRouteDefinition): AppRoute {
-  let screen: OpenableScreen | undefined;
-  let loading: Promise<OpenableScreen> | undefined;
-  const load = (): Promise<OpenableScreen> => {
-    if (screen) return Promise.resolve(screen);
-    loading ??= definition.load().then(
-      (loaded) => {
-        screen = loaded;
-        return loaded;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const screen = loadOnce(definition.load);
   // A failure here shows again when the route opens.
-  if (Platform.OS !== 'web') load().catch(() => undefined);
-  return { name, title: definition.title, loaded: () => screen, load };
+  if (Platform.OS !== 'web') screen.load().catch(() => undefined);
+  return { name, title: definition.title, loaded: () => screen.current, load: () => screen.load() };
 }

@@ -1,6 +1,6 @@
 import type jsQR from 'jsqr';
 
-import { loadOnce } from '../loadOnce';
+import { loadOnce } from '../../framework/loadOnce';
 import { webQrScanner } from './index.web';
 import type { CameraPermission } from './types';
 

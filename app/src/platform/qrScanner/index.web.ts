@@ -2,7 +2,7 @@ import type jsQR from 'jsqr';
 import { type ComponentType, createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { type LoadOnce, loadOnce } from '../loadOnce';
+import { type LoadOnce, loadOnce } from '../../framework/loadOnce';
 import {
   type CameraPermission,
   type CreateQrScanner,

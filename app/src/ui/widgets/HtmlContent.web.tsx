@@ -1,4 +1,4 @@
-import { loadOnce } from '../../platform/loadOnce';
+import { loadOnce } from '../../framework/loadOnce';
 import type { HtmlContentProps } from './HtmlContentProps';
 import { LazyHtmlContent } from './LazyHtmlContent';
 

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Pressable, Text } from 'react-native';
 
-import { loadOnce } from '../../platform/loadOnce';
+import { loadOnce } from '../../framework/loadOnce';
 import { type AppLanguage, createI18n } from '../i18n/i18n';
 import { lightTheme } from '../theme/themes';
 import { ThemeContext } from '../theme/useTheme';

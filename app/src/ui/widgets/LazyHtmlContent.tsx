@@ -2,7 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { LoadOnce } from '../../platform/loadOnce';
+import type { LoadOnce } from '../../framework/loadOnce';
 import { useTheme } from '../theme/useTheme';
 import { AppText } from './AppText';
 import type { HtmlContentProps } from './HtmlContentProps';
