@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../ui/widgets/AppIcon';
 import { AppText } from '../ui/widgets/AppText';
 
 interface BalanceCardProps {
@@ -42,7 +42,7 @@ export function BalanceCard({ balance, isRefreshing, onRefresh }: BalanceCardPro
             style={styles.refresh}
             testID="wallet-balance-refresh"
           >
-            <MaterialIcons name="refresh" size={24} color={onCard} />
+            <AppIcon name="refresh" size={24} color={onCard} />
           </Pressable>
         )}
       </View>

@@ -1,13 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { cardShadow } from '../../ui/theme/cardShadow';
 import { useTheme } from '../../ui/theme/useTheme';
+import { AppIcon, type AppIconName } from '../../ui/widgets/AppIcon';
 import { AppText } from '../../ui/widgets/AppText';
 
-export type ProfileIcon = ComponentProps<typeof MaterialIcons>['name'];
+export type ProfileIcon = AppIconName;
 
 interface ProfileLinkCardProps {
   title: string;
@@ -28,9 +27,9 @@ export function ProfileLinkCard({ title, icon, onPress, testID }: ProfileLinkCar
       testID={testID}
       style={[styles.card, { backgroundColor: theme.colors.surface }]}
     >
-      <MaterialIcons name={icon} size={22} color={theme.colors.text} />
+      <AppIcon name={icon} size={22} color={theme.colors.text} />
       <AppText style={styles.title}>{title}</AppText>
-      <MaterialIcons
+      <AppIcon
         name={i18n.dir() === 'rtl' ? 'arrow-back-ios' : 'arrow-forward-ios'}
         size={16}
         color={theme.colors.mutedText}

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../ui/theme/useTheme';
+import { AppIcon } from '../../ui/widgets/AppIcon';
 import { Dropdown, type DropdownItem } from '../../ui/widgets/Dropdown';
 
 interface CityFieldProps {
@@ -16,7 +16,7 @@ export function CityField({ items, value, onChange, hint }: CityFieldProps) {
   const theme = useTheme();
   return (
     <View style={styles.row}>
-      <MaterialIcons name="location-city" size={22} color={theme.colors.mutedText} style={styles.icon} />
+      <AppIcon name="location-city" size={22} color={theme.colors.mutedText} style={styles.icon} />
       <Dropdown
         items={items}
         value={value}

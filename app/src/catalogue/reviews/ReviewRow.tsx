@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cardShadow } from '../../ui/theme/cardShadow';
 import { useTheme } from '../../ui/theme/useTheme';
+import { AppIcon } from '../../ui/widgets/AppIcon';
 import { AppText } from '../../ui/widgets/AppText';
 import { NetworkImage } from '../../ui/widgets/NetworkImage';
 
@@ -45,7 +45,7 @@ export function ReviewRow(props: ReviewRowProps) {
           hitSlop={8}
           testID={`${testID}-${reviewed ? 'edit' : 'add'}`}
         >
-          <MaterialIcons name={reviewed ? 'edit' : 'add'} size={24} color={theme.colors.primary} />
+          <AppIcon name={reviewed ? 'edit' : 'add'} size={24} color={theme.colors.primary} />
         </Pressable>
         {reviewed ? (
           <Pressable
@@ -55,7 +55,7 @@ export function ReviewRow(props: ReviewRowProps) {
             hitSlop={8}
             testID={`${testID}-delete`}
           >
-            <MaterialIcons name="delete" size={24} color="#F44336" />
+            <AppIcon name="delete" size={24} color="#F44336" />
           </Pressable>
         ) : null}
       </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../../framework/NavigationContext';
 import { fontFamily } from '../../ui/theme/themes';
 import { useTheme } from '../../ui/theme/useTheme';
+import { AppIcon } from '../../ui/widgets/AppIcon';
 import type { CustomSearchModel } from './CustomSearchModel';
 import type { ProductSearch } from './ProductSearch';
 import { SearchResults } from './SearchResults';
@@ -34,11 +34,7 @@ export const CustomSearchScreen = observer(function CustomSearchScreen({ model, 
           onPress={() => navigation.back()}
           style={styles.icon}
         >
-          <MaterialIcons
-            name={direction === 'rtl' ? 'arrow-forward' : 'arrow-back'}
-            size={24}
-            color={theme.colors.text}
-          />
+          <AppIcon name={direction === 'rtl' ? 'arrow-forward' : 'arrow-back'} size={24} color={theme.colors.text} />
         </Pressable>
         <TextInput
           accessibilityLabel={t('Search')}
@@ -67,7 +63,7 @@ export const CustomSearchScreen = observer(function CustomSearchScreen({ model, 
           onPress={model.clear}
           style={styles.icon}
         >
-          <MaterialIcons name="close" size={24} color={theme.colors.text} />
+          <AppIcon name="close" size={24} color={theme.colors.text} />
         </Pressable>
       </View>
       {model.view === 'suggestions' ? (

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { cardShadow } from '../../ui/theme/cardShadow';
 import { useTheme } from '../../ui/theme/useTheme';
+import { AppIcon } from '../../ui/widgets/AppIcon';
 import { AppText } from '../../ui/widgets/AppText';
 import { Dropdown } from '../../ui/widgets/Dropdown';
 import { NetworkImage } from '../../ui/widgets/NetworkImage';
@@ -64,7 +64,7 @@ export function CartView(props: CartViewProps) {
           testID="checkout-refresh"
           style={styles.refresh}
         >
-          <MaterialIcons name="refresh" size={24} color={theme.colors.primary} />
+          <AppIcon name="refresh" size={24} color={theme.colors.primary} />
         </Pressable>
       </View>
     </ScrollView>

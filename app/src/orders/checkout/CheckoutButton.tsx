@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '../../ui/theme/useTheme';
+import { AppIcon } from '../../ui/widgets/AppIcon';
 import { AppText } from '../../ui/widgets/AppText';
 
 /** The extended floating button that pays for the cart. */
@@ -20,7 +20,7 @@ export function CheckoutButton({ onPress }: { onPress: () => void }) {
       <AppText weight="bold" size={16} color={theme.colors.onRaisedButton}>
         {t('Checkout')}
       </AppText>
-      <MaterialIcons
+      <AppIcon
         name={i18n.dir() === 'rtl' ? 'arrow-back' : 'arrow-forward'}
         size={22}
         color={theme.colors.onRaisedButton}

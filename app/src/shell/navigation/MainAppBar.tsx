@@ -1,14 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '../../ui/assets';
 import { useTheme } from '../../ui/theme/useTheme';
+import { AppIcon, type AppIconName } from '../../ui/widgets/AppIcon';
 
 interface AppBarAction {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: AppIconName;
   label: string;
   testID: string;
   onPress: () => void;
@@ -40,7 +39,7 @@ export function MainAppBar({ actions }: { actions: readonly AppBarAction[] }) {
             onPress={action.onPress}
             style={styles.action}
           >
-            <MaterialIcons name={action.icon} size={24} color={theme.colors.text} />
+            <AppIcon name={action.icon} size={24} color={theme.colors.text} />
           </Pressable>
         ))}
       </View>

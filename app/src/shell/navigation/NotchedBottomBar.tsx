@@ -1,18 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useTheme } from '../../ui/theme/useTheme';
+import { AppIcon, type AppIconName } from '../../ui/widgets/AppIcon';
 import type { MainTab } from './NavigationController';
 
 export const barHeight = 64;
 export const notchRadius = 38;
 const cornerRadius = 32;
 
-const tabIcons: Record<MainTab, { icon: ComponentProps<typeof MaterialIcons>['name']; label: string }> = {
+const tabIcons: Record<MainTab, { icon: AppIconName; label: string }> = {
   home: { icon: 'home', label: 'Home' },
   wallet: { icon: 'account-balance-wallet', label: 'Wallet' },
   profile: { icon: 'person', label: 'Profile' },
@@ -58,7 +57,7 @@ export function NotchedBottomBar({ tabs, activeIndex, onSelect }: NotchedBottomB
       onPress={() => onSelect(index)}
       style={styles.tab}
     >
-      <MaterialIcons
+      <AppIcon
         name={tabIcons[tab].icon}
         size={24}
         color={index === activeIndex ? theme.colors.activeTab : theme.colors.inactiveTab}

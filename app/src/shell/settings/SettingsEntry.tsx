@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { cardShadow } from '../../ui/theme/cardShadow';
 import { useTheme } from '../../ui/theme/useTheme';
+import { AppIcon } from '../../ui/widgets/AppIcon';
 import { AppText } from '../../ui/widgets/AppText';
 import type { SettingsIcon } from './staticPageEntries';
 
@@ -24,7 +24,7 @@ export function SettingsEntry({ title, icon, onPress, testID }: SettingsEntryPro
       testID={testID}
       style={[styles.entry, { backgroundColor: theme.colors.surface }]}
     >
-      <MaterialIcons name={icon} size={22} color={theme.colors.primary} />
+      <AppIcon name={icon} size={22} color={theme.colors.primary} />
       <AppText style={styles.title}>{title}</AppText>
     </Pressable>
   );

@@ -1,7 +1,6 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { AppIconName } from '../../ui/widgets/AppIcon';
 
-export type SettingsIcon = ComponentProps<typeof MaterialIcons>['name'];
+export type SettingsIcon = AppIconName;
 
 export interface StaticPageEntry {
   /** A translation key. */

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   Modal,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../theme/useTheme';
+import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 
 export interface DropdownItem<V extends string | number> {
@@ -90,7 +90,7 @@ export function Dropdown<V extends string | number>({ items, value, onChange, hi
         <AppText style={styles.label} color={chosen ? theme.colors.text : theme.colors.hint}>
           {chosen ? chosen.label : hint}
         </AppText>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={theme.colors.text} />
+        <AppIcon name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={theme.colors.text} />
       </Pressable>
       <Modal
         visible={open}

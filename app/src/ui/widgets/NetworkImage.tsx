@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import {
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../theme/useTheme';
+import { AppIcon } from './AppIcon';
 
 interface NetworkImageProps {
   uri: string;
@@ -46,7 +46,7 @@ export function NetworkImage(props: NetworkImageProps) {
         <ActivityIndicator style={{ width: indicatorSize, height: indicatorSize }} color={theme.colors.primary} />
       ) : null}
       {state === 'failed' && !placeholder ? (
-        <MaterialIcons name="error-outline" size={24} color={theme.colors.mutedText} />
+        <AppIcon name="error-outline" size={24} color={theme.colors.mutedText} />
       ) : null}
     </View>
   );

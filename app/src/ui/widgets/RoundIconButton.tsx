@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme/useTheme';
+import { AppIcon, type AppIconName } from './AppIcon';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type IconName = AppIconName;
 
 interface RoundIconButtonProps {
   icon: IconName;
@@ -25,7 +24,7 @@ export function RoundIconButton({ icon, label, onPress, testID, style }: RoundIc
       testID={testID}
       style={[styles.button, style]}
     >
-      <MaterialIcons name={icon} size={26} color={theme.colors.primary} />
+      <AppIcon name={icon} size={26} color={theme.colors.primary} />
     </Pressable>
   );
 }

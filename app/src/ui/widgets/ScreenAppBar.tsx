@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../framework/NavigationContext';
 import { useTheme } from '../theme/useTheme';
+import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 
 /** A route's app bar: the back step and the title. */
@@ -22,11 +22,7 @@ export function ScreenAppBar({ title }: { title: string }) {
         onPress={() => navigation.back()}
         style={styles.back}
       >
-        <MaterialIcons
-          name={i18n.dir() === 'rtl' ? 'arrow-forward' : 'arrow-back'}
-          size={24}
-          color={theme.colors.text}
-        />
+        <AppIcon name={i18n.dir() === 'rtl' ? 'arrow-forward' : 'arrow-back'} size={24} color={theme.colors.text} />
       </Pressable>
       <AppText style={theme.text.titleLarge} accessibilityRole="header">
         {title}

@@ -1,5 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
+
+import { AppIcon } from './AppIcon';
 
 const amber = '#FFC107';
 const positions = [1, 2, 3, 4, 5] as const;
@@ -15,7 +16,7 @@ export function StarDisplay({ value, size = 18 }: { value: number; size?: number
   return (
     <View style={styles.row} accessible accessibilityLabel={`${filled}/5`} testID="star-display">
       {positions.map((position) => (
-        <MaterialIcons
+        <AppIcon
           key={position}
           name={position <= value ? 'star' : 'star-border'}
           size={size}

@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from './AppIcon';
 
 const amber = '#FFC107';
 const positions = [1, 2, 3, 4, 5] as const;
@@ -32,7 +33,7 @@ export function StarDisplayWidget({ value, onChanged, testID = 'star-input' }: S
           testID={`${testID}-${position}`}
           hitSlop={4}
         >
-          <MaterialIcons
+          <AppIcon
             name={position <= currentValue ? 'star' : 'star-border'}
             size={36}
             color={amber}

@@ -1,16 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type Ref, useState } from 'react';
+import { type Ref, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { fontFamily } from '../theme/themes';
 import { useTheme } from '../theme/useTheme';
+import { AppIcon, type AppIconName } from './AppIcon';
 import { AppText } from './AppText';
 
 interface TextFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
   label: string;
   hint?: string;
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  icon?: AppIconName;
   inputRef?: Ref<TextInput>;
   /** A multi-line field this many lines high at first, growing with its text without a limit. */
   minLines?: number;
@@ -41,7 +41,7 @@ export function TextField({ label, hint, icon, inputRef, minLines, ...input }: T
         {label}
       </AppText>
       <View style={styles.row}>
-        {icon ? <MaterialIcons name={icon} size={22} color={theme.colors.mutedText} style={styles.icon} /> : null}
+        {icon ? <AppIcon name={icon} size={22} color={theme.colors.mutedText} style={styles.icon} /> : null}
         <TextInput
           ref={inputRef}
           accessibilityLabel={label}

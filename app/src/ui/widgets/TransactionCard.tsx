@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { cardShadow } from '../theme/cardShadow';
 import { useTheme } from '../theme/useTheme';
+import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 
 export interface TransactionCardProps {
@@ -26,7 +26,7 @@ export function TransactionCard({ details, date, amount, isDeduction, testID }: 
   const color = isDeduction ? deductionColor : additionColor;
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID={testID}>
-      <MaterialIcons
+      <AppIcon
         name={isDeduction ? 'remove' : 'add'}
         size={26}
         color={color}

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { cardShadow } from '../../ui/theme/cardShadow';
 import { useTheme } from '../../ui/theme/useTheme';
+import { AppIcon } from '../../ui/widgets/AppIcon';
 import { AppText } from '../../ui/widgets/AppText';
 
 const stateColors = { Active: '#2196F3', Approved: '#4CAF50', Expired: '#9E9E9E' } as const;
@@ -33,7 +33,7 @@ export function InviteCard({ mobile, expiredAt, status, credit, testID }: Invite
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID={testID}>
       <View style={styles.avatar}>
-        <MaterialIcons name="person-add" size={22} color="#FFFFFF" />
+        <AppIcon name="person-add" size={22} color="#FFFFFF" />
       </View>
       <View style={styles.texts}>
         <AppText weight="bold" size={16} testID={`${testID}-mobile`}>

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../ui/theme/useTheme';
+import { AppIcon } from '../../ui/widgets/AppIcon';
 import { AppText } from '../../ui/widgets/AppText';
 import { TextButton } from '../../ui/widgets/TextButton';
 import type { PendingCredit } from './PendingCredits';
@@ -39,7 +39,7 @@ export function PendingCreditsList({ credits, onRetry, testID }: PendingCreditsL
         const rowId = `${testID}-${credit.gateway}-${credit.transactionId}`;
         return (
           <View key={rowId} style={[styles.card, { backgroundColor: theme.colors.surface }]} testID={rowId}>
-            <MaterialIcons name="hourglass-top" size={24} color={theme.colors.error} />
+            <AppIcon name="hourglass-top" size={24} color={theme.colors.error} />
             <View style={styles.texts}>
               <AppText weight="bold" testID={`${rowId}-amount`}>
                 {leftToRight(credit.amount)} {t('LYD')}
