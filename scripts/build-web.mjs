@@ -84,6 +84,7 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
   env: { ...process.env, CI: '1' },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+(await import('./preload-fonts.mjs')).preloadFonts(dist);
 writeFileSync(stampFile, wanted);
 writeFileSync(settingsStampFile, wantedSettings);
 // Last, so that the twins hold every file as served.

@@ -1,7 +1,6 @@
 import { Almarai_300Light } from '@expo-google-fonts/almarai/300Light';
 import { Almarai_400Regular } from '@expo-google-fonts/almarai/400Regular';
 import { Almarai_700Bold } from '@expo-google-fonts/almarai/700Bold';
-import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -11,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './framework/AppNavigator';
 import { NavigationContext } from './framework/NavigationContext';
 import type { RouteName } from './framework/RouteName';
+import { loadFonts } from './platform/typeface';
 import { startApp, type StartedApp } from './shell/main/startApp';
 import { AppRoutes } from './shell/routes/AppRoutes';
 import { applyDocumentLanguage } from './ui/i18n/documentLanguage';
@@ -73,21 +73,28 @@ const AppShell = observer(function AppShell({ app }: { app: StartedApp }) {
 export function MyApp() {
   const [app, setApp] = useState<StartedApp>();
   const [failure, setFailure] = useState<string>();
-  const [fontsLoaded, fontError] = useFonts({
-    [almarai.light]: Almarai_300Light,
-    [almarai.regular]: Almarai_400Regular,
-    [almarai.bold]: Almarai_700Bold,
-  });
-  // Without the typeface the texts take the system font: the app starts all the same.
-  const fontsSettled = fontsLoaded || fontError !== null;
+  const [fontsSettled, setFontsSettled] = useState(false);
+  const [fontError, setFontError] = useState<unknown>();
+  const [lightFontError, setLightFontError] = useState<unknown>();
 
   useEffect(() => {
     startApp().then(setApp, (error: unknown) => setFailure(error instanceof Error ? error.message : String(error)));
+    // The first screen waits for the weights it draws with (the web page preloads them); without them the texts
+    // take the system font: the app starts all the same.
+    loadFonts({ [almarai.regular]: Almarai_400Regular, [almarai.bold]: Almarai_700Bold })
+      .catch((error: unknown) => setFontError(error))
+      .finally(() => setFontsSettled(true));
+    // Only notices use the light weight: it loads behind the start, their text falls back until it is there.
+    loadFonts({ [almarai.light]: Almarai_300Light }).catch((error: unknown) => setLightFontError(error));
   }, []);
 
   useEffect(() => {
-    if (app && fontError) app.errorMonitor.report(fontError);
+    if (app && fontError !== undefined) app.errorMonitor.report(fontError);
   }, [app, fontError]);
+
+  useEffect(() => {
+    if (app && lightFontError !== undefined) app.errorMonitor.report(lightFontError);
+  }, [app, lightFontError]);
 
   if (failure) {
     return (

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { expectDocumentLanguage, type Language, skipIntroduction, switchLanguage } from './steps';
+import { expectDocumentLanguage, expectHome, type Language, skipIntroduction, switchLanguage } from './steps';
 
 interface DocumentLanguage {
   dir: string;
@@ -76,4 +76,54 @@ test.describe('the first frame is drawn in the direction of the language', () =>
     await expectFirstFrame(page, 'en');
     await snap('english start');
   });
+});
+
+test('the regular and bold weights download beside the bundle, once each; the light one does not hold the start', async ({
+  page,
+  snap,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.endsWith('.ttf')) fetched.push(pathname);
+  });
+  let releaseLight: () => void = () => undefined;
+  const lightHeld = new Promise<void>((resolve) => (releaseLight = resolve));
+  await page.route('**/Almarai_300Light.*.ttf', async (route) => {
+    await lightHeld;
+    await route.continue();
+  });
+
+  await page.goto('/');
+  const preloaded = await page
+    .locator('head link[rel="preload"][as="font"][type="font/ttf"][crossorigin]')
+    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  expect(preloaded.map((path) => path.split('/').at(-1)?.split('.')[0])).toEqual([
+    'Almarai_400Regular',
+    'Almarai_700Bold',
+  ]);
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+
+  releaseLight();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        let loaded = false;
+        document.fonts.forEach((font) => {
+          if (font.family.includes('Almarai_300Light') && font.status === 'loaded') loaded = true;
+        });
+        return loaded;
+      }),
+    )
+    .toBe(true);
+  await snap('first screen, every weight loaded');
+  await page.getByTestId('welcome-skip').click();
+  await expectHome(page);
+  // The app draws with the very files the page preloaded, and the later loads (the light weight, the icons) do
+  // not fetch them again.
+  for (const path of preloaded)
+    expect(
+      fetched.filter((url) => url === path),
+      path,
+    ).toHaveLength(1);
 });

@@ -14,7 +14,8 @@ const fallback = Platform.OS === 'web' ? ', System' : '';
 
 /** The families that styles name. */
 export const fontFamily = {
-  light: `${almarai.light}${fallback}`,
+  // The light weight loads after the start: until it is there, a browser draws its text in the regular one.
+  light: `${almarai.light}${Platform.OS === 'web' ? `, ${almarai.regular}` : ''}${fallback}`,
   regular: `${almarai.regular}${fallback}`,
   bold: `${almarai.bold}${fallback}`,
 };
