@@ -7,6 +7,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { precompress } from './precompress.mjs';
+import { preloadFonts } from './preload-fonts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const app = join(root, 'app');
@@ -84,7 +85,7 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
   env: { ...process.env, CI: '1' },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
-(await import('./preload-fonts.mjs')).preloadFonts(dist);
+preloadFonts(dist);
 writeFileSync(stampFile, wanted);
 writeFileSync(settingsStampFile, wantedSettings);
 // Last, so that the twins hold every file as served.
