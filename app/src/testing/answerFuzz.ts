@@ -1,0 +1,219 @@
+import fc from 'fast-check';
+
+import type { HttpResponse } from '../backend/HttpResponse';
+import type { Binding } from '../framework/Binding';
+import type { RegistryKey } from '../framework/Registry';
+import type { JsonValue } from '../platform/keyValueStore/types';
+import { createTestApp, type TestApp } from './createTestApp';
+import { fakeBackend } from './fakeBackend';
+import { type Answer, type FakeConnection, json } from './FakeConnection';
+
+type Json = null | boolean | number | string | Json[] | { [name: string]: Json };
+
+/** One controller action opened afresh for one answer of the endpoint under test. */
+export interface FuzzRun {
+  app: Pick<TestApp, 'overlays' | 'platform'>;
+  /** The customer's action, up to where it ends on its own. */
+  act: () => Promise<unknown>;
+  /** The controller's progress flag (or its equivalent) as the screen reads it. */
+  isLoading: () => boolean;
+  /** Whether the successful result is shown (the overlays are checked here). */
+  succeeded: () => boolean;
+}
+
+export interface FuzzCase {
+  /** A valid answer of the endpoint, from which the missing and wrongly typed answers are derived. */
+  valid: Json;
+  /** Opens the controller with the endpoint answering `answer`, the other endpoints answering well. */
+  open: (answer: Answer) => FuzzRun;
+}
+
+/** A value of each JSON type, and a few that break arithmetic or text handling. */
+const wrongValues: readonly Json[] = [
+  null,
+  true,
+  false,
+  0,
+  -1,
+  1.5,
+  1e308,
+  '',
+  'x',
+  '-1',
+  'NaN',
+  [],
+  {},
+  [null],
+  { a: 1 },
+];
+
+type Path = readonly (string | number)[];
+
+function pathsOf(value: Json, at: Path = []): Path[] {
+  if (Array.isArray(value)) return value.flatMap((item, index) => [[...at, index], ...pathsOf(item, [...at, index])]);
+  if (value !== null && typeof value === 'object') {
+    return Object.entries(value).flatMap(([name, item]) => [[...at, name], ...pathsOf(item, [...at, name])]);
+  }
+  return [];
+}
+
+/** A copy of `value` with the member at `path` replaced, or removed when `replacement` is undefined. */
+function changed(value: Json, path: Path, replacement: Json | undefined): Json {
+  const [head, ...rest] = path;
+  if (head === undefined) return replacement ?? null;
+  if (Array.isArray(value) && typeof head === 'number') {
+    const items = [...value];
+    if (rest.length === 0 && replacement === undefined) items.splice(head, 1);
+    else items[head] = changed(items[head] ?? null, rest, replacement);
+    return items;
+  }
+  if (value !== null && typeof value === 'object' && !Array.isArray(value) && typeof head === 'string') {
+    const copy: { [name: string]: Json } = { ...value };
+    if (rest.length === 0 && replacement === undefined) delete copy[head];
+    else copy[head] = changed(copy[head] ?? null, rest, replacement);
+    return copy;
+  }
+  return value;
+}
+
+/** The valid answer with one member missing, of a wrong type, or holding any JSON, possibly nested deep. */
+function brokenValid(valid: Json): fc.Arbitrary<Json> {
+  const paths = pathsOf(valid);
+  if (paths.length === 0) return fc.jsonValue() as fc.Arbitrary<Json>;
+  return fc
+    .tuple(
+      fc.constantFrom(...paths),
+      fc.oneof(
+        fc.constant(undefined),
+        fc.constantFrom(...wrongValues),
+        fc.jsonValue({ maxDepth: 3 }) as fc.Arbitrary<Json>,
+      ),
+    )
+    .map(([path, replacement]) => changed(valid, path, replacement));
+}
+
+function response(statusCode: number | undefined, body: unknown): HttpResponse {
+  if (statusCode === undefined) return { statusText: 'fetch failed', body: undefined };
+  return json(body, statusCode);
+}
+
+/**
+ * Any answer an endpoint could give: no answer, any status with any JSON, 2xx with garbage, the
+ * valid answer with members missing or of wrong types (several at once too), and a body that is
+ * not JSON (the connection hands such a body over as its raw text).
+ */
+export function answers(valid: Json): fc.Arbitrary<HttpResponse> {
+  const status = fc.oneof(fc.integer({ min: 200, max: 299 }), fc.integer({ min: 100, max: 599 }));
+  const broken = brokenValid(valid);
+  return fc.oneof(
+    { weight: 1, arbitrary: fc.constant(response(200, valid)) },
+    { weight: 1, arbitrary: fc.constant(response(undefined, undefined)) },
+    { weight: 2, arbitrary: fc.tuple(status, fc.jsonValue()).map(([code, body]) => response(code, body)) },
+    { weight: 6, arbitrary: broken.map((body) => response(200, body)) },
+    {
+      weight: 2,
+      arbitrary: broken.chain((once) => brokenValid(once)).map((body) => response(200, body)),
+    },
+    {
+      weight: 1,
+      arbitrary: fc
+        .tuple(status, fc.oneof(fc.string(), fc.constant('<html><body>Bad Gateway</body></html>'), fc.constant('')))
+        .map(([code, text]) => response(code, text === '' ? undefined : text)),
+    },
+  );
+}
+
+export interface RouteSetup<C> {
+  /** The routes on the stack, bottom first; the controller belongs to the top one. */
+  routes: readonly string[];
+  stored: Readonly<Record<string, JsonValue>>;
+  binding: Binding;
+  controller: RegistryKey<C>;
+  /** The well-formed answer of every endpoint the action may call, by path. */
+  answers: Readonly<Record<string, Answer | object>>;
+}
+
+/** The top route's controller from its real binding, with the endpoint under test answering `answer`. */
+export function openRoute<C>(setup: RouteSetup<C>, path: string, answer: Answer) {
+  const app = createTestApp({ stored: setup.stored, routes: setup.routes });
+  const backend: FakeConnection = fakeBackend(app);
+  for (const [endpoint, wellFormed] of Object.entries(setup.answers)) backend.answer(endpoint, wellFormed);
+  backend.answer(path, answer);
+  const routeKey = app.container.routes[setup.routes.length - 1]?.key ?? '';
+  const controller = app.registry.inScope(routeKey, () => {
+    setup.binding.dependencies(app.registry);
+    return app.registry.find(setup.controller);
+  });
+  return { ...app, backend, controller };
+}
+
+/** Closes the notices an earlier step of the action showed, so that what the answer under test shows is what counts. */
+export function dismissNotices(app: Pick<TestApp, 'overlays'>): void {
+  while (app.overlays.closeNotice());
+}
+
+/** Answers the dialog on top once it opened (a showing notice would take the tap first, so it goes first). */
+export async function answerDialog(app: Pick<TestApp, 'overlays'>, result: unknown): Promise<boolean> {
+  await settle();
+  const top = app.overlays.top;
+  if (!top) return false;
+  dismissNotices(app);
+  return app.overlays.requestClose(top.id, result);
+}
+
+/** Fixed, so that a failure seen once is seen again; the counterexample and its path are printed. */
+export const fuzzSeed = 20261221;
+
+/** Rejections nobody handled while the action ran: a fire-and-forget promise inside the controller. */
+function watchUnhandled(): { seen: unknown[]; stop: () => void } {
+  const seen: unknown[] = [];
+  const listener = (reason: unknown) => seen.push(reason);
+  process.on('unhandledRejection', listener);
+  return { seen, stop: () => process.off('unhandledRejection', listener) };
+}
+
+/** Lets promise chains and the zero-delay timers they start run out. */
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < 20; turn += 1) await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+function shown(run: FuzzRun): boolean {
+  const { overlays } = run.app;
+  return overlays.notice !== undefined || overlays.overlays.length > 0 || run.succeeded();
+}
+
+/**
+ * For every generated answer: the action neither throws nor leaves a rejection behind, the progress
+ * flag ends off, and the customer sees something. Timers other than setImmediate may be faked.
+ */
+export async function checkAnswers(fuzzCase: FuzzCase, numRuns = 60): Promise<void> {
+  await fc.assert(
+    fc.asyncProperty(answers(fuzzCase.valid), async (answer) => {
+      let asked = false;
+      const run = fuzzCase.open(() => {
+        asked = true;
+        return answer;
+      });
+      const unhandled = watchUnhandled();
+      let ended = false;
+      let thrown: { error: unknown } | undefined;
+      try {
+        // An action may rightly wait on a dialog the customer has yet to answer, so it is not awaited to its end.
+        void run.act().then(
+          () => (ended = true),
+          (error: unknown) => (thrown = { error }),
+        );
+        for (let turn = 0; turn < 10 && !ended && thrown === undefined; turn += 1) await settle();
+      } finally {
+        unhandled.stop();
+      }
+      if (!asked) throw new Error('The endpoint under test was never called');
+      if (thrown) throw new Error(`The action threw: ${String(thrown.error)}`);
+      if (unhandled.seen.length > 0) throw new Error(`An unhandled rejection: ${String(unhandled.seen[0])}`);
+      if (run.isLoading()) throw new Error('The progress flag stayed on');
+      if (!ended && run.app.overlays.overlays.length === 0) throw new Error('The action never ended, no dialog waits');
+      if (!shown(run)) throw new Error('Nothing was shown to the customer');
+    }),
+    { numRuns, seed: fuzzSeed, verbose: fc.VerbosityLevel.Verbose, endOnFailure: false },
+  );
+}
