@@ -118,9 +118,9 @@ describe('the list', () => {
     expect(controller.reviews).toHaveLength(2);
   });
 
-  test('a refusal shows nothing and keeps the list empty', async () => {
+  test("a refusal shows the backend's message and keeps the list empty", async () => {
     const { controller, platform } = await openReviews({ list: { status: 'error', message: 'Not now' } });
-    expect(screen.queryByTestId('notice')).toBeNull();
+    expectNotice('An error occurred', 'Not now');
     expect(controller.reviews).toEqual([]);
     expect(platform.errorMonitor.reported).toEqual([]);
   });

@@ -53,7 +53,7 @@ export class ReviewsController {
     void this.fetchReviews();
   }
 
-  /** A refusal keeps the list as it is; a failure says so, as an empty list would read as no products. */
+  /** A refusal keeps the list as it is and shows why; a failure says so, as an empty list would read as no products. */
   async fetchReviews(): Promise<void> {
     const { reviewsService } = this.deps;
     const round = ++this.listRound;
@@ -66,7 +66,9 @@ export class ReviewsController {
       },
       () => reviewsService.getProductsReviews(this.user()),
       (answer) => {
-        if (!isLatest() || answer.status !== 'success') return;
+        if (!isLatest() || this.calls.refused(answer)) return;
+        if (answer.status !== 'success')
+          throw new Error('The product reviews answer is neither a success nor a refusal');
         this.reviews = parseRecordList(answer.data, ProductReview.fromJson, 'product reviews');
       },
     );
