@@ -8,7 +8,7 @@ import { createTestApp, type TestApp } from './createTestApp';
 import { fakeBackend } from './fakeBackend';
 import { type Answer, type FakeConnection, json } from './FakeConnection';
 
-type Json = null | boolean | number | string | Json[] | { [name: string]: Json };
+export type Json = null | boolean | number | string | Json[] | { [name: string]: Json };
 
 /** One controller action opened afresh for one answer of the endpoint under test. */
 export interface FuzzRun {
@@ -128,6 +128,8 @@ export interface RouteSetup<C> {
   routes: readonly string[];
   stored: Readonly<Record<string, JsonValue>>;
   binding: Binding;
+  /** The route's arguments, as the navigator hands them to the binding. */
+  args?: unknown;
   controller: RegistryKey<C>;
   /** The well-formed answer of every endpoint the action may call, by path. */
   answers: Readonly<Record<string, Answer | object>>;
@@ -141,7 +143,7 @@ export function openRoute<C>(setup: RouteSetup<C>, path: string, answer: Answer)
   backend.answer(path, answer);
   const routeKey = app.container.routes[setup.routes.length - 1]?.key ?? '';
   const controller = app.registry.inScope(routeKey, () => {
-    setup.binding.dependencies(app.registry);
+    setup.binding.dependencies(app.registry, setup.args);
     return app.registry.find(setup.controller);
   });
   return { ...app, backend, controller };

@@ -1,0 +1,196 @@
+import { User } from '../account/User';
+import { checkAnswers, dismissNotices, type FuzzCase, type Json, openRoute, settle } from '../testing/answerFuzz';
+import { type Answer, json } from '../testing/FakeConnection';
+import { FavoriteBinding } from './favorites/FavoriteBinding';
+import { FavoriteController } from './favorites/FavoriteController';
+import { ProductDetailBinding } from './productDetails/ProductDetailBinding';
+import { ProductDetailController } from './productDetails/ProductDetailController';
+import { Product } from './records/Product';
+import { ReviewsBinding } from './reviews/ReviewsBinding';
+import { ReviewsController } from './reviews/ReviewsController';
+
+const paths = {
+  details: '/restapi/products/GetproductdetailV2',
+  cart: '/restapi/cart/AddV2',
+  wishlist: '/restapi/products/Addtowishlistv2',
+  favourites: '/restapi/products/GetwishlistV2',
+  reviews: '/restapi/customers/Reviewlist',
+} as const;
+
+const productJson = {
+  product_id: '101',
+  sku: 'LIBYANA',
+  product_type: 'virtual',
+  name: 'Libyana',
+  wishlist: false,
+  regular_price_with_tax: '10.000',
+  image: 'https://shop.example/libyana.png',
+  symbol: 'LYD',
+  final_price_with_tax: '10.000',
+};
+const option = (id: string, price: string) => ({
+  option_type_id: id,
+  option_id: '3',
+  default_title: `${price} LYD card`,
+  store_title: price,
+  price,
+});
+const details: Json = {
+  status: 'success',
+  data: [
+    {
+      sku: 'LIBYANA',
+      tabs: [
+        { title: 'Description', description: '<p>Recharge</p>' },
+        { title: 'Reviews', reviews_count: 2, content: [{ reviewby: 'Salem' }, { reviewby: 'Mona' }] },
+      ],
+      overall_rating: [{ rating_percentage: '70', rating_value: '3.5' }],
+      custom_options: [{ title: 'Value', options: [option('11', '10.000'), option('12', '20.000')] }],
+    },
+  ],
+};
+const customer = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '2', '42');
+const signedIn = { language: 'en', storeID: '1', current_user: customer.toJson() };
+
+function productPage(path: string, answer: Answer) {
+  const app = openRoute(
+    {
+      routes: ['/home', '/productPage'],
+      stored: signedIn,
+      binding: ProductDetailBinding,
+      args: Product.fromJson(productJson),
+      controller: ProductDetailController,
+      answers: {
+        [paths.details]: () => json(details),
+        [paths.cart]: { status: 'success', message: 'Added to cart' },
+        [paths.wishlist]: { status: 'success', message: 'Added to wishlist' },
+      },
+    },
+    path,
+    answer,
+  );
+  return { app, controller: app.controller };
+}
+
+const valid: Json = { status: 'success', message: 'done' };
+
+const cases: [string, FuzzCase][] = [
+  [
+    'the product details',
+    {
+      valid: details,
+      open: (answer) => {
+        const { app, controller } = productPage(paths.details, answer);
+        // The page asks for its details when it opens; the action is that request.
+        return {
+          app,
+          act: () => Promise.resolve(),
+          isLoading: () => controller.isLoading,
+          succeeded: () => controller.productDetails !== undefined && controller.options.length > 0,
+        };
+      },
+    },
+  ],
+  ...(['cart', 'wishlist'] as const).map((step): [string, FuzzCase] => [
+    step === 'cart' ? 'adding to the cart' : 'adding to the favourites',
+    {
+      valid,
+      open: (answer) => {
+        const { app, controller } = productPage(paths[step], answer);
+        return {
+          app,
+          act: async () => {
+            // The details the page asked for on opening come first: they hold the option to buy.
+            await settle();
+            dismissNotices(app);
+            await (step === 'cart' ? controller.purchase() : controller.addToFavlist());
+          },
+          isLoading: () => controller.isLoading,
+          succeeded: () => false,
+        };
+      },
+    },
+  ]),
+  [
+    'the favourites list',
+    {
+      valid: { status: 'success', data: [productJson] },
+      open: (answer) => {
+        const app = openRoute(
+          {
+            routes: ['/home', '/favoritepage'],
+            stored: signedIn,
+            binding: FavoriteBinding,
+            controller: FavoriteController,
+            answers: {},
+          },
+          paths.favourites,
+          answer,
+        );
+        const { controller } = app;
+        const before = controller.wishlist;
+        return {
+          app,
+          act: () => Promise.resolve(),
+          isLoading: () => controller.isLoading,
+          // An empty list shows its own text, so any list read counts.
+          succeeded: () => controller.wishlist !== before,
+        };
+      },
+    },
+  ],
+  [
+    "the customer's products to review",
+    {
+      valid: {
+        status: 'success',
+        message: 'Your products',
+        data: [
+          {
+            product_name: 'Libyana',
+            product_image: 'https://shop.test/media/1.png',
+            product_id: '1',
+            show_review_detail: false,
+            review_id: '',
+          },
+        ],
+      },
+      open: (answer) => {
+        const app = openRoute(
+          {
+            routes: ['/reviews'],
+            stored: signedIn,
+            binding: ReviewsBinding,
+            controller: ReviewsController,
+            answers: {},
+          },
+          paths.reviews,
+          answer,
+        );
+        const { controller } = app;
+        const before = controller.reviews;
+        return {
+          app,
+          act: () => Promise.resolve(),
+          isLoading: () => controller.isLoading,
+          succeeded: () => controller.reviews !== before,
+        };
+      },
+    },
+  ],
+];
+
+beforeEach(() => {
+  // The notices' timers never fire; the harness lets promises run out on setImmediate.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test.each(cases)('%s: any answer ends the indicator and shows something', async (_, fuzzCase) => {
+  await checkAnswers(fuzzCase);
+});
