@@ -1,0 +1,65 @@
+import { User } from '../account/User';
+import { checkAnswers, dismissNotices, type FuzzCase, openRoute, settle } from '../testing/answerFuzz';
+import { TalvikCardBinding } from './talvikCard/TalvikCardBinding';
+import { TalvikCardController } from './talvikCard/TalvikCardController';
+import { WalletController } from './WalletController';
+
+const paths = { redeem: '/restapi/storecredit/ReedemCreditV2', balance: '/restapi/storecredit/GetCreditV2' } as const;
+const customer = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '1', '42');
+const redeemed = { status: 'success', message: '25.000 LYD were added to your wallet' };
+const balance = { status: 'success', creditBalance: '1,275.500' };
+
+function talvikCard(path: string, answer: Parameters<FuzzCase['open']>[0]) {
+  const app = openRoute(
+    {
+      routes: ['/home', '/talvik_card'],
+      stored: { language: 'en', current_user: customer.toJson(), storeID: '2' },
+      binding: TalvikCardBinding,
+      controller: TalvikCardController,
+      answers: { [paths.redeem]: redeemed, [paths.balance]: balance },
+    },
+    path,
+    answer,
+  );
+  return { app, controller: app.controller, wallet: app.registry.find(WalletController) };
+}
+
+const cases: [string, FuzzCase][] = [
+  ...(['redeem', 'balance'] as const).map((step): [string, FuzzCase] => [
+    `redeeming a card: the ${step} call`,
+    {
+      valid: step === 'redeem' ? redeemed : balance,
+      open: (answer) => {
+        const { app, controller, wallet } = talvikCard(paths[step], answer);
+        return {
+          app,
+          act: async () => {
+            // The wallet's own balance request when it starts is not the one under test.
+            await settle();
+            dismissNotices(app);
+            app.backend.requests.length = 0;
+            controller.setCode('1234-5678');
+            await controller.addTalvikCredit();
+          },
+          isLoading: () => controller.isLoading || wallet.isBalanceLoading,
+          succeeded: () => false,
+        };
+      },
+    },
+  ]),
+];
+
+beforeEach(() => {
+  // The notices' timers never fire; the harness lets promises run out on setImmediate.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test.each(cases)('%s: any answer ends the indicator and shows something', async (_, fuzzCase) => {
+  await checkAnswers(fuzzCase);
+});
