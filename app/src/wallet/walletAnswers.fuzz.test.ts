@@ -1,10 +1,17 @@
 import { User } from '../account/User';
-import { checkAnswers, dismissNotices, type FuzzCase, openRoute, settle } from '../testing/answerFuzz';
+import { answerDialog, checkAnswers, dismissNotices, type FuzzCase, openRoute, settle } from '../testing/answerFuzz';
+import { SendCreditBinding } from './sendCredit/SendCreditBinding';
+import { SendCreditController } from './sendCredit/SendCreditController';
 import { TalvikCardBinding } from './talvikCard/TalvikCardBinding';
 import { TalvikCardController } from './talvikCard/TalvikCardController';
 import { WalletController } from './WalletController';
 
-const paths = { redeem: '/restapi/storecredit/ReedemCreditV2', balance: '/restapi/storecredit/GetCreditV2' } as const;
+const paths = {
+  redeem: '/restapi/storecredit/ReedemCreditV2',
+  balance: '/restapi/storecredit/GetCreditV2',
+  transferCode: '/restapi/customers/SendOTPforValidationV2',
+  transfer: '/restapi/storecredit/PushShareCreditWithOtpv2',
+} as const;
 const customer = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '1', '42');
 const redeemed = { status: 'success', message: '25.000 LYD were added to your wallet' };
 const balance = { status: 'success', creditBalance: '1,275.500' };
@@ -24,7 +31,66 @@ function talvikCard(path: string, answer: Parameters<FuzzCase['open']>[0]) {
   return { app, controller: app.controller, wallet: app.registry.find(WalletController) };
 }
 
+const transferAnswers = {
+  [paths.balance]: { status: 'success', creditBalance: '250.000' },
+  [paths.transferCode]: { status: 'success', message: 'A verification code was sent to your mobile' },
+  [paths.transfer]: { status: 'success', message: '12.500 LYD of your credit were sent' },
+};
+
+function sendCredit(path: string, answer: Parameters<FuzzCase['open']>[0]) {
+  const app = openRoute(
+    {
+      routes: ['/sendCredit'],
+      stored: { language: 'en', current_user: customer.toJson() },
+      binding: SendCreditBinding,
+      controller: SendCreditController,
+      answers: transferAnswers,
+    },
+    path,
+    answer,
+  );
+  return { app, controller: app.controller, wallet: app.registry.find(WalletController) };
+}
+
 const cases: [string, FuzzCase][] = [
+  [
+    'the balance read when the transfer screen opens',
+    {
+      valid: transferAnswers[paths.balance],
+      open: (answer) => {
+        const { app, controller, wallet } = sendCredit(paths.balance, answer);
+        return {
+          app,
+          act: () => Promise.resolve(),
+          isLoading: () => controller.isLoading || wallet.isBalanceLoading,
+          succeeded: () => wallet.balance !== undefined,
+        };
+      },
+    },
+  ],
+  ...(['transferCode', 'transfer'] as const).map((step): [string, FuzzCase] => [
+    `sending credit: the ${step} call`,
+    {
+      valid: transferAnswers[paths[step]],
+      open: (answer) => {
+        const { app, controller, wallet } = sendCredit(paths[step], answer);
+        return {
+          app,
+          act: async () => {
+            await settle();
+            controller.setRecipient('0913456789');
+            controller.setAmount('12.500');
+            controller.setMessage('For you');
+            const sending = controller.checkFields();
+            if (step === 'transfer') await answerDialog(app, '123456');
+            await sending;
+          },
+          isLoading: () => controller.isLoading || wallet.isBalanceLoading,
+          succeeded: () => false,
+        };
+      },
+    },
+  ]),
   ...(['redeem', 'balance'] as const).map((step): [string, FuzzCase] => [
     `redeeming a card: the ${step} call`,
     {
