@@ -17,8 +17,8 @@ export interface FuzzRun {
   act: () => Promise<unknown>;
   /** The controller's progress flag (or its equivalent) as the screen reads it. */
   isLoading: () => boolean;
-  /** Whether the successful result is shown (the overlays are checked here). */
-  succeeded: () => boolean;
+  /** Whether the successful result for this answer is shown (the overlays are checked here). */
+  succeeded: (answer: HttpResponse) => boolean;
 }
 
 export interface FuzzCase {
@@ -179,14 +179,14 @@ export async function settle(): Promise<void> {
   for (let turn = 0; turn < 20; turn += 1) await new Promise<void>((resolve) => setImmediate(resolve));
 }
 
-function shown(run: FuzzRun): boolean {
+function shown(run: FuzzRun, answer: HttpResponse): boolean {
   const { overlays } = run.app;
-  return overlays.notice !== undefined || overlays.overlays.length > 0 || run.succeeded();
+  return overlays.notice !== undefined || overlays.overlays.length > 0 || run.succeeded(answer);
 }
 
 /**
  * For every generated answer: the action neither throws nor leaves a rejection behind, the progress
- * flag ends off, and the customer sees something. Timers other than setImmediate may be faked.
+ * flag ends off (unless a dialog waits on the customer), and the customer sees something. Timers other than setImmediate may be faked.
  */
 export async function checkAnswers(fuzzCase: FuzzCase, numRuns = 60): Promise<void> {
   await fc.assert(
@@ -212,9 +212,11 @@ export async function checkAnswers(fuzzCase: FuzzCase, numRuns = 60): Promise<vo
       if (!asked) throw new Error('The endpoint under test was never called');
       if (thrown) throw new Error(`The action threw: ${String(thrown.error)}`);
       if (unhandled.seen.length > 0) throw new Error(`An unhandled rejection: ${String(unhandled.seen[0])}`);
-      if (run.isLoading()) throw new Error('The progress flag stayed on');
+      // Under a dialog that waits for the customer the indicator may stay: the payment is still under way.
+      const waiting = !ended && run.app.overlays.overlays.length > 0;
+      if (run.isLoading() && !waiting) throw new Error('The progress flag stayed on');
       if (!ended && run.app.overlays.overlays.length === 0) throw new Error('The action never ended, no dialog waits');
-      if (!shown(run)) throw new Error('Nothing was shown to the customer');
+      if (!shown(run, answer)) throw new Error('Nothing was shown to the customer');
     }),
     { numRuns, seed: fuzzSeed, verbose: fc.VerbosityLevel.Verbose, endOnFailure: false },
   );
