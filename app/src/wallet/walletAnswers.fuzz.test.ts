@@ -1,5 +1,6 @@
 import { User } from '../account/User';
 import { answerDialog, checkAnswers, dismissNotices, type FuzzCase, openRoute, settle } from '../testing/answerFuzz';
+import { registerWallet } from './registerWallet';
 import { SendCreditBinding } from './sendCredit/SendCreditBinding';
 import { SendCreditController } from './sendCredit/SendCreditController';
 import { TalvikCardBinding } from './talvikCard/TalvikCardBinding';
@@ -11,6 +12,7 @@ const paths = {
   balance: '/restapi/storecredit/GetCreditV2',
   transferCode: '/restapi/customers/SendOTPforValidationV2',
   transfer: '/restapi/storecredit/PushShareCreditWithOtpv2',
+  history: '/restapi/storecredit/TransactionHistoryV2',
 } as const;
 const customer = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '1', '42');
 const redeemed = { status: 'success', message: '25.000 LYD were added to your wallet' };
@@ -53,6 +55,49 @@ function sendCredit(path: string, answer: Parameters<FuzzCase['open']>[0]) {
 }
 
 const cases: [string, FuzzCase][] = [
+  ...(['balance', 'history'] as const).map((step): [string, FuzzCase] => [
+    step === 'balance' ? "the wallet tab's balance" : "the wallet's history",
+    {
+      valid:
+        step === 'balance'
+          ? balance
+          : {
+              status: 'success',
+              data: [
+                {
+                  date: '2026-12-20 18:34:07',
+                  type: 'order',
+                  details: 'Purchase, order #100000001',
+                  deducted_credit: '15.000',
+                  added_credit: '',
+                  balance: '235.000',
+                },
+              ],
+            },
+      open: (answer) => {
+        const app = openRoute(
+          {
+            routes: ['/home'],
+            stored: { language: 'en', current_user: customer.toJson() },
+            binding: { dependencies: registerWallet },
+            controller: WalletController,
+            answers: { [paths.balance]: balance },
+          },
+          paths[step],
+          answer,
+        );
+        const { controller } = app;
+        const before = controller.transactions;
+        // The tab reads its balance when it starts; the history when its sheet opens.
+        return {
+          app,
+          act: () => (step === 'balance' ? Promise.resolve() : controller.getTransactions()),
+          isLoading: () => (step === 'balance' ? controller.isBalanceLoading : controller.isLoading),
+          succeeded: () => (step === 'balance' ? controller.balance !== undefined : controller.transactions !== before),
+        };
+      },
+    },
+  ]),
   [
     'the balance read when the transfer screen opens',
     {
