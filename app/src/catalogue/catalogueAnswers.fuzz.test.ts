@@ -15,6 +15,10 @@ const paths = {
   wishlist: '/restapi/products/Addtowishlistv2',
   favourites: '/restapi/products/GetwishlistV2',
   reviews: '/restapi/customers/Reviewlist',
+  review: '/restapi/customers/Getreview',
+  removeReview: '/restapi/customers/Deletereview',
+  addReview: '/restapi/products/Addreviewv2',
+  editReview: '/restapi/customers/Editreviewv2',
 } as const;
 
 const productJson = {
@@ -73,6 +77,46 @@ function productPage(path: string, answer: Answer) {
 }
 
 const valid: Json = { status: 'success', message: 'done' };
+
+const reviewRow = (id: string, name: string, reviewId: string) => ({
+  product_name: name,
+  product_image: `https://shop.test/media/${id}.png`,
+  product_id: id,
+  show_review_detail: reviewId !== '',
+  review_id: reviewId,
+});
+const reviewList: Json = {
+  status: 'success',
+  message: 'Your products',
+  data: [reviewRow('1', 'Libyana', ''), reviewRow('3', 'Nujoom', '17')],
+};
+const existingReview: Json = {
+  status: 'success',
+  message: 'Your review',
+  data: [{ title: 'Fast', detail: 'Works', rating_value: '3' }],
+};
+
+/** The reviews page with its list read: an unreviewed product first, a reviewed one second. */
+function reviewsPage(path: string, answer: Answer) {
+  const app = openRoute(
+    {
+      routes: ['/reviews'],
+      stored: signedIn,
+      binding: ReviewsBinding,
+      controller: ReviewsController,
+      answers: {
+        [paths.reviews]: () => json(reviewList),
+        [paths.review]: () => json(existingReview),
+        [paths.removeReview]: () => json(valid),
+        [paths.addReview]: () => json(valid),
+        [paths.editReview]: () => json(valid),
+      },
+    },
+    path,
+    answer,
+  );
+  return { app, controller: app.controller };
+}
 
 const cases: [string, FuzzCase][] = [
   [
@@ -178,6 +222,48 @@ const cases: [string, FuzzCase][] = [
       },
     },
   ],
+  [
+    'opening a written review',
+    {
+      valid: existingReview,
+      open: (answer) => {
+        const { app, controller } = reviewsPage(paths.review, answer);
+        return {
+          app,
+          act: async () => {
+            await settle();
+            await controller.addReviewDialog(1);
+          },
+          isLoading: () => controller.isLoading,
+          succeeded: () => false,
+        };
+      },
+    },
+  ],
+  ...(['addReview', 'editReview', 'removeReview'] as const).map((step): [string, FuzzCase] => [
+    `saving a review: the ${step} call`,
+    {
+      valid,
+      open: (answer) => {
+        const { app, controller } = reviewsPage(paths[step], answer);
+        const review = { title: 'Fast', detail: 'Works', rating: 4 };
+        const close = () => undefined;
+        return {
+          app,
+          act: async () => {
+            await settle();
+            const [unreviewed, reviewed] = controller.reviews;
+            if (!unreviewed || !reviewed) throw new Error('The list of products to review did not load');
+            if (step === 'addReview') await controller.addReview(unreviewed, review, close);
+            else if (step === 'editReview') await controller.updateReview(reviewed, review, close);
+            else await controller.deleteReview(reviewed, close);
+          },
+          isLoading: () => controller.isLoading,
+          succeeded: () => false,
+        };
+      },
+    },
+  ]),
 ];
 
 beforeEach(() => {
