@@ -1,6 +1,8 @@
 import { User } from '../account/User';
 import { answerDialog, checkAnswers, dismissNotices, type FuzzCase, openRoute, settle } from '../testing/answerFuzz';
 import { registerWallet } from './registerWallet';
+import { SadadBinding } from './sadad/SadadBinding';
+import { SadadController } from './sadad/SadadController';
 import { SendCreditBinding } from './sendCredit/SendCreditBinding';
 import { SendCreditController } from './sendCredit/SendCreditController';
 import { TalvikCardBinding } from './talvikCard/TalvikCardBinding';
@@ -13,6 +15,9 @@ const paths = {
   transferCode: '/restapi/customers/SendOTPforValidationV2',
   transfer: '/restapi/storecredit/PushShareCreditWithOtpv2',
   history: '/restapi/storecredit/TransactionHistoryV2',
+  sadadCode: '/restapi/SadadV2/SadadVerify',
+  sadadPay: '/restapi/SadadV2/SadadPay',
+  sadadCredit: '/restapi/SadadV2/AddCreditFromSadad',
 } as const;
 const customer = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '1', '42');
 const redeemed = { status: 'success', message: '25.000 LYD were added to your wallet' };
@@ -54,7 +59,54 @@ function sendCredit(path: string, answer: Parameters<FuzzCase['open']>[0]) {
   return { app, controller: app.controller, wallet: app.registry.find(WalletController) };
 }
 
+const sadadAnswers = {
+  [paths.sadadCode]: {
+    status: 'success',
+    message: 'A Sadad verification code was sent to your phone',
+    transactionId: 7,
+  },
+  [paths.sadadPay]: { status: 'success', message: 'The Sadad payment was made' },
+  [paths.sadadCredit]: { status: 'success', message: '1,000.000 LYD were added to your wallet' },
+  [paths.balance]: balance,
+};
+
 const cases: [string, FuzzCase][] = [
+  ...(['sadadCode', 'sadadPay', 'sadadCredit'] as const).map((step): [string, FuzzCase] => [
+    `a Sadad top-up: the ${step} call`,
+    {
+      valid: sadadAnswers[paths[step]],
+      open: (answer) => {
+        const app = openRoute(
+          {
+            routes: ['/home', '/sadad'],
+            stored: { language: 'en', current_user: customer.toJson() },
+            binding: SadadBinding,
+            controller: SadadController,
+            answers: sadadAnswers,
+          },
+          paths[step],
+          answer,
+        );
+        const { controller } = app;
+        const wallet = app.registry.find(WalletController);
+        return {
+          app,
+          act: async () => {
+            await settle();
+            dismissNotices(app);
+            controller.setAmount('1,000');
+            controller.setBirthYear('1990');
+            controller.setPhone('0925550001');
+            const paying = controller.sadadRequestOTP();
+            if (step !== 'sadadCode') await answerDialog(app, '123456');
+            await paying;
+          },
+          isLoading: () => controller.isLoading || wallet.isBalanceLoading,
+          succeeded: () => false,
+        };
+      },
+    },
+  ]),
   ...(['balance', 'history'] as const).map((step): [string, FuzzCase] => [
     step === 'balance' ? "the wallet tab's balance" : "the wallet's history",
     {
