@@ -3,6 +3,8 @@ import { checkAnswers, dismissNotices, type FuzzCase, type Json, openRoute, sett
 import { type Answer, json } from '../testing/FakeConnection';
 import { FavoriteBinding } from './favorites/FavoriteBinding';
 import { FavoriteController } from './favorites/FavoriteController';
+import { HomeController } from './home/HomeController';
+import { registerHome } from './home/registerHome';
 import { ProductDetailBinding } from './productDetails/ProductDetailBinding';
 import { ProductDetailController } from './productDetails/ProductDetailController';
 import { Product } from './records/Product';
@@ -15,6 +17,8 @@ const paths = {
   wishlist: '/restapi/products/Addtowishlistv2',
   favourites: '/restapi/products/GetwishlistV2',
   reviews: '/restapi/customers/Reviewlist',
+  categories: '/restapi/products/GetshopbybrandV2',
+  topOffers: '/restapi/adsbanners/GetflashsalesBannersv2',
   review: '/restapi/customers/Getreview',
   removeReview: '/restapi/customers/Deletereview',
   addReview: '/restapi/products/Addreviewv2',
@@ -119,6 +123,37 @@ function reviewsPage(path: string, answer: Answer) {
 }
 
 const cases: [string, FuzzCase][] = [
+  [
+    "the home tab's brands",
+    {
+      valid: {
+        status: 'success',
+        data: [{ cat_id: '7', name: 'Brand 7', parent_id: '2', image_url: 'https://shop.example/7.png' }],
+      },
+      open: (answer) => {
+        const app = openRoute(
+          {
+            routes: ['/home'],
+            stored: { language: 'en' },
+            binding: { dependencies: registerHome },
+            controller: HomeController,
+            answers: { [paths.topOffers]: { status: 'success', data: { image: '' } } },
+          },
+          paths.categories,
+          answer,
+        );
+        const { controller } = app;
+        const before = controller.categories;
+        // The tab asks for its brands when it starts; an empty grid is a shop without brands.
+        return {
+          app,
+          act: () => Promise.resolve(),
+          isLoading: () => controller.categoriesLoading && app.overlays.overlays.length === 0,
+          succeeded: () => controller.categories !== before,
+        };
+      },
+    },
+  ],
   [
     'the product details',
     {
