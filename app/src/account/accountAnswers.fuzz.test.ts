@@ -1,5 +1,5 @@
 import { Constants } from '../backend/Constants';
-import { answerDialog, checkAnswers, dismissNotices, type FuzzCase, openRoute } from '../testing/answerFuzz';
+import { answerDialog, dismissNotices, type FuzzCase, openRoute, testAnswerCases } from '../testing/answerFuzz';
 import type { Answer } from '../testing/FakeConnection';
 import { AccountInfoBinding } from './accountInfo/AccountInfoBinding';
 import { AccountInfoController } from './accountInfo/AccountInfoController';
@@ -264,17 +264,4 @@ const cases: [string, FuzzCase][] = [
   ]),
 ];
 
-beforeEach(() => {
-  // The notices' and count-downs' timers never fire; the harness lets promises run out on setImmediate.
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-test.each(cases)('%s: any answer ends the indicator and shows something', async (_, fuzzCase) => {
-  await checkAnswers(fuzzCase);
-});
+testAnswerCases(cases);

@@ -1,5 +1,5 @@
 import { User } from '../account/User';
-import { checkAnswers, dismissNotices, type FuzzCase, type Json, openRoute, settle } from '../testing/answerFuzz';
+import { dismissNotices, type FuzzCase, type Json, openRoute, settle, testAnswerCases } from '../testing/answerFuzz';
 import { type Answer, json } from '../testing/FakeConnection';
 import { FavoriteBinding } from './favorites/FavoriteBinding';
 import { FavoriteController } from './favorites/FavoriteController';
@@ -301,17 +301,4 @@ const cases: [string, FuzzCase][] = [
   ]),
 ];
 
-beforeEach(() => {
-  // The notices' timers never fire; the harness lets promises run out on setImmediate.
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-test.each(cases)('%s: any answer ends the indicator and shows something', async (_, fuzzCase) => {
-  await checkAnswers(fuzzCase);
-});
+testAnswerCases(cases);

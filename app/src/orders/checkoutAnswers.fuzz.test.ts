@@ -2,12 +2,12 @@ import { User } from '../account/User';
 import type { HttpResponse } from '../backend/HttpResponse';
 import {
   answerDialog,
-  checkAnswers,
   dismissNotices,
   type FuzzCase,
   type Json,
   openRoute,
   settle,
+  testAnswerCases,
 } from '../testing/answerFuzz';
 import { type Answer, json } from '../testing/FakeConnection';
 import { CheckoutBinding } from './checkout/CheckoutBinding';
@@ -155,17 +155,4 @@ const cases: [string, FuzzCase][] = [
   ]),
 ];
 
-beforeEach(() => {
-  // The notices' timers never fire; the harness lets promises run out on setImmediate.
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-test.each(cases)('%s: any answer ends the indicator and shows something', async (_, fuzzCase) => {
-  await checkAnswers(fuzzCase);
-});
+testAnswerCases(cases);

@@ -1,5 +1,5 @@
 import { User } from '../account/User';
-import { checkAnswers, type FuzzCase, openRoute } from '../testing/answerFuzz';
+import { type FuzzCase, openRoute, testAnswerCases } from '../testing/answerFuzz';
 import { MyOrderDetailsBinding } from './myOrderDetails/MyOrderDetailsBinding';
 import { MyOrderDetailsController } from './myOrderDetails/MyOrderDetailsController';
 import { MyOrdersBinding } from './myOrders/MyOrdersBinding';
@@ -92,17 +92,4 @@ const cases: [string, FuzzCase][] = [
   ],
 ];
 
-beforeEach(() => {
-  // The notices' timers never fire; the harness lets promises run out on setImmediate.
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-test.each(cases)('%s: any answer ends the indicator and shows something', async (_, fuzzCase) => {
-  await checkAnswers(fuzzCase);
-});
+testAnswerCases(cases);

@@ -1,4 +1,4 @@
-import { checkAnswers, type FuzzCase, openRoute } from '../testing/answerFuzz';
+import { type FuzzCase, openRoute, testAnswerCases } from '../testing/answerFuzz';
 import { ContactUsBinding } from './contactUs/ContactUsBinding';
 import { ContactUsController } from './contactUs/ContactUsController';
 import { registerSettings } from './settings/registerSettings';
@@ -72,17 +72,4 @@ const cases: [string, FuzzCase][] = [
   ],
 ];
 
-beforeEach(() => {
-  // The notices' timers never fire; the harness lets promises run out on setImmediate.
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-test.each(cases)('%s: any answer ends the indicator and shows something', async (_, fuzzCase) => {
-  await checkAnswers(fuzzCase);
-});
+testAnswerCases(cases);

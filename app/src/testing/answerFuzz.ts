@@ -221,3 +221,23 @@ export async function checkAnswers(fuzzCase: FuzzCase, numRuns = 60): Promise<vo
     { numRuns, seed: fuzzSeed, verbose: fc.VerbosityLevel.Verbose, endOnFailure: false },
   );
 }
+
+/**
+ * Runs each case as one test. The notices' and count-downs' timers never fire; the harness lets promises run out
+ * on setImmediate, and the services' debug lines stay out of the output.
+ */
+export function testAnswerCases(cases: readonly (readonly [string, FuzzCase])[]): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test.each(cases)('%s: any answer ends the indicator and shows something', async (_, fuzzCase) => {
+    await checkAnswers(fuzzCase);
+  });
+}

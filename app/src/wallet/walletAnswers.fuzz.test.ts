@@ -1,5 +1,5 @@
 import { User } from '../account/User';
-import { answerDialog, checkAnswers, dismissNotices, type FuzzCase, openRoute, settle } from '../testing/answerFuzz';
+import { answerDialog, dismissNotices, type FuzzCase, openRoute, settle, testAnswerCases } from '../testing/answerFuzz';
 import { registerWallet } from './registerWallet';
 import { SadadBinding } from './sadad/SadadBinding';
 import { SadadController } from './sadad/SadadController';
@@ -212,17 +212,4 @@ const cases: [string, FuzzCase][] = [
   ]),
 ];
 
-beforeEach(() => {
-  // The notices' timers never fire; the harness lets promises run out on setImmediate.
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-test.each(cases)('%s: any answer ends the indicator and shows something', async (_, fuzzCase) => {
-  await checkAnswers(fuzzCase);
-});
+testAnswerCases(cases);
