@@ -4,8 +4,8 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { repoRoot } from './builds';
-import type { NetworkProfile } from './options';
 import { installProbe, type MarkSpec } from './pageProbe';
+import { type Throttle, throttledPage } from './throttle';
 
 /** The seeded history's length: the sandbox the bench starts for ours is asked for it. */
 export const HISTORY_ORDERS = 1000;
@@ -21,10 +21,8 @@ const homeSettleMs = 1_000;
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
-export interface HistorySetup {
+export interface HistorySetup extends Throttle {
   readonly url: string;
-  readonly cpuSlowdown: number;
-  readonly network?: NetworkProfile;
 }
 
 /** The demo customer's development credentials, which the sandbox seeds from the same file. */
@@ -70,19 +68,7 @@ async function historyPage(
   const context = await browser.newContext({ viewport: { width: 400, height: 800 }, storageState: state });
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   await context.addInitScript(installProbe, [orderRow]);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: setup.cpuSlowdown });
-  if (setup.network) {
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: setup.network.latency,
-      downloadThroughput: setup.network.download,
-      uploadThroughput: setup.network.upload,
-    });
-  }
+  const { page } = await throttledPage(context, setup);
   return { context, page };
 }
 

@@ -1,21 +1,19 @@
 import type { Browser } from 'playwright-core';
 
-import type { NetworkProfile } from './options';
 import { installProbe, type MarkSpec, type ProbeRecord } from './pageProbe';
 import { requestsInSeries } from './stats';
+import { type Throttle, throttledPage } from './throttle';
 
 /** Where a run starts: a first start (nothing stored), or a returning customer's start, which opens home. */
 export type Start = 'first' | 'returning';
 
-export interface RunSetup {
+export interface RunSetup extends Throttle {
   readonly url: string;
   readonly start: Start;
   /** The mark the run waits for; the figures of the run are taken up to it. */
   readonly mark: MarkSpec;
   /** The backend call whose answer the grid shows, by its path; none for an app without a backend. */
   readonly gridCall?: RegExp;
-  readonly cpuSlowdown: number;
-  readonly network?: NetworkProfile;
 }
 
 export interface RunFigures {
@@ -58,19 +56,7 @@ export async function runOnce(browser: Browser, setup: RunSetup): Promise<RunFig
     // The bench runs through tsx, whose compiler keeps function names with a helper of its own that the page lacks.
     await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
     await context.addInitScript(installProbe, [setup.mark]);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: setup.cpuSlowdown });
-    if (setup.network) {
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: setup.network.latency,
-        downloadThroughput: setup.network.download,
-        uploadThroughput: setup.network.upload,
-      });
-    }
+    const { page, cdp } = await throttledPage(context, setup);
     await page.goto(setup.url, { waitUntil: 'commit' });
     const name = setup.mark.name;
     try {
