@@ -1,0 +1,142 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { once } from 'node:events';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+
+export const repoRoot = path.resolve(__dirname, '..', '..');
+const readyLine = /^SANDBOX_READY (\S+)$/;
+const readyTimeoutMs = 60_000;
+const stopTimeoutMs = 10_000;
+
+/** A fault as the sandbox's /sandbox/faults control takes it. */
+export type FaultRule = { path: string; times?: number } & (
+  | { kind: 'timeout' | 'malformed' | 'forbidden' }
+  | { kind: 'status'; status: number }
+  | { kind: 'afterCommit'; answer: 'drop' | 'stall' | 'bad-gateway' | 'malformed' }
+);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The demo customer of the development file: the sandbox seeds it, the roads sign in with it. */
+function sandboxEnv(): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  delete env.KESTRAVON_DEMO_MOBILE;
+  delete env.KESTRAVON_DEMO_PASSWORD;
+  return env;
+}
+
+/** One fresh sandbox (empty in-memory database, seeded shop) serving the web build, with its test controls. */
+export class Sandbox {
+  private constructor(
+    private readonly child: ChildProcess,
+    readonly url: string,
+  ) {}
+
+  static async start(webRoot: string): Promise<Sandbox> {
+    // Node with the tsx loader, not npx: one process, so that stopping it leaves nothing behind.
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'src/main.ts', '--port', '0', '--db', ':memory:', '--web', webRoot],
+      { cwd: path.join(repoRoot, 'sandbox'), env: sandboxEnv(), stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    const url = await new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        child.kill('SIGKILL');
+        reject(new Error(`the sandbox was not ready within ${readyTimeoutMs / 1000} s`));
+      }, readyTimeoutMs);
+      child.once('exit', (code, signal) => {
+        clearTimeout(timer);
+        reject(new Error(`the sandbox ended before it was ready (${signal ?? `exit code ${code}`})`));
+      });
+      if (child.stdout) {
+        // Only the ready line matters here: the sandbox's refusals are expected while faults are injected.
+        createInterface({ input: child.stdout }).on('line', (line) => {
+          const ready = readyLine.exec(line)?.[1];
+          if (ready === undefined) return;
+          clearTimeout(timer);
+          resolve(ready);
+        });
+      }
+      child.stderr?.resume();
+    });
+    child.removeAllListeners('exit');
+    return new Sandbox(child, url);
+  }
+
+  async reset(): Promise<void> {
+    await this.send('POST', '/sandbox/reset', {});
+  }
+
+  async addFault(rule: FaultRule): Promise<void> {
+    await this.send('POST', '/sandbox/faults', rule);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.send('DELETE', '/sandbox/faults');
+  }
+
+  /** The newest code the outbox holds for a mobile number (local form), if any. */
+  async newestCode(localMobile: string): Promise<string | undefined> {
+    const to = `+218${localMobile.slice(1)}`;
+    const answer = await this.get('/sandbox/outbox');
+    if (!Array.isArray(answer)) throw new Error('GET /sandbox/outbox answered no list');
+    const codes = answer.filter((entry) => isRecord(entry) && entry.to === to && entry.channel === 'sms');
+    const newest: unknown = codes.at(-1);
+    return isRecord(newest) && typeof newest.code === 'string' ? newest.code : undefined;
+  }
+
+  /** How many SMS the outbox holds for a mobile number (local form). */
+  async smsCount(localMobile: string): Promise<number> {
+    const to = `+218${localMobile.slice(1)}`;
+    const answer = await this.get('/sandbox/outbox');
+    if (!Array.isArray(answer)) throw new Error('GET /sandbox/outbox answered no list');
+    return answer.filter((entry) => isRecord(entry) && entry.to === to && entry.channel === 'sms').length;
+  }
+
+  /** The wallet balance as the backend writes it ("1,250.500"). */
+  async walletBalance(localMobile: string): Promise<string> {
+    const answer = await this.get(`/sandbox/wallet?mobile=${encodeURIComponent(localMobile)}`);
+    if (!isRecord(answer) || typeof answer.balance !== 'string')
+      throw new Error('GET /sandbox/wallet answered no balance');
+    return answer.balance;
+  }
+
+  /** The cards sold of every option of a product. */
+  async cardsSold(sku: string): Promise<number> {
+    const answer = await this.get(`/sandbox/stock?sku=${encodeURIComponent(sku)}`);
+    const options = isRecord(answer) ? answer.options : undefined;
+    if (!Array.isArray(options)) throw new Error(`GET /sandbox/stock for "${sku}" answered no options`);
+    return options.reduce<number>(
+      (sum, option) => sum + (isRecord(option) && typeof option.sold === 'number' ? option.sold : 0),
+      0,
+    );
+  }
+
+  /** SIGTERM lets the sandbox close its server (and end the requests a fault holds); one that hangs is killed. */
+  async stop(): Promise<void> {
+    const { child } = this;
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const exited = once(child, 'exit');
+    child.kill('SIGTERM');
+    const timer = setTimeout(() => child.kill('SIGKILL'), stopTimeoutMs);
+    await exited;
+    clearTimeout(timer);
+  }
+
+  private async get(url: string): Promise<unknown> {
+    const response = await fetch(new URL(url, this.url));
+    if (!response.ok) throw new Error(`GET ${url} answered ${response.status}`);
+    return response.json();
+  }
+
+  private async send(method: 'POST' | 'DELETE', url: string, data?: object): Promise<void> {
+    const response = await fetch(new URL(url, this.url), {
+      method,
+      headers: data === undefined ? {} : { 'content-type': 'application/json' },
+      body: data === undefined ? undefined : JSON.stringify(data),
+    });
+    if (!response.ok) throw new Error(`${method} ${url} answered ${response.status}: ${await response.text()}`);
+  }
+}

@@ -1,0 +1,126 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { type Browser, chromium } from 'playwright-core';
+
+import { newestOrder, runCell } from './cell';
+import { faultKinds } from './faultKinds';
+import { faultOptions } from './options';
+import { PageWatch } from './pageWatch';
+import { demoCustomer, type Road, roads } from './roads';
+import { repoRoot, Sandbox } from './Sandbox';
+import { renderTable, type Row } from './table';
+import { seen } from './verdict';
+
+// Debian's Chromium, quiet as in the end-to-end tests; never a browser download.
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+interface Worker {
+  readonly sandbox: Sandbox;
+  readonly seededNewestOrder: string | undefined;
+}
+
+interface Cell {
+  readonly road: Road;
+  readonly endpoint: string;
+  readonly kind: (typeof faultKinds)[number];
+}
+
+async function startWorker(browser: Browser, webRoot: string): Promise<Worker> {
+  const sandbox = await Sandbox.start(webRoot);
+  await sandbox.reset();
+  const context = await browser.newContext({ baseURL: sandbox.url, viewport: { width: 400, height: 800 } });
+  try {
+    const page = await context.newPage();
+    const [road] = roads;
+    if (road === undefined) throw new Error('no road to prepare');
+    await road.prepare({ page, sandbox, customer: demoCustomer(), watch: await PageWatch.attach(page) });
+    return { sandbox, seededNewestOrder: await newestOrder(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const options = faultOptions(process.argv.slice(2));
+  const webRoot = path.join(repoRoot, 'app', 'dist');
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`no web build in ${webRoot}: run "npm run build:web" first`);
+  }
+  const chosen = roads.filter((road) => options.roads.length === 0 || options.roads.includes(road.name));
+  const unknown = options.roads.filter((name) => !roads.some((road) => road.name === name));
+  if (unknown.length > 0)
+    throw new Error(`unknown road(s): ${unknown.join(', ')}; known: ${roads.map((road) => road.name).join(', ')}`);
+  const kinds = faultKinds.filter((kind) => options.fault === undefined || kind.name === options.fault);
+  if (kinds.length === 0)
+    throw new Error(`unknown fault "${options.fault ?? ''}"; known: ${faultKinds.map((kind) => kind.name).join(', ')}`);
+
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+    args: chromiumArgs,
+  });
+  const workers: Worker[] = [];
+  try {
+    for (let index = 0; index < options.workers; index += 1) workers.push(await startWorker(browser, webRoot));
+    const cells: Cell[] = [];
+    const normal = new Map<string, readonly string[]>();
+    for (const road of chosen) {
+      // The run without a fault: it must get through, and its messages are the road's normal ones.
+      const [first] = workers;
+      if (first === undefined) throw new Error('no worker');
+      const clean = await runCell({
+        browser,
+        road,
+        sandbox: first.sandbox,
+        normalMessages: [],
+        seededNewestOrder: first.seededNewestOrder,
+      });
+      if (!clean.end.done)
+        throw new Error(`the ${road.name} road does not get through without a fault: ${seen(clean)}`);
+      normal.set(road.name, clean.messages);
+      process.stderr.write(`${road.name}: gets through without a fault\n`);
+      for (const endpoint of road.endpoints) {
+        if (options.endpoint !== undefined && !endpoint.includes(options.endpoint)) continue;
+        for (const kind of kinds) cells.push({ road, endpoint, kind });
+      }
+    }
+    const rows: Row[] = [];
+    let next = 0;
+    await Promise.all(
+      workers.map(async (worker) => {
+        for (let at = next++; at < cells.length; at = next++) {
+          const cell = cells[at];
+          if (cell === undefined) break;
+          const outcome = await runCell({
+            browser,
+            road: cell.road,
+            sandbox: worker.sandbox,
+            fault: { endpoint: cell.endpoint, kind: cell.kind },
+            normalMessages: normal.get(cell.road.name) ?? [],
+            seededNewestOrder: worker.seededNewestOrder,
+          });
+          rows[at] = { road: cell.road.name, endpoint: cell.endpoint, fault: cell.kind.name, outcome };
+          process.stderr.write(
+            `[${rows.filter(Boolean).length}/${cells.length}] ${cell.road.name} ${cell.endpoint} ${cell.kind.name}: ${seen(outcome)}\n`,
+          );
+        }
+      }),
+    );
+    process.stdout.write(`${renderTable(rows)}\n`);
+  } finally {
+    await Promise.all(workers.map((worker) => worker.sandbox.stop()));
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exitCode = 1;
+});

@@ -1,0 +1,30 @@
+export interface FaultOptions {
+  /** Road names to run; all when empty. */
+  readonly roads: readonly string[];
+  /** Only endpoints whose path contains this text. */
+  readonly endpoint?: string;
+  /** Only the fault kind of this name. */
+  readonly fault?: string;
+  readonly workers: number;
+}
+
+const usage = 'usage: npm run faults [-- --road NAME ...] [--endpoint PART_OF_PATH] [--fault "HTTP 500"] [--workers N]';
+
+/** Reads the command line; an unknown or malformed option stops the run with its usage. */
+export function faultOptions(args: readonly string[]): FaultOptions {
+  const roads: string[] = [];
+  let endpoint: string | undefined;
+  let fault: string | undefined;
+  let workers = 3;
+  for (let at = 0; at < args.length; at += 2) {
+    const arg = args[at];
+    const value = args[at + 1];
+    if (value === undefined) throw new Error(`${arg ?? ''} needs a value\n${usage}`);
+    if (arg === '--road') roads.push(value);
+    else if (arg === '--endpoint') endpoint = value;
+    else if (arg === '--fault') fault = value;
+    else if (arg === '--workers' && /^[1-8]$/.test(value)) workers = Number(value);
+    else throw new Error(`unknown option ${arg ?? ''} ${value}\n${usage}`);
+  }
+  return { roads, endpoint, fault, workers };
+}
