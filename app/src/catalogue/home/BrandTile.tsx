@@ -16,7 +16,7 @@ export function BrandTile({ category, onOpen }: BrandTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('Brand')}
+      accessibilityLabel={category.name || t('Brand')}
       testID={`brand-tile-${category.catID}`}
       onPress={() => onOpen(category.catID)}
       style={styles.card}

@@ -105,8 +105,8 @@ describe('start', () => {
 
     await act(async () => brands.resolve(json({ status: 'success', data: [brand('7'), brand('3')] })));
     expect(controller.categories).toEqual([
-      new Category('7', 'https://shop.example/7.png'),
-      new Category('3', 'https://shop.example/3.png'),
+      new Category('7', 'https://shop.example/7.png', 'Brand 7'),
+      new Category('3', 'https://shop.example/3.png', 'Brand 3'),
     ]);
     expect(controller.categoriesLoading).toBe(false);
   });

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { jsonObject, parseRecord } from '../../backend/schema';
 
-// "name" and "parent_id" must be there although no screen uses them.
+// "parent_id" must be there although no screen uses it.
 const categoryJson = jsonObject({
   cat_id: v.string(),
   image_url: v.string(),
@@ -16,11 +16,13 @@ export class Category {
     /** Sent as the option id when the brand's products are fetched. */
     readonly catID: string,
     readonly imageURL: string,
+    /** What a screen reader says for the tile, whose picture alone shows the brand. */
+    readonly name: string,
   ) {}
 
   static fromJson(json: unknown): Category {
     const data = parseRecord(categoryJson, json, 'category');
-    return new Category(data.cat_id, data.image_url);
+    return new Category(data.cat_id, data.image_url, data.name);
   }
 
   toString(): string {

@@ -279,4 +279,7 @@ export const ar = {
   Keep: 'احتفاظ',
   Erase: 'مسح',
   'The content could not be loaded, check your internet connection': 'تعذّر تحميل المحتوى، تحقّق من اتصالك بالإنترنت',
+  Language: 'اللغة',
+  Brand: 'العلامة التجارية',
+  Quantity: 'الكمية',
 } as const satisfies Record<string, string>;

@@ -280,4 +280,7 @@ export const en = {
   Erase: 'Erase',
   'The content could not be loaded, check your internet connection':
     'The content could not be loaded, check your internet connection',
+  Language: 'Language',
+  Brand: 'Brand',
+  Quantity: 'Quantity',
 } as const satisfies Record<string, string>;
