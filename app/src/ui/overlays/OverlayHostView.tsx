@@ -14,6 +14,8 @@ function OverlayLayer({ host, entry }: { host: OverlayHost; entry: OverlayEntry 
         style={styles.backdrop}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        focusable={false}
         onPress={() => host.tapOutside(entry.id)}
       />
       <View
