@@ -1,0 +1,151 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { CDPSession, Page } from '@playwright/test';
+
+import type { Language } from './steps';
+
+/** A control a screen reader cannot announce properly on the screen it was found on. */
+export interface UnnamedControl {
+  screen: string;
+  role: string;
+  testID: string;
+  name: string;
+  fault: 'no name' | 'no role' | 'other language';
+}
+
+interface AXValue {
+  value?: unknown;
+}
+
+interface AXNode {
+  ignored: boolean;
+  role?: AXValue;
+  name?: AXValue;
+  properties?: { name: string; value: AXValue }[];
+  backendDOMNodeId?: number;
+}
+
+const controlRoles = new Set([
+  'button',
+  'link',
+  'textbox',
+  'searchbox',
+  'tab',
+  'checkbox',
+  'switch',
+  'radio',
+  'combobox',
+  'menuitem',
+  'slider',
+  'spinbutton',
+  'image',
+]);
+
+// Roles Chromium gives an element that is focusable but says nothing of what it is.
+const roleless = new Set(['generic', 'none', 'group', 'StaticText', 'paragraph']);
+
+// Icon glyphs sit in the private use area: a name made of them reads as nothing.
+const iconGlyphs = /[\uE000-\uF8FF]/gu;
+const arabicLetter = /[\u0600-\u06FF]/u;
+const latinWord = /[a-z]+/gu;
+
+function tableTexts(file: string): Set<string> {
+  const source = readFileSync(join(__dirname, '../../app/src/ui/i18n', file), 'utf8');
+  const texts = new Set<string>();
+  // A value is the quoted text that ends its line, after its key on the same line or on the one before.
+  for (const match of source.matchAll(/:\s*(['"])((?:\\.|(?!\1).)*)\1,?\s*$/gmu)) {
+    const text = (match[2] ?? '').replace(/\\(.)/gu, '$1').trim();
+    if (text.length > 0) texts.add(text.toLowerCase());
+  }
+  return texts;
+}
+
+interface LanguageTexts {
+  /** Texts that only the other table holds, lower-cased. */
+  foreign: Record<Language, Set<string>>;
+  /** Latin words the Arabic texts themselves keep, such as the shop's and the gateways' names. */
+  latinInArabic: Set<string>;
+}
+
+let tables: LanguageTexts | undefined;
+
+function languageTexts(): LanguageTexts {
+  if (tables === undefined) {
+    const english = tableTexts('en.ts');
+    const arabic = tableTexts('ar.ts');
+    tables = {
+      foreign: {
+        ar: new Set([...english].filter((text) => !arabic.has(text))),
+        en: new Set([...arabic].filter((text) => !english.has(text))),
+      },
+      latinInArabic: new Set([...arabic].flatMap((text) => text.match(latinWord) ?? [])),
+    };
+  }
+  return tables;
+}
+
+/**
+ * Whether a name is in the other language. On the Arabic screen a name needs an Arabic letter, unless its only
+ * Latin words are ones the Arabic table itself keeps in Latin (the shop's and the gateways' names); names without
+ * letters (digits, amounts, order numbers) pass. On the English screen a name must have no Arabic letter: the
+ * English store view names products in English too. Either way a name that is a text of the other table fails.
+ */
+function otherLanguage(name: string, language: Language): boolean {
+  const { foreign, latinInArabic } = languageTexts();
+  if (foreign[language].has(name.toLowerCase())) return true;
+  if (language === 'en') return arabicLetter.test(name);
+  if (arabicLetter.test(name)) return false;
+  return (name.toLowerCase().match(latinWord) ?? []).some((word) => !latinInArabic.has(word));
+}
+
+async function testIdOf(session: CDPSession, backendNodeId: number | undefined): Promise<string> {
+  if (backendNodeId === undefined) return '';
+  const { object } = await session.send('DOM.resolveNode', { backendNodeId });
+  if (object.objectId === undefined) return '';
+  const { result } = await session.send('Runtime.callFunctionOn', {
+    objectId: object.objectId,
+    functionDeclaration:
+      'function () { const owner = this.closest ? this.closest("[data-testid]") : null; return owner ? owner.getAttribute("data-testid") : ""; }',
+    returnByValue: true,
+  });
+  await session.send('Runtime.releaseObject', { objectId: object.objectId });
+  return typeof result.value === 'string' ? result.value : '';
+}
+
+function property(node: AXNode, name: string): unknown {
+  return node.properties?.find((entry) => entry.name === name)?.value.value;
+}
+
+/**
+ * Every control of the page as Chromium's accessibility tree shows it to a screen reader, with what is wrong with
+ * it: no name, no role, or a name in the other language. Images count only when they can be focused or tapped.
+ */
+export async function unnamedControls(page: Page, screen: string, language: Language): Promise<UnnamedControl[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('DOM.enable');
+    await session.send('Accessibility.enable');
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+    const found: UnnamedControl[] = [];
+    for (const node of nodes) {
+      if (node.ignored) continue;
+      const role = typeof node.role?.value === 'string' ? node.role.value : '';
+      const focusable = property(node, 'focusable') === true;
+      if (role === 'image' && !focusable) continue;
+      const isControl = controlRoles.has(role) || (focusable && roleless.has(role));
+      if (!isControl || role === 'RootWebArea') continue;
+      const raw = typeof node.name?.value === 'string' ? node.name.value : '';
+      const name = raw.replace(iconGlyphs, '').trim();
+      let fault: UnnamedControl['fault'] | undefined;
+      if (roleless.has(role)) fault = 'no role';
+      else if (name.length === 0) fault = 'no name';
+      else if (otherLanguage(name, language)) fault = 'other language';
+      if (fault === undefined) continue;
+      found.push({ screen, role, testID: await testIdOf(session, node.backendDOMNodeId), name, fault });
+    }
+    return found;
+  } finally {
+    await session.detach();
+  }
+}
