@@ -1,0 +1,54 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { PageWatch } from '../pageWatch';
+import { repoRoot, type Sandbox } from '../Sandbox';
+
+export interface Credentials {
+  /** Local form, "09" and eight digits. */
+  readonly mobile: string;
+  readonly password: string;
+}
+
+/** The seeded customer of the development file, as the sandbox seeds it. */
+export function demoCustomer(): Credentials {
+  const values = new Map<string, string>();
+  for (const line of readFileSync(path.join(repoRoot, 'config', 'development.env'), 'utf8').split(/\r?\n/)) {
+    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)=(.*)$/.exec(line);
+    if (match?.[1] !== undefined && match[2] !== undefined) values.set(match[1], match[2].trim());
+  }
+  const mobile = values.get('KESTRAVON_DEMO_MOBILE');
+  const password = values.get('KESTRAVON_DEMO_PASSWORD');
+  if (!mobile || !password) throw new Error('config/development.env lacks the demo customer');
+  return { mobile, password };
+}
+
+/** What a road needs while it runs. */
+export interface RoadContext {
+  readonly page: Page;
+  readonly sandbox: Sandbox;
+  readonly watch: PageWatch;
+  readonly customer: Credentials;
+}
+
+/** How far a road got: every step done, or the step where it stopped and why. */
+export type RoadEnd =
+  { readonly done: true } | { readonly done: false; readonly step: string; readonly reason: string };
+
+export interface Road {
+  readonly name: string;
+  /** The backend paths the road's steps call once prepared, each a fault target. */
+  readonly endpoints: readonly string[];
+  /** The product whose cards the road may sell, to count them. */
+  readonly sku?: string;
+  /** How many cards the customer asks for on the road: more sold is a finding. */
+  readonly cardsAsked: number;
+  /** Brings a fresh page to the road's start, with no fault injected yet. */
+  prepare(context: RoadContext): Promise<void>;
+  /** The customer's steps, run with the fault injected. */
+  drive(context: RoadContext): Promise<RoadEnd>;
+  /** Whether the road's result (the vouchers) is on the screen now. */
+  resultShown(page: Page): Promise<boolean>;
+}

@@ -1,0 +1,11 @@
+import { orders } from './orders';
+import { purchase } from './purchase';
+import type { Road } from './Road';
+
+export { demoCustomer, type Road, type RoadContext, type RoadEnd } from './Road';
+
+/** Every road the matrix runs, one per line. */
+export const roads: readonly Road[] = [
+  purchase,
+  orders,
+];

@@ -1,0 +1,81 @@
+import type { Locator } from 'playwright-core';
+
+import { crashSelector } from '../pageWatch';
+import type { RoadContext, RoadEnd } from './Road';
+
+/** Longer than the app's 20-second client time-out, so that a held answer ends in the app's own message. */
+export const stepTimeoutMs = 30_000;
+/** How long a step may still reach its state after a message appeared (a notice can precede a retry that works). */
+const afterMessageMs = 3_000;
+const pollMs = 250;
+
+export class Stopped extends Error {
+  constructor(
+    readonly step: string,
+    readonly reason: string,
+  ) {
+    super(`${step}: ${reason}`);
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function visible(locator: Locator): Promise<boolean> {
+  return (await locator.count()) > 0 && locator.first().isVisible();
+}
+
+/** Waits for a step's state; stops the road on a crash, on a message it did not lead to, or after the time-out. */
+export async function reach(context: RoadContext, step: string, reached: () => Promise<boolean>): Promise<void> {
+  const { page, watch } = context;
+  const messagesBefore = (await watch.messages()).length;
+  const deadline = Date.now() + stepTimeoutMs;
+  let messageAt: number | undefined;
+  for (;;) {
+    if (await reached()) return;
+    if (await visible(page.locator(crashSelector))) throw new Stopped(step, 'crash screen');
+    const messages = await watch.messages();
+    if (messageAt === undefined && messages.length > messagesBefore) messageAt = Date.now();
+    if (messageAt !== undefined && Date.now() - messageAt > afterMessageMs) {
+      throw new Stopped(step, `stopped at: ${messages.slice(messagesBefore).join(' | ')}`);
+    }
+    if (Date.now() > deadline) throw new Stopped(step, `not reached within ${stepTimeoutMs / 1000} s`);
+    await sleep(pollMs);
+  }
+}
+
+/** A tap that does not wait for Playwright's actionability beyond a short while: a covered button is a finding. */
+export async function tap(step: string, locator: Locator): Promise<void> {
+  try {
+    await locator.click({ timeout: 5_000 });
+  } catch {
+    throw new Stopped(step, 'the button could not be tapped');
+  }
+}
+
+/** Runs a road's steps; a step that cannot go on ends the road with its reason. */
+export async function stepsOf(run: () => Promise<void>): Promise<RoadEnd> {
+  try {
+    await run();
+    return { done: true };
+  } catch (error) {
+    if (error instanceof Stopped) return { done: false, step: error.step, reason: error.reason };
+    throw error;
+  }
+}
+
+/** First start: the introduction skipped, then signed in from the heart's notice, back on home. */
+export async function signIn({ page, customer }: RoadContext): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('welcome-skip').click();
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('action-favourites').click();
+  await page.getByTestId('notice-action').click();
+  await page.getByTestId('login-mobile').fill(customer.mobile);
+  await page.getByTestId('login-password').fill(customer.password);
+  await page.getByTestId('login-submit').click();
+  await page.waitForURL('**/home');
+  await page.getByTestId('home-screen').waitFor();
+  // Home's own calls are the preparation's, not the road's: the road starts once they are answered.
+  await page.locator('[data-testid^="brand-tile-"]').first().waitFor();
+  await page.getByTestId('notice').waitFor({ state: 'detached' });
+}
