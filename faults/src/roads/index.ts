@@ -4,8 +4,5 @@ import type { Road } from './Road';
 
 export { demoCustomer, type Road, type RoadContext, type RoadEnd } from './Road';
 
-/** Every road the matrix runs, one per line. */
-export const roads: readonly Road[] = [
-  purchase,
-  orders,
-];
+/** Every road the matrix runs, in the order of its table. */
+export const roads: readonly Road[] = [purchase, orders];
