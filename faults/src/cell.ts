@@ -2,25 +2,36 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { FaultKind } from './faultKinds';
 import { crashSelector, PageWatch, progressSelector } from './pageWatch';
-import { demoCustomer, type Road, type RoadContext, type RoadEnd } from './roads';
+import { demoCustomer, type Road, type RoadContext, type RoadEnd, type WalletMove } from './roads';
+import { backHome } from './roads/steps';
 import type { Sandbox } from './Sandbox';
+
+/** One wallet of the road: how much it was meant to move and how much it moved. */
+export interface WalletOutcome {
+  readonly label: string;
+  /** Thousandths of a dinar, negative when debited. */
+  readonly expected: number;
+  readonly change: number;
+}
 
 /** What one run of a road showed, with or without a fault. */
 export interface CellOutcome {
   readonly end: RoadEnd;
+  /** The customer's second try, without the fault, when the first stopped before any money moved. */
+  readonly retry: RoadEnd | undefined;
   readonly crash: boolean;
   readonly uncaught: readonly string[];
   /** A progress indicator still showing once the road had stopped and waited for the app's time-out. */
   readonly stuck: boolean;
   /** Messages the run showed that the run without a fault did not. */
   readonly messages: readonly string[];
-  /** Wallet change in thousandths of a dinar: negative when debited. */
-  readonly balanceChange: number;
+  /** After the second try, if there was one. */
+  readonly wallets: readonly WalletOutcome[];
   readonly cardsSold: number;
   readonly cardsAsked: number;
   readonly resultShown: boolean;
-  /** Whether a new order heads My orders afterwards (only looked at when cards were sold and not shown). */
-  readonly orderReachable: boolean | undefined;
+  /** Whether the customer finds the money that moved where the app keeps it; looked at only when it is not shown. */
+  readonly moneyFound: boolean | undefined;
 }
 
 /** Past the app's 20-second client time-out: a progress indicator still showing then stays. */
@@ -68,6 +79,25 @@ export interface CellSetup {
   readonly seededNewestOrder: string | undefined;
 }
 
+/** Every wallet the road may move money on: the signed-in customer's always, meant to stay put unless listed. */
+function walletsOf(road: Road, context: RoadContext): readonly WalletMove[] {
+  const moves = road.moves(context.customer);
+  const customer = moves.some((move) => move.mobile === context.customer.mobile)
+    ? []
+    : [{ label: 'customer', mobile: context.customer.mobile, change: 0 }];
+  return [...customer, ...moves];
+}
+
+async function balances(sandbox: Sandbox, wallets: readonly WalletMove[]): Promise<number[]> {
+  return Promise.all(wallets.map(async (wallet) => millis(await sandbox.walletBalance(wallet.mobile))));
+}
+
+/** Cards sold are found at the top of My orders; other money where the road says. */
+async function moneyFound(setup: CellSetup, context: RoadContext): Promise<boolean> {
+  if (setup.road.moneyFound) return setup.road.moneyFound(context);
+  return setup.road.sku !== undefined && (await newestOrder(context.page)) !== setup.seededNewestOrder;
+}
+
 export async function runCell(setup: CellSetup): Promise<CellOutcome> {
   const { browser, sandbox, road, fault } = setup;
   await sandbox.clearFaults();
@@ -78,30 +108,46 @@ export async function runCell(setup: CellSetup): Promise<CellOutcome> {
     const watch = await PageWatch.attach(page);
     const roadContext: RoadContext = { page, sandbox, watch, customer: demoCustomer() };
     await road.prepare(roadContext);
-    const balanceBefore = millis(await sandbox.walletBalance(roadContext.customer.mobile));
+    const wallets = walletsOf(road, roadContext);
+    const before = await balances(sandbox, wallets);
     const soldBefore = road.sku === undefined ? 0 : await sandbox.cardsSold(road.sku);
+    const moved = async () => {
+      const now = await balances(sandbox, wallets);
+      const sold = road.sku === undefined ? 0 : (await sandbox.cardsSold(road.sku)) - soldBefore;
+      return { changes: now.map((balance, at) => balance - (before[at] ?? 0)), sold };
+    };
     if (fault) await sandbox.addFault(fault.kind.rule(fault.endpoint));
     const end = await road.drive(roadContext);
     const stuck = !(await progressEnds(page));
     const crash = (await page.locator(crashSelector).count()) > 0 || (await blankPage(page));
-    const resultShown = await road.resultShown(page);
     const messages = (await watch.messages()).filter((message) => !setup.normalMessages.includes(message));
     await sandbox.clearFaults();
-    const balanceChange = millis(await sandbox.walletBalance(roadContext.customer.mobile)) - balanceBefore;
-    const cardsSold = road.sku === undefined ? 0 : (await sandbox.cardsSold(road.sku)) - soldBefore;
-    const orderReachable =
-      cardsSold > 0 && !resultShown ? (await newestOrder(page)) !== setup.seededNewestOrder : undefined;
+    let after = await moved();
+    let retry: RoadEnd | undefined;
+    // A customer told of a failure tries again; money that already moved is looked for instead.
+    if (!end.done && after.sold === 0 && after.changes.every((change) => change === 0)) {
+      await (road.restart ?? backHome)(roadContext);
+      retry = await road.drive(roadContext);
+      after = await moved();
+    }
+    const resultShown = await road.resultShown(page);
+    const anyMoved = after.sold > 0 || after.changes.some((change) => change !== 0);
     return {
       end,
+      retry,
       crash,
       uncaught: [...watch.uncaught],
       stuck,
       messages,
-      balanceChange,
-      cardsSold,
+      wallets: wallets.map((wallet, at) => ({
+        label: wallet.label,
+        expected: wallet.change,
+        change: after.changes[at] ?? 0,
+      })),
+      cardsSold: after.sold,
       cardsAsked: road.cardsAsked,
       resultShown,
-      orderReachable,
+      moneyFound: anyMoved && !resultShown ? await moneyFound(setup, roadContext) : undefined,
     };
   } finally {
     await context.close();

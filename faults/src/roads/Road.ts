@@ -37,6 +37,16 @@ export interface RoadContext {
 export type RoadEnd =
   { readonly done: true } | { readonly done: false; readonly step: string; readonly reason: string };
 
+/** A wallet the road moves money on, and its change once the road got through, in thousandths of a dinar. */
+export interface WalletMove {
+  /** How the table names the wallet ("customer", "friend"). */
+  readonly label: string;
+  /** Local form, "09" and eight digits. */
+  readonly mobile: string;
+  /** Negative when debited. */
+  readonly change: number;
+}
+
 export interface Road {
   readonly name: string;
   /** The backend paths the road's steps call once prepared, each a fault target. */
@@ -45,10 +55,19 @@ export interface Road {
   readonly sku?: string;
   /** How many cards the customer asks for on the road: more sold is a finding. */
   readonly cardsAsked: number;
+  /** The wallets the road moves money on; any other change, or a listed one made twice, is a finding. */
+  moves(customer: Credentials): readonly WalletMove[];
   /** Brings a fresh page to the road's start, with no fault injected yet. */
   prepare(context: RoadContext): Promise<void>;
   /** The customer's steps, run with the fault injected. */
   drive(context: RoadContext): Promise<RoadEnd>;
-  /** Whether the road's result (the vouchers) is on the screen now. */
+  /** Whether the road's result (the vouchers, the new balance) is on the screen now. */
   resultShown(page: Page): Promise<boolean>;
+  /**
+   * Once money moved but the result is not on the screen: whether the customer finds it where the app keeps it (My
+   * orders, the wallet's balance). Absent: the road moves no money, so moving some is a finding anyway.
+   */
+  moneyFound?(context: RoadContext): Promise<boolean>;
+  /** Brings the page back to where the road's steps begin, for the customer's second try; home when absent. */
+  restart?(context: RoadContext): Promise<void>;
 }

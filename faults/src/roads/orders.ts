@@ -5,6 +5,7 @@ import { reach, signIn, stepsOf, tap, visible } from './steps';
 export const orders: Road = {
   name: 'orders',
   cardsAsked: 0,
+  moves: () => [],
   endpoints: ['/restapi/customers/OrderV2', '/restapi/customers/OrderdetailsV2'],
   prepare: signIn,
   drive: (context) =>

@@ -6,6 +6,8 @@ export const purchase: Road = {
   name: 'purchase',
   sku: 'libyana-recharge',
   cardsAsked: 1,
+  // The cheapest Libyana card costs 5.000.
+  moves: (customer) => [{ label: 'customer', mobile: customer.mobile, change: -5000 }],
   endpoints: [
     '/restapi/products/GetproductdetailV2',
     '/restapi/cart/AddV2',

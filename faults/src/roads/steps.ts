@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { crashSelector } from '../pageWatch';
 import type { RoadContext, RoadEnd } from './Road';
@@ -74,8 +74,18 @@ export async function signIn({ page, customer }: RoadContext): Promise<void> {
   await page.getByTestId('login-password').fill(customer.password);
   await page.getByTestId('login-submit').click();
   await page.waitForURL('**/home');
+  await homeSettled(page);
+}
+
+/** Home shown with its brands, and no notice left: home's own calls are answered. */
+async function homeSettled(page: Page): Promise<void> {
   await page.getByTestId('home-screen').waitFor();
-  // Home's own calls are the preparation's, not the road's: the road starts once they are answered.
   await page.locator('[data-testid^="brand-tile-"]').first().waitFor();
   await page.getByTestId('notice').waitFor({ state: 'detached' });
+}
+
+/** The customer's way to start over: home opened by its address, as from a bookmark. */
+export async function backHome({ page }: RoadContext): Promise<void> {
+  await page.goto('/home');
+  await homeSettled(page);
 }
