@@ -456,10 +456,10 @@ describe('paying', () => {
     if (held === 'order') expect(placedOrders.placed()?.result).toEqual(placedOrder);
   });
 
-  test('a failed code request shows the error text and ends the indicator', async () => {
+  test('a failed code request shows a message for the customer, not the error, and ends the indicator', async () => {
     const { controller, platform } = await openCheckout({ answers: { otp: () => json(undefined, 500) } });
     await press('checkout-submit');
-    expectNotice('An error occurred', 'Exception: Error: Internal Server Error');
+    expectNotice('An error occurred', generic);
     expect(controller.isLoading).toBe(false);
     expect(platform.errorMonitor.reported).toHaveLength(1);
   });

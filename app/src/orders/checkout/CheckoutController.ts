@@ -325,7 +325,8 @@ export class CheckoutController {
     }
     if (this.isCartEmpty || !this.totalStillPayable(shownTotal, balance)) return undefined;
     const sent = await this.calls.run(
-      { failure: (error) => `Exception: ${errorText(error)}` },
+      // The connection's own text ("Error: Internal Server Error") means nothing to the customer.
+      { failure: t('An error occurred, please try again later') },
       () => {
         this.showLoading(true);
         return checkoutService.requestOTP(this.user(), resend);
