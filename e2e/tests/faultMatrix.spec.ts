@@ -41,7 +41,7 @@ test.describe("checkout's cart request failing", () => {
 
       await page.getByTestId('product-cart').click();
       await expect(page.getByTestId('notice-message')).toHaveText(shown.cartError);
-      await expect(page).toHaveURL('/checkout');
+      await expect(page).toHaveURL('/checkout?qty=1');
       await expect(page.getByTestId('progress')).toHaveCount(0);
       await expect(page.getByTestId('otp-dialog')).toHaveCount(0);
       await snap('cart request failed');

@@ -36,7 +36,7 @@ test('a total above the balance is refused with "Insufficient balance": no code 
   await expect(notice.getByTestId('notice-message')).toHaveText('الرصيد غير كافٍ');
   await afterNextPaint(page);
   await expect(page.getByTestId('otp-dialog')).toHaveCount(0);
-  await expect(page).toHaveURL('/checkout');
+  await expect(page).toHaveURL('/checkout?qty=1');
   await expect(page.getByTestId('checkout-submit')).toBeVisible();
   await snap('insufficient balance');
 

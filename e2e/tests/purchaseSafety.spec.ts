@@ -83,7 +83,7 @@ test.describe("the browser's back and forward buttons", () => {
 
     await page.goBack();
     await expect(page.getByTestId('otp-dialog')).toHaveCount(0);
-    await expect(page).toHaveURL('/checkout');
+    await expect(page).toHaveURL('/checkout?qty=1');
     await expectCartShown(page);
     await snap('back closed the dialog');
 
@@ -113,7 +113,7 @@ test.describe("the browser's back and forward buttons", () => {
     await waitForNotices(page);
 
     await page.goBack();
-    await expect(page).toHaveURL('/checkout');
+    await expect(page).toHaveURL('/checkout?qty=1');
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('checkout-screen')).toBeVisible();
     await snap('back refused');
@@ -177,7 +177,7 @@ test('a double tap on the cart button puts one card into the cart and opens one 
   await signIn(customer, demoCustomer());
   await openBrand(customer, 'brand-libyana.png', 'ليبيانا');
   await page.getByTestId('product-cart').dblclick();
-  await expect(page).toHaveURL('/checkout');
+  await expect(page).toHaveURL('/checkout?qty=1');
   await expectCartShown(page);
   await expect(page.getByTestId('checkout-total')).toHaveText(`الإجمالي: ${price}`);
   await waitForNotices(page);
@@ -283,7 +283,7 @@ test.describe('the order request failing', () => {
         await expectOrderHistory(page);
       } else {
         await expectNotice(page, shown.generalError, waitUp);
-        await expect(page).toHaveURL('/checkout');
+        await expect(page).toHaveURL('/checkout?qty=1');
       }
       await expect(page.getByTestId('otp-dialog')).toHaveCount(0);
       await expect(page.getByTestId('progress')).toHaveCount(0);

@@ -65,7 +65,7 @@ export async function addToCart(
   const notice = page.getByTestId('notice');
   await expect(notice.getByTestId('notice-title')).toHaveText(shown.successTitle);
   await expect(notice.getByTestId('notice-message')).toHaveText(shown.added);
-  await expect(page).toHaveURL('/checkout');
+  await expect(page).toHaveURL('/checkout?qty=1');
   await expectCartShown(page);
   await snap('checkout');
 }

@@ -93,7 +93,7 @@ for (const language of ['ar', 'en'] as const) {
       productName: language === 'ar' ? 'ليبيانا' : 'Libyana',
       withoutAddress: true,
     });
-    await expect(page).toHaveURL('/checkout');
+    await expect(page).toHaveURL('/checkout?qty=1');
     expect(checks).toEqual([]);
     await snap('checkout after verification');
   });

@@ -63,7 +63,7 @@ async function onRoad(to: '/checkout' | '/purchaseResult') {
   await waitFor(() => expect(ref.isReady()).toBe(true), { timeout: 10_000 });
   await act(async () => {
     navigation.push('/favoritepage');
-    navigation.push('/checkout');
+    navigation.push('/checkout', { qty: 1 });
     if (to === '/purchaseResult') navigation.push('/purchaseResult');
   });
   const stack = () => ref.getRootState()?.routes.map((entry) => entry.name);
@@ -133,7 +133,7 @@ test('an overlay of a route still on the stack stays when a route above it leave
   const road = await onRoad('/checkout');
   await act(async () => road.navigation.popRoutes(1));
   void road.overlays.show(() => null, codeDialog);
-  await act(async () => road.navigation.push('/checkout'));
+  await act(async () => road.navigation.push('/checkout', { qty: 1 }));
   await act(async () => road.navigation.replace('/purchaseResult'));
   expect(road.stack()).toEqual(['/home', '/favoritepage', '/purchaseResult']);
   expect(road.overlays.overlays).toHaveLength(1);

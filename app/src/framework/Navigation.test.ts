@@ -61,8 +61,8 @@ describe('push, replace and clear to home', () => {
     const { navigation } = setUp();
     // @ts-expect-error the product page needs its product
     expect(() => navigation.push('/productPage')).not.toThrow();
-    // @ts-expect-error checkout takes no argument
-    expect(() => navigation.push('/checkout', { order: '1' })).not.toThrow();
+    // @ts-expect-error the order history takes no argument
+    expect(() => navigation.push('/my_orders', { order: '1' })).not.toThrow();
   });
 
   test('push opens the route with its arguments and closes nothing', () => {

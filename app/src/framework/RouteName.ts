@@ -37,6 +37,11 @@ export type RouteName = (typeof routeNames)[number];
  */
 export interface RouteArguments {
   '/productPage': Product;
+  /**
+   * The quantity the product page's button asked for. A cart request repeated on the way (the browser
+   * repeats a GET whose connection broke) adds a card more, so checkout brings the line back to it.
+   */
+  '/checkout': { qty: number };
   '/yusurpay': { paymentType: YusurPaymentType };
   /** The backend's order id; the order's values and cards are read from the backend, never carried here. */
   '/myOrdersDetails': { orderId: string };

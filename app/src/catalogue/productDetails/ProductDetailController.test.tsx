@@ -239,7 +239,7 @@ describe('the purchase', () => {
     });
     expect(sent[0]?.headers.Authorization).toBe('Bearer token-1');
     expectNotice('Success', 'Added to cart');
-    expect(page.container.dispatched).toEqual([StackActions.push('/checkout')]);
+    expect(page.container.dispatched).toEqual([StackActions.push('/checkout', { qty: 1 })]);
     expect(controller.isLoading).toBe(false);
   });
 
@@ -253,7 +253,7 @@ describe('the purchase', () => {
     await page.run(() => void controller.purchase());
     await act(async () => held.resolve(json({ status: 'success', message: 'Added to cart' })));
     expect(page.backend.sent(paths.cart)).toHaveLength(1);
-    expect(page.container.dispatched).toEqual([StackActions.push('/checkout')]);
+    expect(page.container.dispatched).toEqual([StackActions.push('/checkout', { qty: 1 })]);
   });
 
   test.each<[string, keyof typeof paths, Answer | object, string, number, boolean]>([

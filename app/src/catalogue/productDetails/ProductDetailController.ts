@@ -177,7 +177,7 @@ export class ProductDetailController {
           return;
         }
         notices.showSuccessSnackbar(resultMessage(result));
-        navigation.push('/checkout');
+        navigation.push('/checkout', { qty: 1 });
       },
     );
   }

@@ -16,8 +16,15 @@ import { CartService } from './CartService';
 import { CheckoutController } from './CheckoutController';
 import { CheckoutService } from './CheckoutService';
 
+/** The product page's quantity: a whole number from 1, or its digits after a reload on the web. */
+function askedQtyOf(args: unknown): number | undefined {
+  if (typeof args !== 'object' || args === null || !('qty' in args)) return undefined;
+  const qty = typeof args.qty === 'string' && /^\d+$/.test(args.qty) ? Number(args.qty) : args.qty;
+  return typeof qty === 'number' && Number.isInteger(qty) && qty >= 1 ? qty : undefined;
+}
+
 export const CheckoutBinding: Binding = {
-  dependencies(registry) {
+  dependencies(registry, args) {
     registerClient(registry);
     registry.lazyPut(
       AddAddressServiec,
@@ -36,6 +43,7 @@ export const CheckoutBinding: Binding = {
           placedOrders: r.find(PlacedOrders),
           walletController: r.isRegistered(WalletController) ? r.find(WalletController) : undefined,
           box: r.find(LocalStore),
+          askedQty: askedQtyOf(args),
           ...callDeps(r),
         }),
     );

@@ -81,6 +81,8 @@ interface OpenOptions {
   answers?: Partial<Record<PathName, Answer | object>>;
   /** "/home" beneath has built its wallet tab, whose balance checkout refreshes. */
   withWallet?: boolean;
+  /** The route's argument: the product page gives one, a reload on the web gives its texts or none. */
+  args?: unknown;
 }
 
 /** Every answer of the fake connection is immediate, so one macrotask lets a whole step finish. */
@@ -90,7 +92,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resol
  * "/checkout" opened over the product page, its binding run inside its route as the navigator does
  * it: real services, signing and overlays, with a fake connection at the HTTP edge.
  */
-async function openCheckout({ stored = {}, answers = {}, withWallet = false }: OpenOptions = {}) {
+async function openCheckout({ stored = {}, answers = {}, withWallet = false, args }: OpenOptions = {}) {
   const app = createTestApp({
     stored: {
       language: 'en',
@@ -114,7 +116,7 @@ async function openCheckout({ stored = {}, answers = {}, withWallet = false }: O
   });
   const checkoutKey = app.container.routes[2]?.key ?? '';
   const controller = app.registry.inScope(checkoutKey, () => {
-    CheckoutBinding.dependencies(app.registry);
+    CheckoutBinding.dependencies(app.registry, args);
     return app.registry.find(CheckoutController);
   });
   renderScreen(app, <CheckoutScreen controller={controller} />);
@@ -618,6 +620,51 @@ describe('the total paid is the total shown', () => {
     await press('checkout-submit');
     expect(backend.sent(paths.otp)).toHaveLength(1);
     expect(screen.getByTestId('otp-dialog')).toBeOnTheScreen();
+  });
+});
+
+describe('the cart as the product page leaves it', () => {
+  const lineQtys = (backend: FakeConnection) =>
+    backend.sent(paths.update).map((request) => /\/qty\/(\d+)$/.exec(request.path)?.[1]);
+
+  // A cart request the browser repeated after its connection broke added a second card.
+  test.each<[string, unknown, number, (string | undefined)[]]>([
+    ['one card asked, two in the line: set back to one', { qty: 1 }, 2, ['1']],
+    ['the same after a reload, from the address', { qty: '1' }, 2, ['1']],
+    ['one card asked, one in the line: nothing sent', { qty: 1 }, 1, []],
+    ['no quantity asked (a reload without it): the line as it is', undefined, 2, []],
+    ['an argument that is no quantity: the line as it is', { qty: 'two' }, 2, []],
+  ])('%s', async (_, args, qty, updates) => {
+    const { backend } = await openCheckout({
+      args,
+      answers: { cart: cart({ qty }), update: cart({ qty: 1, grandtotal: '12.000' }) },
+    });
+    expect(lineQtys(backend)).toEqual(updates);
+    const shown = updates.length > 0 ? '1' : String(qty);
+    expect(within(screen.getByTestId('checkout-qty')).getByText(shown)).toBeOnTheScreen();
+    expect(backend.sent(paths.balance)).toHaveLength(1);
+  });
+
+  test('the line is set back once: a quantity chosen later stays', async () => {
+    const { backend } = await openCheckout({
+      args: { qty: 1 },
+      answers: { cart: cart({ qty: 2 }), update: (request) => json(cart({ qty: Number(request.path.at(-1)) })) },
+    });
+    await press('checkout-qty');
+    await press('checkout-qty-item-3');
+    // Paying reads the cart again: the line is not set back a second time.
+    await press('checkout-submit');
+    expect(lineQtys(backend)).toEqual(['1', '3']);
+  });
+
+  test('a line that cannot be set back says so and shows its real quantity', async () => {
+    await openCheckout({
+      args: { qty: 1 },
+      answers: { cart: cart({ qty: 2 }), update: { status: 'error', message: 'Only 1 left' } },
+    });
+    expectNotice('An error occurred', 'Only 1 left');
+    expect(within(screen.getByTestId('checkout-qty')).getByText('2')).toBeOnTheScreen();
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('Total:24.000');
   });
 });
 

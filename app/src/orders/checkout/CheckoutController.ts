@@ -34,6 +34,8 @@ export interface CheckoutControllerDeps extends BackendCallsDeps {
   /** The balance the wallet tab shows, when a wallet tab is open beneath; read again once an order is paid. */
   walletController: WalletController | undefined;
   box: LocalStore;
+  /** The quantity the product page asked for, when it opened the page; none after a reload. */
+  askedQty: number | undefined;
 }
 
 /** What the customer answered in the code dialog: a code, "resend", or nothing (stop). */
@@ -77,12 +79,15 @@ export class CheckoutController {
   private readonly calls: BackendCalls<'pay' | 'qty' | 'remove' | 'balance'>;
   /** The page was left; an answer that arrives later asks the customer nothing more. */
   private closed = false;
+  /** Taken once, by the first cart read that shows a line. */
+  private askedQty: number | undefined;
 
   constructor(private readonly deps: CheckoutControllerDeps) {
     this.calls = new BackendCalls(deps);
-    makeAutoObservable<CheckoutController, 'deps' | 'calls' | 'closed'>(
+    this.askedQty = deps.askedQty;
+    makeAutoObservable<CheckoutController, 'deps' | 'calls' | 'closed' | 'askedQty'>(
       this,
-      { deps: false, calls: false, closed: false, cities: false },
+      { deps: false, calls: false, closed: false, askedQty: false, cities: false },
       { autoBind: true },
     );
   }
@@ -97,12 +102,27 @@ export class CheckoutController {
     runInAction(() => {
       this.maxQty = readMaxQty(box.read(storedKeys.maximumQty));
     });
+    await this.openCart();
+  }
+
+  /** The cart and the balance as the page opens. */
+  async openCart(): Promise<void> {
+    if (!(await this.loadCart())) return;
     // An order request may have been cut off by a reload: the cart tells whether it went through.
-    if ((await this.loadCart()) && this.orderMayHaveBeenPlaced()) {
+    if (this.orderMayHaveBeenPlaced()) {
       this.leaveAfterLostOrder();
       return;
     }
+    await this.bringLineToAskedQty();
     await this.getBalance();
+  }
+
+  /** A line with more cards than the product page asked for is set back to that quantity, once. */
+  private async bringLineToAskedQty(): Promise<void> {
+    const asked = this.askedQty;
+    if (asked === undefined || this.isCartEmpty) return;
+    this.askedQty = undefined;
+    if (this.qty > asked) await this.chooseQty(asked);
   }
 
   /** The quantity chooser 1 to maxQty, with the line's own quantity kept when it is above the maximum. */
