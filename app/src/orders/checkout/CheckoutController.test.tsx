@@ -666,6 +666,31 @@ describe('the cart as the product page leaves it', () => {
     expect(within(screen.getByTestId('checkout-qty')).getByText('2')).toBeOnTheScreen();
     expect(screen.getByTestId('checkout-total')).toHaveTextContent('Total:24.000');
   });
+
+  test.each<[string, Answer | object]>([
+    ['an HTTP 500', () => json(undefined, 500)],
+    ['a refusal', { status: 'error', message: 'No cart' }],
+  ])(
+    'a cart that cannot be read (%s) is not shown as empty; "try again" reads it and the balance',
+    async (_, failed) => {
+      let loads = 0;
+      const { backend } = await openCheckout({
+        answers: {
+          cart: (request) =>
+            ++loads > 1 ? json(cart()) : typeof failed === 'function' ? failed(request) : json(failed),
+        },
+      });
+      expect(screen.getByTestId('checkout-cart-failed')).toHaveTextContent(/^Error getting cart/);
+      expect(screen.queryByTestId('checkout-empty')).toBeNull();
+      expect(screen.queryByTestId('checkout-submit')).toBeNull();
+      expect(backend.sent(paths.balance)).toHaveLength(0);
+      fireEvent.press(screen.getByTestId('notice'));
+      await press('checkout-cart-retry');
+      expect(screen.queryByTestId('checkout-cart-failed')).toBeNull();
+      expect(screen.getByTestId('checkout-product')).toHaveTextContent('Libyana');
+      expect(screen.getByTestId('checkout-balance')).toHaveTextContent('your balance is : 1250.5');
+    },
+  );
 });
 
 describe('the cart line', () => {

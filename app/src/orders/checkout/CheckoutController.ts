@@ -73,6 +73,8 @@ export class CheckoutController {
   isLoading = false;
   isBalanceLoading = false;
   isCartEmpty = true;
+  /** The last cart request failed: without a cart read, the page offers to try again, not an empty cart. */
+  cartUnread = false;
   balance: number | undefined = undefined;
   maxQty = defaultMaxQty;
   /** A payment (code, dialog, order) or a cart change is under way: a second tap must not start another one. */
@@ -105,7 +107,7 @@ export class CheckoutController {
     await this.openCart();
   }
 
-  /** The cart and the balance as the page opens. */
+  /** The cart and the balance as the page opens; also the "try again" of a cart that could not be read. */
   async openCart(): Promise<void> {
     if (!(await this.loadCart())) return;
     // An order request may have been cut off by a reload: the cart tells whether it went through.
@@ -220,6 +222,7 @@ export class CheckoutController {
         return true;
       },
     );
+    runInAction(() => (this.cartUnread = read !== true));
     return read === true;
   }
 

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../framework/AppRoute';
 import { useTheme } from '../../ui/theme/useTheme';
 import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
 import { FloatingHomeButton } from '../FloatingHomeButton';
+import { CartUnread } from './CartUnread';
 import { CartView } from './CartView';
 import { CheckoutButton } from './CheckoutButton';
 import type { CheckoutController } from './CheckoutController';
@@ -27,6 +28,8 @@ export const CheckoutScreen = observer(function CheckoutScreen({ controller }: S
             testID="progress"
           />
         </View>
+      ) : controller.isCartEmpty && controller.cartUnread ? (
+        <CartUnread onRetry={() => void controller.openCart()} />
       ) : controller.isCartEmpty ? (
         <EmptyCart />
       ) : (
