@@ -114,6 +114,18 @@ export class Sandbox {
     );
   }
 
+  /** The first seeded Talvik card not redeemed yet (codes are random per database, so read after a reset). */
+  async unredeemedTalvikCard(): Promise<{ code: string; value: string }> {
+    const answer = await this.get('/sandbox/talvik-codes');
+    const cards = isRecord(answer) ? answer.cards : undefined;
+    if (!Array.isArray(cards)) throw new Error('GET /sandbox/talvik-codes answered no cards');
+    for (const card of cards) {
+      if (isRecord(card) && card.redeemed !== true && typeof card.code === 'string' && typeof card.value === 'string')
+        return { code: card.code, value: card.value };
+    }
+    throw new Error('every seeded Talvik card is redeemed');
+  }
+
   /** SIGTERM lets the sandbox close its server (and end the requests a fault holds); one that hangs is killed. */
   async stop(): Promise<void> {
     const { child } = this;

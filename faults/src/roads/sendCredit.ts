@@ -1,0 +1,64 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { repoRoot } from '../Sandbox';
+import type { Road } from './Road';
+import { reach, signIn, stepsOf, stepTimeoutMs, Stopped, tap, visible } from './steps';
+import { balanceMillis, showsAmount, walletTabShowsBalance } from './walletSteps';
+
+const sent = 12_500;
+/** The balance each cell's page should show once the credit is sent. */
+const meant = new WeakMap<Page, number>();
+
+/** The seeded customer credit is sent to, from the development file as the sandbox seeds it. */
+function friendMobile(): string {
+  const text = readFileSync(path.join(repoRoot, 'config', 'development.env'), 'utf8');
+  const mobile = /^\s*KESTRAVON_FRIEND_MOBILE=(\S+)/m.exec(text)?.[1];
+  if (mobile === undefined) throw new Error('config/development.env lacks the friend customer');
+  return mobile;
+}
+
+/** 12.500 sent from the profile tab's "Send Credit" to the seeded friend by number, confirmed with the SMS code. */
+export const sendCredit: Road = {
+  name: 'send credit',
+  cardsAsked: 0,
+  moves: (customer) => [
+    { label: 'customer', mobile: customer.mobile, change: -sent },
+    { label: 'friend', mobile: friendMobile(), change: sent },
+  ],
+  endpoints: [
+    '/restapi/storecredit/GetCreditV2',
+    '/restapi/customers/SendOTPforValidationV2',
+    '/restapi/storecredit/PushShareCreditWithOtpv2',
+  ],
+  prepare: signIn,
+  drive: (context) =>
+    stepsOf(async () => {
+      const { page, sandbox, customer } = context;
+      meant.set(page, (await balanceMillis(sandbox, customer.mobile)) - sent);
+      await tap('profile', page.getByTestId('tab-profile'));
+      await tap('send credit', page.getByTestId('profile-send-credit'));
+      const balance = await balanceMillis(sandbox, customer.mobile);
+      await reach(context, 'balance', () => showsAmount(page, 'send-credit-balance', balance));
+      await page.getByTestId('send-credit-recipient').fill(friendMobile());
+      await page.getByTestId('send-credit-amount').fill('12.5');
+      await page.getByTestId('send-credit-message').fill('شكراً');
+      const smsBefore = await sandbox.smsCount(customer.mobile);
+      await page.getByTestId('notice').waitFor({ state: 'detached', timeout: stepTimeoutMs });
+      await tap('send', page.getByTestId('send-credit-send'));
+      await reach(context, 'code dialog', () => visible(page.getByTestId('otp-dialog')));
+      await reach(context, 'code sent', async () => (await sandbox.smsCount(customer.mobile)) > smsBefore);
+      const code = await sandbox.newestCode(customer.mobile);
+      if (code === undefined) throw new Stopped('code sent', 'the outbox holds no code');
+      await page.getByTestId('notice').waitFor({ state: 'detached', timeout: stepTimeoutMs });
+      const field = page.getByTestId('otp-input');
+      await tap('code', field);
+      await field.pressSequentially(code);
+      await tap('code', page.getByTestId('otp-ok'));
+      await reach(context, 'new balance', () => sendCredit.resultShown(page));
+    }),
+  resultShown: async (page) => showsAmount(page, 'send-credit-balance', meant.get(page)),
+  moneyFound: walletTabShowsBalance,
+};
