@@ -121,15 +121,26 @@ describe('redeeming a card code', () => {
   test.each([
     ['"error"', { status: 'error', message: 'This card has already been used' }],
     ['neither "success" nor "error"', { status: 'false', message: 'Cards are paused' }],
-  ])('a status %s shows its message, keeps the page and the typed code, refreshes nothing', async (_, answer) => {
-    const { backend, container, controller, submit } = await openTalvikCard({ redeem: answer });
-    const balanceCalls = backend.sent(paths.balance).length;
+  ])('a status %s shows its message, keeps the page and the typed code', async (_, answer) => {
+    const { container, controller, submit } = await openTalvikCard({ redeem: answer });
     await submit('12345678901234');
     expectNotice('An error occurred', answer.message);
     expect(container.routeNames).toEqual(['/home', '/talvik_card']);
     expect(controller.codeController).toBe('12345678901234');
     expect(controller.isLoading).toBe(false);
-    expect(backend.sent(paths.balance)).toHaveLength(balanceCalls);
+  });
+
+  // A lost answer: the browser or the network stack repeats the request, which the backend refuses as used.
+  test.each<[string, OpenOptions['redeem']]>([
+    ['refused as used', { status: 'error', message: 'This card has already been used' }],
+    ['without an answer', () => ({ statusText: 'fetch failed', body: undefined })],
+  ])('a redemption %s reads the balance again, so that a card credited all the same shows', async (_, redeem) => {
+    const { backend, wallet, submit } = await openTalvikCard({ redeem });
+    const balanceCalls = backend.sent(paths.balance).length;
+    backend.answer(paths.balance, { status: 'success', creditBalance: '1,285.500' });
+    await submit('12345678901234');
+    expect(backend.sent(paths.balance)).toHaveLength(balanceCalls + 1);
+    expect(wallet.balance).toBe(1285.5);
   });
 
   test.each<[string, OpenOptions]>([

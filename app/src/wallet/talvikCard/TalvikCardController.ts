@@ -76,7 +76,12 @@ export class TalvikCardController {
         return text;
       },
     );
-    if (message === undefined) return;
+    if (message === undefined) {
+      // A redemption whose answer was lost may have credited the card all the same (and its repeat is refused as
+      // used): the wallet shows the balance as the backend now has it.
+      if (this.currentUser !== undefined) void walletController.getBalance();
+      return;
+    }
     this.setLoading(true);
     try {
       await walletController.getBalance();
