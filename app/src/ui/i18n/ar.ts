@@ -282,4 +282,5 @@ export const ar = {
   Language: 'اللغة',
   Brand: 'العلامة التجارية',
   Quantity: 'الكمية',
+  'The credit was sent': 'تم إرسال الرصيد',
 } as const satisfies Record<string, string>;

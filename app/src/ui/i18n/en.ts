@@ -283,4 +283,5 @@ export const en = {
   Language: 'Language',
   Brand: 'Brand',
   Quantity: 'Quantity',
+  'The credit was sent': 'The credit was sent',
 } as const satisfies Record<string, string>;

@@ -224,6 +224,26 @@ describe('a transfer', () => {
     expectNotice('Success', '12.500 LYD of your credit were sent');
   });
 
+  test('a refusal while the balance fell by the amount is a repeat of a transfer that went: sent, no new code', async () => {
+    // The transfer's answer was lost and the network stack sent it again: the repeat finds its code used.
+    const { backend } = await openSendCredit({
+      send: { status: 'error', message: 'Please request a verification code first' },
+    });
+    await fill();
+    await press('send-credit-send');
+    const readsBefore = backend.sent(paths.balance).length;
+    backend.answer(paths.balance, { status: 'success', creditBalance: '237.500' });
+    await enterCode('123456');
+    expect(backend.sent(paths.balance)).toHaveLength(readsBefore + 1);
+    expect(screen.queryByTestId('otp-dialog')).toBeNull();
+    expectNotice('Success', 'The credit was sent');
+    expect(screen.getByTestId('send-credit-balance')).toHaveTextContent('Current Balance: 237.5');
+    for (const field of ['recipient', 'amount', 'message']) {
+      expect(screen.getByTestId(`send-credit-${field}`)).toHaveDisplayValue('');
+    }
+    expect(backend.sent(paths.otp)).toHaveLength(1);
+  });
+
   test("shows the backend's refusal of the code request and stops", async () => {
     const { backend } = await openSendCredit({ otp: { status: 'error', message: 'Not your number' } });
     await fill();

@@ -144,17 +144,24 @@ export class SendCreditController {
   }
 
   /**
-   * The transfer with the code. A refusal asks for a code again; only "success" is a transfer made. Any other
-   * answer, or none, leaves it open: the balance is read again, so that the customer sees whether it went.
+   * The transfer with the code. A refusal asks for a code again, unless the balance shows that the money left all
+   * the same; only "success" is a transfer made. Any other answer, or none, leaves it open: the balance is read
+   * again, so that the customer sees whether it went.
    */
   async sendPayment(code: string): Promise<CodeAnswer> {
     const { sendCreditService, dialogs, notices, errorMonitor, t } = this.deps;
+    const balanceBefore = this.balance;
+    let refusal = '';
     const outcome = await this.calls.run(
       { loading: this.showLoading, failure: t('Error sending credit') },
       () =>
         sendCreditService.sendCredit(this.amountController, this.user(), this.messageController, code, this.username),
       (answer) => {
-        if (this.calls.refused(answer)) return 'refused' as const;
+        // A refusal is shown once the balance has told whether it is one (sentAfterAll).
+        if (answer.status === 'error') {
+          refusal = resultMessage(answer);
+          return 'refused' as const;
+        }
         if (answer.status !== 'success') {
           errorMonitor.report(new Error(`Transfer answer with status ${JSON.stringify(answer.status)}`));
           notices.showErrorSnackbar(t('Error sending credit'));
@@ -168,9 +175,32 @@ export class SendCreditController {
         return 'sent' as const;
       },
     );
-    if (outcome === 'refused') return codeOrStop(await dialogs.showOTPDialog());
+    if (outcome === 'refused') {
+      if (await this.sentAfterAll(balanceBefore)) {
+        this.recipientController = '';
+        this.amountController = '';
+        this.messageController = '';
+        notices.showSuccessSnackbar(t('The credit was sent'));
+        return undefined;
+      }
+      notices.showErrorSnackbar(refusal);
+      return codeOrStop(await dialogs.showOTPDialog());
+    }
     void this.deps.walletController.getBalance();
     return undefined;
+  }
+
+  /**
+   * A transfer whose answer was lost is sent again by the network stack, and that repeat is refused (its code
+   * used). The balance read again tells: fallen by the amount, the money left after all, and a new code would
+   * send it twice.
+   */
+  private async sentAfterAll(balanceBefore: number | undefined): Promise<boolean> {
+    const amount = typedAmount(this.amountController);
+    await this.getBalance();
+    const after = this.balance;
+    if (balanceBefore === undefined || after === undefined || amount === undefined) return false;
+    return Math.round((balanceBefore - after) * 1000) >= Math.round(amount * 1000);
   }
 
   /**
