@@ -295,15 +295,21 @@ describe('paying', () => {
     expect(container.routeNames).toEqual(['/home']);
   });
 
-  test('a lost answer: the general notice and a report; the page and the form stay', async () => {
-    const { controller, fill, submit, container, platform } = await openMastercard({ pay: () => json(undefined, 500) });
+  test('a lost answer: the general notice and a report; the page and the form stay; the balance is read again', async () => {
+    const { backend, controller, wallet, fill, submit, container, platform } = await openMastercard({
+      pay: () => json(undefined, 500),
+    });
     await fill();
     await submit();
+    const balanceReads = backend.sent(paths.balance).length;
     await answerConfirm('confirm-ok');
     expectNotice('An error occurred', generic);
     expect(platform.errorMonitor.reported).toHaveLength(1);
     expect(container.routeNames).toEqual(['/home', '/mastercard']);
     expect(controller.cvvController).toBe('123');
+    // The card may have been charged all the same: the wallet tab beneath shows what the backend has.
+    expect(backend.sent(paths.balance)).toHaveLength(balanceReads + 1);
+    expect(wallet.balance).toBe(72.5);
   });
 
   test('a second tap while a payment is under way starts nothing', async () => {

@@ -156,18 +156,22 @@ export class MastercardController {
         t('lyd_in_your_balance'),
       ].join('');
       if ((await dialogs.showDialog(text, t('Kestravon'))) !== true) return;
-      await this.calls.run(
+      const answered = await this.calls.run(
         { loading: this.showLoading },
         async () =>
           masterCardService.pay(amountUsd, card, this.user(), await EncryptionUtil.getSigDate(), transactionId),
         async (answer) => {
-          if (this.calls.refused(answer)) return;
+          if (this.calls.refused(answer)) return true;
           // Home first, so that neither this notice nor one about the balance is closed by the step back.
           this.leave();
           notices.showSuccessSnackbar('Payment successful');
           await walletController.getBalance();
+          return true;
         },
       );
+      // Without an answer the card may have been charged all the same: the wallet beneath shows the balance the
+      // backend has now.
+      if (answered === undefined && this.currentUser !== undefined) void walletController.getBalance();
     });
   }
 
