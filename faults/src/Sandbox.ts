@@ -95,6 +95,26 @@ export class Sandbox {
     return answer.filter((entry) => isRecord(entry) && entry.to === to && entry.channel === 'sms').length;
   }
 
+  /** The newest code the outbox holds for an e-mail address, if any. */
+  async newestEmailCode(address: string): Promise<string | undefined> {
+    const answer = await this.get('/sandbox/outbox');
+    if (!Array.isArray(answer)) throw new Error('GET /sandbox/outbox answered no list');
+    const codes = answer.filter((entry) => isRecord(entry) && entry.to === address && entry.channel === 'email');
+    const newest: unknown = codes.at(-1);
+    return isRecord(newest) && typeof newest.code === 'string' ? newest.code : undefined;
+  }
+
+  /** A customer as the backend keeps them (local mobile form), or undefined when no customer has the number. */
+  async customer(localMobile: string): Promise<{ readonly emailVerified: boolean } | undefined> {
+    const url = `/sandbox/customer?mobile=${encodeURIComponent(localMobile)}`;
+    const response = await fetch(new URL(url, this.url));
+    if (response.status === 404) return undefined;
+    if (!response.ok) throw new Error(`GET ${url} answered ${response.status}`);
+    const answer: unknown = await response.json();
+    if (!isRecord(answer)) throw new Error('GET /sandbox/customer answered no object');
+    return { emailVerified: answer.emailVerified === true };
+  }
+
   /** The wallet balance as the backend writes it ("1,250.500"). */
   async walletBalance(localMobile: string): Promise<string> {
     const answer = await this.get(`/sandbox/wallet?mobile=${encodeURIComponent(localMobile)}`);
