@@ -186,7 +186,8 @@ describe('the SMS code', () => {
 
   test.each<[string, Answer | object, string]>([
     ['refused', { status: 'error', message: 'Not your mobile' }, 'Not your mobile'],
-    ['not sent', () => json(undefined, 500), 'Error sending OTP: Error: Internal Server Error'],
+    ['not answered', () => json(undefined, 500), 'Error sending OTP'],
+    ['answered with no JSON', () => json('<html>this is not JSON'), 'Error sending OTP'],
   ])('%s: the notice says why and no code dialog opens', async (_case, answer, message) => {
     const { controller } = openAccountInfo({ sms: answer });
     void controller.checkBalance();

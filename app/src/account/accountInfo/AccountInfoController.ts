@@ -3,7 +3,6 @@ import { makeAutoObservable } from 'mobx';
 import { resultMessage } from '../../backend/resultMessage';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
-import { errorText } from '../../ui/calls/errorText';
 import { parseAmount } from '../../wallet/amounts';
 import type { WalletService } from '../../wallet/WalletService';
 import type { EmailVerifyService } from '../emailVerify/EmailVerifyService';
@@ -93,7 +92,7 @@ export class AccountInfoController {
         : t('are you sure you want to delete your account?');
     if ((await dialogs.showDialog(message, t('Kestravon'))) !== true || this.closed) return;
     const sent = await this.calls.run(
-      { loading: this.showLoading, failure: (error) => `${t('Error sending OTP')}: ${errorText(error)}` },
+      { loading: this.showLoading, failure: t('Error sending OTP') },
       () => emailVerifyService.sendphoneOTP(this.user(), resend),
       (answer) => {
         if (this.calls.refused(answer)) return false;

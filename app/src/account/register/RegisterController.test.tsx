@@ -304,7 +304,7 @@ describe('after the code', () => {
     expect(controller.firstNameController).toBe('Salma');
   });
 
-  test('a failed registration call says so twice, is reported and signs nobody in', async () => {
+  test('a failed registration call says so in words, with no error text after it, is reported and signs nobody in', async () => {
     const { fill, submit, backend, controller, platform } = openRegister(undefined, {
       register: () => json(undefined, 502),
     });
@@ -313,7 +313,7 @@ describe('after the code', () => {
     await enterCode('123456');
     expectNotice('An error occurred', 'An error occurred, please try again later');
     act(() => jest.advanceTimersByTime(3000));
-    expect(screen.getByTestId('notice-message')).toHaveTextContent(/^Error: /);
+    expect(screen.queryByTestId('notice')).toBeNull();
     expect(platform.errorMonitor.reported).toHaveLength(1);
     expect(backend.sent(paths.login)).toEqual([]);
     expect(controller.isLoading).toBe(false);
@@ -347,7 +347,7 @@ describe('after the code', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  test('a failed address call is reported and said twice at home', async () => {
+  test('a failed address call is reported and said in words at home, with no error text after it', async () => {
     const { fill, submit, container, platform } = openRegister(undefined, { address: () => json(undefined, 500) });
     fill();
     await submit();
@@ -356,7 +356,7 @@ describe('after the code', () => {
     expect(platform.errorMonitor.reported).toHaveLength(1);
     expectNotice('An error occurred', 'An error occurred, please try again later');
     act(() => jest.advanceTimersByTime(3000));
-    expect(screen.getByTestId('notice-message')).toHaveTextContent(/^Error: /);
+    expect(screen.queryByTestId('notice')).toBeNull();
   });
 
   test('isLoading stays on from the sign-in until the address call has ended', async () => {

@@ -6,7 +6,6 @@ import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { resultMessage } from '../../backend/resultMessage';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
-import { errorText } from '../../ui/calls/errorText';
 import { isValidEmail } from '../emailCheck';
 import { isLocalMobile } from '../login/LoginController';
 import type { LoginService } from '../login/LoginService';
@@ -163,10 +162,7 @@ export class RegisterController {
     const registered = await this.calls.run(
       {
         loading: this.setLoading,
-        failure: (error) => {
-          notices.showErrorSnackbar(t('An error occurred, please try again later'));
-          return errorText(error);
-        },
+        failure: t('An error occurred, please try again later'),
       },
       () =>
         registerService.register(
@@ -239,7 +235,7 @@ export class RegisterController {
       if (answer.status !== 'success') messages = [resultMessage(answer)];
     } catch (error) {
       errorMonitor.report(error);
-      messages = [t('An error occurred, please try again later'), errorText(error)];
+      messages = [t('An error occurred, please try again later')];
     } finally {
       this.setLoading(false);
     }
