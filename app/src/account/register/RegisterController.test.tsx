@@ -304,18 +304,47 @@ describe('after the code', () => {
     expect(controller.firstNameController).toBe('Salma');
   });
 
-  test('a failed registration call says so in words, with no error text after it, is reported and signs nobody in', async () => {
-    const { fill, submit, backend, controller, platform } = openRegister(undefined, {
+  const refusedLogin = { status: 'error', message: 'The mobile number or password is incorrect' };
+
+  test.each<[string, Answer]>([
+    ['answered with a bad gateway', () => json(undefined, 502)],
+    ['not answered', () => ({ statusCode: 0, statusText: 'fetch failed', body: undefined })],
+  ])(
+    'a registration %s and no account behind it: said in words once, reported, nobody signed in',
+    async (_, answer) => {
+      const { fill, submit, backend, controller, container, platform } = openRegister(undefined, {
+        register: answer,
+        login: refusedLogin,
+      });
+      fill();
+      await submit();
+      await enterCode('123456');
+      expectNotice('An error occurred', 'An error occurred, please try again later');
+      act(() => jest.advanceTimersByTime(3000));
+      // Neither the error's text nor the sign-in's refusal follows.
+      expect(screen.queryByTestId('notice')).toBeNull();
+      expect(platform.errorMonitor.reported).toHaveLength(1);
+      expect(backend.sent(paths.login)).toHaveLength(1);
+      expect(backend.sent(paths.address)).toEqual([]);
+      expect(platform.store.read('current_user')).toBeUndefined();
+      expect(container.routes.at(-1)?.name).toBe('/register');
+      expect(container.dispatched).toEqual([]);
+      expect(controller.isLoading).toBe(false);
+    },
+  );
+
+  test('a registration whose answer was lost after the account was made signs in with its details and goes on home', async () => {
+    const { fill, submit, backend, controller, container, platform } = openRegister(undefined, {
       register: () => json(undefined, 502),
     });
     fill();
     await submit();
     await enterCode('123456');
-    expectNotice('An error occurred', 'An error occurred, please try again later');
-    act(() => jest.advanceTimersByTime(3000));
-    expect(screen.queryByTestId('notice')).toBeNull();
-    expect(platform.errorMonitor.reported).toHaveLength(1);
-    expect(backend.sent(paths.login)).toEqual([]);
+    expect(backend.sent(paths.register)).toHaveLength(1);
+    expect(backend.sent(paths.login)[0]?.body).toMatchObject({ username: '+218923456789', password: 'Fresh2024pass' });
+    expect(backend.sent(paths.address)).toHaveLength(1);
+    expect(platform.store.read('current_user')).toEqual(controller.user?.toJson());
+    expect(container.dispatched).toEqual([home]);
     expect(controller.isLoading).toBe(false);
   });
 

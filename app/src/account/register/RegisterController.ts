@@ -159,10 +159,15 @@ export class RegisterController {
       notices.showErrorNotice(t('OTP cannot be empty'));
       return;
     }
+    // No answer does not mean no account: the backend may have created it before the answer was lost.
+    let unanswered = false;
     const registered = await this.calls.run(
       {
         loading: this.setLoading,
-        failure: t('An error occurred, please try again later'),
+        failure: () => {
+          unanswered = true;
+          return t('An error occurred, please try again later');
+        },
       },
       () =>
         registerService.register(
@@ -183,6 +188,11 @@ export class RegisterController {
         return true;
       },
     );
+    if (unanswered) {
+      // Signed in, the account exists and the road goes on; refused, the failure notice already said it.
+      await this.login(true);
+      return;
+    }
     if (registered !== true) return;
     // Started after the registration's own indicator went off, so that the sign-in's stays on.
     const signingIn = this.login();
@@ -191,8 +201,11 @@ export class RegisterController {
     await signingIn;
   }
 
-  /** The automatic sign-in with the new customer's number and password. */
-  async login(): Promise<void> {
+  /**
+   * The automatic sign-in with the new customer's number and password. `quietRefusal`: after a registration
+   * that got no answer, a refusal only means the account was not created, which the customer was told already.
+   */
+  async login(quietRefusal = false): Promise<void> {
     const { loginService, box, notices } = this.deps;
     let signedIn: User | undefined;
     await this.calls.run(
@@ -201,7 +214,7 @@ export class RegisterController {
       () => loginService.login(this.formattedMobile, this.passwordController, this.storeID),
       (answer) => {
         if (answer.status !== 'success') {
-          notices.showErrorSnackbar(resultMessage(answer));
+          if (!quietRefusal) notices.showErrorSnackbar(resultMessage(answer));
           return;
         }
         const user = User.fromResponseJson(answer.data);
