@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { enterCode, noticesGone, smsCode, storedUser, type } from './accountSteps';
 import type { Credentials, Road, RoadContext } from './Road';
-import { reach, stepsOf, Stopped, tap, visible } from './steps';
+import { reach, stepsOf, stepTimeoutMs, Stopped, tap, visible } from './steps';
 
 /** The sandbox's refusal of a number that has an account, in either language: the customer signs in instead. */
 const mobileTaken = ['This mobile number is already registered', 'رقم الهاتف هذا مسجل بالفعل'];
@@ -22,9 +22,13 @@ function emailOf(newcomer: Credentials): string {
   return `new-${newcomer.mobile}@example.ly`;
 }
 
+/** The form again, by its address; a customer the first try signed in after all is taken elsewhere by the app. */
 async function openRegistration(page: Page): Promise<void> {
   await page.goto('/register');
-  await page.getByTestId('register-screen').waitFor();
+  await page
+    .locator('[data-testid="register-screen"], [data-testid="email-verify-screen"], [data-testid="home-screen"]')
+    .first()
+    .waitFor({ timeout: stepTimeoutMs });
 }
 
 async function numberTaken(page: Page): Promise<boolean> {
@@ -75,6 +79,8 @@ export const registration: Road = {
     stepsOf(async () => {
       const { page, sandbox } = context;
       const newcomer = newcomerOf(page);
+      // A second try may find the customer signed in already: the first one got through after all.
+      if (!(await visible(page.getByTestId('register-screen'))) && (await registration.resultShown(page))) return;
       await type('form', page.getByTestId('register-first-name'), 'Salma');
       await type('form', page.getByTestId('register-last-name'), 'Haddad');
       await type('form', page.getByTestId('register-mobile'), newcomer.mobile);
