@@ -209,7 +209,7 @@ describe('writing a review', () => {
     expect(controller.reviews[0]?.showReviewDetail).toBe(true);
   });
 
-  test('a refusal shows its message, keeps the dialog and its typing, and reloads nothing', async () => {
+  test('a refusal shows its message, keeps the dialog and its typing; the list asked again still shows no review', async () => {
     const refused = { status: 'error', message: 'You have already reviewed this product' };
     const { backend, open, confirm } = await openReviews({ answers: { add: refused } });
     await open(0);
@@ -219,8 +219,39 @@ describe('writing a review', () => {
     await confirm();
     expectNotice('An error occurred', refused.message);
     expect(screen.getByTestId('review-title')).toHaveProp('value', 'Fast');
-    expect(backend.sent(paths.list)).toHaveLength(1);
+    expect(backend.sent(paths.list)).toHaveLength(2);
   });
+
+  test.each<[string, Answer | object, string]>([
+    ['its answer was lost', () => json(undefined, 500), generic],
+    [
+      'a repeat of it was refused',
+      { status: 'error', message: 'You have already reviewed this product' },
+      'You have already reviewed this product',
+    ],
+  ])(
+    'a review written though %s: the list asked again shows it, and the second tap changes it, not writes it twice',
+    async (_, answer, message) => {
+      const { backend, controller, open, confirm } = await openReviews({ answers: { add: answer } });
+      await open(0);
+      type('review-title', 'Fast');
+      type('review-detail', 'Works');
+      fireEvent.press(screen.getByTestId('star-input-5'));
+      backend.answer(paths.list, listOf(row('1', 'Libyana', '18'), row('3', 'Nujoom', '17')));
+      await confirm();
+      expectNotice('An error occurred', message);
+      expect(backend.sent(paths.list)).toHaveLength(2);
+      expect(controller.reviews[0]?.showReviewDetail).toBe(true);
+      expect(screen.getByTestId('review-title')).toHaveProp('value', 'Fast');
+
+      await confirm();
+      expect(backend.sent(paths.add)).toHaveLength(1);
+      expect(backend.sent(paths.edit)[0]?.body).toMatchObject({ review_id: '18', title: 'Fast', ratings: '5' });
+      expectNotice('Success', 'Your review was changed');
+      expect(screen.queryByTestId('review-dialog')).toBeNull();
+      expect(controller.isLoading).toBe(false);
+    },
+  );
 
   test('a failure is reported and says so; the dialog stays', async () => {
     const { platform, open, confirm } = await openReviews({ answers: { add: () => json(undefined, 500) } });
@@ -348,12 +379,27 @@ describe('deleting a review', () => {
       'This review does not exist',
     ],
     ['a failure shows "An error occurred"', () => json(undefined, 500), 'An error occurred'],
-  ])('%s; the dialog stays and nothing reloads', async (_, answer, message) => {
-    const { backend } = await openDelete({ answers: { remove: answer } });
+  ])('%s; the dialog stays, and the list asked again still shows the review', async (_, answer, message) => {
+    const { backend, controller } = await openDelete({ answers: { remove: answer } });
     fireEvent.press(screen.getByTestId('delete-review-yes'));
     await settle();
     expectNotice('An error occurred', message);
     expect(screen.getByTestId('delete-review-dialog')).toBeTruthy();
-    expect(backend.sent(paths.list)).toHaveLength(1);
+    expect(backend.sent(paths.list)).toHaveLength(2);
+    expect(controller.reviews[1]?.showReviewDetail).toBe(true);
+  });
+
+  test('a deletion made though its answer was lost: the list asked again shows no review; "Yes" again only closes', async () => {
+    const { backend, controller, overlays } = await openDelete({ answers: { remove: () => json(undefined, 500) } });
+    backend.answer(paths.list, listOf(row('1', 'Libyana'), row('3', 'Nujoom')));
+    fireEvent.press(screen.getByTestId('delete-review-yes'));
+    await settle();
+    expectNotice('An error occurred', 'An error occurred');
+    expect(controller.reviews[1]?.showReviewDetail).toBe(false);
+    act(() => void overlays.closeNotice());
+    fireEvent.press(screen.getByTestId('delete-review-yes'));
+    await settle();
+    expect(backend.sent(paths.remove)).toHaveLength(1);
+    expect(screen.queryByTestId('delete-review-dialog')).toBeNull();
   });
 });

@@ -101,8 +101,11 @@ export class ReviewsController {
     });
   }
 
-  /** "confirm review": both texts and a star are needed; then the review is written or changed. */
-  async confirmReview(row: ProductReview, review: ReviewInput, close: () => void): Promise<void> {
+  /**
+   * "confirm review": both texts and a star are needed; then the review is written or changed, as the list shows
+   * the product now: a write whose answer was lost is changed on the second tap, not written twice.
+   */
+  async confirmReview(opened: ProductReview, review: ReviewInput, close: () => void): Promise<void> {
     const { notices, t } = this.deps;
     if (review.title === '' || review.detail === '') {
       notices.showErrorSnackbar(t('Title and review cannot be empty'));
@@ -112,6 +115,7 @@ export class ReviewsController {
       notices.showErrorSnackbar(t('Please select a rating'));
       return;
     }
+    const row = this.current(opened);
     if (row.showReviewDetail) await this.updateReview(row, review, close);
     else await this.addReview(row, review, close);
   }
@@ -156,9 +160,15 @@ export class ReviewsController {
     });
   }
 
-  async deleteReview(row: ProductReview, close: () => void): Promise<void> {
+  /** As the list shows the product now: a deletion made though its answer was lost leaves nothing to delete. */
+  async deleteReview(opened: ProductReview, close: () => void): Promise<void> {
     const { reviewsService, notices, t } = this.deps;
-    const deleted = await this.calls.once(
+    const row = this.current(opened);
+    if (!row.showReviewDetail) {
+      close();
+      return;
+    }
+    await this.calls.once(
       'delete',
       { loading: (on) => (this.isLoading = on), failure: t('An error occurred') },
       () => reviewsService.deleteReview(this.user(), row.reviewId),
@@ -173,7 +183,13 @@ export class ReviewsController {
         return true;
       },
     );
-    if (deleted === true) await this.fetchReviews();
+    // A failure or a refusal may hide a deletion made: the list is asked again, so the row shows what the backend holds.
+    await this.fetchReviews();
+  }
+
+  /** The product's row in the list as last fetched; the given one when the list no longer has it. */
+  private current(row: ProductReview): ProductReview {
+    return this.reviews.find((product) => product.productId === row.productId) ?? row;
   }
 
   /**
@@ -182,7 +198,7 @@ export class ReviewsController {
    */
   private async save(close: () => void, send: () => Promise<ResultObject>): Promise<void> {
     const { notices } = this.deps;
-    const saved = await this.calls.once('save', { loading: (on) => (this.isLoading = on) }, send, (answer) => {
+    await this.calls.once('save', { loading: (on) => (this.isLoading = on) }, send, (answer) => {
       const message = resultMessage(answer);
       if (answer.status !== 'success') {
         notices.showErrorSnackbar(message);
@@ -192,7 +208,8 @@ export class ReviewsController {
       notices.showSuccessSnackbar(message);
       return true;
     });
-    if (saved === true) await this.fetchReviews();
+    // A failure or a refusal may hide a write made: the list is asked again either way, so the row follows it.
+    await this.fetchReviews();
   }
 
   /** Signed in is this page's precondition; without a customer every request fails as an error. */
