@@ -25,8 +25,10 @@ function emailOf(newcomer: Credentials): string {
 /** The form again, by its address; a customer the first try signed in after all is taken elsewhere by the app. */
 async function openRegistration(page: Page): Promise<void> {
   await page.goto('/register');
+  // Home stays mounted, hidden, under the form: the screen on top is the one visible.
   await page
     .locator('[data-testid="register-screen"], [data-testid="email-verify-screen"], [data-testid="home-screen"]')
+    .locator('visible=true')
     .first()
     .waitFor({ timeout: stepTimeoutMs });
 }

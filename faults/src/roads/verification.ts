@@ -21,6 +21,7 @@ async function homeOrVerification({ page }: RoadContext): Promise<void> {
   await page.goto('/home');
   await page
     .locator('[data-testid="email-verify-screen"], [data-testid^="brand-tile-"]')
+    .locator('visible=true')
     .first()
     .waitFor({ timeout: stepTimeoutMs });
   await noticesGone(page);
