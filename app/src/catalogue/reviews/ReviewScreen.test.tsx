@@ -94,4 +94,19 @@ describe('the reviews page', () => {
     await showReviews(listOf());
     expect(screen.getByTestId('reviews-empty')).toHaveTextContent('لا توجد مشتريات لتقييمها');
   });
+
+  test.each<[string, Answer | object]>([
+    ['got no usable answer', () => json(undefined, 500)],
+    ['was refused', { status: 'error', message: 'ليس الآن' }],
+  ])('a list that %s reads as a failure, not as no products, and "try again" asks again', async (_, answer) => {
+    const { backend } = await showReviews(answer);
+    expect(screen.queryByTestId('reviews-empty')).toBeNull();
+    expect(screen.getByTestId('reviews-failed')).toHaveTextContent('يرجى المحاولة مرة أخرى لاحقاً', { exact: false });
+    backend.answer(listPath, listOf(row('1', 'ليبيانا')));
+    fireEvent.press(screen.getByTestId('reviews-retry'));
+    await settle();
+    expect(backend.sent(listPath)).toHaveLength(2);
+    expect(screen.queryByTestId('reviews-failed')).toBeNull();
+    expect(screen.getByTestId('review-row-0-name')).toHaveTextContent('ليبيانا');
+  });
 });

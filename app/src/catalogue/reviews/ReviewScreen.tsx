@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../framework/AppRoute';
 import { useTheme } from '../../ui/theme/useTheme';
 import { AppText } from '../../ui/widgets/AppText';
 import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { TextButton } from '../../ui/widgets/TextButton';
 import { ReviewRow } from './ReviewRow';
 import type { ReviewsController } from './ReviewsController';
 
@@ -23,6 +24,13 @@ export const ReviewScreen = observer(function ReviewScreen({ controller }: Scree
             accessibilityLabel={t('please wait ...')}
             testID="reviews-loading"
           />
+        </View>
+      ) : controller.reviews.length === 0 && controller.listFailed ? (
+        <View style={styles.centre}>
+          <AppText size={16} testID="reviews-failed">
+            {t('An error occurred, please try again later')}
+          </AppText>
+          <TextButton label={t('try again')} onPress={() => void controller.fetchReviews()} testID="reviews-retry" />
         </View>
       ) : controller.reviews.length === 0 ? (
         <View style={styles.centre}>

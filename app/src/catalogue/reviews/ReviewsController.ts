@@ -35,6 +35,8 @@ export class ReviewsController {
   isLoading = false;
   currentUser: User | undefined = undefined;
   reviews: readonly ProductReview[] = [];
+  /** The latest list request got no usable list: the page offers to ask again instead of reading as empty. */
+  listFailed = false;
   private readonly calls: BackendCalls<'open' | 'save' | 'delete'>;
   /** Only the latest list request shows its answer: a reload after a change replaces an earlier one. */
   private listRound = 0;
@@ -58,7 +60,7 @@ export class ReviewsController {
     const { reviewsService } = this.deps;
     const round = ++this.listRound;
     const isLatest = () => round === this.listRound;
-    await this.calls.run(
+    const listed = await this.calls.run(
       {
         loading: (on) => {
           if (isLatest()) this.isLoading = on;
@@ -70,8 +72,10 @@ export class ReviewsController {
         if (answer.status !== 'success')
           throw new Error('The product reviews answer is neither a success nor a refusal');
         this.reviews = parseRecordList(answer.data, ProductReview.fromJson, 'product reviews');
+        return true;
       },
     );
+    if (isLatest()) this.setListFailed(listed !== true);
   }
 
   /** The edit or add icon of a row: an existing review is fetched first, to start the dialog with it. */
@@ -210,6 +214,10 @@ export class ReviewsController {
     });
     // A failure or a refusal may hide a write made: the list is asked again either way, so the row follows it.
     await this.fetchReviews();
+  }
+
+  private setListFailed(failed: boolean): void {
+    this.listFailed = failed;
   }
 
   /** Signed in is this page's precondition; without a customer every request fails as an error. */
