@@ -57,6 +57,21 @@ describe('faults', () => {
   });
 
   test.each([
+    ['the Tlync payment page', '/sandbox/tlync/pay', '/sandbox/tlync/pay/00000000-0000-4000-8000-000000000000'],
+    ['the Moamalat light-box payment', '/sandbox/moamalat/lightbox/pay', '/sandbox/moamalat/lightbox/pay'],
+  ])('%s, served under /sandbox/ in the gateway\'s place, fails like an endpoint', async (_page, path, url) => {
+    await addFault({ path, kind: 'status', status: 502, times: 1 });
+    expect((await sandbox.app.inject({ method: 'GET', url })).statusCode).toBe(502);
+    expect((await sandbox.app.inject({ method: 'GET', url })).statusCode).not.toBe(502);
+  });
+
+  test('the /sandbox/ controls are never faulted', async () => {
+    await addFault({ path: '/sandbox/outbox', kind: 'status', status: 502 });
+    const outbox = await sandbox.app.inject('/sandbox/outbox');
+    expect([outbox.statusCode, outbox.json()]).toEqual([200, []]);
+  });
+
+  test.each([
     [{ path: SETTINGS, kind: 'explode' }, '"kind" must be one of'],
     [{ path: 'restapi', kind: 'forbidden' }, '"path" must be a path'],
     [{ path: SETTINGS, kind: 'status', status: 99 }, '"status" must be an HTTP status'],

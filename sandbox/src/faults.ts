@@ -2,6 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { isJsonObject } from './json';
 import { isLostAnswer, loseAnswer, LOST_ANSWERS, type LostAnswer } from './lostAnswer';
+import { LIGHTBOX_PAY_PATH } from './routes/moamalat';
+import { TLYNC_PAGE_PATH } from './routes/tlync';
 import { accept, type Checked, refuse } from './wire/checked';
 
 export const FAULT_KINDS = ['latency', 'timeout', 'status', 'malformed', 'forbidden', 'afterCommit'] as const;
@@ -78,7 +80,17 @@ interface Hold {
   readonly release: () => void;
 }
 
-/** Faults injected per path for tests; /sandbox/ itself is never faulted. */
+/**
+ * The gateways' own pages, which the sandbox serves under /sandbox/ in their place: the browser reaches them as it
+ * would the gateway, so they fail as any endpoint may.
+ */
+const GATEWAY_PAGES = [TLYNC_PAGE_PATH, LIGHTBOX_PAY_PATH];
+
+function isControl(path: string): boolean {
+  return path.startsWith('/sandbox/') && !GATEWAY_PAGES.some((page) => path.startsWith(page));
+}
+
+/** Faults injected per path for tests; the /sandbox/ controls themselves are never faulted. */
 export class FaultInjector {
   private rules: { rule: FaultRule; left: number }[] = [];
   private readonly holds = new Set<Hold>();
@@ -114,7 +126,7 @@ export class FaultInjector {
 
   readonly onRequest = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
     const path = request.url.split('?')[0] ?? '';
-    if (path.startsWith('/sandbox/')) {
+    if (isControl(path)) {
       return undefined;
     }
     const entry = this.rules.find((candidate) => covers(candidate.rule, path));
