@@ -59,7 +59,7 @@ describe('faults', () => {
   test.each([
     ['the Tlync payment page', '/sandbox/tlync/pay', '/sandbox/tlync/pay/00000000-0000-4000-8000-000000000000'],
     ['the Moamalat light-box payment', '/sandbox/moamalat/lightbox/pay', '/sandbox/moamalat/lightbox/pay'],
-  ])('%s, served under /sandbox/ in the gateway\'s place, fails like an endpoint', async (_page, path, url) => {
+  ])("%s, served under /sandbox/ in the gateway's place, fails like an endpoint", async (_page, path, url) => {
     await addFault({ path, kind: 'status', status: 502, times: 1 });
     expect((await sandbox.app.inject({ method: 'GET', url })).statusCode).toBe(502);
     expect((await sandbox.app.inject({ method: 'GET', url })).statusCode).not.toBe(502);
