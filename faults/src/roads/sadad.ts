@@ -1,0 +1,38 @@
+import type { Road } from './Road';
+import { reach, signIn, stepsOf, tap } from './steps';
+import { balanceOnWalletTab, creditShown, enterNewCode, openTopup, retriedPending, waitForNotices } from './topupSteps';
+
+/** The Sadad account that pays; its code goes to this phone. */
+const sadadPhone = '0925550001';
+const credited = creditShown(/تمت إضافة/);
+
+/** A Sadad top-up of 25 dinars: the phone, amount and birth year, the code from the Sadad phone, then the credit. */
+export const sadad: Road = {
+  name: 'sadad',
+  cardsAsked: 0,
+  moves: (customer) => [{ label: 'customer', mobile: customer.mobile, change: 25_000 }],
+  endpoints: [
+    '/restapi/SadadV2/SadadVerify',
+    '/restapi/SadadV2/SadadPay',
+    '/restapi/SadadV2/AddCreditFromSadad',
+    // The balance read again for the wallet tab once credited.
+    '/restapi/storecredit/GetCreditV2',
+  ],
+  prepare: signIn,
+  drive: (context) =>
+    stepsOf(async () => {
+      const { page, sandbox } = context;
+      await openTopup(context, 'topup-sadad', 'sadad-submit');
+      if (await retriedPending(context, 'sadad-pending', credited)) return;
+      await page.getByTestId('sadad-phone').fill(sadadPhone);
+      await page.getByTestId('sadad-amount').fill('25');
+      await page.getByTestId('sadad-birth-year').fill('1990');
+      const sent = await sandbox.smsCount(sadadPhone);
+      await waitForNotices(page);
+      await tap('submit', page.getByTestId('sadad-submit'));
+      await enterNewCode(context, sadadPhone, sent);
+      await reach(context, 'credited', () => credited(page));
+    }),
+  resultShown: credited,
+  moneyFound: balanceOnWalletTab,
+};
