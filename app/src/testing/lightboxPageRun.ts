@@ -23,16 +23,28 @@ export interface LightboxPageRun {
   readonly posted: string[];
   readonly load: () => void;
   readonly clickButton: () => void;
+  /** Runs the timers the page set, as if their time had passed. */
+  readonly elapse: () => void;
+  /** The delays of the timers the page set. */
+  readonly timerDelays: () => number[];
 }
+
+/** The gateway's scripts the page loads; one left out plays a script that failed to load. */
+export type LightboxScript = 'CryptoJS' | 'Lightbox';
 
 /**
  * Test-only: runs the light-box page's inline script as a browser would, at the instant `now`, with
  * crypto-js's HMAC played by node:crypto (crypto-js reads a text message and key as UTF-8) and the gateway's
- * script by a recorder.
+ * script by a recorder. The inline scripts run in their order, in one global scope as in the page.
  */
-export function runLightboxPage(html: string, now: Date): LightboxPageRun {
+export function runLightboxPage(
+  html: string,
+  now: Date,
+  loaded: readonly LightboxScript[] = ['CryptoJS', 'Lightbox'],
+): LightboxPageRun {
   const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1] ?? '');
-  if (inline.length !== 1) throw new Error(`expected one inline script, found ${inline.length}`);
+  if (inline.length === 0) throw new Error('expected an inline script');
+  const timers: { run: () => void; ms: number }[] = [];
   const loads: (() => void)[] = [];
   const clicks: (() => void)[] = [];
   const posted: string[] = [];
@@ -47,15 +59,17 @@ export function runLightboxPage(html: string, now: Date): LightboxPageRun {
       super(instant);
     }
   }
-  runInNewContext(inline[0] ?? '', {
+  const cryptoJs = {
+    HmacSHA256: (message: string, key: string) => ({
+      toString: () => createHmac('sha256', Buffer.from(key, 'utf8')).update(message, 'utf8').digest('hex'),
+    }),
+    enc: { Hex: {} },
+  };
+  runInNewContext(inline.join('\n'), {
     Date: FixedDate,
-    CryptoJS: {
-      HmacSHA256: (message: string, key: string) => ({
-        toString: () => createHmac('sha256', Buffer.from(key, 'utf8')).update(message, 'utf8').digest('hex'),
-      }),
-      enc: { Hex: {} },
-    },
-    Lightbox: { Checkout: checkout },
+    ...(loaded.includes('CryptoJS') ? { CryptoJS: cryptoJs } : {}),
+    ...(loaded.includes('Lightbox') ? { Lightbox: { Checkout: checkout } } : {}),
+    setTimeout: (run: () => void, ms: number) => void timers.push({ run, ms }),
     Toaster: { postMessage: (message: string) => void posted.push(String(message)) },
     document: {
       getElementById: (id: string) => ({
@@ -76,5 +90,7 @@ export function runLightboxPage(html: string, now: Date): LightboxPageRun {
     posted,
     load: () => loads.forEach((listener) => listener()),
     clickButton: () => clicks.forEach((listener) => listener()),
+    elapse: () => timers.splice(0).forEach((timer) => timer.run()),
+    timerDelays: () => timers.map((timer) => timer.ms),
   };
 }

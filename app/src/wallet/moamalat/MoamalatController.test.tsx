@@ -255,6 +255,21 @@ describe('the page messages', () => {
     expect(moamalatRequests()).toEqual(backend.sent(paths.verify));
     expect(backend.sent(paths.credit)).toEqual([]);
   });
+
+  test('"ERROR", from the light-box or a page that could not open it, says so and keeps the form, once', async () => {
+    const { backend, confirm, container, controller, page } = await openMoamalat();
+    await confirm('25');
+    const attempt = controller.webViewController;
+    await page('ERROR');
+    expect(controller.isWebViewVisible).toBe(false);
+    expect(screen.getByTestId('notice-title')).toHaveTextContent('An error occurred');
+    expect(screen.getByTestId('notice-message')).toHaveTextContent('An error occurred, please try again later');
+    expect(container.routeNames).toEqual(['/home', '/moamalat']);
+    expect(screen.getByTestId('moamalat-amount').props.value).toBe('25');
+    await act(async () => attempt?.onMessage?.('Toaster', 'COMPLETED'));
+    await settle();
+    expect(backend.sent(paths.credit)).toEqual([]);
+  });
 });
 
 describe('a paid transaction whose credit failed', () => {

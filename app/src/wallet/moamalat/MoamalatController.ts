@@ -169,6 +169,11 @@ export class MoamalatController {
     } else if (message === 'CANCELLED') {
       this.closeWebView();
       this.deps.navigation.leaveToHome();
+    } else if (message === 'ERROR') {
+      // The light-box took nothing: the form stays for another try.
+      attempt.completed = true;
+      this.closeWebView();
+      this.deps.notices.showErrorSnackbar(this.deps.t('An error occurred, please try again later'));
     }
   }
 

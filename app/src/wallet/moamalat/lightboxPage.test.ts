@@ -4,7 +4,13 @@
 import { createHmac } from 'node:crypto';
 
 import { runLightboxPage } from '../../testing/lightboxPageRun';
-import { escapeHtml, lightboxPage, type LightboxPageValues, scriptLiteral } from './lightboxPage';
+import {
+  escapeHtml,
+  LIGHTBOX_OPEN_TIMEOUT_MS,
+  lightboxPage,
+  type LightboxPageValues,
+  scriptLiteral,
+} from './lightboxPage';
 
 const merchantKey = '3ea8ef27e876662b4f612d8d7f66c1c3aa6d0da0688ddced1b84fcde3d4e13e10a9aa862';
 const values: LightboxPageValues = {
@@ -40,7 +46,7 @@ describe('values in the page script', () => {
   test('every value of the script is such a literal, nothing closes the script early', () => {
     const hostile = '</script><img src=x onerror=alert(1)>';
     const html = lightboxPage({ ...values, amount: hostile, transactionId: hostile, merchantId: hostile });
-    expect(html.match(/<\/script>/g)).toHaveLength(3);
+    expect(html.match(/<\/script>/g)).toHaveLength(4);
     expect(html).toContain(`var amount = ${scriptLiteral(hostile)};`);
     expect(html).toContain(`var merchRef = ${scriptLiteral(hostile)};`);
     expect(html).toContain(`var mID = ${scriptLiteral(hostile)};`);
@@ -101,13 +107,36 @@ describe('the page', () => {
     );
   });
 
-  test('posts COMPLETED and CANCELLED on the channel, and nothing on an error', () => {
+  test("posts the light-box's COMPLETED, CANCELLED and ERROR on the channel", () => {
     const page = runLightboxPage(lightboxPage(values), now);
     page.load();
-    page.configuration()?.errorCallback();
-    expect(page.posted).toEqual([]);
     page.configuration()?.completeCallback();
     page.configuration()?.cancelCallback();
-    expect(page.posted).toEqual(['COMPLETED', 'CANCELLED']);
+    page.configuration()?.errorCallback();
+    expect(page.posted).toEqual(['COMPLETED', 'CANCELLED', 'ERROR']);
+  });
+
+  test.each([
+    ['crypto-js failed to load', ['Lightbox'] as const],
+    ["the gateway's script failed to load", ['CryptoJS'] as const],
+  ])('posts ERROR once, opening nothing, when %s', (_, loaded) => {
+    const page = runLightboxPage(lightboxPage(values), now, loaded);
+    page.load();
+    page.elapse();
+    expect(page.posted).toEqual(['ERROR']);
+    expect(page.shown()).toBe(0);
+  });
+
+  test("posts ERROR when the gateway's scripts have not loaded within the client time-out, nothing once opened", () => {
+    const waiting = runLightboxPage(lightboxPage(values), now);
+    expect(waiting.timerDelays()).toEqual([LIGHTBOX_OPEN_TIMEOUT_MS]);
+    waiting.elapse();
+    expect(waiting.posted).toEqual(['ERROR']);
+
+    const opened = runLightboxPage(lightboxPage(values), now);
+    opened.load();
+    opened.elapse();
+    expect(opened.posted).toEqual([]);
+    expect(opened.shown()).toBe(1);
   });
 });

@@ -36,9 +36,12 @@ export function escapeHtml(text: string): string {
 /**
  * The page that opens the gateway's light-box: it loads crypto-js (held to its integrity value) and the
  * gateway's script, signs the payment with the decoded merchant key, and posts "COMPLETED" or "CANCELLED" on
- * the "Toaster" channel. The light-box opens when the page has loaded; the button opens it again. The page
- * holds the merchant key: it is never logged.
+ * the "Toaster" channel, or "ERROR" when the light-box reports one or cannot open (a script that failed, or has
+ * not loaded within the app's client time-out). The light-box opens when the page has loaded; the button opens it
+ * again. The page holds the merchant key: it is never logged.
  */
+export const LIGHTBOX_OPEN_TIMEOUT_MS = 20_000;
+
 export function lightboxPage(values: LightboxPageValues): string {
   return `<!DOCTYPE html>
 <html lang="en">
@@ -54,6 +57,15 @@ button { font-size: 28px; padding: 16px 32px; }
 </head>
 <body>
 <button type="button" id="lightbox-open">${escapeHtml(values.buttonText)}</button>
+<script>
+var lightboxOpened = false;
+function cannotOpen() {
+  if (lightboxOpened) return;
+  lightboxOpened = true;
+  Toaster.postMessage('ERROR');
+}
+setTimeout(cannotOpen, ${LIGHTBOX_OPEN_TIMEOUT_MS});
+</script>
 <script src="${escapeHtml(values.cryptoJsUrl)}" integrity="${escapeHtml(values.cryptoJsIntegrity)}" crossorigin="anonymous" referrerpolicy="no-referrer"></script>
 <script src="${escapeHtml(values.lightboxUrl)}"></script>
 <script>
@@ -63,6 +75,10 @@ function hex_to_ascii(hex) {
   return text;
 }
 function callLightbox() {
+  if (typeof CryptoJS === 'undefined' || typeof Lightbox === 'undefined') {
+    cannotOpen();
+    return;
+  }
   var mID = ${scriptLiteral(values.merchantId)};
   var tID = ${scriptLiteral(values.terminalId)};
   var amount = ${scriptLiteral(values.amount)};
@@ -82,9 +98,10 @@ function callLightbox() {
     SecureHash: secureHash,
     completeCallback: function () { Toaster.postMessage('COMPLETED'); },
     cancelCallback: function () { Toaster.postMessage('CANCELLED'); },
-    errorCallback: function () {}
+    errorCallback: function () { Toaster.postMessage('ERROR'); }
   };
   Lightbox.Checkout.showLightbox();
+  lightboxOpened = true;
 }
 function Do() { callLightbox(); }
 document.getElementById('lightbox-open').addEventListener('click', Do);
