@@ -24,6 +24,7 @@ type PathName = keyof typeof paths;
 
 const customer = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '2', '42');
 const generic = 'An error occurred, please try again later';
+const unpaid = { status: 'error', message: 'This transaction has not been paid yet' };
 const happyPath: Record<PathName, object> = {
   verify: { status: 'success', message: 'A Sadad verification code was sent to your phone', transactionId: 7 },
   pay: { status: 'success', message: 'The Sadad payment was made' },
@@ -186,6 +187,7 @@ describe('the payment', () => {
       answers: {
         pay: () =>
           json(++tries === 1 ? { status: 'error', message: 'The verification code is incorrect' } : happyPath.pay),
+        credit: () => json(tries === 1 ? unpaid : happyPath.credit),
       },
     });
     await fill();
@@ -201,7 +203,25 @@ describe('the payment', () => {
     ]);
     expect(Object.keys(sent[0]?.body ?? {})).toEqual(['transactionId', 'otp', 'sigDate', 'Os', 'SecureHash']);
     expect(backend.sent(paths.verify)).toHaveLength(1);
-    expect(backend.sent(paths.credit)).toHaveLength(1);
+    // The refusal's own question: was the transaction paid after all? Then the credit of the paid one.
+    expect(backend.sent(paths.credit)).toHaveLength(2);
+  });
+
+  // The payment's answer was lost; the browser sent the payment again, and Sadad refused the repeat.
+  test.each<[string, Answer | object]>([
+    ['refused as paid already', { status: 'error', message: 'This transaction has already been paid' }],
+    ['answered with no JSON', () => json(undefined, 502)],
+  ])('a payment %s that went through is credited, with no new code asked', async (_, pay) => {
+    const { backend, container, fill, submit } = await openSadad({ answers: { pay } });
+    await fill();
+    await submit();
+    await enterCode('111111');
+    expect(screen.queryByTestId('otp-dialog')).toBeNull();
+    expectNotice('Success', '1,000.000 LYD were added to your wallet');
+    expect(backend.sent(paths.credit).map((request) => request.body)).toEqual([
+      expect.objectContaining({ transactionId: '7', credit_value: '1,000' }),
+    ]);
+    expect(container.routeNames).toEqual(['/home']);
   });
 
   test('a paid transaction is credited with the typed amount, the token and store "1"; the balance refreshes and home shows', async () => {

@@ -126,10 +126,14 @@ export class SadadController {
     return sent === true && !this.closed ? codeOrStop(await dialogs.showOTPDialog()) : undefined;
   }
 
-  /** Pays with the code; a refusal asks for the code again, for the same transaction. */
+  /**
+   * Pays with the code; a refusal asks for the code again, for the same transaction, unless the payment went
+   * through after all.
+   */
   private async sadadPayment(amount: string, code: string): Promise<CodeAnswer> {
     const { sadadService, pendingCredits, dialogs, notices } = this.deps;
     const transactionId = this.transactionId;
+    let refusal: string | undefined;
     const paid = await this.calls.run(
       { loading: this.setLoading },
       () => {
@@ -137,7 +141,10 @@ export class SadadController {
         return sadadService.sadadPay(this.user(), code, transactionId);
       },
       (answer) => {
-        if (this.calls.refused(answer)) return false;
+        if (answer.status === 'error') {
+          refusal = resultMessage(answer);
+          return false;
+        }
         const message = resultMessage(answer);
         // Sadad took the money: it is kept before the credit is asked for, so that nothing can lose it.
         pendingCredits.keep(this.user().id, {
@@ -151,10 +158,36 @@ export class SadadController {
         return true;
       },
     );
+    if (paid !== true && transactionId !== undefined && (await this.paidAfterAll(amount, transactionId))) {
+      return undefined;
+    }
+    if (refusal !== undefined) notices.showErrorSnackbar(refusal);
     if (paid === false) return this.closed ? undefined : codeOrStop(await dialogs.showOTPDialog());
     const credit = this.pendingCredits.find((kept) => kept.transactionId === String(transactionId));
     if (paid === true && credit) await this.calls.guard('credit', () => this.addCreditFromSadad(credit));
     return undefined;
+  }
+
+  /**
+   * A payment whose answer was lost is sent again by the network stack, and Sadad refuses the repeat as paid
+   * already. The credit request, which credits a paid transaction once and refuses an unpaid one, tells.
+   */
+  private async paidAfterAll(amount: string, transactionId: number): Promise<boolean> {
+    const { sadadService, walletController, navigation, notices, errorMonitor } = this.deps;
+    this.setLoading(true);
+    try {
+      const answer = await sadadService.addCreditFromSadad(amount, this.user(), String(transactionId));
+      if (answer.status !== 'success') return false;
+      void walletController.getBalance();
+      if (!this.closed) navigation.leaveToHome();
+      notices.showSuccessSnackbar(resultMessage(answer));
+      return true;
+    } catch (error) {
+      errorMonitor.report(error);
+      return false;
+    } finally {
+      this.setLoading(false);
+    }
   }
 
   /** Asks for the credit through the wallet, which forgets the kept transaction once it is confirmed. */
