@@ -80,6 +80,13 @@ describe('faults', () => {
     [{ path: SETTINGS, kind: 'afterCommit', answer: 'vanish' }, '"answer" must be one of'],
     [{ path: SETTINGS, kind: 'afterCommit', answer: 'drop', times: 0 }, '"times" must be a positive'],
     [{ path: SETTINGS, kind: 'status', answer: 'drop' }, '"answer" belongs to the kind "afterCommit" only'],
+    [{ path: SETTINGS, kind: 'wrongType', type: 'string' }, '"field" must be member names joined by "."'],
+    [{ path: SETTINGS, kind: 'wrongType', field: 'data..price', type: 'string' }, '"field" must be member names'],
+    [{ path: SETTINGS, kind: 'wrongType', field: 'data.*price', type: 'string' }, '"field" must be member names'],
+    [{ path: SETTINGS, kind: 'wrongType', field: 'data.price' }, '"type" must be one of string, number, boolean'],
+    [{ path: SETTINGS, kind: 'wrongType', field: 'data.price', type: 'integer' }, '"type" must be one of'],
+    [{ path: SETTINGS, kind: 'wrongType', field: 'data', type: 'null', times: 0 }, '"times" must be a positive'],
+    [{ path: SETTINGS, kind: 'forbidden', field: 'data' }, '"field" and "type" belong to the kind "wrongType" only'],
   ])('%j is refused', async (fault, message) => {
     const response = await addFault(fault);
     expect(response.statusCode).toBe(400);

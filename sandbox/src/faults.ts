@@ -2,11 +2,21 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { isJsonObject } from './json';
 import { isLostAnswer, loseAnswer, LOST_ANSWERS, type LostAnswer } from './lostAnswer';
+import { loggedPath } from './requestLog';
 import { LIGHTBOX_PAY_PATH } from './routes/moamalat';
 import { TLYNC_PAGE_PATH } from './routes/tlync';
 import { accept, type Checked, refuse } from './wire/checked';
+import { isFieldPath, isJsonType, JSON_TYPES, type JsonType, retyped } from './wrongType';
 
-export const FAULT_KINDS = ['latency', 'timeout', 'status', 'malformed', 'forbidden', 'afterCommit'] as const;
+export const FAULT_KINDS = [
+  'latency',
+  'timeout',
+  'status',
+  'malformed',
+  'forbidden',
+  'afterCommit',
+  'wrongType',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 interface FaultScope {
@@ -18,7 +28,7 @@ interface FaultScope {
 
 /** Acts before the handler: answers in its place, or ("latency") only delays it. */
 interface BeforeHandlerFault extends FaultScope {
-  readonly kind: Exclude<FaultKind, 'afterCommit'>;
+  readonly kind: Exclude<FaultKind, 'afterCommit' | 'wrongType'>;
   readonly ms?: number;
   readonly status?: number;
 }
@@ -29,7 +39,17 @@ interface AfterCommitFault extends FaultScope {
   readonly answer: LostAnswer;
 }
 
-export type FaultRule = BeforeHandlerFault | AfterCommitFault;
+/** Lets the handler run and commit, then answers its JSON with one field ("data.items.*.price") of another type. */
+interface WrongTypeFault extends FaultScope {
+  readonly kind: 'wrongType';
+  readonly field: string;
+  readonly type: JsonType;
+}
+
+export type FaultRule = BeforeHandlerFault | AfterCommitFault | WrongTypeFault;
+
+/** Acts on the handler's answer, in the onSend hook. */
+type AnswerFault = AfterCommitFault | WrongTypeFault;
 
 const DEFAULT_LATENCY_MS = 1000;
 /** Longer than any client time-out the app uses, so a "timeout" is never answered in time. */
@@ -43,7 +63,7 @@ export function parseFaultRule(value: unknown): Checked<FaultRule> {
   if (!isJsonObject(value)) {
     return refuse('a fault is a JSON object');
   }
-  const { path, kind, ms, status, times, answer } = value;
+  const { path, kind, ms, status, times, answer, field, type } = value;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     return refuse('"path" must be a path beginning with "/"');
   }
@@ -67,6 +87,17 @@ export function parseFaultRule(value: unknown): Checked<FaultRule> {
   }
   if (answer !== undefined) {
     return refuse('"answer" belongs to the kind "afterCommit" only');
+  }
+  if (kind === 'wrongType') {
+    if (!isFieldPath(field)) {
+      return refuse('"field" must be member names joined by ".", with "*" for every element of an array');
+    }
+    return isJsonType(type)
+      ? accept({ path, kind, field, type, times })
+      : refuse(`"type" must be one of ${JSON_TYPES.join(', ')}`);
+  }
+  if (field !== undefined || type !== undefined) {
+    return refuse('"field" and "type" belong to the kind "wrongType" only');
   }
   return accept({ path, kind: kind as BeforeHandlerFault['kind'], ms, status, times });
 }
@@ -95,10 +126,16 @@ export class FaultInjector {
   private rules: { rule: FaultRule; left: number }[] = [];
   private readonly holds = new Set<Hold>();
   /** Requests let through to their handler whose answer the onSend hook then spoils. */
-  private readonly lostAnswers = new WeakMap<FastifyRequest, LostAnswer>();
+  private readonly spoiled = new WeakMap<FastifyRequest, AnswerFault>();
+  private log: (line: string) => void = () => undefined;
 
   constructor(rules: readonly FaultRule[] = []) {
     rules.forEach((rule) => this.add(rule));
+  }
+
+  /** Where a fault that found nothing to spoil says so: a run that counted on it measured nothing. */
+  logTo(log: (line: string) => void): void {
+    this.log = log;
   }
 
   /** A new rule for a path replaces the earlier one. */
@@ -155,18 +192,30 @@ export class FaultInjector {
       case 'forbidden':
         return reply.code(403).type('text/plain; charset=utf-8').send('Forbidden');
       case 'afterCommit':
-        this.lostAnswers.set(request, rule.answer);
+      case 'wrongType':
+        this.spoiled.set(request, rule);
         return undefined;
     }
   };
 
   readonly onSend = async (request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> => {
-    const answer = this.lostAnswers.get(request);
-    if (answer === undefined) {
+    const rule = this.spoiled.get(request);
+    if (rule === undefined) {
       return payload;
     }
-    this.lostAnswers.delete(request);
-    return loseAnswer(answer, reply, payload, () => this.hold(TIMEOUT_HOLD_MS));
+    this.spoiled.delete(request);
+    if (rule.kind === 'afterCommit') {
+      return loseAnswer(rule.answer, reply, payload, () => this.hold(TIMEOUT_HOLD_MS));
+    }
+    const text =
+      typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : undefined;
+    const changed = text === undefined ? undefined : retyped(text, rule.field, rule.type);
+    if (changed === undefined) {
+      // Names only: the answer's values may be secrets.
+      this.log(`FAULT_NOT_APPLIED wrongType ${rule.field} is not in the answer of ${loggedPath(request.url)}`);
+      return payload;
+    }
+    return changed;
   };
 
   /** Resolves true when the time has passed, false when released early by closing. */

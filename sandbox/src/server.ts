@@ -103,6 +103,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
 
   const faults = new FaultInjector(options.faults);
   app.addHook('preClose', async () => faults.releaseAll());
+  faults.logTo(log);
 
   // Bodies stay raw text: the wire checks need the member order as sent, and every content type reaches them.
   app.removeAllContentTypeParsers();
