@@ -3,8 +3,12 @@ import { once } from 'node:events';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
+import type { JsonType } from './faultKinds';
+
 export const repoRoot = path.resolve(__dirname, '..', '..');
 const readyLine = /^SANDBOX_READY (\S+)$/;
+/** What the sandbox logs when a fault found nothing to spoil in its answer. */
+const notAppliedLine = 'FAULT_NOT_APPLIED ';
 const readyTimeoutMs = 60_000;
 const stopTimeoutMs = 10_000;
 
@@ -13,6 +17,7 @@ export type FaultRule = { path: string; times?: number } & (
   | { kind: 'timeout' | 'malformed' | 'forbidden' }
   | { kind: 'status'; status: number }
   | { kind: 'afterCommit'; answer: 'drop' | 'stall' | 'bad-gateway' | 'malformed' }
+  | { kind: 'wrongType'; field: string; type: JsonType }
 );
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -29,6 +34,8 @@ function sandboxEnv(): NodeJS.ProcessEnv {
 
 /** One fresh sandbox (empty in-memory database, seeded shop) serving the web build, with its test controls. */
 export class Sandbox {
+  private readonly notApplied: string[] = [];
+
   private constructor(
     private readonly child: ChildProcess,
     readonly url: string,
@@ -62,7 +69,13 @@ export class Sandbox {
       child.stderr?.resume();
     });
     child.removeAllListeners('exit');
-    return new Sandbox(child, url);
+    const sandbox = new Sandbox(child, url);
+    if (child.stdout) {
+      createInterface({ input: child.stdout }).on('line', (line) => {
+        if (line.startsWith(notAppliedLine)) sandbox.notApplied.push(line.slice(notAppliedLine.length));
+      });
+    }
+    return sandbox;
   }
 
   async reset(): Promise<void> {
@@ -75,6 +88,11 @@ export class Sandbox {
 
   async clearFaults(): Promise<void> {
     await this.send('DELETE', '/sandbox/faults');
+  }
+
+  /** The faults the sandbox could not apply since the last call, as its log said them; they are forgotten. */
+  takeNotApplied(): string[] {
+    return this.notApplied.splice(0);
   }
 
   /** The newest code the outbox holds for a mobile number (local form), if any. */

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 
 import type { FaultKind } from './faultKinds';
 import { crashSelector, PageWatch, progressSelector } from './pageWatch';
@@ -32,6 +32,10 @@ export interface CellOutcome {
   readonly resultShown: boolean;
   /** Whether the customer finds the money that moved where the app keeps it; looked at only when it is not shown. */
   readonly moneyFound: boolean | undefined;
+  /** What the sandbox said of a fault it found nothing to apply to: such a cell measured nothing. */
+  readonly notApplied: readonly string[];
+  /** Each endpoint's first JSON answer while the road drove, when the setup asked to record them. */
+  readonly answers: ReadonlyMap<string, unknown>;
 }
 
 /** Past the app's 20-second client time-out: a progress indicator still showing then stays. */
@@ -77,6 +81,40 @@ export interface CellSetup {
   readonly normalMessages: readonly string[];
   /** The order heading My orders after a reset, to tell a new order. */
   readonly seededNewestOrder: string | undefined;
+  /** Keeps the first JSON answer of each of the road's endpoints while it drives, for the wrong-type kinds. */
+  readonly recordAnswers?: boolean;
+}
+
+/** Whether a request path is the endpoint's, as the sandbox's faults match it: the path or a segment below it. */
+function endpointOf(endpoints: readonly string[], url: string): string | undefined {
+  const { pathname } = new URL(url);
+  return endpoints.find((endpoint) => pathname === endpoint || pathname.startsWith(`${endpoint}/`));
+}
+
+/** Records the first JSON answer of each endpoint from now on; `answers()` waits for the bodies still being read. */
+function answerRecorder(page: Page, endpoints: readonly string[]) {
+  const recorded = new Map<string, unknown>();
+  const reading: Promise<void>[] = [];
+  const onResponse = (response: Response) => {
+    const endpoint = endpointOf(endpoints, response.url());
+    if (endpoint === undefined || recorded.has(endpoint)) return;
+    // Held in its place so that a second answer read faster cannot take it.
+    recorded.set(endpoint, undefined);
+    reading.push(
+      response.json().then(
+        (answer: unknown) => void recorded.set(endpoint, answer),
+        () => void recorded.delete(endpoint),
+      ),
+    );
+  };
+  page.on('response', onResponse);
+  return {
+    answers: async (): Promise<ReadonlyMap<string, unknown>> => {
+      page.off('response', onResponse);
+      await Promise.all(reading);
+      return recorded;
+    },
+  };
 }
 
 /** Every wallet the road may move money on: the signed-in customer's always, meant to stay put unless listed. */
@@ -116,8 +154,11 @@ export async function runCell(setup: CellSetup): Promise<CellOutcome> {
       const sold = road.sku === undefined ? 0 : (await sandbox.cardsSold(road.sku)) - soldBefore;
       return { changes: now.map((balance, at) => balance - (before[at] ?? 0)), sold };
     };
+    sandbox.takeNotApplied();
+    const recorder = setup.recordAnswers ? answerRecorder(page, road.endpoints) : undefined;
     if (fault) await sandbox.addFault(fault.kind.rule(fault.endpoint));
     const end = await road.drive(roadContext);
+    const answers = recorder ? await recorder.answers() : new Map<string, unknown>();
     const stuck = !(await progressEnds(page));
     const crash = (await page.locator(crashSelector).count()) > 0 || (await blankPage(page));
     const messages = (await watch.messages()).filter((message) => !setup.normalMessages.includes(message));
@@ -148,6 +189,8 @@ export async function runCell(setup: CellSetup): Promise<CellOutcome> {
       cardsAsked: road.cardsAsked,
       resultShown,
       moneyFound: anyMoved && !resultShown ? await moneyFound(setup, roadContext) : undefined,
+      notApplied: sandbox.takeNotApplied(),
+      answers,
     };
   } finally {
     await context.close();

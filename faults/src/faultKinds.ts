@@ -17,3 +17,67 @@ export const faultKinds: readonly FaultKind[] = [
   { name: 'stalled body', slow: true, rule: (path) => ({ path, times: 1, kind: 'afterCommit', answer: 'stall' }) },
   { name: 'lost after commit', slow: false, rule: (path) => ({ path, times: 1, kind: 'afterCommit', answer: 'drop' }) },
 ];
+
+/** The JSON types a field can be given instead of its own, as the sandbox's wrongType fault names them. */
+export const jsonTypes = ['string', 'number', 'boolean', 'null', 'object', 'array'] as const;
+export type JsonType = (typeof jsonTypes)[number];
+
+/** The prefix of every wrong-type kind's name, which `--fault` matches by its start. */
+export const wrongTypePrefix = 'wrong type';
+
+function typeOf(value: unknown): JsonType {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'string') return 'string';
+  if (typeof value === 'number') return 'number';
+  if (typeof value === 'boolean') return 'boolean';
+  return 'object';
+}
+
+/** A member name the sandbox's field path can name: no "." in it, and not the array wildcard "*". */
+const addressable = (name: string) => name !== '' && name !== '*' && !name.includes('.');
+
+/**
+ * Each leaf field of an answer with the types it was seen with, in the order met: an array's elements are its "*"
+ * element, an object's members are each a field; an empty array or object is a leaf of its own type.
+ */
+export function leafFields(answer: unknown): Map<string, Set<JsonType>> {
+  const fields = new Map<string, Set<JsonType>>();
+  const visit = (value: unknown, path: readonly string[]) => {
+    const members = Array.isArray(value)
+      ? value.map((element) => ['*', element] as const)
+      : typeof value === 'object' && value !== null
+        ? Object.entries(value).filter(([name]) => addressable(name))
+        : [];
+    if (members.length > 0) {
+      for (const [name, member] of members) visit(member, [...path, name]);
+      return;
+    }
+    if (path.length === 0) return;
+    const field = path.join('.');
+    const types = fields.get(field) ?? new Set<JsonType>();
+    types.add(typeOf(value));
+    fields.set(field, types);
+  };
+  visit(answer, []);
+  return fields;
+}
+
+/** One kind per leaf field of the answer and per JSON type it was not seen with. */
+export function wrongTypeKinds(answer: unknown): FaultKind[] {
+  return [...leafFields(answer)].flatMap(([field, seen]) =>
+    jsonTypes
+      .filter((type) => !seen.has(type))
+      .map((type) => ({
+        name: `${wrongTypePrefix}: ${field} → ${type}`,
+        slow: false,
+        rule: (path: string): FaultRule => ({ path, times: 1, kind: 'wrongType', field, type }),
+      })),
+  );
+}
+
+/** Whether `--fault NAME` picks the kind: the name itself, or for wrong types any kind whose name starts with it. */
+export function picks(option: string | undefined, kind: FaultKind): boolean {
+  if (option === undefined || kind.name === option) return true;
+  return option.startsWith(wrongTypePrefix) && kind.name.startsWith(option);
+}

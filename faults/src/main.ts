@@ -4,7 +4,7 @@ import path from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 
 import { newestOrder, runCell } from './cell';
-import { faultKinds } from './faultKinds';
+import { type FaultKind, faultKinds, picks, wrongTypeKinds, wrongTypePrefix } from './faultKinds';
 import { faultOptions } from './options';
 import { PageWatch } from './pageWatch';
 import { demoCustomer, type Road, roads } from './roads';
@@ -30,7 +30,7 @@ interface Worker {
 interface Cell {
   readonly road: Road;
   readonly endpoint: string;
-  readonly kind: (typeof faultKinds)[number];
+  readonly kind: FaultKind;
 }
 
 async function startWorker(browser: Browser, webRoot: string): Promise<Worker> {
@@ -58,9 +58,13 @@ async function main(): Promise<void> {
   const unknown = options.roads.filter((name) => !roads.some((road) => road.name === name));
   if (unknown.length > 0)
     throw new Error(`unknown road(s): ${unknown.join(', ')}; known: ${roads.map((road) => road.name).join(', ')}`);
-  const kinds = faultKinds.filter((kind) => options.fault === undefined || kind.name === options.fault);
-  if (kinds.length === 0)
-    throw new Error(`unknown fault "${options.fault ?? ''}"; known: ${faultKinds.map((kind) => kind.name).join(', ')}`);
+  const kinds = faultKinds.filter((kind) => picks(options.fault, kind));
+  // The wrong-type kinds come from the answers of the run without a fault: one per field and other type.
+  const wrongTypes = options.fault === undefined || options.fault.startsWith(wrongTypePrefix);
+  if (kinds.length === 0 && !wrongTypes)
+    throw new Error(
+      `unknown fault "${options.fault ?? ''}"; known: ${[...faultKinds.map((kind) => kind.name), `${wrongTypePrefix}…`].join(', ')}`,
+    );
 
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
@@ -81,6 +85,7 @@ async function main(): Promise<void> {
         sandbox: first.sandbox,
         normalMessages: [],
         seededNewestOrder: first.seededNewestOrder,
+        recordAnswers: wrongTypes,
       });
       if (!clean.end.done)
         throw new Error(`the ${road.name} road does not get through without a fault: ${seen(clean)}`);
@@ -89,8 +94,17 @@ async function main(): Promise<void> {
       for (const endpoint of road.endpoints) {
         if (options.endpoint !== undefined && !endpoint.includes(options.endpoint)) continue;
         for (const kind of kinds) cells.push({ road, endpoint, kind });
+        if (!wrongTypes) continue;
+        const answer = clean.answers.get(endpoint);
+        if (answer === undefined) {
+          process.stderr.write(`${road.name}: ${endpoint} gave no JSON answer to retype\n`);
+          continue;
+        }
+        for (const kind of wrongTypeKinds(answer).filter((wrong) => picks(options.fault, wrong)))
+          cells.push({ road, endpoint, kind });
       }
     }
+    if (cells.length === 0) throw new Error(`no cell matches the options given`);
     const rows: Row[] = [];
     let next = 0;
     await Promise.all(

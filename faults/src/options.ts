@@ -3,12 +3,20 @@ export interface FaultOptions {
   readonly roads: readonly string[];
   /** Only endpoints whose path contains this text. */
   readonly endpoint?: string;
-  /** Only the fault kind of this name. */
+  /**
+   * Only the fault kind of this name; "wrong type" picks every wrong-type kind, and the start of a wrong-type
+   * kind's name ("wrong type: data.items") those it begins.
+   */
   readonly fault?: string;
   readonly workers: number;
 }
 
-const usage = 'usage: npm run faults [-- --road NAME ...] [--endpoint PART_OF_PATH] [--fault "HTTP 500"] [--workers N]';
+const usage = [
+  'usage: npm run faults [-- --road NAME ...] [--endpoint PART_OF_PATH] [--fault KIND] [--workers N]',
+  '  KIND: "time-out", "HTTP 500", "HTTP 403", "malformed JSON", "stalled body", "lost after commit",',
+  '        "wrong type" (every field of every answer as each other JSON type), or the start of one such kind',
+  '        ("wrong type: data.items", "wrong type: data.total → string")',
+].join('\n');
 
 /** Reads the command line; an unknown or malformed option stops the run with its usage. */
 export function faultOptions(args: readonly string[]): FaultOptions {
