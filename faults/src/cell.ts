@@ -5,6 +5,7 @@ import { crashSelector, PageWatch, progressSelector } from './pageWatch';
 import { demoCustomer, type Road, type RoadContext, type RoadEnd, type WalletMove } from './roads';
 import { backHome } from './roads/steps';
 import type { Sandbox } from './Sandbox';
+import { ScreenText } from './screenText';
 
 /** One wallet of the road: how much it was meant to move and how much it moved. */
 export interface WalletOutcome {
@@ -32,6 +33,8 @@ export interface CellOutcome {
   readonly resultShown: boolean;
   /** Whether the customer finds the money that moved where the app keeps it; looked at only when it is not shown. */
   readonly moneyFound: boolean | undefined;
+  /** Lines of the screen showing a stray value ("NaN", "undefined") that the run without a fault did not show. */
+  readonly strays: readonly string[];
   /** What the sandbox said of a fault it found nothing to apply to: such a cell measured nothing. */
   readonly notApplied: readonly string[];
   /** Each endpoint's first JSON answer while the road drove, when the setup asked to record them. */
@@ -81,6 +84,8 @@ export interface CellSetup {
   readonly normalMessages: readonly string[];
   /** The order heading My orders after a reset, to tell a new order. */
   readonly seededNewestOrder: string | undefined;
+  /** Stray values the run without a fault showed: the road's own. */
+  readonly normalStrays?: readonly string[];
   /** Keeps the first JSON answer of each of the road's endpoints while it drives, for the wrong-type kinds. */
   readonly recordAnswers?: boolean;
 }
@@ -144,6 +149,7 @@ export async function runCell(setup: CellSetup): Promise<CellOutcome> {
   try {
     const page = await context.newPage();
     const watch = await PageWatch.attach(page);
+    const screen = await ScreenText.attach(page);
     const roadContext: RoadContext = { page, sandbox, watch, customer: demoCustomer() };
     await road.prepare(roadContext);
     const wallets = walletsOf(road, roadContext);
@@ -162,6 +168,7 @@ export async function runCell(setup: CellSetup): Promise<CellOutcome> {
     const stuck = !(await progressEnds(page));
     const crash = (await page.locator(crashSelector).count()) > 0 || (await blankPage(page));
     const messages = (await watch.messages()).filter((message) => !setup.normalMessages.includes(message));
+    const strays = (await screen.strays()).filter((line) => !(setup.normalStrays ?? []).includes(line));
     await sandbox.clearFaults();
     let after = await moved();
     let retry: RoadEnd | undefined;
@@ -189,6 +196,7 @@ export async function runCell(setup: CellSetup): Promise<CellOutcome> {
       cardsAsked: road.cardsAsked,
       resultShown,
       moneyFound: anyMoved && !resultShown ? await moneyFound(setup, roadContext) : undefined,
+      strays,
       notApplied: sandbox.takeNotApplied(),
       answers,
     };

@@ -75,6 +75,7 @@ async function main(): Promise<void> {
     for (let index = 0; index < options.workers; index += 1) workers.push(await startWorker(browser, webRoot));
     const cells: Cell[] = [];
     const normal = new Map<string, readonly string[]>();
+    const normalStrays = new Map<string, readonly string[]>();
     for (const road of chosen) {
       // The run without a fault: it must get through, and its messages are the road's normal ones.
       const [first] = workers;
@@ -90,7 +91,10 @@ async function main(): Promise<void> {
       if (!clean.end.done)
         throw new Error(`the ${road.name} road does not get through without a fault: ${seen(clean)}`);
       normal.set(road.name, clean.messages);
+      normalStrays.set(road.name, clean.strays);
       process.stderr.write(`${road.name}: gets through without a fault\n`);
+      if (clean.strays.length > 0)
+        process.stderr.write(`${road.name}: shows stray values without a fault: ${clean.strays.join(' / ')}\n`);
       for (const endpoint of road.endpoints) {
         if (options.endpoint !== undefined && !endpoint.includes(options.endpoint)) continue;
         for (const kind of kinds) cells.push({ road, endpoint, kind });
@@ -118,6 +122,7 @@ async function main(): Promise<void> {
             sandbox: worker.sandbox,
             fault: { endpoint: cell.endpoint, kind: cell.kind },
             normalMessages: normal.get(cell.road.name) ?? [],
+            normalStrays: normalStrays.get(cell.road.name) ?? [],
             seededNewestOrder: worker.seededNewestOrder,
           });
           rows[at] = { road: cell.road.name, endpoint: cell.endpoint, fault: cell.kind.name, outcome };

@@ -22,6 +22,7 @@ export function findings(outcome: CellOutcome): string[] {
   if (outcome.cardsSold > outcome.cardsAsked)
     found.push(`${outcome.cardsSold} cards sold for ${outcome.cardsAsked} asked`);
   if (outcome.messages.some((message) => technical.test(message))) found.push('technical message');
+  if (outcome.strays.length > 0) found.push(`stray value shown (${outcome.strays.join(' / ')})`);
   if (outcome.notApplied.length > 0) found.push('fault not applied');
   return found;
 }

@@ -1,0 +1,44 @@
+import type { Page } from 'playwright-core';
+
+/** What a value of the wrong type turns into when a screen writes it out as it came. */
+export const strayValue = /\b(?:NaN|undefined|null|Infinity)\b|\[object Object\]/;
+
+/**
+ * A script the page runs first: it notes each line of the screen holding a stray value as it appears, since the
+ * screen that showed it may be gone when the road ends. Plain text, so that no helper of the runner's compiler
+ * reaches the page; the check waits for the screen to settle, and looks at most a few times a second.
+ */
+const recorder = `
+(() => {
+  const seen = [];
+  window.__faultStrays = seen;
+  const stray = new RegExp(${JSON.stringify(strayValue.source)});
+  let timer;
+  const note = () => {
+    timer = undefined;
+    const text = document.body ? document.body.innerText : '';
+    for (const line of text.split('\\n')) {
+      const entry = line.replace(/\\s+/g, ' ').trim();
+      if (stray.test(entry) && !seen.includes(entry)) seen.push(entry);
+    }
+  };
+  new MutationObserver(() => {
+    if (timer === undefined) timer = setTimeout(note, 200);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();
+`;
+
+/** Lines of the screen that showed a stray value, from the page's first script on. */
+export class ScreenText {
+  private constructor(private readonly page: Page) {}
+
+  static async attach(page: Page): Promise<ScreenText> {
+    await page.addInitScript({ content: recorder });
+    return new ScreenText(page);
+  }
+
+  async strays(): Promise<string[]> {
+    const seen = await this.page.evaluate(() => (window as unknown as { __faultStrays?: unknown }).__faultStrays);
+    return Array.isArray(seen) ? seen.filter((entry): entry is string => typeof entry === 'string') : [];
+  }
+}
