@@ -74,7 +74,10 @@ test('the page shows the first order number and one card with its own QR code pe
     expect(screen.getByTestId(`voucher-qr-${index}`)).toBeOnTheScreen();
   });
   expect(screen.queryByTestId('voucher-row-3')).toBeNull();
+  expect(screen.queryByTestId('notice')).toBeNull();
 });
+
+const cardsNotShown = 'Some of your cards could not be shown here: find them with your order in My orders';
 
 test.each<[string, ResultObject | undefined, number]>([
   ['no "order_ids" and no "vouchers"', { status: 'success' }, 0],
@@ -82,13 +85,38 @@ test.each<[string, ResultObject | undefined, number]>([
   ['texts instead of lists', { order_ids: '123', vouchers: 'none' }, 0],
   ['entries that are no objects', { order_ids: [null], vouchers: [null, 7, 'pin'] }, 0],
   ['a voucher without PIN or serial number', { order_ids: [{}], vouchers: [{}] }, 1],
-])('a malformed answer (%s) shows an empty page without failing', async (_, result, rows) => {
-  await openResult(result && { result, productName: 'Libyana' });
-  expect(screen.getByTestId('purchase-result')).toHaveTextContent(/Your purchase was successful!/);
-  expect(screen.getByTestId('order-id')).toHaveTextContent('');
-  expect(screen.queryAllByTestId(/^voucher-row-/)).toHaveLength(rows);
-  expect(screen.queryByTestId('voucher-qr-0')).toBeNull();
-});
+])(
+  'a malformed answer (%s) shows an empty page without failing, and says where the cards are',
+  async (_, result, rows) => {
+    await openResult(result && { result, productName: 'Libyana' });
+    expect(screen.getByTestId('purchase-result')).toHaveTextContent(/Your purchase was successful!/);
+    expect(screen.getByTestId('order-id')).toHaveTextContent('');
+    expect(screen.queryAllByTestId(/^voucher-row-/)).toHaveLength(rows);
+    expect(screen.queryByTestId('voucher-qr-0')).toBeNull();
+    expectNotice(cardsNotShown);
+  },
+);
+
+test.each<[string, JsonValue]>([
+  ['a PIN that is no text', { pin_code: true, serial_number: 'SN-2' }],
+  ['a serial number that is no text', { pin_code: '5555666677778', serial_number: {} }],
+  ['a PIN that is null', { pin_code: null, serial_number: 'SN-2' }],
+  ['an entry that is no object', ['5555666677778', 'SN-2']],
+])(
+  'a card with %s among sound ones: the sound ones show, and the customer is told where the rest are',
+  async (_, bad) => {
+    await openResult({
+      result: {
+        order_ids: [{ order_inc_id: '000000123' }],
+        vouchers: [{ pin_code: '1111222233334', serial_number: 'SN-1' }, bad],
+      },
+      productName: 'Libyana',
+    });
+    expect(screen.getByTestId('voucher-pin-0')).toHaveTextContent('1111222233334');
+    expect(screen.getByTestId('voucher-serial-0')).toHaveTextContent('SN-1');
+    expectNotice(cardsNotShown);
+  },
+);
 
 describe('the order kept on the device', () => {
   test('stays while the page shows, so a reload shows the vouchers again, and goes when the page leaves', async () => {

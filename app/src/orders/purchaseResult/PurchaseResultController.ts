@@ -9,7 +9,7 @@ import type { BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import type { PlacedOrders } from '../PlacedOrders';
 import type { VoucherVault } from '../vault/VoucherVault';
 import { type RechargeCode, rechargeCodeFor } from '../vouchers/rechargeCode';
-import { type Voucher, vouchersOf } from '../vouchers/Voucher';
+import { someCardUnreadable, type Voucher, vouchersOf } from '../vouchers/Voucher';
 import { VoucherActions } from '../vouchers/VoucherActions';
 
 export interface PurchaseResultControllerDeps extends BackendCallsDeps {
@@ -57,6 +57,14 @@ export class PurchaseResultController {
     this.orderIncId = text(this.order?.order_inc_id);
     this.vouchers = vouchersOf(this.result.vouchers);
     this.keepInVault();
+    // Paid for but not all readable here (an order is never placed without cards): the customer is told where
+    // the cards are, never left with blanks.
+    if (this.vouchers.length === 0 || someCardUnreadable(this.result.vouchers, this.vouchers)) {
+      const { notices, t } = this.deps;
+      notices.showErrorSnackbar(
+        t('Some of your cards could not be shown here: find them with your order in My orders'),
+      );
+    }
   }
 
   /** The result page is left for good once closed; the vault keeps its cards for the customer. */

@@ -10,6 +10,14 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+/** Whether an answer's cards (as `vouchersOf` read them) lost an entry, a PIN or a serial number on the way. */
+export function someCardUnreadable(value: unknown, vouchers: readonly Voucher[]): boolean {
+  return (
+    (Array.isArray(value) && vouchers.length !== value.length) ||
+    vouchers.some((voucher) => voucher.pinCode === '' || voucher.serialNumber === '')
+  );
+}
+
 /**
  * The cards of an order answer, in its order. The order was paid for, so a malformed answer shows what it
  * can: an entry that is no object is left out, a missing field is empty.

@@ -283,4 +283,6 @@ export const ar = {
   Brand: 'العلامة التجارية',
   Quantity: 'الكمية',
   'The credit was sent': 'تم إرسال الرصيد',
+  'Some of your cards could not be shown here: find them with your order in My orders':
+    'تعذّر عرض بعض كروتك هنا: تجدها مع طلبك في طلباتي',
 } as const satisfies Record<string, string>;

@@ -284,4 +284,6 @@ export const en = {
   Brand: 'Brand',
   Quantity: 'Quantity',
   'The credit was sent': 'The credit was sent',
+  'Some of your cards could not be shown here: find them with your order in My orders':
+    'Some of your cards could not be shown here: find them with your order in My orders',
 } as const satisfies Record<string, string>;
