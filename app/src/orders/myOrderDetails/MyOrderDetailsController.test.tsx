@@ -106,6 +106,23 @@ describe('the order details', () => {
     expect(screen.queryByTestId('voucher-row-0')).toBeNull();
   });
 
+  test.each<[string, unknown]>([
+    ['a PIN that is no text', { pin_code: true, serial_number: 'LBY0000000002' }],
+    ['a serial number that is no text', { pin_code: '55556666777788', serial_number: [] }],
+    ['a PIN that is null', { pin_code: null, serial_number: 'LBY0000000002' }],
+    ['an entry that is no object', 'LBY0000000002'],
+  ])('a card with %s: the readable lines and cards show, and "Error getting order details" too', async (_, bad) => {
+    await openDetails({ answer: { ...details, vouchers: [details.vouchers[0], bad] } });
+    expect(screen.getByTestId('order-details-id')).toHaveTextContent('Order ID: 100000036');
+    expect(screen.getByTestId('voucher-pin-0')).toHaveTextContent('11112222333344');
+    expectNotice('An error occurred', 'Error getting order details');
+  });
+
+  test('sound cards show without a notice', async () => {
+    await openDetails();
+    expect(screen.queryByTestId('notice')).toBeNull();
+  });
+
   test('an error answer shows its message and leaves the values empty', async () => {
     const { controller, platform } = await openDetails({
       answer: { status: 'error', message: 'This order is not one of your orders' },

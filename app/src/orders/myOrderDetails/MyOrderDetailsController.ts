@@ -8,7 +8,7 @@ import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import type { VoucherVault } from '../vault/VoucherVault';
-import { type Voucher, vouchersOf } from '../vouchers/Voucher';
+import { someCardUnreadable, type Voucher, vouchersOf } from '../vouchers/Voucher';
 import { VoucherActions } from '../vouchers/VoucherActions';
 import type { MyOrderDetailsService } from './MyOrderDetailsService';
 
@@ -79,6 +79,9 @@ export class MyOrderDetailsController {
         this.productName = text(answer.product_name);
         this.vouchers = vouchersOf(answer.vouchers);
         this.keepInVault();
+        // What could be read shows; a card left blank is never passed over in silence.
+        if (someCardUnreadable(answer.vouchers, this.vouchers))
+          notices.showErrorSnackbar(t('Error getting order details'));
       },
     );
   }
