@@ -74,7 +74,7 @@ test('the page shows the first order number and one card with its own QR code pe
     expect(screen.getByTestId(`voucher-qr-${index}`)).toBeOnTheScreen();
   });
   expect(screen.queryByTestId('voucher-row-3')).toBeNull();
-  expect(screen.queryByTestId('notice')).toBeNull();
+  expect(screen.queryByTestId('purchase-cards-error')).toBeNull();
 });
 
 const cardsNotShown = 'Some of your cards could not be shown here: find them with your order in My orders';
@@ -93,7 +93,7 @@ test.each<[string, ResultObject | undefined, number]>([
     expect(screen.getByTestId('order-id')).toHaveTextContent('');
     expect(screen.queryAllByTestId(/^voucher-row-/)).toHaveLength(rows);
     expect(screen.queryByTestId('voucher-qr-0')).toBeNull();
-    expectNotice(cardsNotShown);
+    expect(screen.getByTestId('purchase-cards-error')).toHaveTextContent(cardsNotShown);
   },
 );
 
@@ -114,7 +114,7 @@ test.each<[string, JsonValue]>([
     });
     expect(screen.getByTestId('voucher-pin-0')).toHaveTextContent('1111222233334');
     expect(screen.getByTestId('voucher-serial-0')).toHaveTextContent('SN-1');
-    expectNotice(cardsNotShown);
+    expect(screen.getByTestId('purchase-cards-error')).toHaveTextContent(cardsNotShown);
   },
 );
 

@@ -36,6 +36,8 @@ export class PurchaseResultController {
   orderIncId = '';
   vouchers: Voucher[] = [];
   productName = '';
+  /** Some of the order's cards could not be read from its answer: the page says where to find them. */
+  cardsUnreadable = false;
   private readonly voucherActions: VoucherActions;
 
   constructor(private readonly deps: PurchaseResultControllerDeps) {
@@ -57,14 +59,9 @@ export class PurchaseResultController {
     this.orderIncId = text(this.order?.order_inc_id);
     this.vouchers = vouchersOf(this.result.vouchers);
     this.keepInVault();
-    // Paid for but not all readable here (an order is never placed without cards): the customer is told where
-    // the cards are, never left with blanks.
-    if (this.vouchers.length === 0 || someCardUnreadable(this.result.vouchers, this.vouchers)) {
-      const { notices, t } = this.deps;
-      notices.showErrorSnackbar(
-        t('Some of your cards could not be shown here: find them with your order in My orders'),
-      );
-    }
+    // Paid for but not all readable here (an order is never placed without cards): the page says where the
+    // cards are, and keeps saying it, since checkout's own notice follows this page's opening.
+    this.cardsUnreadable = this.vouchers.length === 0 || someCardUnreadable(this.result.vouchers, this.vouchers);
   }
 
   /** The result page is left for good once closed; the vault keeps its cards for the customer. */

@@ -42,6 +42,11 @@ export const PurchaseResultScreen = observer(function PurchaseResultScreen({
         <AppText color={theme.colors.primary} style={styles.centred}>
           {t('card details sent to your email for future refrence')}
         </AppText>
+        {controller.cardsUnreadable ? (
+          <AppText color={theme.colors.error} style={styles.centred} testID="purchase-cards-error">
+            {t('Some of your cards could not be shown here: find them with your order in My orders')}
+          </AppText>
+        ) : null}
       </View>
       <FlatList
         data={controller.vouchers}
