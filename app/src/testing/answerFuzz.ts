@@ -92,22 +92,40 @@ function brokenValid(valid: Json): fc.Arbitrary<Json> {
     .map(([path, replacement]) => changed(valid, path, replacement));
 }
 
+/** The backend's own words for an answer that is no success. */
+const statusWords: readonly Json[] = ['error', 'failed', 'fail', '403', 'pending'];
+
+/** The valid answer as a refusal: its "status" one of the backend's other words, its message kept or of any type. */
+function refusals(valid: Json): fc.Arbitrary<Json> {
+  if (valid === null || typeof valid !== 'object' || Array.isArray(valid) || !('status' in valid)) {
+    return fc.constant(valid);
+  }
+  return fc
+    .tuple(fc.constantFrom(...statusWords), fc.oneof(fc.constant(valid.message), fc.constantFrom(...wrongValues)))
+    .map(([status, message]) => (message === undefined ? { ...valid, status } : { ...valid, status, message }));
+}
+
 function response(statusCode: number | undefined, body: unknown): HttpResponse {
   if (statusCode === undefined) return { statusText: 'fetch failed', body: undefined };
   return json(body, statusCode);
 }
 
 /**
- * Any answer an endpoint could give: no answer, any status with any JSON, 2xx with garbage, the
+ * Any answer an endpoint could give: no answer, any status with any JSON, 2xx with garbage, a refusal, the
  * valid answer with members missing or of wrong types (several at once too), and a body that is
  * not JSON (the connection hands such a body over as its raw text).
  */
 export function answers(valid: Json): fc.Arbitrary<HttpResponse> {
-  const status = fc.oneof(fc.integer({ min: 200, max: 299 }), fc.integer({ min: 100, max: 599 }));
+  const status = fc.oneof(
+    fc.integer({ min: 200, max: 299 }),
+    fc.integer({ min: 100, max: 599 }),
+    fc.constantFrom(401, 403, 404, 500, 502, 503),
+  );
   const broken = brokenValid(valid);
   return fc.oneof(
     { weight: 1, arbitrary: fc.constant(response(200, valid)) },
     { weight: 1, arbitrary: fc.constant(response(undefined, undefined)) },
+    { weight: 2, arbitrary: refusals(valid).map((body) => response(200, body)) },
     { weight: 2, arbitrary: fc.tuple(status, fc.jsonValue()).map(([code, body]) => response(code, body)) },
     { weight: 6, arbitrary: broken.map((body) => response(200, body)) },
     {
@@ -212,8 +230,12 @@ export async function checkAnswers(fuzzCase: FuzzCase, numRuns = 60): Promise<vo
       if (!asked) throw new Error('The endpoint under test was never called');
       if (thrown) throw new Error(`The action threw: ${String(thrown.error)}`);
       if (unhandled.seen.length > 0) throw new Error(`An unhandled rejection: ${String(unhandled.seen[0])}`);
-      // Under a dialog that waits for the customer the indicator may stay: the payment is still under way.
-      const waiting = !ended && run.app.overlays.overlays.length > 0;
+      // Under a dialog that waits for the customer the indicator may stay: the payment is still under way. So may
+      // it under a blocking dialog (the issue dialog after a "403"), whose own button is the one way on.
+      const blocked = run.app.overlays.overlays.some(
+        ({ options }) => !options.dismissOnBack && !options.dismissOnOutsideTap,
+      );
+      const waiting = (!ended && run.app.overlays.overlays.length > 0) || blocked;
       if (run.isLoading() && !waiting) throw new Error('The progress flag stayed on');
       if (!ended && run.app.overlays.overlays.length === 0) throw new Error('The action never ended, no dialog waits');
       if (!shown(run, answer)) throw new Error('Nothing was shown to the customer');
