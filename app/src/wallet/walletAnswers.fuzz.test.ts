@@ -1,5 +1,21 @@
 import { User } from '../account/User';
-import { answerDialog, dismissNotices, type FuzzCase, openRoute, settle, testAnswerCases } from '../testing/answerFuzz';
+import type { YusurPaymentType } from '../framework/RouteName';
+import {
+  answerDialog,
+  dismissNotices,
+  type FuzzCase,
+  type Json,
+  openRoute,
+  settle,
+  testAnswerCases,
+} from '../testing/answerFuzz';
+import type { Answer } from '../testing/FakeConnection';
+import { InviteBinding } from './invite/InviteBinding';
+import { InviteController } from './invite/InviteController';
+import { MasterCardBinding } from './mastercard/MasterCardBinding';
+import { MastercardController } from './mastercard/MastercardController';
+import { MoamalatBinding } from './moamalat/MoamalatBinding';
+import { MoamalatController } from './moamalat/MoamalatController';
 import { registerWallet } from './registerWallet';
 import { SadadBinding } from './sadad/SadadBinding';
 import { SadadController } from './sadad/SadadController';
@@ -7,7 +23,11 @@ import { SendCreditBinding } from './sendCredit/SendCreditBinding';
 import { SendCreditController } from './sendCredit/SendCreditController';
 import { TalvikCardBinding } from './talvikCard/TalvikCardBinding';
 import { TalvikCardController } from './talvikCard/TalvikCardController';
+import { TlyncBinding } from './tlync/TlyncBinding';
+import { TlyncController } from './tlync/TlyncController';
 import { WalletController } from './WalletController';
+import { YusurBinding } from './yusur/YusurBinding';
+import { YusurpayController } from './yusur/YusurpayController';
 
 const paths = {
   redeem: '/restapi/storecredit/ReedemCreditV2',
@@ -18,6 +38,16 @@ const paths = {
   sadadCode: '/restapi/SadadV2/SadadVerify',
   sadadPay: '/restapi/SadadV2/SadadPay',
   sadadCredit: '/restapi/SadadV2/AddCreditFromSadad',
+  cardStart: '/restapi/Mastercard/initiate',
+  cardPay: '/restapi/Mastercard/pay',
+  moamalatVerify: '/restapi/Moamalat/MoamalatVerify',
+  moamalatCredit: '/restapi/Moamalat/AddCreditFromMoamalat',
+  tlyncPay: '/restapi/TLync/Pay',
+  tlyncCheck: '/restapi/TLync/Check',
+  yusurStart: '/restapi/YousrPay/Initiate',
+  yusurPay: '/restapi/YousrPay/Pay',
+  invites: '/restapi/Invite/Show',
+  invite: '/restapi/Invite/Send',
 } as const;
 const customer = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '1', '42');
 const redeemed = { status: 'success', message: '25.000 LYD were added to your wallet' };
@@ -69,6 +99,68 @@ const sadadAnswers = {
   [paths.sadadCredit]: { status: 'success', message: '1,000.000 LYD were added to your wallet' },
   [paths.balance]: balance,
 };
+
+const topUpAnswers: Readonly<Record<string, { [name: string]: Json }>> = {
+  [paths.balance]: balance,
+  [paths.cardStart]: { status: 'success', message: 'Started', transactionId: 'tx-1', exchangeRate: '5.25' },
+  [paths.cardPay]: { status: 'success', message: 'Paid' },
+  [paths.moamalatVerify]: { status: 'success', message: 'The Moamalat payment was registered', tansactionId: 'mo-1' },
+  [paths.moamalatCredit]: { status: 'success', message: '25.000 LYD were added to your wallet' },
+  [paths.tlyncPay]: {
+    status: 'success',
+    message: 'Opened',
+    tansactionId: 'tx-1',
+    url: 'https://pay.tlync.test/checkout/tx-1',
+  },
+  [paths.tlyncCheck]: { status: 'success', message: '25.000 LYD were added to your wallet' },
+  [paths.yusurStart]: { status: 'success', message: 'Code sent', transactionId: 'tx-1' },
+  [paths.yusurPay]: { status: 'success', message: '25.000 LYD were added to your wallet' },
+  [paths.invites]: {
+    status: 'success',
+    message: 'Your invitations',
+    inviteList: [
+      {
+        credit: '5.000',
+        created_at: '2026-12-20 18:34:07',
+        expired_at: '2027-01-20 18:34:07',
+        mobile: '+218913456789',
+        status: 'Active',
+      },
+    ],
+  },
+  [paths.invite]: { status: 'success', message: 'The invitation was sent' },
+};
+
+/** A top-up page over home, whose wallet controller it shares; every other endpoint answers well. */
+function topUpPage<C>(
+  route: string,
+  binding: Parameters<typeof openRoute<C>>[0]['binding'],
+  controller: Parameters<typeof openRoute<C>>[0]['controller'],
+  path: string,
+  answer: Answer,
+  args?: unknown,
+) {
+  const app = openRoute(
+    {
+      routes: ['/home', route],
+      stored: { language: 'en', current_user: customer.toJson() },
+      binding,
+      args,
+      controller,
+      answers: topUpAnswers,
+    },
+    path,
+    answer,
+  );
+  return { app, controller: app.controller, wallet: app.registry.find(WalletController) };
+}
+
+/** The payment steps as the customer goes through them, up to the step under test. */
+const cardSteps = ['cardStart', 'cardPay'] as const;
+const moamalatSteps = ['moamalatVerify', 'moamalatCredit'] as const;
+const tlyncSteps = ['tlyncPay', 'tlyncCheck'] as const;
+const yusurSteps = ['yusurStart', 'yusurPay'] as const;
+const yusurProviders: readonly YusurPaymentType[] = ['YousrPay', 'MasrafyPay', 'MobiCash'];
 
 const cases: [string, FuzzCase][] = [
   ...(['sadadCode', 'sadadPay', 'sadadCredit'] as const).map((step): [string, FuzzCase] => [
@@ -206,6 +298,151 @@ const cases: [string, FuzzCase][] = [
           },
           isLoading: () => controller.isLoading || wallet.isBalanceLoading,
           succeeded: () => false,
+        };
+      },
+    },
+  ]),
+  ...cardSteps.map((step): [string, FuzzCase] => [
+    `a card top-up: the ${step} call`,
+    {
+      valid: topUpAnswers[paths[step]] ?? null,
+      open: (answer) => {
+        const { app, controller, wallet } = topUpPage(
+          '/mastercard',
+          MasterCardBinding,
+          MastercardController,
+          paths[step],
+          answer,
+        );
+        return {
+          app,
+          // The transaction is opened with the page; the payment needs it.
+          act: async () => {
+            await settle();
+            if (step === 'cardStart') return;
+            dismissNotices(app);
+            controller.setCardNumber('4111111111111111');
+            controller.setMonth('07');
+            controller.setYear('29');
+            controller.setCvv('123');
+            controller.setAmount('10');
+            const paying = controller.submitPayment();
+            await answerDialog(app, true);
+            await paying;
+          },
+          isLoading: () => controller.isLoading || wallet.isBalanceLoading,
+          succeeded: () => step === 'cardStart' && controller.transactionId !== '',
+        };
+      },
+    },
+  ]),
+  ...moamalatSteps.map((step): [string, FuzzCase] => [
+    `a Moamalat top-up: the ${step} call`,
+    {
+      valid: topUpAnswers[paths[step]] ?? null,
+      open: (answer) => {
+        const { app, controller, wallet } = topUpPage(
+          '/moamalat',
+          MoamalatBinding,
+          MoamalatController,
+          paths[step],
+          answer,
+        );
+        return {
+          app,
+          act: async () => {
+            controller.setAmount('25');
+            await controller.moamalatTopup();
+            if (step === 'moamalatVerify') return;
+            // The light-box took the card and says so on its channel.
+            controller.webViewController?.onMessage?.('Toaster', 'COMPLETED');
+            await settle();
+          },
+          isLoading: () => controller.isLoading || wallet.isBalanceLoading,
+          succeeded: () => step === 'moamalatVerify' && controller.isWebViewVisible,
+        };
+      },
+    },
+  ]),
+  ...tlyncSteps.map((step): [string, FuzzCase] => [
+    `a Tlync top-up: the ${step} call`,
+    {
+      valid: topUpAnswers[paths[step]] ?? null,
+      open: (answer) => {
+        const { app, controller, wallet } = topUpPage('/tlync', TlyncBinding, TlyncController, paths[step], answer);
+        return {
+          app,
+          act: async () => {
+            controller.setAmount('25');
+            await controller.tlyncTopUp();
+            if (step === 'tlyncCheck') await controller.closePaymentPage();
+          },
+          isLoading: () => controller.isLoading || wallet.isBalanceLoading,
+          succeeded: () => step === 'tlyncPay' && controller.isWebViewVisible,
+        };
+      },
+    },
+  ]),
+  ...yusurProviders.flatMap((provider) =>
+    yusurSteps.map((step): [string, FuzzCase] => [
+      `a ${provider} top-up: the ${step} call`,
+      {
+        valid: topUpAnswers[paths[step]] ?? null,
+        open: (answer) => {
+          const { app, controller, wallet } = topUpPage(
+            '/yusurpay',
+            YusurBinding,
+            YusurpayController,
+            paths[step],
+            answer,
+            { paymentType: provider },
+          );
+          return {
+            app,
+            act: async () => {
+              controller.setAmount('25');
+              controller.setCardNumber('123456789');
+              const paying = controller.yusurRequestOTP();
+              if (step === 'yusurPay') await answerDialog(app, '123456');
+              await paying;
+            },
+            isLoading: () => controller.isLoading || wallet.isBalanceLoading,
+            succeeded: () => false,
+          };
+        },
+      },
+    ]),
+  ),
+  ...(['invites', 'invite'] as const).map((step): [string, FuzzCase] => [
+    step === 'invites' ? "the customer's invitations" : 'sending an invitation',
+    {
+      valid: topUpAnswers[paths[step]] ?? null,
+      open: (answer) => {
+        const app = openRoute(
+          {
+            routes: ['/home', '/invite'],
+            stored: { language: 'en', current_user: customer.toJson() },
+            binding: InviteBinding,
+            controller: InviteController,
+            answers: topUpAnswers,
+          },
+          paths[step],
+          answer,
+        );
+        const { controller } = app;
+        // The page asks for its list when it opens; an empty list shows its own text.
+        const before = controller.invites;
+        return {
+          app,
+          act: async () => {
+            await settle();
+            if (step === 'invites') return;
+            dismissNotices(app);
+            controller.setMobile('0913456789');
+            await controller.sendInvite();
+          },
+          isLoading: () => controller.isLoading || controller.isSending,
+          succeeded: () => step === 'invites' && controller.invites !== before,
         };
       },
     },
