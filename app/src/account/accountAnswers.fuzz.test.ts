@@ -1,4 +1,6 @@
 import { Constants } from '../backend/Constants';
+import type { HttpResponse } from '../backend/HttpResponse';
+import { registerClient } from '../backend/registerClient';
 import { answerDialog, dismissNotices, type FuzzCase, openRoute, testAnswerCases } from '../testing/answerFuzz';
 import type { Answer } from '../testing/FakeConnection';
 import { AccountInfoBinding } from './accountInfo/AccountInfoBinding';
@@ -9,6 +11,8 @@ import { ForgotPassBinding } from './forgotPass/ForgotPassBinding';
 import { ForgotPassController } from './forgotPass/ForgotPassController';
 import { LoginBinding } from './login/LoginBinding';
 import { LoginController } from './login/LoginController';
+import { ProfileController } from './profile/ProfileController';
+import { registerProfile } from './profile/registerProfile';
 import { RegisterBinding } from './register/RegisterBinding';
 import { RegisterController } from './register/RegisterController';
 import { User } from './User';
@@ -39,7 +43,16 @@ const paths = {
   verify: '/restapi/EmailOtp/VerifyWithMobileOTP',
   balance: '/restapi/storecredit/GetCreditV2',
   deletion: '/restapi/customers/DeleteAccountV2',
+  verified: '/restapi/EmailOtp/Check',
 } as const;
+
+/** The verification check's answers that rightly leave the start as it is: a text status it does not act on. */
+function leavesStartAlone({ statusCode, body }: HttpResponse): boolean {
+  if (statusCode === undefined || statusCode < 200 || statusCode > 299) return false;
+  if (typeof body !== 'object' || body === null || Array.isArray(body) || !('status' in body)) return false;
+  const { status } = body;
+  return typeof status === 'string' && !['success', 'error', 'false', '403'].includes(status);
+}
 
 function login(path: string, answer: Answer) {
   const app = openRoute(
@@ -262,6 +275,40 @@ const cases: [string, FuzzCase][] = [
       },
     },
   ]),
+  [
+    'the verification check when the main scaffold opens',
+    {
+      valid: { status: 'success', message: 'Verified' },
+      open: (answer) => {
+        const app = openRoute(
+          {
+            routes: ['/home'],
+            stored: { language: 'en', current_user: user.toJson(), storeID: '2' },
+            binding: {
+              dependencies: (registry) => {
+                registerClient(registry);
+                registerProfile(registry);
+              },
+            },
+            controller: ProfileController,
+            answers: {},
+          },
+          paths.verified,
+          answer,
+        );
+        // The check starts with the tab's controller; verified, the device keeps it, not verified, it verifies first.
+        return {
+          app,
+          act: () => Promise.resolve(),
+          isLoading: () => false,
+          succeeded: (answer) =>
+            app.platform.store.read('isVerified') === true ||
+            app.container.routes.at(-1)?.name === '/emailVerify' ||
+            leavesStartAlone(answer),
+        };
+      },
+    },
+  ],
 ];
 
 testAnswerCases(cases);

@@ -93,6 +93,11 @@ describe('the verification check when the scaffold opens', () => {
     ['"network error" shows nothing', { status: 'network error' }, null],
     ['an unknown status shows nothing', { status: 'later' }, null],
     [
+      'an answer without a status shows the general error',
+      { message: 'Verified' },
+      'An error occurred, please try again later',
+    ],
+    [
       'a failed request shows the general error',
       (): HttpResponse => json('Server Error', 500),
       'An error occurred, please try again later',

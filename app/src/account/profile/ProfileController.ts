@@ -46,6 +46,8 @@ export class ProfileController {
       {},
       () => profileService.checkVerified(user),
       (answer) => {
+        // A status that is no text is a malformed answer, not one of the statuses left alone.
+        if (typeof answer.status !== 'string') throw new Error('Malformed verification status: no text "status"');
         if (this.calls.forbidden(answer)) return;
         if (answer.status === 'success') box.write(storedKeys.isVerified, true);
         // At start this takes the place of the whole main scaffold: the customer verifies first.
