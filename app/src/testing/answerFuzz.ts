@@ -76,6 +76,23 @@ function changed(value: Json, path: Path, replacement: Json | undefined): Json {
   return value;
 }
 
+/** The valid answer with one of its lists empty: a shop without brands, a customer without orders. */
+function emptiedValid(valid: Json): fc.Arbitrary<Json> {
+  const lists = [[], ...pathsOf(valid)].filter((path) => Array.isArray(at(valid, path)));
+  if (lists.length === 0) return fc.constant(valid);
+  return fc.constantFrom(...lists).map((path) => changed(valid, path, []));
+}
+
+function at(value: Json, path: Path): Json | undefined {
+  return path.reduce<Json | undefined>((inner, name) => {
+    if (Array.isArray(inner) && typeof name === 'number') return inner[name];
+    if (inner !== null && typeof inner === 'object' && !Array.isArray(inner) && typeof name === 'string') {
+      return inner[name];
+    }
+    return undefined;
+  }, value);
+}
+
 /** The valid answer with one member missing, of a wrong type, or holding any JSON, possibly nested deep. */
 function brokenValid(valid: Json): fc.Arbitrary<Json> {
   const paths = pathsOf(valid);
@@ -112,8 +129,8 @@ function response(statusCode: number | undefined, body: unknown): HttpResponse {
 
 /**
  * Any answer an endpoint could give: no answer, any status with any JSON, 2xx with garbage, a refusal, the
- * valid answer with members missing or of wrong types (several at once too), and a body that is
- * not JSON (the connection hands such a body over as its raw text).
+ * valid answer with a list empty or with members missing or of wrong types (several at once too), and a body
+ * that is not JSON (the connection hands such a body over as its raw text).
  */
 export function answers(valid: Json): fc.Arbitrary<HttpResponse> {
   const status = fc.oneof(
@@ -126,6 +143,7 @@ export function answers(valid: Json): fc.Arbitrary<HttpResponse> {
     { weight: 1, arbitrary: fc.constant(response(200, valid)) },
     { weight: 1, arbitrary: fc.constant(response(undefined, undefined)) },
     { weight: 2, arbitrary: refusals(valid).map((body) => response(200, body)) },
+    { weight: 1, arbitrary: emptiedValid(valid).map((body) => response(200, body)) },
     { weight: 2, arbitrary: fc.tuple(status, fc.jsonValue()).map(([code, body]) => response(code, body)) },
     { weight: 6, arbitrary: broken.map((body) => response(200, body)) },
     {
