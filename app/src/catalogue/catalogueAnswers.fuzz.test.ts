@@ -1,4 +1,5 @@
 import { User } from '../account/User';
+import type { HttpResponse } from '../backend/HttpResponse';
 import { dismissNotices, type FuzzCase, type Json, openRoute, settle, testAnswerCases } from '../testing/answerFuzz';
 import { type Answer, json } from '../testing/FakeConnection';
 import { FavoriteBinding } from './favorites/FavoriteBinding';
@@ -23,6 +24,7 @@ const paths = {
   removeReview: '/restapi/customers/Deletereview',
   addReview: '/restapi/products/Addreviewv2',
   editReview: '/restapi/customers/Editreviewv2',
+  brandProducts: '/restapi/products/Getbrandproducts',
 } as const;
 
 const productJson = {
@@ -114,6 +116,32 @@ function reviewsPage(path: string, answer: Answer) {
         [paths.removeReview]: () => json(valid),
         [paths.addReview]: () => json(valid),
         [paths.editReview]: () => json(valid),
+      },
+    },
+    path,
+    answer,
+  );
+  return { app, controller: app.controller };
+}
+
+const brands: Json = {
+  status: 'success',
+  data: [{ cat_id: '7', name: 'Brand 7', parent_id: '2', image_url: 'https://shop.example/7.png' }],
+};
+const banner: Json = { status: 'success', data: { image: 'https://shop.example/offer.png' } };
+
+/** The home tab started, its brands and banner asked for, the endpoint under test answering `answer`. */
+function homeTab(path: string, answer: Answer) {
+  const app = openRoute(
+    {
+      routes: ['/home'],
+      stored: { language: 'en' },
+      binding: { dependencies: registerHome },
+      controller: HomeController,
+      answers: {
+        [paths.categories]: () => json(brands),
+        [paths.topOffers]: () => json(banner),
+        [paths.brandProducts]: { status: 'success', data: [productJson] },
       },
     },
     path,
@@ -299,6 +327,44 @@ const cases: [string, FuzzCase][] = [
       },
     },
   ]),
+  [
+    "the home tab's top offer banner",
+    {
+      valid: banner,
+      open: (answer) => {
+        const { app, controller } = homeTab(paths.topOffers, answer);
+        // An empty picture address keeps the built-in banner.
+        const keepsBuiltIn = ({ statusCode, body }: HttpResponse) =>
+          statusCode === 200 && JSON.stringify(body) === JSON.stringify({ status: 'success', data: { image: '' } });
+        return {
+          app,
+          act: () => Promise.resolve(),
+          isLoading: () => false,
+          succeeded: (answer) => controller.bannerUrl !== '' || keepsBuiltIn(answer),
+        };
+      },
+    },
+  ],
+  [
+    "a brand's products",
+    {
+      valid: { status: 'success', data: [productJson, { ...productJson, product_id: '102', sku: 'LIBYANA-20' }] },
+      open: (answer) => {
+        const { app, controller } = homeTab(paths.brandProducts, answer);
+        return {
+          app,
+          act: async () => {
+            await settle();
+            dismissNotices(app);
+            await controller.goToCategory('7');
+          },
+          isLoading: () => controller.productsLoading,
+          // One product opens its page, more (or none) are offered in the sheet, which counts among the overlays.
+          succeeded: () => app.container.routes.at(-1)?.name === '/productPage',
+        };
+      },
+    },
+  ],
 ];
 
 testAnswerCases(cases);
