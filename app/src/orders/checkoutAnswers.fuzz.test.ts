@@ -1,4 +1,5 @@
 import { User } from '../account/User';
+import { Constants } from '../backend/Constants';
 import type { HttpResponse } from '../backend/HttpResponse';
 import {
   answerDialog,
@@ -96,6 +97,28 @@ function checkout(step: Step, answer: Answer, isVerified = true) {
   };
 }
 
+/** "/checkout" for a customer without a known address: the page asks for the city first. */
+function checkoutWithoutAddress(step: 'dashboard' | 'address', answer: Answer) {
+  const app = openRoute(
+    {
+      routes: ['/home', '/productPage', '/checkout'],
+      stored: { language: 'en', current_user: customer.toJson(), storeID: '2', isVerified: true },
+      binding: CheckoutBinding,
+      controller: CheckoutController,
+      answers: {
+        ...Object.fromEntries(
+          Object.entries(paths).map(([name, path]) => [path, () => json(wellFormed[name as Step])]),
+        ),
+        [paths.dashboard]: { status: 'success', address_data: [] },
+      },
+    },
+    paths[step],
+    answer,
+  );
+  const { controller } = app;
+  return { app, controller, isLoading: () => controller.isLoading || controller.isBalanceLoading };
+}
+
 const cases: [string, FuzzCase][] = [
   ...(['cart', 'balance'] as const).map((step): [string, FuzzCase] => [
     `opening checkout: the ${step} call`,
@@ -153,6 +176,36 @@ const cases: [string, FuzzCase][] = [
       },
     },
   ]),
+  [
+    "opening checkout without an address: the customer's addresses",
+    {
+      valid: wellFormed.dashboard,
+      open: (answer) => {
+        const { app, controller, isLoading } = checkoutWithoutAddress('dashboard', answer);
+        // No address yet asks for the city in a dialog, which counts among the overlays.
+        return { app, act: () => Promise.resolve(), isLoading, succeeded: () => controller.addressId !== '' };
+      },
+    },
+  ],
+  [
+    'opening checkout without an address: the chosen city saved',
+    {
+      valid: wellFormed.address,
+      open: (answer) => {
+        const { app, isLoading } = checkoutWithoutAddress('address', answer);
+        return {
+          app,
+          act: async () => {
+            await answerDialog(app, Constants.cities[1]);
+            await settle();
+          },
+          isLoading,
+          // A saved address says so in a notice; a failure asks for the city again.
+          succeeded: () => false,
+        };
+      },
+    },
+  ],
 ];
 
 testAnswerCases(cases);
