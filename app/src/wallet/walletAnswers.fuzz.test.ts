@@ -155,6 +155,57 @@ function topUpPage<C>(
   return { app, controller: app.controller, wallet: app.registry.find(WalletController) };
 }
 
+/** Every gateway's credit step, for a top-up kept on the device. */
+const creditAnswers: Readonly<Record<string, { [name: string]: Json }>> = { ...sadadAnswers, ...topUpAnswers };
+
+/** A signed-in customer with one paid top-up of `gateway` whose credit is not confirmed yet. */
+function keptTopUp(gateway: 'Sadad' | 'Tlync' | 'Moamalat') {
+  const kept = {
+    gateway,
+    transactionId: 'kept-1',
+    amount: '25',
+    at: '2026-12-20T18:34:07.000Z',
+    sigDate: '1766255647',
+  };
+  return { language: 'en', current_user: customer.toJson(), pendingCredits: { [customer.id]: [kept] } };
+}
+
+/** A top-up page's own retry of the kept top-up it lists. */
+function pageRetry<C extends { isLoading: boolean }>(
+  gateway: 'Sadad' | 'Tlync' | 'Moamalat',
+  route: string,
+  binding: Parameters<typeof openRoute<C>>[0]['binding'],
+  controller: Parameters<typeof openRoute<C>>[0]['controller'],
+  retry: (page: C) => Promise<void>,
+): [string, FuzzCase] {
+  const path = { Sadad: paths.sadadCredit, Tlync: paths.tlyncCheck, Moamalat: paths.moamalatCredit }[gateway];
+  return [
+    `the ${gateway} page's retry of a kept top-up`,
+    {
+      valid: creditAnswers[path] ?? null,
+      open: (answer) => {
+        const app = openRoute(
+          { routes: ['/home', route], stored: keptTopUp(gateway), binding, controller, answers: creditAnswers },
+          path,
+          answer,
+        );
+        const page = app.controller;
+        const wallet = app.registry.find(WalletController);
+        return {
+          app,
+          act: async () => {
+            await settle();
+            dismissNotices(app);
+            await retry(page);
+          },
+          isLoading: () => page.isLoading || wallet.isBalanceLoading,
+          succeeded: () => false,
+        };
+      },
+    },
+  ];
+}
+
 /** The payment steps as the customer goes through them, up to the step under test. */
 const cardSteps = ['cardStart', 'cardPay'] as const;
 const moamalatSteps = ['moamalatVerify', 'moamalatCredit'] as const;
@@ -447,6 +498,84 @@ const cases: [string, FuzzCase][] = [
       },
     },
   ]),
+  ...(
+    [
+      ['Sadad', 'sadadCredit'],
+      ['Tlync', 'tlyncCheck'],
+      ['Moamalat', 'moamalatCredit'],
+    ] as const
+  ).map(([gateway, step]): [string, FuzzCase] => [
+    `the wallet tab's retry of a kept ${gateway} top-up`,
+    {
+      valid: creditAnswers[paths[step]] ?? null,
+      open: (answer) => {
+        const kept = {
+          gateway,
+          transactionId: 'kept-1',
+          amount: '25',
+          at: '2026-12-20T18:34:07.000Z',
+          sigDate: '1766255647',
+        };
+        const app = openRoute(
+          {
+            routes: ['/home'],
+            stored: { language: 'en', current_user: customer.toJson(), pendingCredits: { [customer.id]: [kept] } },
+            binding: { dependencies: registerWallet },
+            controller: WalletController,
+            answers: creditAnswers,
+          },
+          paths[step],
+          answer,
+        );
+        const { controller } = app;
+        return {
+          app,
+          act: async () => {
+            await settle();
+            dismissNotices(app);
+            const [credit] = controller.pendingCredits;
+            if (!credit) throw new Error('The kept top-up was not read');
+            await controller.retryCredit(credit);
+          },
+          isLoading: () => controller.isBalanceLoading,
+          succeeded: () => false,
+        };
+      },
+    },
+  ]),
+  pageRetry('Sadad', '/sadad', SadadBinding, SadadController, (page) => page.retryCredit('kept-1')),
+  pageRetry('Tlync', '/tlync', TlyncBinding, TlyncController, (page) => page.retryCheck('kept-1')),
+  pageRetry('Moamalat', '/moamalat', MoamalatBinding, MoamalatController, (page) => page.retryCredit('kept-1')),
+  [
+    'leaving the Tlync page by a back step while its payment page shows',
+    {
+      valid: creditAnswers[paths.tlyncCheck] ?? null,
+      open: (answer) => {
+        const { app, controller, wallet } = topUpPage(
+          '/tlync',
+          TlyncBinding,
+          TlyncController,
+          paths.tlyncCheck,
+          answer,
+        );
+        return {
+          app,
+          act: async () => {
+            controller.setAmount('25');
+            await controller.tlyncTopUp();
+            dismissNotices(app);
+            const page = app.container.routes.at(-1)?.key ?? '';
+            // The customer may have paid there: the wallet, which outlives the page, checks and says how it went.
+            app.navigation.back();
+            app.registry.closeScope(page);
+            await settle();
+          },
+          isLoading: () => wallet.isBalanceLoading,
+          succeeded: () => false,
+        };
+      },
+    },
+  ],
 ];
 
 testAnswerCases(cases);
