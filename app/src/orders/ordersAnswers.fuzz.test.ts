@@ -1,5 +1,7 @@
 import { User } from '../account/User';
-import { type FuzzCase, openRoute, testAnswerCases } from '../testing/answerFuzz';
+import { dismissNotices, type FuzzCase, type Json, openRoute, settle, testAnswerCases } from '../testing/answerFuzz';
+import { developmentSettings } from '../testing/developmentSettings';
+import { json } from '../testing/FakeConnection';
 import { MyOrderDetailsBinding } from './myOrderDetails/MyOrderDetailsBinding';
 import { MyOrderDetailsController } from './myOrderDetails/MyOrderDetailsController';
 import { MyOrdersBinding } from './myOrders/MyOrdersBinding';
@@ -8,6 +10,22 @@ import { MyOrdersController } from './myOrders/MyOrdersController';
 const paths = { orders: '/restapi/customers/OrderV2', details: '/restapi/customers/OrderdetailsV2' } as const;
 const customer = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '2', '42');
 const stored = { language: 'en', current_user: customer.toJson() };
+const order = (id: number) => ({
+  order_id: id,
+  increment_id: String(100000000 + id),
+  order_date: '2024-03-05 12:07:09',
+  grand_total: '5.000',
+  order_currency: 'LYD',
+  status: 'Complete',
+  ship_to: 'Salem Ali',
+});
+/** A full first page of two: the list offers the next one when it is scrolled to its end. */
+const firstPage: Json = {
+  status: 'success',
+  message: 'Your orders',
+  total_page: 2,
+  data: Array.from({ length: developmentSettings().listLimit }, (_, index) => order(index + 1)),
+};
 
 const cases: [string, FuzzCase][] = [
   [
@@ -86,6 +104,37 @@ const cases: [string, FuzzCase][] = [
           act: () => Promise.resolve(),
           isLoading: () => controller.isLoading,
           succeeded: () => controller.vouchers !== before,
+        };
+      },
+    },
+  ],
+  [
+    'the next page of orders',
+    {
+      valid: { status: 'success', message: 'Your orders', total_page: 2, data: [order(900)] },
+      open: (answer) => {
+        const app = openRoute(
+          {
+            routes: ['/home', '/my_orders'],
+            stored,
+            binding: MyOrdersBinding,
+            controller: MyOrdersController,
+            answers: {},
+          },
+          paths.orders,
+          (request) => (request.query === 'page=1' ? json(firstPage) : answer(request)),
+        );
+        const { controller } = app;
+        return {
+          app,
+          act: async () => {
+            await settle();
+            dismissNotices(app);
+            controller.onListEnd();
+            await settle();
+          },
+          isLoading: () => controller.isLoading,
+          succeeded: () => controller.page === 2,
         };
       },
     },
