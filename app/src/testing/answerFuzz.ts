@@ -12,7 +12,7 @@ export type Json = null | boolean | number | string | Json[] | { [name: string]:
 
 /** One controller action opened afresh for one answer of the endpoint under test. */
 export interface FuzzRun {
-  app: Pick<TestApp, 'overlays' | 'platform'>;
+  app: Pick<TestApp, 'overlays' | 'platform' | 'uncaught'>;
   /** The customer's action, up to where it ends on its own. */
   act: () => Promise<unknown>;
   /** The controller's progress flag (or its equivalent) as the screen reads it. */
@@ -221,8 +221,9 @@ function shown(run: FuzzRun, answer: HttpResponse): boolean {
 }
 
 /**
- * For every generated answer: the action neither throws nor leaves a rejection behind, the progress
- * flag ends off (unless a dialog waits on the customer), and the customer sees something. Timers other than setImmediate may be faked.
+ * For every generated answer: the action neither throws nor leaves a rejection behind, the registry reports
+ * nothing uncaught (a controller's start that threw), the progress flag ends off (unless a dialog waits on the
+ * customer), and the customer sees something. Timers other than setImmediate may be faked.
  */
 export async function checkAnswers(fuzzCase: FuzzCase, numRuns = 60): Promise<void> {
   await fc.assert(
@@ -248,6 +249,8 @@ export async function checkAnswers(fuzzCase: FuzzCase, numRuns = 60): Promise<vo
       if (!asked) throw new Error('The endpoint under test was never called');
       if (thrown) throw new Error(`The action threw: ${String(thrown.error)}`);
       if (unhandled.seen.length > 0) throw new Error(`An unhandled rejection: ${String(unhandled.seen[0])}`);
+      const [uncaught] = run.app.uncaught;
+      if (uncaught !== undefined) throw new Error(`The registry reported an uncaught error: ${String(uncaught)}`);
       // Under a dialog that waits for the customer the indicator may stay: the payment is still under way. So may
       // it under a blocking dialog (the issue dialog after a "403"), whose own button is the one way on.
       const blocked = run.app.overlays.overlays.some(

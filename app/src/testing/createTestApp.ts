@@ -19,6 +19,8 @@ import { FakeNavigationContainer } from './FakeNavigationContainer';
 
 export interface TestApp {
   registry: Registry;
+  /** What the registry reported as uncaught: a controller's start or close that threw or rejected. */
+  uncaught: unknown[];
   platform: FakePlatformServices;
   /** The typed store over platform.store, as the controllers see it. */
   localStore: LocalStore;
@@ -55,13 +57,18 @@ export function createTestApp({ stored = {}, secrets = {}, routes }: TestAppOpti
   const platform = createFakePlatformServices();
   for (const [key, value] of Object.entries(stored)) platform.store.write(key, value);
   for (const [key, value] of Object.entries(secrets)) platform.secretStore.write(key, value);
-  const registry = new Registry(platform.errorMonitor.report.bind(platform.errorMonitor));
+  const uncaught: unknown[] = [];
+  const registry = new Registry((error) => {
+    uncaught.push(error);
+    platform.errorMonitor.report(error);
+  });
   const settings = developmentSettings();
   const container = new FakeNavigationContainer(routes);
   const { localStore, secretStore, overlays, navigation, notices, dialogs, mainController, i18n, t } =
     registerAppServices(registry, settings, platform, container.asRef());
   return {
     registry,
+    uncaught,
     platform,
     localStore,
     secretStore,
