@@ -73,6 +73,18 @@ function scaffold(path: string, answer: Answer) {
   return { app, controller: app.controller, wallet: app.registry.find(WalletController) };
 }
 
+/** The wallet's commissions are the ones the answer gave: the settings took effect. */
+function commissionsTaken(wallet: WalletController, { body }: HttpResponse): boolean {
+  if (typeof body !== 'object' || body === null) return false;
+  const given = body as Record<string, unknown>;
+  return (
+    given.CommissionWithTlync === wallet.commissionWithTlync &&
+    given.CommissionWithMoamalat === wallet.commissionWithMoamalat &&
+    given.CommissionWithMobiCash === wallet.commissionWithMobiCash &&
+    given.CommissionWithSadad === wallet.commissionWithSadad
+  );
+}
+
 /** The settings' refusal, after which the start carries on without them. */
 function isRefusal({ statusCode, body }: HttpResponse): boolean {
   if (statusCode === undefined || statusCode < 200 || statusCode > 299) return false;
@@ -153,7 +165,7 @@ const cases: [string, FuzzCase][] = [
           app,
           act: () => Promise.resolve(),
           isLoading: () => false,
-          succeeded: (answer) => wallet.commissionWithSadad === '0%' || isRefusal(answer),
+          succeeded: (answer) => commissionsTaken(wallet, answer) || isRefusal(answer),
         };
       },
     },
