@@ -333,14 +333,17 @@ const cases: [string, FuzzCase][] = [
       valid: banner,
       open: (answer) => {
         const { app, controller } = homeTab(paths.topOffers, answer);
-        // An empty picture address keeps the built-in banner.
-        const keepsBuiltIn = ({ statusCode, body }: HttpResponse) =>
-          statusCode === 200 && JSON.stringify(body) === JSON.stringify({ status: 'success', data: { image: '' } });
+        // The answer's picture is the banner; an empty address keeps the built-in one.
+        const taken = ({ body }: HttpResponse) => {
+          const data: unknown = typeof body === 'object' && body !== null && 'data' in body ? body.data : undefined;
+          const image = typeof data === 'object' && data !== null && 'image' in data ? data.image : undefined;
+          return typeof image === 'string' && controller.bannerUrl === image;
+        };
         return {
           app,
           act: () => Promise.resolve(),
           isLoading: () => false,
-          succeeded: (answer) => controller.bannerUrl !== '' || keepsBuiltIn(answer),
+          succeeded: taken,
         };
       },
     },
