@@ -199,8 +199,21 @@ export async function answerDialog(app: Pick<TestApp, 'overlays'>, result: unkno
   return app.overlays.requestClose(top.id, result);
 }
 
-/** Fixed, so that a failure seen once is seen again; the counterexample and its path are printed. */
-export const fuzzSeed = 20261221;
+/** A whole number from the environment, for a longer or another run on demand; the fixed one otherwise. */
+function fromEnvironment(name: string, fixed: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fixed;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number`);
+  return value;
+}
+
+/**
+ * Fixed, so that a failure seen once is seen again; the counterexample and its path are printed. FUZZ_SEED
+ * and FUZZ_RUNS explore further than the test run does.
+ */
+export const fuzzSeed = fromEnvironment('FUZZ_SEED', 20261221);
+const fuzzRuns = fromEnvironment('FUZZ_RUNS', 60);
 
 /** Rejections nobody handled while the action ran: a fire-and-forget promise inside the controller. */
 function watchUnhandled(): { seen: unknown[]; stop: () => void } {
@@ -225,7 +238,7 @@ function shown(run: FuzzRun, answer: HttpResponse): boolean {
  * nothing uncaught (a controller's start that threw), the progress flag ends off (unless a dialog waits on the
  * customer), and the customer sees something. Timers other than setImmediate may be faked.
  */
-export async function checkAnswers(fuzzCase: FuzzCase, numRuns = 60): Promise<void> {
+export async function checkAnswers(fuzzCase: FuzzCase, numRuns = fuzzRuns): Promise<void> {
   await fc.assert(
     fc.asyncProperty(answers(fuzzCase.valid), async (answer) => {
       let asked = false;
