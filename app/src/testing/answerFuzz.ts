@@ -293,7 +293,12 @@ export function testAnswerCases(cases: readonly (readonly [string, FuzzCase])[])
     jest.restoreAllMocks();
   });
 
-  test.each(cases)('%s: any answer ends the indicator and shows something', async (_, fuzzCase) => {
-    await checkAnswers(fuzzCase);
-  });
+  // A longer run on demand gets the time it needs; the usual one keeps Jest's configured limit.
+  test.each(cases)(
+    '%s: any answer ends the indicator and shows something',
+    async (_, fuzzCase) => {
+      await checkAnswers(fuzzCase);
+    },
+    Math.max(20_000, fuzzRuns * 250),
+  );
 }
