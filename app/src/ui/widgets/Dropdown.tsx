@@ -101,13 +101,7 @@ export function Dropdown<V extends string | number>({ items, value, onChange, hi
         navigationBarTranslucent
         onRequestClose={close}
       >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          testID={testID ? `${testID}-outside` : undefined}
-        />
+        {/* The options come first, so that the list takes the focus when it opens; they stay drawn above the outside. */}
         <ScrollView
           // Drawn only once placed, so that it never shows for a frame away from its field.
           style={[
@@ -135,6 +129,17 @@ export function Dropdown<V extends string | number>({ items, value, onChange, hi
             </Pressable>
           ))}
         </ScrollView>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          // Not a control of its own: a screen reader closes the list with back, or Escape on the web. No keyboard
+          // stop either, which on the web would also draw the modal's first focus away from the options.
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          tabIndex={-1}
+          testID={testID ? `${testID}-outside` : undefined}
+        />
       </Modal>
     </View>
   );
@@ -145,6 +150,7 @@ const styles = StyleSheet.create({
   label: { flex: 1 },
   list: {
     position: 'absolute',
+    zIndex: 1,
     borderWidth: 1,
     borderRadius: 8,
     elevation: 8,
