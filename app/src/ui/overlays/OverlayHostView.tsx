@@ -15,7 +15,8 @@ function OverlayLayer({ host, entry }: { host: OverlayHost; entry: OverlayEntry 
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         aria-hidden
-        focusable={false}
+        // A pressable is a tab stop on the web whatever its focusable says; only a tab index takes it out.
+        tabIndex={-1}
         onPress={() => host.tapOutside(entry.id)}
       />
       <View
