@@ -99,18 +99,50 @@ function otherLanguage(name: string, language: Language): boolean {
   return (name.toLowerCase().match(latinWord) ?? []).some((word) => !latinInArabic.has(word));
 }
 
-async function testIdOf(session: CDPSession, backendNodeId: number | undefined): Promise<string> {
-  if (backendNodeId === undefined) return '';
+/** Runs a function on the node's element in the page and returns its value. */
+async function onElement(session: CDPSession, backendNodeId: number | undefined, body: string): Promise<unknown> {
+  if (backendNodeId === undefined) return undefined;
   const { object } = await session.send('DOM.resolveNode', { backendNodeId });
-  if (object.objectId === undefined) return '';
-  const { result } = await session.send('Runtime.callFunctionOn', {
-    objectId: object.objectId,
-    functionDeclaration:
-      'function () { const owner = this.closest ? this.closest("[data-testid]") : null; return owner ? owner.getAttribute("data-testid") : ""; }',
-    returnByValue: true,
-  });
-  await session.send('Runtime.releaseObject', { objectId: object.objectId });
-  return typeof result.value === 'string' ? result.value : '';
+  if (object.objectId === undefined) return undefined;
+  try {
+    const { result } = await session.send('Runtime.callFunctionOn', {
+      objectId: object.objectId,
+      functionDeclaration: `function () { ${body} }`,
+      returnByValue: true,
+    });
+    return result.value;
+  } finally {
+    await session.send('Runtime.releaseObject', { objectId: object.objectId });
+  }
+}
+
+async function testIdOf(session: CDPSession, backendNodeId: number | undefined): Promise<string> {
+  const testID = await onElement(
+    session,
+    backendNodeId,
+    'const owner = this.closest ? this.closest("[data-testid]") : null; return owner ? owner.getAttribute("data-testid") : "";',
+  );
+  return typeof testID === 'string' ? testID : '';
+}
+
+/**
+ * react-native-web's Modal brackets its content with two empty focusable divs (role "none", written as
+ * "presentation") that only send a Tab leaving the modal back into it; focus never rests on them. Exactly those
+ * are passed over: an empty presentational div of tab index 0 that is the first or last of three siblings, both
+ * ends such divs, the middle one holding the modal's content (aria-modal).
+ */
+const modalFocusBracket = `
+  const isBracket = (node) =>
+    node instanceof HTMLDivElement && ['none', 'presentation'].includes(node.getAttribute('role')) &&
+    node.tabIndex === 0 &&
+    node.childNodes.length === 0;
+  const siblings = this.parentElement ? [...this.parentElement.children] : [];
+  if (siblings.length !== 3 || (this !== siblings[0] && this !== siblings[2])) return false;
+  return isBracket(siblings[0]) && isBracket(siblings[2]) && siblings[1].querySelector('[aria-modal="true"]') !== null;
+`;
+
+async function isModalFocusBracket(session: CDPSession, backendNodeId: number | undefined): Promise<boolean> {
+  return (await onElement(session, backendNodeId, modalFocusBracket)) === true;
 }
 
 function property(node: AXNode, name: string): unknown {
@@ -142,6 +174,7 @@ export async function unnamedControls(page: Page, screen: string, language: Lang
       else if (name.length === 0) fault = 'no name';
       else if (otherLanguage(name, language)) fault = 'other language';
       if (fault === undefined) continue;
+      if (fault === 'no role' && (await isModalFocusBracket(session, node.backendDOMNodeId))) continue;
       found.push({ screen, role, testID: await testIdOf(session, node.backendDOMNodeId), name, fault });
     }
     return found;

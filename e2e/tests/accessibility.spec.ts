@@ -1,7 +1,7 @@
 import { type UnnamedControl, unnamedControls } from './AccessibilityWalk';
 import { demoCustomer } from './demoCustomer';
 import { expect, test } from './fixtures';
-import { checkOut, chooseOption, enterCode, expectCartShown, newestCode, openBrand } from './purchaseSteps';
+import { checkOut, enterCode, expectCartShown, expectChosen, newestCode, openBrand } from './purchaseSteps';
 import { openSearch } from './searchSteps';
 import {
   afterNextPaint,
@@ -133,7 +133,11 @@ for (const road of roads) {
     const stock = await sandbox.optionStock(road.sku, road.option);
     await openBrand(customer, road.brandPicture, road.productName);
     await walk('product page');
-    await chooseOption(customer, stock.optionTypeId, { label: road.optionLabel, price: '5.000 LYD' });
+    await page.getByTestId('option-dropdown').click();
+    await expect(page.getByTestId(`option-dropdown-item-${stock.optionTypeId}`)).toBeVisible();
+    await walk('option list');
+    await page.getByTestId(`option-dropdown-item-${stock.optionTypeId}`).click();
+    await expectChosen(page.getByTestId('option-dropdown'), road.optionLabel);
     await page.getByTestId('product-cart').click();
     await expectCartShown(page);
     await waitForNotices(page);
