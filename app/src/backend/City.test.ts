@@ -37,6 +37,14 @@ describe('City', () => {
   });
 
   test.each([
+    ['en', 'Khums'],
+    ['ar', 'الخمس'],
+  ] as const)('its name in %s is %s', (language, name) => {
+    const city = City.fromJson({ value: '549', title: 'Khums', country_id: 'LY', label: 'الخمس' });
+    expect(city.nameIn(language)).toBe(name);
+  });
+
+  test.each([
     ['value', { title: 'Khums', country_id: 'LY', label: 'الخمس' }],
     ['value', { value: '54a', title: 'Khums', country_id: 'LY', label: 'الخمس' }],
     ['title', { value: '549', title: 7, country_id: 'LY', label: 'الخمس' }],

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import type { AppLanguage } from '../ui/i18n/i18n';
 import { allProblems, jsonObject } from './schema';
 
 /** A city entry as the backend writes it. */
@@ -36,6 +37,14 @@ export class City {
 
   toJson(): CityJson {
     return { value: this.id, title: this.englishName, country_id: 'LY', label: this.arabicName };
+  }
+
+  /**
+   * The name in the given app language. Choice lists show the Arabic name in both languages; this is what a screen
+   * reader speaks for it, so that the English one does not spell out Arabic letters.
+   */
+  nameIn(language: AppLanguage): string {
+    return language === 'en' ? this.englishName : this.arabicName;
   }
 
   toString(): string {

@@ -11,7 +11,8 @@ import { CityField } from './CityField';
 import type { RegisterController } from './RegisterController';
 
 export const RegisterScreen = observer(function RegisterScreen({ controller }: ScreenProps<RegisterController>) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const language = i18n.language === 'en' ? 'en' : 'ar';
   const confirmation = useRef<TextInput>(null);
   const byId = new Map(controller.cities.map((city) => [city.id, city]));
   return (
@@ -60,7 +61,11 @@ export const RegisterScreen = observer(function RegisterScreen({ controller }: S
         testID="register-email"
       />
       <CityField
-        items={controller.cities.map((city) => ({ value: city.id, label: controller.cityLabel(city) }))}
+        items={controller.cities.map((city) => ({
+          value: city.id,
+          label: controller.cityLabel(city),
+          spokenLabel: city.nameIn(language),
+        }))}
         value={controller.selectedCity?.id}
         onChange={(id) => {
           const city = byId.get(id);

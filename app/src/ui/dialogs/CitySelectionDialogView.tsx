@@ -22,7 +22,8 @@ interface CitySelectionDialogViewProps extends CityChoice {
 
 /** The city of the customer's first address, chosen from the built-in list. */
 export function CitySelectionDialogView({ cities, selected, label, onSelect, onSubmit }: CitySelectionDialogViewProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const language = i18n.language === 'en' ? 'en' : 'ar';
   const [chosen, setChosen] = useState(selected);
   const byId = new Map(cities.map((city) => [city.id, city]));
   return (
@@ -31,7 +32,7 @@ export function CitySelectionDialogView({ cities, selected, label, onSelect, onS
         {t('select your city')}
       </AppText>
       <Dropdown
-        items={cities.map((city) => ({ value: city.id, label: label(city) }))}
+        items={cities.map((city) => ({ value: city.id, label: label(city), spokenLabel: city.nameIn(language) }))}
         value={chosen?.id}
         onChange={(id) => {
           const city = byId.get(id);

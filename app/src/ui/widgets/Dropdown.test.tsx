@@ -33,6 +33,26 @@ describe('Dropdown', () => {
     expect(screen.getByTestId('qty')).toBeExpanded();
   });
 
+  test('an item speaks its spoken label where it has one, and its shown label otherwise', async () => {
+    measuredAt(100);
+    render(
+      <Dropdown
+        items={[
+          { value: 533, label: 'طرابلس', spokenLabel: 'Tripoli' },
+          { value: 534, label: 'Benghazi' },
+        ]}
+        value={undefined}
+        onChange={() => undefined}
+        hint="City"
+        testID="city"
+      />,
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('city'));
+    expect(screen.getByRole('menuitem', { name: 'Tripoli' })).toHaveTextContent('طرابلس');
+    expect(screen.getByRole('menuitem', { name: 'Benghazi' })).toHaveTextContent('Benghazi');
+  });
+
   test.each<[string, number, Record<string, number>]>([
     ['with room beneath the field, beneath it', 100, { left: 30, width: 200, top: 148, maxHeight: 240 }],
     ['near the bottom of the window, above the field', 1200, { left: 30, width: 200, bottom: 138, maxHeight: 240 }],

@@ -17,6 +17,8 @@ import { AppText } from './AppText';
 export interface DropdownItem<V extends string | number> {
   value: V;
   label: string;
+  /** What a screen reader says for the item, where the shown label is not in the app's language. */
+  spokenLabel?: string;
 }
 
 interface DropdownProps<V extends string | number> {
@@ -117,6 +119,7 @@ export function Dropdown<V extends string | number>({ items, value, onChange, hi
             <Pressable
               key={String(item.value)}
               accessibilityRole="menuitem"
+              accessibilityLabel={item.spokenLabel}
               accessibilityState={{ selected: item.value === value }}
               testID={testID ? `${testID}-item-${item.value}` : undefined}
               onPress={() => {
