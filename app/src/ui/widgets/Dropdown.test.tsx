@@ -53,6 +53,27 @@ describe('Dropdown', () => {
     expect(screen.getByRole('menuitem', { name: 'Benghazi' })).toHaveTextContent('Benghazi');
   });
 
+  test.each<[string, number | undefined, string]>([
+    ['nothing chosen: the hint alone', undefined, 'City'],
+    ['a choice with a spoken label: the hint and that label', 533, 'City, Tripoli'],
+    ['a choice without one: the hint and the shown label', 534, 'City, Benghazi'],
+  ])('the field speaks %s', async (_, value, name) => {
+    render(
+      <Dropdown
+        items={[
+          { value: 533, label: 'طرابلس', spokenLabel: 'Tripoli' },
+          { value: 534, label: 'Benghazi' },
+        ]}
+        value={value}
+        onChange={() => undefined}
+        hint="City"
+        testID="city"
+      />,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('city')).toHaveAccessibleName(name);
+  });
+
   test.each<[string, number, Record<string, number>]>([
     ['with room beneath the field, beneath it', 100, { left: 30, width: 200, top: 148, maxHeight: 240 }],
     ['near the bottom of the window, above the field', 1200, { left: 30, width: 200, bottom: 138, maxHeight: 240 }],

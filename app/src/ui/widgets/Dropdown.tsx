@@ -25,7 +25,7 @@ interface DropdownProps<V extends string | number> {
   items: readonly DropdownItem<V>[];
   value: V | undefined;
   onChange: (value: V) => void;
-  /** Shown while nothing is chosen; also the control's spoken label. */
+  /** Shown while nothing is chosen; also the control's spoken label, followed by the choice once there is one. */
   hint: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -83,7 +83,8 @@ export function Dropdown<V extends string | number>({ items, value, onChange, hi
       <Pressable
         ref={field}
         accessibilityRole="combobox"
-        accessibilityLabel={hint}
+        // The hint names the field; the choice follows it, or the spoken label would hide what is chosen.
+        accessibilityLabel={chosen ? `${hint}, ${chosen.spokenLabel ?? chosen.label}` : hint}
         accessibilityState={{ expanded: open }}
         testID={testID}
         onPress={openList}
