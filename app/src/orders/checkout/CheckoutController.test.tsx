@@ -175,6 +175,19 @@ describe('start', () => {
     expect(platform.store.read('addressID')).toBe('31');
   });
 
+  test.each<[string, JsonValue]>([
+    ['an empty id', ''],
+    ['no id', null],
+  ])('a first address with %s is not taken: the city could not be read', async (_, id) => {
+    const { controller, platform } = await openCheckout({
+      stored: { addressID: null },
+      answers: { dashboard: { status: 'success', address_data: [{ address_id: id }] } },
+    });
+    expectNotice('An error occurred', 'Error getting city');
+    expect(controller.addressId).toBe('');
+    expect(platform.store.read('addressID')).toBeUndefined();
+  });
+
   test('a customer without an address picks a city; the Arabic name and its id create the address', async () => {
     const { backend, controller } = await openCheckout({
       stored: { addressID: null },

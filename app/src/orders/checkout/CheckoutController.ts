@@ -156,7 +156,10 @@ export class CheckoutController {
         }
         const first: unknown = addresses[0];
         const id = typeof first === 'object' && first !== null && 'address_id' in first ? first.address_id : undefined;
-        if (typeof id !== 'string' && typeof id !== 'number') throw new Error('Malformed dashboard: address_id');
+        // An empty id names no address: the order would go out without one.
+        if ((typeof id !== 'string' || id === '') && typeof id !== 'number') {
+          throw new Error('Malformed dashboard: address_id');
+        }
         this.addressId = String(id);
         box.write(storedKeys.addressId, this.addressId);
       },
