@@ -76,8 +76,15 @@ export function wrongTypeKinds(answer: unknown): FaultKind[] {
   );
 }
 
-/** Whether `--fault NAME` picks the kind: the name itself, or for wrong types any kind whose name starts with it. */
+/** `--fault fixed`: every kind above, none of the wrong types (which need far more cells). */
+export const fixedKindsOption = 'fixed';
+
+/**
+ * Whether `--fault NAME` picks the kind: the name itself, "fixed" for any kind of the list above, or for wrong
+ * types any kind whose name starts with it.
+ */
 export function picks(option: string | undefined, kind: FaultKind): boolean {
   if (option === undefined || kind.name === option) return true;
+  if (option === fixedKindsOption) return !kind.name.startsWith(wrongTypePrefix);
   return option.startsWith(wrongTypePrefix) && kind.name.startsWith(option);
 }
