@@ -33,6 +33,21 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** A value shown in a failure without giving it away. */
+const wordCharacter = /[0-9A-Za-z]/;
+
+/**
+ * Whether the secret stands in the text as a value of its own, not inside a longer run of letters and digits: a
+ * six-digit code also turns up by chance inside an asset's hexadecimal hash.
+ */
+function standsIn(text: string, secret: string): boolean {
+  for (let at = text.indexOf(secret); at !== -1; at = text.indexOf(secret, at + 1)) {
+    const before = text[at - 1] ?? '';
+    const after = text[at + secret.length] ?? '';
+    if (!wordCharacter.test(before) && !wordCharacter.test(after)) return true;
+  }
+  return false;
+}
+
 function masked(value: string): string {
   return `${value.slice(0, 2)}…(${value.length})`;
 }
@@ -169,7 +184,7 @@ export class SecretWatch {
       const forms = [secret, encodeURIComponent(secret)];
       for (const { place, text, allowsTokens } of places) {
         if (allowsTokens && /token/.test(kind)) continue;
-        if (forms.some((form) => text.includes(form))) leaks.push({ kind: `${kind} ${masked(secret)}`, place });
+        if (forms.some((form) => standsIn(text, form))) leaks.push({ kind: `${kind} ${masked(secret)}`, place });
       }
     }
     return leaks;
