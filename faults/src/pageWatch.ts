@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 /** The error monitor's console labels for errors nobody caught (and the content policy's blocks). */
 const uncaughtLabels = ['Uncaught error:', 'Unhandled rejection:', 'Content policy violation:'];
@@ -46,6 +46,7 @@ const recorder = `
 /** The uncaught errors of one page and the messages it showed, from its first script on. */
 export class PageWatch {
   readonly uncaught: string[] = [];
+  private readonly seen: string[] = [];
 
   private constructor(private readonly page: Page) {
     page.on('console', (message) => {
@@ -61,9 +62,23 @@ export class PageWatch {
     return new PageWatch(page);
   }
 
-  /** Every message seen since the page loaded, oldest first ("testID: text"). */
+  /**
+   * Every message seen since the page loaded, oldest first per frame ("testID: text"): the main page's, then those
+   * of the frames it holds (a gateway's page in a web view). A frame's messages stay listed after it is gone.
+   */
   async messages(): Promise<string[]> {
-    const seen = await this.page.evaluate(() => (window as unknown as { __faultSeen?: unknown }).__faultSeen);
+    const perFrame = await Promise.all(this.page.frames().map((frame) => seenIn(frame)));
+    for (const entry of perFrame.flat()) if (!this.seen.includes(entry)) this.seen.push(entry);
+    return [...this.seen];
+  }
+}
+
+/** A frame's recorded messages; none from a frame that went away meanwhile. */
+async function seenIn(frame: Frame): Promise<string[]> {
+  try {
+    const seen = await frame.evaluate(() => (window as unknown as { __faultSeen?: unknown }).__faultSeen);
     return Array.isArray(seen) ? seen.filter((entry): entry is string => typeof entry === 'string') : [];
+  } catch {
+    return [];
   }
 }

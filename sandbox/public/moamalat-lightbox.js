@@ -1,8 +1,12 @@
 // The sandbox's stand-in for the Moamalat gateway's light-box script. It defines Lightbox.Checkout: the page
 // assigns its configuration to `configure` and calls `showLightbox`, which draws the gateway's overlay over the
 // page. "Pay" has the sandbox check the configuration (merchant, terminal, amount, reference, secure hash) and
-// take the payment; only an accepted payment calls completeCallback. No card data is asked for or sent.
+// take the payment; only an accepted payment calls completeCallback. A payment request that fails, is refused or
+// gets no whole answer in time closes the overlay and calls errorCallback, as the gateway's own light-box reports a
+// failed payment to the page. No card data is asked for or sent.
 (function () {
+  // The gateway gives up on its own payment request after this long, so that a stalled answer ends too.
+  var PAY_TIMEOUT_MS = 15000;
   var script = document.currentScript;
   // The page has no base address in the app's web view: the endpoint is found next to this script.
   var payUrl = new URL('/sandbox/moamalat/lightbox/pay', script && script.src ? script.src : window.location.href);
@@ -74,25 +78,29 @@
         TrxDateTime: String(config.TrxDateTime),
         SecureHash: String(config.SecureHash),
       };
+      var abort = new window.AbortController();
+      var timer = window.setTimeout(function () {
+        abort.abort();
+      }, PAY_TIMEOUT_MS);
       // A plain text body keeps the request simple for the browser: no preflight from the page's opaque origin.
-      fetch(payUrl, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify(body) })
+      fetch(payUrl, {
+        method: 'POST',
+        headers: { 'Content-Type': 'text/plain' },
+        body: JSON.stringify(body),
+        signal: abort.signal,
+      })
         .then(function (response) {
           return response.json();
         })
         .then(function (answer) {
-          if (answer && answer.status === 'success') {
-            close();
-            call(config.completeCallback);
-            return;
-          }
-          throw new Error(answer && typeof answer.message === 'string' ? answer.message : 'The payment was refused');
+          window.clearTimeout(timer);
+          close();
+          call(answer && answer.status === 'success' ? config.completeCallback : config.errorCallback);
         })
-        .catch(function (error) {
-          status.style.color = '#b00020';
-          status.textContent = error instanceof Error ? error.message : 'The payment failed';
-          buttons.forEach(function (each) {
-            each.disabled = false;
-          });
+        .catch(function () {
+          window.clearTimeout(timer);
+          close();
+          call(config.errorCallback);
         });
     });
     cancel.addEventListener('click', function () {
