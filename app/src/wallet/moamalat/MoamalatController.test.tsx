@@ -256,19 +256,90 @@ describe('the page messages', () => {
     expect(backend.sent(paths.credit)).toEqual([]);
   });
 
-  test('"ERROR", from the light-box or a page that could not open it, says so and keeps the form, once', async () => {
-    const { backend, confirm, container, controller, page } = await openMoamalat();
+  test('"ERROR" on a transaction the backend says is unpaid says so, forgets it and keeps the form, once', async () => {
+    const { backend, confirm, container, controller, kept, page } = await openMoamalat({
+      answers: { credit: { status: 'error', message: 'This transaction has not been paid yet' } },
+    });
     await confirm('25');
     const attempt = controller.webViewController;
     await page('ERROR');
     expect(controller.isWebViewVisible).toBe(false);
-    expect(screen.getByTestId('notice-title')).toHaveTextContent('An error occurred');
-    expect(screen.getByTestId('notice-message')).toHaveTextContent('An error occurred, please try again later');
+    expectNotice('An error occurred', generic);
     expect(container.routeNames).toEqual(['/home', '/moamalat']);
     expect(screen.getByTestId('moamalat-amount').props.value).toBe('25');
+    expect(kept.list('42')).toEqual([]);
+    expect(controller.pendingCredits).toEqual([]);
+    expect(controller.isLoading).toBe(false);
     await act(async () => attempt?.onMessage?.('Toaster', 'COMPLETED'));
+    await act(async () => attempt?.onMessage?.('Toaster', 'ERROR'));
     await settle();
-    expect(backend.sent(paths.credit)).toEqual([]);
+    expect(backend.sent(paths.credit)).toHaveLength(1);
+  });
+
+  test('"CANCELLED" forgets the transaction kept when its light-box opened', async () => {
+    const { confirm, kept, page } = await openMoamalat();
+    await confirm('25');
+    expect(kept.list('42')).toHaveLength(1);
+    await page('CANCELLED');
+    expect(kept.list('42')).toEqual([]);
+  });
+});
+
+describe('a payment whose completion never reached the page', () => {
+  test("is kept from the moment its light-box opens, with the registration's TxnDate", async () => {
+    const { backend, confirm, controller, kept, wallet } = await openMoamalat();
+    await confirm('25');
+    const paid = {
+      gateway: 'Moamalat',
+      transactionId: reference,
+      amount: '25',
+      at: expect.any(String),
+      sigDate: bodyOf(backend.sent(paths.verify)[0]).TxnDate,
+    };
+    expect(controller.isWebViewVisible).toBe(true);
+    expect(kept.list('42')).toEqual([paid]);
+    expect(wallet.pendingCredits).toEqual([paid]);
+  });
+
+  test('"ERROR" after the gateway took the card credits it once, refreshes the balance and goes home', async () => {
+    const { backend, confirm, container, kept, page, wallet } = await openMoamalat();
+    await confirm('25');
+    await page('ERROR');
+    const registered = bodyOf(backend.sent(paths.verify)[0]);
+    expect(
+      backend.sent(paths.credit).map((request) => [bodyOf(request).TransactionId, bodyOf(request).TxnDate]),
+    ).toEqual([[reference, registered.TxnDate]]);
+    expectNotice('Success', '25.000 LYD were added to your wallet');
+    expect(container.routeNames).toEqual(['/home']);
+    expect(kept.list('42')).toEqual([]);
+    expect(wallet.balance).toBe(1250.5);
+  });
+
+  test.each<[string, Answer | object]>([
+    ['a lost answer', () => json(undefined, 502)],
+    ['an answer that is neither a credit nor a refusal', { status: 'pending', message: 'Later' }],
+  ])('"ERROR" followed by %s keeps it to retry, with a notice and the form', async (_, credit) => {
+    const { confirm, container, controller, kept, page } = await openMoamalat({ answers: { credit } });
+    await confirm('25');
+    await page('ERROR');
+    expectNotice('An error occurred', generic);
+    expect(kept.list('42')).toHaveLength(1);
+    expect(controller.isLoading).toBe(false);
+    expect(screen.getByTestId(`moamalat-pending-Moamalat-${reference}`)).toBeOnTheScreen();
+    expect(container.routeNames).toEqual(['/home', '/moamalat']);
+  });
+
+  test('shows "Add to wallet" on the wallet tab when the page is left with the light-box open', async () => {
+    const { backend, confirm, container, kept, navigation, wallet } = await openMoamalat();
+    await confirm('25');
+    await act(async () => navigation.leaveRoute());
+    navigation.routesChanged(new Set(container.routes.map((route) => route.key)));
+    const [paid] = wallet.pendingCredits;
+    expect(paid?.transactionId).toBe(reference);
+    await act(async () => paid && wallet.retryCredit(paid));
+    await settle();
+    expect(backend.sent(paths.credit)).toHaveLength(1);
+    expect(kept.list('42')).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import { resultMessage } from '../../backend/resultMessage';
 import type { WebViewAdapter, WebViewPage } from '../../platform/webView/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
@@ -41,9 +42,10 @@ interface Attempt {
 
 /**
  * A top-up by card through the Moamalat light-box: the transaction registered with the backend, the
- * light-box page in a web view, then the credit once the page reports completion. The paid transaction is
- * kept on the device before the credit is asked for, until the backend confirms it; the page offers the
- * credit again for every one still kept.
+ * light-box page in a web view, then the credit once the page reports completion. The transaction is kept on
+ * the device from the moment its light-box opens (the gateway may take the card without the page ever hearing
+ * of it), until the backend confirms the credit or says it was never paid; the page offers the credit again for
+ * every one still kept.
  */
 export class MoamalatController {
   isLoading = false;
@@ -131,7 +133,9 @@ export class MoamalatController {
           throw new Error('Malformed Moamalat answer: no tansactionId');
         }
         this.transactionId = tansactionId;
-        if (!this.closed) this.setupWebView(tansactionId, amount);
+        if (this.closed) return;
+        this.keepOpened(tansactionId, amount, txnDate);
+        this.setupWebView(tansactionId, amount);
       },
     );
   }
@@ -168,13 +172,47 @@ export class MoamalatController {
       void this.moamalatCheck(amount);
     } else if (message === 'CANCELLED') {
       this.closeWebView();
+      this.forget(this.transactionId);
       this.deps.navigation.leaveToHome();
     } else if (message === 'ERROR') {
-      // The light-box took nothing: the form stays for another try.
       attempt.completed = true;
       this.closeWebView();
-      this.deps.notices.showErrorSnackbar(this.deps.t('An error occurred, please try again later'));
+      void this.calls.guard('credit', this.paidAfterAll);
     }
+  }
+
+  /**
+   * The light-box reported an error, which it also does when its payment's answer was lost after the gateway
+   * took the card. The credit request, which credits a paid transaction once and refuses an unpaid one, tells:
+   * a refusal forgets the kept transaction and the form stays for another try; no answer keeps it to retry.
+   */
+  private async paidAfterAll(): Promise<void> {
+    const { moamalatService, walletController, navigation, notices, t } = this.deps;
+    const transactionId = this.transactionId;
+    const sigDate = this.paySigDate;
+    const credit = this.pendingCredits.find((kept) => kept.transactionId === transactionId);
+    if (transactionId === undefined || sigDate === undefined || credit === undefined) {
+      notices.showErrorSnackbar(t('An error occurred, please try again later'));
+      return;
+    }
+    const message = await this.calls.run(
+      { loading: this.setLoading },
+      () => moamalatService.moamalatCheck(credit.amount, this.user(), sigDate, transactionId),
+      (answer) => {
+        if (this.calls.forbidden(answer)) return undefined;
+        if (answer.status === 'success') {
+          this.forget(transactionId);
+          return resultMessage(answer);
+        }
+        if (answer.status === 'error') this.forget(transactionId);
+        notices.showErrorSnackbar(t('An error occurred, please try again later'));
+        return undefined;
+      },
+    );
+    if (message === undefined) return;
+    void walletController.getBalance();
+    if (!this.closed) navigation.leaveToHome();
+    notices.showSuccessSnackbar(message);
   }
 
   /** The light-box took the card: the payment is kept before its credit is asked for, so nothing can lose it. */
@@ -186,7 +224,14 @@ export class MoamalatController {
       this.calls.fail({}, new Error('A Moamalat completion without a registered transaction'));
       return;
     }
-    const credit: PendingCredit = {
+    const credit = this.keepOpened(transactionId, amount, sigDate);
+    await this.calls.guard('credit', () => this.credit(credit));
+  }
+
+  /** Kept before the customer can pay, so that a payment whose completion never reached the app stays creditable. */
+  private keepOpened(transactionId: string, amount: string, sigDate: string): PendingCredit {
+    const kept = this.pendingCredits.find((credit) => credit.transactionId === transactionId);
+    const credit: PendingCredit = kept ?? {
       gateway: 'Moamalat',
       transactionId,
       amount,
@@ -195,7 +240,14 @@ export class MoamalatController {
     };
     this.deps.pendingCredits.keep(this.user().id, credit);
     this.readPendingCredits();
-    await this.calls.guard('credit', () => this.credit(credit));
+    return credit;
+  }
+
+  /** The gateway took nothing for it, or the backend credited it. */
+  private forget(transactionId: string | undefined): void {
+    if (transactionId === undefined) return;
+    this.deps.pendingCredits.settle(this.user().id, 'Moamalat', transactionId);
+    this.readPendingCredits();
   }
 
   /** Asks for the credit through the wallet, which forgets the kept transaction once it is confirmed. */
