@@ -226,3 +226,44 @@ for (const language of ['ar', 'en'] as const) {
     expect(await balanceMillis(sandbox, demo.mobile)).toBe(before + 25_000);
   });
 }
+
+const payPath = '/sandbox/moamalat/lightbox/pay';
+
+const payFailures: Record<Language, { fault: FaultRule; described: string; credited: number }> = {
+  // The gateway takes the card but its answer never reaches the light-box.
+  ar: { fault: { path: payPath, kind: 'afterCommit', answer: 'drop', times: 1 }, described: 'lost', credited: 25_000 },
+  // The gateway fails before it takes anything.
+  en: { fault: { path: payPath, kind: 'status', status: 500, times: 1 }, described: 'failed', credited: 0 },
+};
+
+for (const language of ['ar', 'en'] as const) {
+  const shown = texts[language];
+  const { fault, described, credited } = payFailures[language];
+
+  test(`a light-box payment whose answer was ${described} is credited if the gateway took it, and only then (${language})`, async ({
+    page,
+    snap,
+    sandbox,
+  }) => {
+    const customer = { page, snap };
+    await start(customer, language);
+    const demo = demoCustomer();
+    const before = await balanceMillis(sandbox, demo.mobile);
+    await sandbox.addFault(fault);
+
+    await openMoamalat(page, language);
+    await confirmAmount(page, '25');
+    await lightbox(page).getByRole('button', { name: 'Pay' }).click();
+    if (credited > 0) {
+      await expectToppedUp(page, shown.successTitle, shown.credited('25.000'));
+      await snap('payment answer lost, credited');
+    } else {
+      await expectNotice(page, shown.errorTitle, shown.generic);
+      await expect(page).toHaveURL(/\/moamalat$/);
+      await expect(page.getByTestId('moamalat-amount')).toBeVisible();
+      await expect(page.getByTestId('moamalat-pending')).toHaveCount(0);
+      await snap('payment failed, nothing kept');
+    }
+    expect(await balanceMillis(sandbox, demo.mobile)).toBe(before + credited);
+  });
+}
