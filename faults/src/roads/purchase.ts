@@ -1,5 +1,5 @@
 import type { Road } from './Road';
-import { reach, signIn, stepsOf, stepTimeoutMs, Stopped, tap, visible } from './steps';
+import { payWithCode, reach, signIn, stepsOf, tap, visible } from './steps';
 
 /** Libyana's one product, its cheapest card, bought with the wallet and a code. */
 export const purchase: Road = {
@@ -19,7 +19,7 @@ export const purchase: Road = {
   prepare: signIn,
   drive: (context) =>
     stepsOf(async () => {
-      const { page, sandbox, customer } = context;
+      const { page } = context;
       await tap('brand', page.locator('[data-testid^="brand-tile-"]:has(img[src$="/media/brand-libyana.png"])'));
       await reach(context, 'product', () => visible(page.getByTestId('option-dropdown')));
       await tap('cart', page.getByTestId('product-cart'));
@@ -29,18 +29,7 @@ export const purchase: Road = {
         async () =>
           (await visible(page.getByTestId('checkout-qty'))) && (await page.getByTestId('progress').count()) === 0,
       );
-      const sent = await sandbox.smsCount(customer.mobile);
-      await page.getByTestId('notice').waitFor({ state: 'detached', timeout: stepTimeoutMs });
-      await tap('checkout', page.getByTestId('checkout-submit'));
-      await reach(context, 'code dialog', () => visible(page.getByTestId('otp-dialog')));
-      await reach(context, 'code sent', async () => (await sandbox.smsCount(customer.mobile)) > sent);
-      const code = await sandbox.newestCode(customer.mobile);
-      if (code === undefined) throw new Stopped('code sent', 'the outbox holds no code');
-      await page.getByTestId('notice').waitFor({ state: 'detached', timeout: stepTimeoutMs });
-      const field = page.getByTestId('otp-input');
-      await tap('code', field);
-      await field.pressSequentially(code);
-      await tap('code', page.getByTestId('otp-ok'));
+      await payWithCode(context, 'checkout', page.getByTestId('checkout-submit'));
       await reach(context, 'vouchers', () => purchase.resultShown(page));
     }),
   resultShown: async (page) =>

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { repoRoot } from '../Sandbox';
 import type { Road } from './Road';
-import { reach, signIn, stepsOf, stepTimeoutMs, Stopped, tap, visible } from './steps';
+import { payWithCode, reach, signIn, stepsOf, tap } from './steps';
 import { balanceMillis, showsAmount, walletTabShowsBalance } from './walletSteps';
 
 const sent = 12_500;
@@ -45,18 +45,7 @@ export const sendCredit: Road = {
       await page.getByTestId('send-credit-recipient').fill(friendMobile());
       await page.getByTestId('send-credit-amount').fill('12.5');
       await page.getByTestId('send-credit-message').fill('شكراً');
-      const smsBefore = await sandbox.smsCount(customer.mobile);
-      await page.getByTestId('notice').waitFor({ state: 'detached', timeout: stepTimeoutMs });
-      await tap('send', page.getByTestId('send-credit-send'));
-      await reach(context, 'code dialog', () => visible(page.getByTestId('otp-dialog')));
-      await reach(context, 'code sent', async () => (await sandbox.smsCount(customer.mobile)) > smsBefore);
-      const code = await sandbox.newestCode(customer.mobile);
-      if (code === undefined) throw new Stopped('code sent', 'the outbox holds no code');
-      await page.getByTestId('notice').waitFor({ state: 'detached', timeout: stepTimeoutMs });
-      const field = page.getByTestId('otp-input');
-      await tap('code', field);
-      await field.pressSequentially(code);
-      await tap('code', page.getByTestId('otp-ok'));
+      await payWithCode(context, 'send', page.getByTestId('send-credit-send'));
       await reach(context, 'new balance', () => sendCredit.resultShown(page));
     }),
   resultShown: async (page) => showsAmount(page, 'send-credit-balance', meant.get(page)),

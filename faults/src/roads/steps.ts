@@ -89,3 +89,23 @@ export async function backHome({ page }: RoadContext): Promise<void> {
   await page.goto('/home');
   await homeSettled(page);
 }
+
+/**
+ * A button that asks the backend for an SMS code: tapped once no notice covers it, then the code dialog, the code
+ * from the outbox typed into it and confirmed.
+ */
+export async function payWithCode(context: RoadContext, step: string, button: Locator): Promise<void> {
+  const { page, sandbox, customer } = context;
+  const sent = await sandbox.smsCount(customer.mobile);
+  await page.getByTestId('notice').waitFor({ state: 'detached', timeout: stepTimeoutMs });
+  await tap(step, button);
+  await reach(context, 'code dialog', () => visible(page.getByTestId('otp-dialog')));
+  await reach(context, 'code sent', async () => (await sandbox.smsCount(customer.mobile)) > sent);
+  const code = await sandbox.newestCode(customer.mobile);
+  if (code === undefined) throw new Stopped('code sent', 'the outbox holds no code');
+  await page.getByTestId('notice').waitFor({ state: 'detached', timeout: stepTimeoutMs });
+  const field = page.getByTestId('otp-input');
+  await tap('code', field);
+  await field.pressSequentially(code);
+  await tap('code', page.getByTestId('otp-ok'));
+}
