@@ -64,7 +64,7 @@ describe('a deletion with the right SMS code', () => {
     });
     for (const request of [shop.credit(customer), shop.deleteAccount(customer, '123456')]) {
       const response = await shop.send(request);
-      expect(response.statusCode).toBe(400);
+      expect(response.statusCode).toBe(401);
       expect(response.json().message).toContain('bearer token is not a live customer token');
     }
     expect((await sandbox.app.inject(`/sandbox/customer?mobile=${encodeURIComponent(MOBILE)}`)).statusCode).toBe(404);

@@ -255,6 +255,7 @@ describe('login token', () => {
       expect(check(`${data.customer_token}x`)).toEqual({
         ok: false,
         reason: expect.stringContaining('not a live customer token'),
+        httpStatus: 401,
       });
     } finally {
       db.close();

@@ -74,7 +74,7 @@ describe('resetting the password', () => {
     expect(await canSignIn(DEMO.international, NEW_PASSWORD)).toBe(true);
     expect(await canSignIn(DEMO.international, DEMO.password)).toBe(false);
     const oldSession = await shop.send(shop.checkVerified(session));
-    expect(oldSession.statusCode).toBe(400);
+    expect(oldSession.statusCode).toBe(401);
     expect(oldSession.json().message).toMatch(/token/);
     const stored = sandbox.query(
       (db) => db.prepare('SELECT password_hash FROM customers WHERE id = ?').pluck().get(Number(customerId)) as string,

@@ -149,7 +149,6 @@ describe('a signed bearer GET', () => {
       { authorization: '' },
       'Authorization header is not "Bearer <customer token>"',
     ],
-    ['an unknown token', () => wishlistUrl(fields()), { authorization: 'Bearer nobody' }, 'not a live customer token'],
     [
       "the client's default Content-Type",
       () => wishlistUrl(fields()),

@@ -19,7 +19,6 @@ describe('checkHeaders', () => {
   test.each<[FixedHeaderVariant, string, RequestHeaders, string]>([
     ['bearer', 'POST', { authorization: 'Bearer live', 'content-type': CLIENT_TYPE }, 'Content-Type is'],
     ['bearer', 'POST', { authorization: 'bearer live', 'content-type': APP_TYPE }, 'is not "Bearer <customer token>"'],
-    ['bearer', 'POST', { authorization: 'Bearer dead', 'content-type': APP_TYPE }, 'not a live customer token'],
     ['contentType', 'POST', { 'content-type': CLIENT_TYPE }, 'Content-Type is'],
     ['contentType', 'POST', { authorization: 'Bearer live', 'content-type': APP_TYPE }, 'Authorization header present'],
     ['none', 'POST', { 'content-type': APP_TYPE }, 'Content-Type is'],
@@ -29,6 +28,15 @@ describe('checkHeaders', () => {
     expect(checkHeaders(variant, { method, headers, customerFor })).toEqual({
       ok: false,
       reason: expect.stringContaining(reason),
+    });
+  });
+
+  test('an unknown bearer token is refused as an ended session', () => {
+    const headers = { authorization: 'Bearer dead', 'content-type': APP_TYPE };
+    expect(checkHeaders('bearer', { method: 'POST', headers, customerFor })).toEqual({
+      ok: false,
+      reason: 'Authorization bearer token is not a live customer token',
+      httpStatus: 401,
     });
   });
 });

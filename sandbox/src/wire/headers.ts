@@ -1,4 +1,4 @@
-import { accept, type Checked, quoted, refuse } from './checked';
+import { accept, type Checked, quoted, refuse, refuseSession } from './checked';
 import type { HeaderVariant } from './endpoint';
 
 export const APP_CONTENT_TYPE = 'application/json; charset=UTF-8';
@@ -61,6 +61,6 @@ export function checkHeaders(variant: FixedHeaderVariant, check: HeaderCheck): C
   }
   const customerId = check.customerFor(token);
   return customerId === undefined
-    ? refuse('Authorization bearer token is not a live customer token')
+    ? refuseSession('Authorization bearer token is not a live customer token')
     : accept(customerId);
 }

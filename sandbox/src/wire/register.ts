@@ -59,7 +59,7 @@ export function registerEndpoints(
       const checked = checkRequest(endpoint, request, context);
       if (!checked.ok) {
         log(`refused ${request.method} ${endpoint.path}: ${checked.reason}`);
-        reply.code(400);
+        reply.code(checked.httpStatus ?? 400);
         return refusalAnswer(checked.reason);
       }
       return endpoint.handle({ ...checked.value, origin: requestOrigin(request) });
