@@ -2,7 +2,7 @@ import type { User } from '../account/User';
 import type { BackendClient } from '../backend/BackendClient';
 import { EncryptionUtil } from '../backend/EncryptionUtil';
 import { RequestHeaders } from '../backend/Endpoint';
-import { balanceText, resultObject } from '../backend/responseHandling';
+import { balanceText, type ResponseHandling, resultObject } from '../backend/responseHandling';
 import type { ResultObject } from '../backend/ResultObject';
 
 const historyHandling = resultObject({ forbidden: true, errorForm: 'long' });
@@ -17,7 +17,19 @@ export class WalletService {
   ) {}
 
   /** The credit balance as the backend writes it ("1,250.500"), or "403", or "error". */
-  async getBalance(user: User): Promise<string> {
+  getBalance(user: User): Promise<string> {
+    return this.creditRequest(user, balanceText);
+  }
+
+  /**
+   * Whether the backend answers the customer's token with 401: the session ended (signed out elsewhere, or
+   * the account deleted). Any other answer, or none, tells nothing of the kind.
+   */
+  sessionEnded(user: User): Promise<boolean> {
+    return this.creditRequest(user, (response) => response.statusCode === 401);
+  }
+
+  private async creditRequest<T>(user: User, handling: ResponseHandling<T>): Promise<T> {
     const sigDate = await EncryptionUtil.getSigDate();
     return this.client.request({
       method: 'POST',
@@ -32,7 +44,7 @@ export class WalletService {
         ],
       },
       headers: RequestHeaders.bearer(user.customer_token),
-      handling: balanceText,
+      handling,
     });
   }
 

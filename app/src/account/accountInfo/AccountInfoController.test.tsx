@@ -258,14 +258,41 @@ describe('the deletion', () => {
     expect(container.dispatched).toEqual([]);
   });
 
-  test('a failed request shows "Error deleting account", is reported and keeps the session', async () => {
-    const { container, platform, road, controller } = await codeDialog({ deletion: () => json(undefined, 502) });
+  const noAnswer: HttpResponse = { statusText: 'The request timed out', body: undefined };
+
+  test.each<[string, Answer]>([
+    ['a balance', () => json({ status: 'success', creditBalance: '0.000' })],
+    ['a refusal other than 401', () => json({ status: 'error', message: 'Request refused' }, 400)],
+    ['no answer', () => noAnswer],
+  ])(
+    'a failed request with %s to the session check shows "Error deleting account", is reported and keeps the session',
+    async (_case, check) => {
+      const { backend, container, platform, road, controller } = await codeDialog({
+        deletion: () => json(undefined, 502),
+      });
+      backend.answer(paths.balance, check);
+      await enterCode('654321');
+      await act(() => road);
+      expectNotice('An error occurred', 'Error deleting account');
+      expect(platform.errorMonitor.reported).toHaveLength(1);
+      expect(platform.store.read('current_user')).toEqual(user.toJson());
+      expect(container.dispatched).toEqual([]);
+      expect(controller.isLoading).toBe(false);
+    },
+  );
+
+  test.each<[string, Answer]>([
+    ['lost', () => noAnswer],
+    ['refused with 401 when the browser sent it again', () => json({ message: 'not a live token' }, 401)],
+  ])('a deletion whose answer was %s, with the session ended, leaves the account as deleted', async (_case, lost) => {
+    const { backend, container, platform, road } = await codeDialog({ deletion: lost });
+    backend.answer(paths.balance, () => json({ status: 'error', message: 'not a live token' }, 401));
     await enterCode('654321');
     await act(() => road);
-    expectNotice('An error occurred', 'Error deleting account');
-    expect(platform.errorMonitor.reported).toHaveLength(1);
-    expect(platform.store.read('current_user')).toEqual(user.toJson());
-    expect(container.dispatched).toEqual([]);
-    expect(controller.isLoading).toBe(false);
+    expect(backend.sent(paths.balance)).toHaveLength(2);
+    expect(platform.store.keys()).toEqual(['language']);
+    expect(container.dispatched).toEqual([toHome]);
+    expectNotice('Success', 'Your account has been deleted');
+    expect(platform.errorMonitor.reported).toHaveLength(0);
   });
 });

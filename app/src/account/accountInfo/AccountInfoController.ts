@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { resultMessage } from '../../backend/resultMessage';
+import type { ResultObject } from '../../backend/ResultObject';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { parseAmount } from '../../wallet/amounts';
@@ -107,23 +108,44 @@ export class AccountInfoController {
     else await this.deleteAccount(code);
   }
 
-  /** The progress indicator stays until the answer: the session must not be usable while it may be ending. */
+  /**
+   * The progress indicator stays until the answer: the session must not be usable while it may be ending.
+   * With no usable answer the account may be gone all the same (the answer lost after the backend deleted
+   * it); a session the backend no longer knows tells so, and the app then forgets it as after a success.
+   */
   private async deleteAccount(otp: string): Promise<void> {
-    const { accountInfoService, box, secrets, navigation, notices, t } = this.deps;
+    const { accountInfoService, walletService, notices, t } = this.deps;
+    const user = this.user();
     await this.calls.run(
       { loading: this.showLoading, failure: t('Error deleting account') },
-      () => accountInfoService.deleteAccount(this.user(), otp),
+      async (): Promise<ResultObject | 'session ended'> => {
+        try {
+          return await accountInfoService.deleteAccount(user, otp);
+        } catch (error) {
+          if (await walletService.sessionEnded(user).catch(() => false)) return 'session ended';
+          throw error;
+        }
+      },
       (answer) => {
+        if (answer === 'session ended') {
+          this.leaveDeletedAccount(t('Your account has been deleted'));
+          return;
+        }
         if (answer.status === 'error' || answer.status === 'false') {
           notices.showErrorSnackbar(resultMessage(answer));
           return;
         }
-        forgetAccount(box, secrets, this.user().id);
-        // Clearing closes every overlay, so the notice comes after it and shows over home.
-        navigation.clearToHome();
-        notices.showSuccessSnackbar(resultMessage(answer));
+        this.leaveDeletedAccount(resultMessage(answer));
       },
     );
+  }
+
+  private leaveDeletedAccount(message: string): void {
+    const { box, secrets, navigation, notices } = this.deps;
+    forgetAccount(box, secrets, this.user().id);
+    // Clearing closes every overlay, so the notice comes after it and shows over home.
+    navigation.clearToHome();
+    notices.showSuccessSnackbar(message);
   }
 
   private showLoading(on: boolean): void {

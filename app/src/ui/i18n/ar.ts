@@ -285,4 +285,5 @@ export const ar = {
   'The credit was sent': 'تم إرسال الرصيد',
   'Some of your cards could not be shown here: find them with your order in My orders':
     'تعذّر عرض بعض كروتك هنا: تجدها مع طلبك في طلباتي',
+  'Your account has been deleted': 'تم حذف حسابك',
 } as const satisfies Record<string, string>;

@@ -286,4 +286,5 @@ export const en = {
   'The credit was sent': 'The credit was sent',
   'Some of your cards could not be shown here: find them with your order in My orders':
     'Some of your cards could not be shown here: find them with your order in My orders',
+  'Your account has been deleted': 'Your account has been deleted',
 } as const satisfies Record<string, string>;
