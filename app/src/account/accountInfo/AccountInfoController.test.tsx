@@ -237,6 +237,15 @@ describe('the deletion', () => {
     expectNotice('Success', 'Your account has been deleted');
   });
 
+  test("a success whose message is not a text still leaves the account as deleted, in the app's own words", async () => {
+    const { container, platform, road } = await codeDialog({ deletion: { status: 'success', message: 7 } });
+    await enterCode('654321');
+    await act(() => road);
+    expect(platform.store.keys()).toEqual(['language']);
+    expect(container.dispatched).toEqual([toHome]);
+    expectNotice('Success', 'Your account has been deleted');
+  });
+
   test('keeps the progress indicator on until the answer', async () => {
     const held = deferred<HttpResponse>();
     const { controller, road } = await codeDialog({ deletion: () => held.promise });

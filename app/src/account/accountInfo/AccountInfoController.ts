@@ -128,24 +128,25 @@ export class AccountInfoController {
       },
       (answer) => {
         if (answer === 'session ended') {
-          this.leaveDeletedAccount(t('Your account has been deleted'));
+          this.leaveDeletedAccount(undefined);
           return;
         }
         if (answer.status === 'error' || answer.status === 'false') {
           notices.showErrorSnackbar(resultMessage(answer));
           return;
         }
-        this.leaveDeletedAccount(resultMessage(answer));
+        this.leaveDeletedAccount(answer.message);
       },
     );
   }
 
-  private leaveDeletedAccount(message: string): void {
-    const { box, secrets, navigation, notices } = this.deps;
+  /** The account is gone whatever its answer says: its message when that is a text, else the app's own. */
+  private leaveDeletedAccount(message: unknown): void {
+    const { box, secrets, navigation, notices, t } = this.deps;
     forgetAccount(box, secrets, this.user().id);
     // Clearing closes every overlay, so the notice comes after it and shows over home.
     navigation.clearToHome();
-    notices.showSuccessSnackbar(message);
+    notices.showSuccessSnackbar(typeof message === 'string' ? message : t('Your account has been deleted'));
   }
 
   private showLoading(on: boolean): void {
