@@ -15,6 +15,7 @@ const recorder = `
   const stray = new RegExp(${JSON.stringify(strayValue.source)});
   let timer;
   const note = () => {
+    clearTimeout(timer);
     timer = undefined;
     const text = document.body ? document.body.innerText : '';
     for (const line of text.split('\\n')) {
@@ -22,6 +23,7 @@ const recorder = `
       if (stray.test(entry) && !seen.includes(entry)) seen.push(entry);
     }
   };
+  window.__faultStraysNote = note;
   new MutationObserver(() => {
     if (timer === undefined) timer = setTimeout(note, 200);
   }).observe(document, { childList: true, subtree: true, characterData: true });
@@ -38,7 +40,18 @@ export class ScreenText {
   }
 
   async strays(): Promise<string[]> {
+    await noteStrays(this.page);
     const seen = await this.page.evaluate(() => (window as unknown as { __faultStrays?: unknown }).__faultStrays);
     return Array.isArray(seen) ? seen.filter((entry): entry is string => typeof entry === 'string') : [];
   }
+}
+
+/**
+ * Notes the screen as it is now, before a tap takes it away: a list the customer taps within the recorder's wait
+ * would otherwise go unread. A page that is gone or not yet recording has nothing to note.
+ */
+export async function noteStrays(page: Page): Promise<void> {
+  await page
+    .evaluate(() => (window as unknown as { __faultStraysNote?: () => void }).__faultStraysNote?.())
+    .catch(() => undefined);
 }

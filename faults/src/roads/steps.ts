@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { crashSelector } from '../pageWatch';
+import { noteStrays } from '../screenText';
 import type { RoadContext, RoadEnd } from './Road';
 
 /** Longer than the app's 20-second client time-out, so that a held answer ends in the app's own message. */
@@ -45,6 +46,7 @@ export async function reach(context: RoadContext, step: string, reached: () => P
 
 /** A tap that does not wait for Playwright's actionability beyond a short while: a covered button is a finding. */
 export async function tap(step: string, locator: Locator): Promise<void> {
+  await noteStrays(locator.page());
   try {
     await locator.click({ timeout: 5_000 });
   } catch {
