@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { shownBalance } from './amounts';
 import { demoCustomer } from './demoCustomer';
 import { expect, test } from './fixtures';
-import type { FaultRule } from './SandboxControl';
+import type { FaultRule, SandboxControl } from './SandboxControl';
 import {
   type Customer,
   expectDocumentLanguage,
@@ -100,6 +100,23 @@ async function confirmAmount(page: Page, amount: string): Promise<void> {
   await page.getByTestId('moamalat-confirm').click();
 }
 
+/** Signed in, the fault set, then 25 dinars paid in the light-box; the demo balance from before the payment. */
+async function payUnderFault(
+  customer: Customer,
+  sandbox: SandboxControl,
+  language: Language,
+  fault: FaultRule,
+): Promise<number> {
+  const { page } = customer;
+  await start(customer, language);
+  const before = await balanceMillis(sandbox, demoCustomer().mobile);
+  await sandbox.addFault(fault);
+  await openMoamalat(page, language);
+  await confirmAmount(page, '25');
+  await lightbox(page).getByRole('button', { name: 'Pay' }).click();
+  return before;
+}
+
 /** Errors the frame's page wrote (a blocked script, a failed integrity check) fail the flow too. */
 function frameErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -192,15 +209,8 @@ for (const language of ['ar', 'en'] as const) {
     snap,
     sandbox,
   }) => {
-    const customer = { page, snap };
-    await start(customer, language);
     const demo = demoCustomer();
-    const before = await balanceMillis(sandbox, demo.mobile);
-    await sandbox.addFault(fault);
-
-    await openMoamalat(page, language);
-    await confirmAmount(page, '25');
-    await lightbox(page).getByRole('button', { name: 'Pay' }).click();
+    const before = await payUnderFault({ page, snap }, sandbox, language, fault);
     await expectNotice(page, shown.errorTitle, shown.generic);
     await expect(page.getByTestId('moamalat-pending')).toBeVisible();
     await expect(page).toHaveURL(/\/moamalat$/);
@@ -245,15 +255,8 @@ for (const language of ['ar', 'en'] as const) {
     snap,
     sandbox,
   }) => {
-    const customer = { page, snap };
-    await start(customer, language);
     const demo = demoCustomer();
-    const before = await balanceMillis(sandbox, demo.mobile);
-    await sandbox.addFault(fault);
-
-    await openMoamalat(page, language);
-    await confirmAmount(page, '25');
-    await lightbox(page).getByRole('button', { name: 'Pay' }).click();
+    const before = await payUnderFault({ page, snap }, sandbox, language, fault);
     if (credited > 0) {
       await expectToppedUp(page, shown.successTitle, shown.credited('25.000'));
       await snap('payment answer lost, credited');

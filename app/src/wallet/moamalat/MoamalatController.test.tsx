@@ -9,7 +9,7 @@ import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
-import { type Answer, json, type SentRequest } from '../../testing/FakeConnection';
+import { type Answer, type FakeConnection, json, type SentRequest } from '../../testing/FakeConnection';
 import { renderScreen } from '../../testing/renderOverlays';
 import { PendingCredits } from '../pendingCredits/PendingCredits';
 import { registerWallet } from '../registerWallet';
@@ -285,17 +285,22 @@ describe('the page messages', () => {
   });
 });
 
+/** The kept entry of the 25-dinar payment, with the time stamp its registration was signed with. */
+function keptEntry(backend: FakeConnection) {
+  return {
+    gateway: 'Moamalat',
+    transactionId: reference,
+    amount: '25',
+    at: expect.any(String),
+    sigDate: bodyOf(backend.sent(paths.verify)[0]).TxnDate,
+  };
+}
+
 describe('a payment whose completion never reached the page', () => {
   test("is kept from the moment its light-box opens, with the registration's TxnDate", async () => {
     const { backend, confirm, controller, kept, wallet } = await openMoamalat();
     await confirm('25');
-    const paid = {
-      gateway: 'Moamalat',
-      transactionId: reference,
-      amount: '25',
-      at: expect.any(String),
-      sigDate: bodyOf(backend.sent(paths.verify)[0]).TxnDate,
-    };
+    const paid = keptEntry(backend);
     expect(controller.isWebViewVisible).toBe(true);
     expect(kept.list('42')).toEqual([paid]);
     expect(wallet.pendingCredits).toEqual([paid]);
@@ -361,13 +366,7 @@ describe('a paid transaction whose credit failed', () => {
   ])('after %s is kept with its TxnDate and shown on the page, which stays', async (_, credit, message) => {
     const { backend, container, controller, kept } = await failedCredit(credit);
     expectNotice('An error occurred', message);
-    const paid = {
-      gateway: 'Moamalat',
-      transactionId: reference,
-      amount: '25',
-      at: expect.any(String),
-      sigDate: bodyOf(backend.sent(paths.verify)[0]).TxnDate,
-    };
+    const paid = keptEntry(backend);
     expect(kept.list('42')).toEqual([paid]);
     expect(controller.pendingCredits).toEqual([paid]);
     expect(screen.getByTestId(`moamalat-pending-Moamalat-${reference}`)).toBeOnTheScreen();
