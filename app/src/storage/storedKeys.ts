@@ -30,53 +30,97 @@ export interface StoredVaultOrder {
 /** The vault by customer id: what one customer kept never shows to another on the same device. */
 export type StoredVoucherVault = Record<string, StoredVaultOrder[]>;
 
-/** A top-up paid at its gateway whose credit to the wallet has not been confirmed yet. */
-export interface StoredPendingCredit {
+/** The gateways whose top-ups are journalled until the backend credits them or says they were never paid. */
+export const paymentGateways = ['Sadad', 'Tlync', 'Moamalat'] as const;
+export type PaymentGateway = (typeof paymentGateways)[number];
+
+/** A top-up at a gateway, kept from before the gateway can take the money until its credit is settled. */
+export interface StoredTopUpAction {
+  kind: 'topUp';
   gateway: PaymentGateway;
   transactionId: string;
   /** The amount as the customer typed it, which the credit request carries. */
   amount: string;
-  /** When it was paid, as an ISO time stamp. */
+  /** When it was started, as an ISO time stamp. */
   at: string;
+  /** "started": the gateway may have taken the money; "paid": it said it did. */
+  stage: 'started' | 'paid';
   /** The signature time stamp of the payment request, for a gateway whose credit request repeats it. */
   sigDate?: string;
 }
 
-/** The gateways whose paid transactions are kept until credited. */
-export const paymentGateways = ['Sadad', 'Tlync', 'Moamalat'] as const;
-export type PaymentGateway = (typeof paymentGateways)[number];
+/** Credit sent to another customer whose outcome the app did not hear. */
+export interface StoredTransferAction {
+  kind: 'transfer';
+  /** The device's own name for it: the backend has none for a transfer. */
+  id: string;
+  /** The recipient's number in international form. */
+  to: string;
+  /** As typed, the way the transfer request carried it. */
+  amount: string;
+  at: string;
+  /** The balance just before, in thousandths of a dinar: the history's movement is found by it. */
+  balanceBefore: number;
+}
+
+/** A Talvik card code sent for redemption whose outcome the app did not hear. */
+export interface StoredCardCodeAction {
+  kind: 'cardCode';
+  id: string;
+  at: string;
+  /** The balance just before, in thousandths of a dinar. */
+  balanceBefore: number;
+}
+
+/** One money action the device keeps until the backend's answer or a check settles it. */
+export type StoredMoneyAction = StoredTopUpAction | StoredTransferAction | StoredCardCodeAction;
 
 const isPaymentGateway = (value: JsonValue | undefined): value is PaymentGateway =>
   paymentGateways.some((gateway) => gateway === value);
 
-/** Pending credits by customer id: they belong to the customer and outlive a sign-out. */
-export type StoredPendingCredits = Record<string, StoredPendingCredit[]>;
+/** The journal by customer id: the actions belong to the customer and outlive a sign-out. */
+export type StoredMoneyJournal = Record<string, StoredMoneyAction[]>;
 
 const isObject = (value: JsonValue): value is { [key: string]: JsonValue } =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function pendingCredit(value: JsonValue): StoredPendingCredit[] {
-  if (!isObject(value)) return [];
-  const { gateway, transactionId, amount, at, sigDate } = value;
+const isMillis = (value: JsonValue | undefined): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
+
+function topUpAction(value: { [key: string]: JsonValue }): StoredTopUpAction[] {
+  const { gateway, transactionId, amount, at, sigDate, stage = 'paid' } = value;
   if (!isPaymentGateway(gateway) || typeof transactionId !== 'string' || typeof amount !== 'string') return [];
   if (typeof at !== 'string' || (sigDate !== undefined && typeof sigDate !== 'string')) return [];
-  return [{ gateway, transactionId, amount, at, ...(sigDate === undefined ? {} : { sigDate }) }];
+  if (stage !== 'started' && stage !== 'paid') return [];
+  return [{ kind: 'topUp', gateway, transactionId, amount, at, stage, ...(sigDate === undefined ? {} : { sigDate }) }];
 }
 
-const pendingCredits: StoredKey<StoredPendingCredits> = {
+function moneyAction(value: JsonValue): StoredMoneyAction[] {
+  if (!isObject(value)) return [];
+  const { kind, id, to, amount, at, balanceBefore } = value;
+  // Kept before actions had kinds, every entry was a paid top-up.
+  if (kind === undefined || kind === 'topUp') return topUpAction(value);
+  if (typeof id !== 'string' || typeof at !== 'string' || !isMillis(balanceBefore)) return [];
+  if (kind === 'cardCode') return [{ kind, id, at, balanceBefore }];
+  if (kind !== 'transfer' || typeof to !== 'string' || typeof amount !== 'string') return [];
+  return [{ kind, id, to, amount, at, balanceBefore }];
+}
+
+// The stored name is older than the journal: it held the gateways' paid top-ups, which it still reads.
+const moneyJournal: StoredKey<StoredMoneyJournal> = {
   name: 'pendingCredits',
   parse: (value) => {
     if (!isObject(value)) return undefined;
-    const byCustomer: StoredPendingCredits = {};
+    const byCustomer: StoredMoneyJournal = {};
     for (const [customerId, list] of Object.entries(value)) {
-      // A damaged entry is dropped alone, so that it cannot hide the customer's other payments.
-      if (Array.isArray(list)) byCustomer[customerId] = list.flatMap(pendingCredit);
+      // A damaged entry is dropped alone, so that it cannot hide the customer's other actions.
+      if (Array.isArray(list)) byCustomer[customerId] = list.flatMap(moneyAction);
     }
     return byCustomer;
   },
   toJson: (byCustomer) =>
     Object.fromEntries(
-      Object.entries(byCustomer).map(([customerId, list]) => [customerId, list.map((credit) => ({ ...credit }))]),
+      Object.entries(byCustomer).map(([customerId, list]) => [customerId, list.map((action) => ({ ...action }))]),
     ),
 };
 
@@ -157,8 +201,8 @@ export const storedKeys = {
   placedOrder,
   /** The cart (quote id) of an order request whose outcome is not known yet. */
   orderInFlight: plainKey('orderInFlight', isText),
-  /** Paid top-ups not yet credited to the wallet, per customer; sign-out keeps them. */
-  pendingCredits,
+  /** Money actions whose outcome is not settled yet, per customer; sign-out keeps them. */
+  moneyJournal,
   /** Every voucher received on this device, per customer; in the secret store only. */
   voucherVault,
 } as const;

@@ -24,10 +24,18 @@ async function openWallet({
   stored = signedIn,
   balance = { status: 'success', creditBalance: '1,250.500' },
   reachable = true,
-}: { stored?: Readonly<Record<string, JsonValue>>; balance?: Answer | object; reachable?: boolean } = {}) {
+  answers = {},
+}: {
+  stored?: Readonly<Record<string, JsonValue>>;
+  balance?: Answer | object;
+  reachable?: boolean;
+  /** Answers by path, there before the wallet's start. */
+  answers?: Readonly<Record<string, Answer | object>>;
+} = {}) {
   const app = createTestApp({ stored, routes: ['/home'] });
   const backend = fakeBackend(app);
   backend.answer(balancePath, balance);
+  for (const [path, answer] of Object.entries(answers)) backend.answer(path, answer);
   app.platform.reachability.reachable = reachable;
   const controller = app.registry.inScope(app.container.routes[0]?.key ?? '', () => {
     registerWallet(app.registry);
@@ -286,30 +294,53 @@ describe('the top-up tiles', () => {
   });
 });
 
-describe('a paid top-up kept on the device', () => {
+describe('a money action kept on the device', () => {
   const creditPath = '/restapi/SadadV2/AddCreditFromSadad';
-  const kept = { gateway: 'Sadad', transactionId: '77', amount: '25', at: '2026-12-20T18:00:00.000Z' } as const;
+  const kept = {
+    kind: 'topUp',
+    gateway: 'Sadad',
+    stage: 'paid',
+    transactionId: '77',
+    amount: '25',
+    at: '2026-12-20T18:00:00.000Z',
+  } as const;
   const withKept = { ...signedIn, pendingCredits: { [user.id]: [kept] } };
+  const unanswered = () => json('Bad Gateway', 502);
 
-  test('is listed at start and its retry sends only the credit, with the same transaction, once for a double tap', async () => {
-    const { controller, backend, platform } = await openWallet({ stored: withKept });
-    expect(controller.pendingCredits).toEqual([kept]);
-    backend.answer(creditPath, { status: 'success', message: 'Added to your wallet' });
-    backend.answer(balancePath, { status: 'success', creditBalance: '1,275.500' });
-    await act(async () => {
-      await Promise.all([controller.retryCredit(kept), controller.retryCredit(kept)]);
+  test('is asked about once at start, with the same transaction: a confirmation forgets it and says so', async () => {
+    const { controller, backend, platform } = await openWallet({
+      stored: withKept,
+      balance: { status: 'success', creditBalance: '1,275.500' },
+      answers: { [creditPath]: { status: 'success', message: 'Added to your wallet' } },
     });
     const sent = backend.sent(creditPath);
     expect(sent).toHaveLength(1);
     expect(sent[0]?.body).toMatchObject({ transactionId: '77', credit_value: '25' });
-    expect(controller.pendingCredits).toEqual([]);
+    expect(controller.unsettled).toEqual([]);
     expect(platform.store.read('pendingCredits')).toBeUndefined();
     expect(controller.balance).toBe(1275.5);
     expectNotice('Success', 'Added to your wallet');
   });
 
+  test.each<[string, Answer | object]>([
+    ['a refusal', { status: 'error', message: 'Not paid yet' }],
+    ['a failed request', unanswered],
+  ])('stays kept after %s, and its retry asks once for a double tap', async (_case, answer) => {
+    const { controller, backend } = await openWallet({ stored: withKept, answers: { [creditPath]: answer } });
+    expect(controller.unsettled).toEqual([kept]);
+    backend.answer(creditPath, { status: 'success', message: 'Added to your wallet' });
+    await act(async () => {
+      await Promise.all([controller.retry(kept), controller.retry(kept)]);
+    });
+    expect(backend.sent(creditPath)).toHaveLength(2);
+    expect(controller.unsettled).toEqual([]);
+  });
+
   test("is retried after the gateway's own page opened and closed again, with the services that page found", async () => {
-    const { controller, backend, registry } = await openWallet({ stored: withKept });
+    const { controller, backend, registry } = await openWallet({
+      stored: withKept,
+      answers: { [creditPath]: unanswered },
+    });
     // The gateway's page registers the wallet too, finds its services in its own scope, then leaves.
     registry.inScope('/sadad-2', () => {
       registerWallet(registry);
@@ -317,18 +348,74 @@ describe('a paid top-up kept on the device', () => {
     });
     registry.closeScope('/sadad-2');
     backend.answer(creditPath, { status: 'success', message: 'Added to your wallet' });
-    await act(() => controller.retryCredit(kept));
-    expect(backend.sent(creditPath)).toHaveLength(1);
-    expect(controller.pendingCredits).toEqual([]);
+    await act(() => controller.retry(kept));
+    expect(backend.sent(creditPath)).toHaveLength(2);
+    expect(controller.unsettled).toEqual([]);
   });
 
-  test.each<[string, Answer | object]>([
-    ['a refusal', { status: 'error', message: 'Not paid yet' }],
-    ['a failed request', () => json('Bad Gateway', 502)],
-  ])('stays kept after %s', async (_case, answer) => {
-    const { controller, backend } = await openWallet({ stored: withKept });
-    backend.answer(creditPath, answer);
-    await act(() => controller.retryCredit(kept));
-    expect(controller.pendingCredits).toEqual([kept]);
+  const movement = (deducted: string, added: string, balance: string) => ({
+    date: '2026-12-20 18:00:05',
+    type: 'transfer',
+    details: 'Credit transfer',
+    deducted_credit: deducted,
+    added_credit: added,
+    balance,
+  });
+  const transfer = {
+    kind: 'transfer',
+    id: 't1',
+    to: '+218923456789',
+    amount: '5',
+    at: '2026-12-20T18:00:00.000Z',
+    balanceBefore: 100_000,
+  } as const;
+  const card = { kind: 'cardCode', id: 'c1', at: '2026-12-20T18:00:00.000Z', balanceBefore: 100_000 } as const;
+
+  test.each([
+    [
+      'a transfer the history shows taken from its balance',
+      transfer,
+      [movement('5.000', '', '95.000')],
+      'Success',
+      'The credit was sent',
+    ],
+    [
+      'a transfer of the same amount from another balance',
+      transfer,
+      [movement('5.000', '', '90.000')],
+      'An error occurred',
+      'Not sent: nothing was taken',
+    ],
+    ['a transfer the history does not hold', transfer, [], 'An error occurred', 'Not sent: nothing was taken'],
+    [
+      'a card code the history shows added to its balance',
+      card,
+      [movement('', '20.000', '120.000')],
+      'Success',
+      'Your wallet was topped up',
+    ],
+    [
+      'a card code whose credit came from another balance',
+      card,
+      [movement('', '20.000', '20.000')],
+      'An error occurred',
+      'Not paid: nothing was taken',
+    ],
+  ] as const)('%s is settled by the history at start', async (_case, action, data, title, message) => {
+    const { controller, backend } = await openWallet({
+      stored: { ...signedIn, pendingCredits: { [user.id]: [action] } },
+      answers: { [historyPath]: { status: 'success', data } },
+    });
+    expect(backend.sent(historyPath)).toHaveLength(1);
+    expect(controller.unsettled).toEqual([]);
+    expectNotice(title, message);
+  });
+
+  test('a transfer stays kept while the history cannot be read', async () => {
+    const { controller } = await openWallet({
+      stored: { ...signedIn, pendingCredits: { [user.id]: [transfer] } },
+      answers: { [historyPath]: unanswered },
+    });
+    expect(controller.unsettled).toEqual([transfer]);
   });
 });

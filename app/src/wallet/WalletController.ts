@@ -9,8 +9,8 @@ import type { Reachability } from '../platform/reachability/types';
 import type { LocalStore } from '../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../ui/calls/BackendCalls';
 import { parseAmount } from './amounts';
-import type { CreditSteps } from './pendingCredits/creditSteps';
-import type { PendingCredit, PendingCredits } from './pendingCredits/PendingCredits';
+import type { MoneyAction, MoneyJournal } from './moneyJournal/MoneyJournal';
+import { settleStepFor, type SettleSteps } from './moneyJournal/settleSteps';
 import { type CommissionMethod, type TopUpTile, topUpTiles } from './topUpTiles';
 import { Transaction } from './Transaction';
 import type { WalletService } from './WalletService';
@@ -19,9 +19,9 @@ export type { CommissionMethod } from './topUpTiles';
 
 export interface WalletControllerDeps extends BackendCallsDeps {
   walletService: WalletService;
-  /** Each gateway's credit step, retried for a paid transaction kept on the device. */
-  creditSteps: CreditSteps;
-  pendingCredits: PendingCredits;
+  /** How each kind of kept action is asked about. */
+  settleSteps: SettleSteps;
+  journal: MoneyJournal;
   reachability: Reachability;
   box: LocalStore;
 }
@@ -40,19 +40,21 @@ export class WalletController {
   transactions: readonly Transaction[] = [];
   /** The history is being fetched; a "403" leaves it on, so the sheet keeps its placeholder behind the dialog. */
   isLoading = true;
-  /** The customer's paid top-ups whose credit is not confirmed yet, oldest first. */
-  pendingCredits: readonly PendingCredit[] = [];
+  /** The customer's money actions whose outcome is not known yet, oldest first. */
+  unsettled: readonly MoneyAction[] = [];
+  /** Kept actions are being asked about. */
+  isSettling = false;
   /** Balance requests in flight: the tab's refresh and the top-up screens' may overlap. */
   private balanceRequests = 0;
   /** Only the latest history request shows its answer: a sheet opened again replaces an earlier one. */
   private historyRound = 0;
-  private readonly calls: BackendCalls<'refresh' | 'history' | 'credit'>;
+  private readonly calls: BackendCalls<'refresh' | 'history' | 'settle'>;
 
   constructor(private readonly deps: WalletControllerDeps) {
     this.calls = new BackendCalls(deps);
     makeAutoObservable<WalletController, 'deps' | 'calls' | 'historyRound'>(
       this,
-      { deps: false, calls: false, historyRound: false, transactions: observableRef, pendingCredits: observableRef },
+      { deps: false, calls: false, historyRound: false, transactions: observableRef, unsettled: observableRef },
       { autoBind: true },
     );
   }
@@ -61,8 +63,10 @@ export class WalletController {
   async onInit(): Promise<void> {
     this.currentUser = loadCurrentUser(this.deps.box);
     if (!this.currentUser) return;
-    this.readPendingCredits();
-    if (await checkInternetConnection(this.deps.reachability)) void this.getBalance();
+    this.readJournal();
+    if (!(await checkInternetConnection(this.deps.reachability))) return;
+    void this.getBalance();
+    void this.findOut();
   }
 
   setCommission(method: CommissionMethod, label: string): void {
@@ -84,30 +88,34 @@ export class WalletController {
   }
 
   /**
-   * The credit step of a paid top-up: once the backend confirms it (now or earlier) the kept transaction goes
-   * and the balance is read again. Gives the backend's message after a confirmation, undefined otherwise.
+   * Finds out what became of a kept action through its settle step (the gateway's credit or check for the same
+   * transaction, or the history), and forgets it once the answer tells: done, or never done (said in a notice).
+   * Any other answer, or none, keeps it. Gives the customer's message after a confirmation, undefined otherwise.
    */
-  async addCredit(credit: PendingCredit, loading?: (on: boolean) => void): Promise<string | undefined> {
-    const { creditSteps, pendingCredits, notices } = this.deps;
-    const step = creditSteps[credit.gateway];
+  async settle(action: MoneyAction, loading?: (on: boolean) => void): Promise<string | undefined> {
+    const { settleSteps, journal, notices, t } = this.deps;
+    const step = settleStepFor(settleSteps, action);
     const message = await this.calls.run(
       { loading },
-      () => step.send(credit, this.user()),
+      () => step.send(this.user()),
       (answer) => {
-        const text = resultMessage(answer);
-        // The transaction stays kept after any answer that does not confirm the credit, unless the gateway
-        // says it was never paid.
-        if (!step.confirms(answer)) {
-          if (step.dismisses?.(answer) === true) {
-            pendingCredits.settle(this.user().id, credit.gateway, credit.transactionId);
-            this.readPendingCredits();
-          }
-          notices.showErrorSnackbar(text);
+        if (step.confirms(answer)) {
+          journal.settle(this.user().id, action);
+          this.readJournal();
+          if (step.confirmedText !== undefined) return t(step.confirmedText);
+          // Done is done: a message that is not a text does not make it a failure.
+          return typeof answer.message === 'string' ? answer.message : t('Your wallet was topped up');
+        }
+        if (step.dismisses(answer)) {
+          journal.settle(this.user().id, action);
+          this.readJournal();
+          notices.showErrorSnackbar(
+            t(action.kind === 'transfer' ? 'Not sent: nothing was taken' : 'Not paid: nothing was taken'),
+          );
           return undefined;
         }
-        pendingCredits.settle(this.user().id, credit.gateway, credit.transactionId);
-        this.readPendingCredits();
-        return text;
+        notices.showErrorSnackbar(resultMessage(answer));
+        return undefined;
       },
     );
     if (message === undefined) return undefined;
@@ -120,16 +128,29 @@ export class WalletController {
     return message;
   }
 
-  /** The tab's retry of a kept transaction; one at a time, so a double tap asks once. */
-  async retryCredit(credit: PendingCredit): Promise<void> {
-    const message = await this.calls.guard('credit', () => this.addCredit(credit));
+  /** The tab's action on a kept action; one at a time, so a double tap asks once. */
+  async retry(action: MoneyAction): Promise<void> {
+    const message = await this.calls.guard('settle', () => this.settle(action));
     if (message !== undefined) this.deps.notices.showSuccessSnackbar(message);
   }
 
+  /**
+   * Once per start: every action kept from before (a lost answer, a reload, a closed app) is asked about before the
+   * customer acts again, one after the other, each saying how it went.
+   */
+  async findOut(): Promise<void> {
+    await this.calls.guard('settle', async () => {
+      for (const action of this.unsettled) {
+        const message = await this.settle(action, this.setSettling);
+        if (message !== undefined) this.deps.notices.showSuccessSnackbar(message);
+      }
+    });
+  }
+
   /** Read again whenever a top-up screen kept or settled one. */
-  readPendingCredits(): void {
+  readJournal(): void {
     const user = this.currentUser;
-    this.pendingCredits = user ? this.deps.pendingCredits.list(user.id) : [];
+    this.unsettled = user ? this.deps.journal.list(user.id) : [];
   }
 
   get isBalanceLoading(): boolean {
@@ -195,6 +216,10 @@ export class WalletController {
 
   private setLoading(isLoading: boolean): void {
     this.isLoading = isLoading;
+  }
+
+  private setSettling(isSettling: boolean): void {
+    this.isSettling = isSettling;
   }
 
   private user(): User {

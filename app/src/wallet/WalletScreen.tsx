@@ -6,7 +6,7 @@ import { assetImage } from '../ui/assets';
 import { GuestForm } from '../ui/widgets/GuestForm';
 import { formatBalance } from './amounts';
 import { BalanceCard } from './BalanceCard';
-import { PendingCreditsList } from './pendingCredits/PendingCreditsList';
+import { MoneyJournalList } from './moneyJournal/MoneyJournalList';
 import { TopUpGrid } from './TopUpGrid';
 import { TransactionsHeading } from './TransactionsHeading';
 import type { WalletController } from './WalletController';
@@ -26,9 +26,9 @@ export const WalletScreen = observer(function WalletScreen({ controller }: { con
         isRefreshing={controller.isBalanceLoading}
         onRefresh={() => void controller.refreshBalance()}
       />
-      <PendingCreditsList
-        credits={controller.pendingCredits}
-        onRetry={(credit) => void controller.retryCredit(credit)}
+      <MoneyJournalList
+        actions={controller.unsettled}
+        onRetry={(credit) => void controller.retry(credit)}
         testID="wallet-pending"
       />
       <TopUpGrid

@@ -6,7 +6,8 @@ import { LocalStore } from '../storage/LocalStore';
 import { callDeps } from '../ui/calls/callDeps';
 import { moamalatCreditStep } from './moamalat/moamalatCreditStep';
 import { MoamalatService } from './moamalat/MoamalatService';
-import { PendingCredits } from './pendingCredits/PendingCredits';
+import { cardCodeStep, transferStep } from './moneyJournal/historySteps';
+import { MoneyJournal } from './moneyJournal/MoneyJournal';
 import { registerWalletService } from './registerWalletService';
 import { sadadCreditStep } from './sadad/sadadCreditStep';
 import { SadadService } from './sadad/SadadService';
@@ -26,14 +27,18 @@ export function registerWallet(registry: Registry): void {
     (r) =>
       new WalletController({
         walletService: r.find(WalletService),
-        creditSteps: {
+        settleSteps: {
           // Found with the wallet, so that they live as long as the wallet: the wallet tab retries a kept payment
           // after its top-up page closed, and the Tlync page checks through the wallet as it closes.
-          Sadad: sadadCreditStep(r.find(SadadService)),
-          Tlync: tlyncCheckStep(r.find(TlyncService)),
-          Moamalat: moamalatCreditStep(r.find(MoamalatService)),
+          topUp: {
+            Sadad: sadadCreditStep(r.find(SadadService)),
+            Tlync: tlyncCheckStep(r.find(TlyncService)),
+            Moamalat: moamalatCreditStep(r.find(MoamalatService)),
+          },
+          transfer: transferStep(r.find(WalletService)),
+          cardCode: cardCodeStep(r.find(WalletService)),
         },
-        pendingCredits: r.find(PendingCredits),
+        journal: r.find(MoneyJournal),
         reachability: r.find(platformKeys.reachability),
         box: r.find(LocalStore),
         ...callDeps(r),
@@ -53,5 +58,5 @@ export function registerWallet(registry: Registry): void {
       terminalId: settings.moamalatTerminalId,
     });
   });
-  registry.lazyPut(PendingCredits, (r) => new PendingCredits(r.find(LocalStore)));
+  registry.lazyPut(MoneyJournal, (r) => new MoneyJournal(r.find(LocalStore)));
 }

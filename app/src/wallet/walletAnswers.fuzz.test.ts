@@ -505,7 +505,7 @@ const cases: [string, FuzzCase][] = [
       ['Moamalat', 'moamalatCredit'],
     ] as const
   ).map(([gateway, step]): [string, FuzzCase] => [
-    `the wallet tab's retry of a kept ${gateway} top-up`,
+    `the wallet's check at start of a kept ${gateway} top-up`,
     {
       valid: creditAnswers[paths[step]] ?? null,
       open: (answer) => {
@@ -530,14 +530,9 @@ const cases: [string, FuzzCase][] = [
         const { controller } = app;
         return {
           app,
-          act: async () => {
-            await settle();
-            dismissNotices(app);
-            const [credit] = controller.pendingCredits;
-            if (!credit) throw new Error('The kept top-up was not read');
-            await controller.retryCredit(credit);
-          },
-          isLoading: () => controller.isBalanceLoading,
+          // The wallet asks about what it kept as it starts.
+          act: settle,
+          isLoading: () => controller.isBalanceLoading || controller.isSettling,
           succeeded: () => false,
         };
       },

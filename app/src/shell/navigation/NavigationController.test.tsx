@@ -17,7 +17,7 @@ import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
 import { type Answer, FakeConnection, json, pathParams, type SentRequest } from '../../testing/FakeConnection';
 import { renderOverlays, renderScreen } from '../../testing/renderOverlays';
-import { PendingCredits } from '../../wallet/pendingCredits/PendingCredits';
+import { MoneyJournal } from '../../wallet/moneyJournal/MoneyJournal';
 import { WalletController } from '../../wallet/WalletController';
 import { WalletService } from '../../wallet/WalletService';
 import { SettingsController } from '../settings/SettingsController';
@@ -40,15 +40,16 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
   backend.answer(settingsPath, { status: 'error', message: 'not set' });
   const serveSettings = (answer: Answer | object) => backend.answer(settingsPath, answer);
   const settingsRequests = () => backend.sent(settingsPath).length;
+  const noCheck = { send: () => Promise.reject(new Error('no check here')), confirms: () => false };
   const walletController = new WalletController({
     ...app,
     walletService: new WalletService(new BackendClient(''), ''),
-    creditSteps: {
-      Sadad: { send: () => Promise.reject(new Error('no credit here')), confirms: () => false },
-      Tlync: { send: () => Promise.reject(new Error('no credit here')), confirms: () => false },
-      Moamalat: { send: () => Promise.reject(new Error('no credit here')), confirms: () => false },
+    settleSteps: {
+      topUp: { Sadad: noCheck, Tlync: noCheck, Moamalat: noCheck },
+      transfer: noCheck,
+      cardCode: noCheck,
     },
-    pendingCredits: new PendingCredits(app.localStore),
+    journal: new MoneyJournal(app.localStore),
     reachability: app.platform.reachability,
     box: app.localStore,
     errorMonitor: app.platform.errorMonitor,

@@ -286,4 +286,13 @@ export const ar = {
   'Some of your cards could not be shown here: find them with your order in My orders':
     'تعذّر عرض بعض كروتك هنا: تجدها مع طلبك في طلباتي',
   'Your account has been deleted': 'تم حذف حسابك',
+  'Waiting for confirmation': 'بانتظار التأكيد',
+  'Payment not confirmed yet': 'لم يتأكد الدفع بعد',
+  'Not yet known whether the credit was sent': 'لم يتأكد بعد إرسال الرصيد',
+  'Not yet known whether the card was added': 'لم يتأكد بعد إضافة البطاقة',
+  Check: 'تحقق',
+  'Not paid: nothing was taken': 'لم يتم الدفع: لم يُخصم أي مبلغ',
+  'Not sent: nothing was taken': 'لم يُرسل الرصيد: لم يُخصم أي مبلغ',
+  'Your wallet was topped up': 'تم شحن محفظتك',
+  'A payment is waiting for confirmation: check it first': 'عملية دفع بانتظار التأكيد: تحقق منها أولاً',
 } as const satisfies Record<string, string>;

@@ -287,4 +287,13 @@ export const en = {
   'Some of your cards could not be shown here: find them with your order in My orders':
     'Some of your cards could not be shown here: find them with your order in My orders',
   'Your account has been deleted': 'Your account has been deleted',
+  'Waiting for confirmation': 'Waiting for confirmation',
+  'Payment not confirmed yet': 'Payment not confirmed yet',
+  'Not yet known whether the credit was sent': 'Not yet known whether the credit was sent',
+  'Not yet known whether the card was added': 'Not yet known whether the card was added',
+  Check: 'Check',
+  'Not paid: nothing was taken': 'Not paid: nothing was taken',
+  'Not sent: nothing was taken': 'Not sent: nothing was taken',
+  'Your wallet was topped up': 'Your wallet was topped up',
+  'A payment is waiting for confirmation: check it first': 'A payment is waiting for confirmation: check it first',
 } as const satisfies Record<string, string>;

@@ -11,7 +11,7 @@ import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, type FakeConnection, json, type SentRequest } from '../../testing/FakeConnection';
 import { renderScreen } from '../../testing/renderOverlays';
-import { PendingCredits } from '../pendingCredits/PendingCredits';
+import { MoneyJournal } from '../moneyJournal/MoneyJournal';
 import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
 import { MoamalatBinding } from './MoamalatBinding';
@@ -76,7 +76,7 @@ async function openMoamalat({ stored = { current_user: customer.toJson() }, answ
     confirm,
     page,
     moamalatRequests,
-    kept: new PendingCredits(app.localStore),
+    kept: new MoneyJournal(app.localStore),
   };
 }
 
@@ -268,7 +268,7 @@ describe('the page messages', () => {
     expect(container.routeNames).toEqual(['/home', '/moamalat']);
     expect(screen.getByTestId('moamalat-amount').props.value).toBe('25');
     expect(kept.list('42')).toEqual([]);
-    expect(controller.pendingCredits).toEqual([]);
+    expect(controller.unsettled).toEqual([]);
     expect(controller.isLoading).toBe(false);
     await act(async () => attempt?.onMessage?.('Toaster', 'COMPLETED'));
     await act(async () => attempt?.onMessage?.('Toaster', 'ERROR'));
@@ -288,7 +288,9 @@ describe('the page messages', () => {
 /** The kept entry of the 25-dinar payment, with the time stamp its registration was signed with. */
 function keptEntry(backend: FakeConnection) {
   return {
+    kind: 'topUp',
     gateway: 'Moamalat',
+    stage: 'started',
     transactionId: reference,
     amount: '25',
     at: expect.any(String),
@@ -303,7 +305,7 @@ describe('a payment whose completion never reached the page', () => {
     const paid = keptEntry(backend);
     expect(controller.isWebViewVisible).toBe(true);
     expect(kept.list('42')).toEqual([paid]);
-    expect(wallet.pendingCredits).toEqual([paid]);
+    expect(wallet.unsettled).toEqual([paid]);
   });
 
   test('"ERROR" after the gateway took the card credits it once, refreshes the balance and goes home', async () => {
@@ -339,9 +341,9 @@ describe('a payment whose completion never reached the page', () => {
     await confirm('25');
     await act(async () => navigation.leaveRoute());
     navigation.routesChanged(new Set(container.routes.map((route) => route.key)));
-    const [paid] = wallet.pendingCredits;
-    expect(paid?.transactionId).toBe(reference);
-    await act(async () => paid && wallet.retryCredit(paid));
+    const [paid] = wallet.unsettled;
+    expect(paid).toMatchObject({ transactionId: reference });
+    await act(async () => paid && wallet.retry(paid));
     await settle();
     expect(backend.sent(paths.credit)).toHaveLength(1);
     expect(kept.list('42')).toEqual([]);
@@ -368,7 +370,7 @@ describe('a paid transaction whose credit failed', () => {
     expectNotice('An error occurred', message);
     const paid = keptEntry(backend);
     expect(kept.list('42')).toEqual([paid]);
-    expect(controller.pendingCredits).toEqual([paid]);
+    expect(controller.unsettled).toEqual([paid]);
     expect(screen.getByTestId(`moamalat-pending-Moamalat-${reference}`)).toBeOnTheScreen();
     expect(container.routeNames).toEqual(['/home', '/moamalat']);
     expect(backend.sent(paths.credit)).toHaveLength(1);
@@ -406,12 +408,12 @@ describe('a paid transaction whose credit failed', () => {
     const { backend, container, controller, kept, navigation, wallet } = await failedCredit(() =>
       ++credits === 1 ? json(undefined, 502) : json(happyPath.credit),
     );
-    const [paid] = controller.pendingCredits;
+    const [paid] = controller.unsettled;
     await act(async () => navigation.leaveRoute());
     // The navigator reports the routes left, and what "/moamalat" created goes with it.
     navigation.routesChanged(new Set(container.routes.map((route) => route.key)));
-    expect(wallet.pendingCredits).toEqual([paid]);
-    await act(async () => paid && wallet.retryCredit(paid));
+    expect(wallet.unsettled).toEqual([paid]);
+    await act(async () => paid && wallet.retry(paid));
     await settle();
     const registered = bodyOf(backend.sent(paths.verify)[0]);
     expect(backend.sent(paths.credit).map((request) => bodyOf(request).TxnDate)).toEqual([
@@ -419,6 +421,6 @@ describe('a paid transaction whose credit failed', () => {
       registered.TxnDate,
     ]);
     expect(kept.list('42')).toEqual([]);
-    expect(wallet.pendingCredits).toEqual([]);
+    expect(wallet.unsettled).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { resultMessage } from '../../backend/resultMessage';
 import type { WebViewAdapter, WebViewPage } from '../../platform/webView/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
-import type { PendingCredit, PendingCredits } from '../pendingCredits/PendingCredits';
+import type { MoneyJournal, TopUpAction } from '../moneyJournal/MoneyJournal';
 import { isWholeDinars } from '../typedAmount';
 import type { WalletController } from '../WalletController';
 import { lightboxPage } from './lightboxPage';
@@ -26,7 +26,7 @@ export interface MoamalatGateway {
 export interface MoamalatControllerDeps extends BackendCallsDeps {
   moamalatService: MoamalatService;
   walletController: WalletController;
-  pendingCredits: PendingCredits;
+  journal: MoneyJournal;
   box: LocalStore;
   gateway: MoamalatGateway;
   webView: WebViewAdapter;
@@ -58,7 +58,7 @@ export class MoamalatController {
   transactionId: string | undefined = undefined;
   currentUser: User | undefined = undefined;
   /** The signed-in customer's paid transactions whose credit is not confirmed yet. */
-  pendingCredits: readonly PendingCredit[] = [];
+  unsettled: readonly TopUpAction[] = [];
   /** The platform's view that shows `webViewController`. */
   readonly webView: WebViewAdapter['View'];
   private readonly calls: BackendCalls<'pay' | 'credit'>;
@@ -77,7 +77,7 @@ export class MoamalatController {
         closed: false,
         webView: false,
         webViewController: observableRef,
-        pendingCredits: observableRef,
+        unsettled: observableRef,
       },
       { autoBind: true },
     );
@@ -85,7 +85,7 @@ export class MoamalatController {
 
   onInit(): void {
     this.currentUser = loadCurrentUser(this.deps.box);
-    this.readPendingCredits();
+    this.readJournal();
   }
 
   onClose(): void {
@@ -114,7 +114,7 @@ export class MoamalatController {
 
   /** Retries only the credit of a kept transaction, with its own id, amount and time stamp. */
   async retryCredit(transactionId: string): Promise<void> {
-    const credit = this.pendingCredits.find((kept) => kept.transactionId === transactionId);
+    const credit = this.unsettled.find((kept) => kept.transactionId === transactionId);
     if (!credit) return;
     await this.calls.guard('credit', () => this.credit(credit));
   }
@@ -190,7 +190,7 @@ export class MoamalatController {
     const { moamalatService, walletController, navigation, notices, t } = this.deps;
     const transactionId = this.transactionId;
     const sigDate = this.paySigDate;
-    const credit = this.pendingCredits.find((kept) => kept.transactionId === transactionId);
+    const credit = this.unsettled.find((kept) => kept.transactionId === transactionId);
     if (transactionId === undefined || sigDate === undefined || credit === undefined) {
       notices.showErrorSnackbar(t('An error occurred, please try again later'));
       return;
@@ -229,32 +229,36 @@ export class MoamalatController {
   }
 
   /** Kept before the customer can pay, so that a payment whose completion never reached the app stays creditable. */
-  private keepOpened(transactionId: string, amount: string, sigDate: string): PendingCredit {
-    const kept = this.pendingCredits.find((credit) => credit.transactionId === transactionId);
-    const credit: PendingCredit = kept ?? {
+  private keepOpened(transactionId: string, amount: string, sigDate: string): TopUpAction {
+    const kept = this.unsettled.find((credit) => credit.transactionId === transactionId);
+    const credit: TopUpAction = kept ?? {
+      kind: 'topUp',
       gateway: 'Moamalat',
+      stage: 'started',
       transactionId,
       amount,
       at: new Date().toISOString(),
       sigDate,
     };
-    this.deps.pendingCredits.keep(this.user().id, credit);
-    this.readPendingCredits();
+    this.deps.journal.keep(this.user().id, credit);
+    this.readJournal();
     return credit;
   }
 
   /** The gateway took nothing for it, or the backend credited it. */
   private forget(transactionId: string | undefined): void {
-    if (transactionId === undefined) return;
-    this.deps.pendingCredits.settle(this.user().id, 'Moamalat', transactionId);
-    this.readPendingCredits();
+    const kept =
+      transactionId === undefined ? undefined : this.unsettled.find((credit) => credit.transactionId === transactionId);
+    if (kept === undefined) return;
+    this.deps.journal.settle(this.user().id, kept);
+    this.readJournal();
   }
 
   /** Asks for the credit through the wallet, which forgets the kept transaction once it is confirmed. */
-  private async credit(credit: PendingCredit): Promise<void> {
+  private async credit(credit: TopUpAction): Promise<void> {
     const { walletController, navigation, notices } = this.deps;
-    const message = await walletController.addCredit(credit, this.setLoading);
-    this.readPendingCredits();
+    const message = await walletController.settle(credit, this.setLoading);
+    this.readJournal();
     if (message === undefined) return;
     if (!this.closed) navigation.leaveToHome();
     notices.showSuccessSnackbar(message);
@@ -267,10 +271,10 @@ export class MoamalatController {
   }
 
   /** The wallet tab lists the kept transactions too. */
-  private readPendingCredits(): void {
+  private readJournal(): void {
     const user = this.currentUser;
-    this.pendingCredits = user ? this.deps.pendingCredits.list(user.id) : [];
-    this.deps.walletController.readPendingCredits();
+    this.unsettled = user ? this.deps.journal.topUps(user.id, 'Moamalat') : [];
+    this.deps.walletController.readJournal();
   }
 
   private setPaySigDate(sigDate: string): void {

@@ -2,23 +2,23 @@ import { useTranslation } from 'react-i18next';
 
 import { RaisedButton } from '../../ui/widgets/RaisedButton';
 import { TextField } from '../../ui/widgets/TextField';
-import type { PendingCredit } from '../pendingCredits/PendingCredits';
-import { PendingCreditsList } from '../pendingCredits/PendingCreditsList';
+import type { TopUpAction } from '../moneyJournal/MoneyJournal';
+import { MoneyJournalList } from '../moneyJournal/MoneyJournalList';
 
 interface MoamalatFormProps {
   amount: string;
-  pendingCredits: readonly PendingCredit[];
+  unsettled: readonly TopUpAction[];
   onAmount: (text: string) => void;
   onConfirm: () => void;
-  onRetry: (credit: PendingCredit) => void;
+  onRetry: (credit: TopUpAction) => void;
 }
 
 /** The kept payments with their retry, the amount in whole dinars and "Confirm". */
-export function MoamalatForm({ amount, pendingCredits, onAmount, onConfirm, onRetry }: MoamalatFormProps) {
+export function MoamalatForm({ amount, unsettled, onAmount, onConfirm, onRetry }: MoamalatFormProps) {
   const { t } = useTranslation();
   return (
     <>
-      <PendingCreditsList credits={pendingCredits} onRetry={onRetry} testID="moamalat-pending" />
+      <MoneyJournalList actions={unsettled} onRetry={onRetry} testID="moamalat-pending" />
       <TextField
         label={t('Enter amount')}
         icon="payments"

@@ -30,7 +30,7 @@ export const MoamalatScreen = observer(function MoamalatScreen({ controller }: S
     >
       <MoamalatForm
         amount={controller.amountController}
-        pendingCredits={controller.pendingCredits}
+        unsettled={controller.unsettled}
         onAmount={controller.setAmount}
         onConfirm={() => void controller.moamalatTopup()}
         onRetry={(credit) => void controller.retryCredit(credit.transactionId)}

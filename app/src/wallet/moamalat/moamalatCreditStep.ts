@@ -1,8 +1,9 @@
-import type { CreditStep } from '../pendingCredits/creditSteps';
+import type { TopUpAction } from '../moneyJournal/MoneyJournal';
+import type { SettleStep } from '../moneyJournal/settleSteps';
 import type { MoamalatService } from './MoamalatService';
 
 /** Moamalat's credit request for a paid light-box payment, which repeats the registration's time stamp. */
-export function moamalatCreditStep(service: MoamalatService): CreditStep {
+export function moamalatCreditStep(service: MoamalatService): SettleStep<TopUpAction> {
   return {
     send: (credit, user) =>
       credit.sigDate === undefined

@@ -9,7 +9,7 @@ import { deferred } from '../../testing/deferred';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
-import { PendingCredits } from '../pendingCredits/PendingCredits';
+import { MoneyJournal } from '../moneyJournal/MoneyJournal';
 import { WalletController } from '../WalletController';
 import { SadadBinding } from './SadadBinding';
 import { SadadController } from './SadadController';
@@ -67,7 +67,7 @@ async function openSadad({
     await act(async () => void controller.sadadRequestOTP());
     await settle();
   };
-  return { ...app, backend, controller, wallet, fill, submit, kept: new PendingCredits(app.localStore) };
+  return { ...app, backend, controller, wallet, fill, submit, kept: new MoneyJournal(app.localStore) };
 }
 
 async function press(testID: string) {
@@ -290,9 +290,16 @@ describe('a paid transaction whose credit failed', () => {
     // Notices take turns: the credit's failure shows once the payment's notice has had its time.
     act(() => jest.advanceTimersByTime(3_500));
     expectNotice('An error occurred', message);
-    const paid = { gateway: 'Sadad', transactionId: '7', amount: '1,000', at: expect.any(String) };
+    const paid = {
+      kind: 'topUp',
+      gateway: 'Sadad',
+      stage: 'paid',
+      transactionId: '7',
+      amount: '1,000',
+      at: expect.any(String),
+    };
     expect(kept.list('42')).toEqual([paid]);
-    expect(controller.pendingCredits).toEqual([paid]);
+    expect(controller.unsettled).toEqual([paid]);
     expect(container.routeNames).toEqual(['/home', '/sadad']);
     expect(controller.isLoading).toBe(false);
   });
@@ -315,14 +322,16 @@ describe('a paid transaction whose credit failed', () => {
     expect(backend.sent(paths.pay)).toHaveLength(1);
     expect(backend.sent(paths.credit).map((request) => request.body?.transactionId)).toEqual(['7', '7']);
     expect(kept.list('42')).toEqual([]);
-    expect(controller.pendingCredits).toEqual([]);
+    expect(controller.unsettled).toEqual([]);
     expect(container.routeNames).toEqual(['/home']);
     expectNotice('Success', 'This payment was already added to your wallet');
   });
 
   test('is shown again when the page opens, for the signed-in customer only', async () => {
     const paid = (transactionId: string) => ({
+      kind: 'topUp',
       gateway: 'Sadad',
+      stage: 'paid',
       transactionId,
       amount: '25',
       at: '2026-12-20T19:00:00.000Z',
@@ -330,6 +339,6 @@ describe('a paid transaction whose credit failed', () => {
     const { controller } = await openSadad({
       stored: { current_user: customer.toJson(), pendingCredits: { '42': [paid('7')], '43': [paid('8')] } },
     });
-    expect(controller.pendingCredits).toEqual([paid('7')]);
+    expect(controller.unsettled).toEqual([paid('7')]);
   });
 });

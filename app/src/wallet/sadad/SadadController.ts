@@ -5,7 +5,7 @@ import type { User } from '../../account/User';
 import { resultMessage } from '../../backend/resultMessage';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
-import type { PendingCredit, PendingCredits } from '../pendingCredits/PendingCredits';
+import type { MoneyJournal, TopUpAction } from '../moneyJournal/MoneyJournal';
 import { isPayableAmount } from '../typedAmount';
 import type { WalletController } from '../WalletController';
 import type { SadadService } from './SadadService';
@@ -13,7 +13,7 @@ import type { SadadService } from './SadadService';
 export interface SadadControllerDeps extends BackendCallsDeps {
   sadadService: SadadService;
   walletController: WalletController;
-  pendingCredits: PendingCredits;
+  journal: MoneyJournal;
   box: LocalStore;
 }
 
@@ -37,7 +37,7 @@ export class SadadController {
   currentUser: User | undefined = undefined;
   transactionId: number | undefined = undefined;
   /** The signed-in customer's paid transactions whose credit is not confirmed yet. */
-  pendingCredits: readonly PendingCredit[] = [];
+  unsettled: readonly TopUpAction[] = [];
   private readonly calls: BackendCalls<'pay' | 'credit'>;
   /** The page was left: an answer that arrives later asks nothing more and leaves no other page. */
   private closed = false;
@@ -46,14 +46,14 @@ export class SadadController {
     this.calls = new BackendCalls(deps);
     makeAutoObservable<SadadController, 'deps' | 'calls' | 'closed'>(
       this,
-      { deps: false, calls: false, closed: false, pendingCredits: observableRef },
+      { deps: false, calls: false, closed: false, unsettled: observableRef },
       { autoBind: true },
     );
   }
 
   onInit(): void {
     this.currentUser = loadCurrentUser(this.deps.box);
-    this.readPendingCredits();
+    this.readJournal();
   }
 
   onClose(): void {
@@ -93,7 +93,7 @@ export class SadadController {
 
   /** Retries only the credit of a kept transaction, with its own id and amount. */
   async retryCredit(transactionId: string): Promise<void> {
-    const credit = this.pendingCredits.find((kept) => kept.transactionId === transactionId);
+    const credit = this.unsettled.find((kept) => kept.transactionId === transactionId);
     if (!credit) return;
     await this.calls.guard('credit', () => this.addCreditFromSadad(credit));
   }
@@ -131,7 +131,7 @@ export class SadadController {
    * through after all.
    */
   private async sadadPayment(amount: string, code: string): Promise<CodeAnswer> {
-    const { sadadService, pendingCredits, dialogs, notices } = this.deps;
+    const { sadadService, journal, dialogs, notices } = this.deps;
     const transactionId = this.transactionId;
     let refusal: string | undefined;
     const paid = await this.calls.run(
@@ -147,13 +147,15 @@ export class SadadController {
         }
         const message = resultMessage(answer);
         // Sadad took the money: it is kept before the credit is asked for, so that nothing can lose it.
-        pendingCredits.keep(this.user().id, {
+        journal.keep(this.user().id, {
+          kind: 'topUp',
           gateway: 'Sadad',
+          stage: 'paid',
           transactionId: String(transactionId),
           amount,
           at: new Date().toISOString(),
         });
-        this.readPendingCredits();
+        this.readJournal();
         notices.showSuccessSnackbar(message);
         return true;
       },
@@ -163,7 +165,7 @@ export class SadadController {
     }
     if (refusal !== undefined) notices.showErrorSnackbar(refusal);
     if (paid === false) return this.closed ? undefined : codeOrStop(await dialogs.showOTPDialog());
-    const credit = this.pendingCredits.find((kept) => kept.transactionId === String(transactionId));
+    const credit = this.unsettled.find((kept) => kept.transactionId === String(transactionId));
     if (paid === true && credit) await this.calls.guard('credit', () => this.addCreditFromSadad(credit));
     return undefined;
   }
@@ -191,20 +193,20 @@ export class SadadController {
   }
 
   /** Asks for the credit through the wallet, which forgets the kept transaction once it is confirmed. */
-  private async addCreditFromSadad(credit: PendingCredit): Promise<void> {
+  private async addCreditFromSadad(credit: TopUpAction): Promise<void> {
     const { walletController, navigation, notices } = this.deps;
-    const message = await walletController.addCredit(credit, this.setLoading);
-    this.readPendingCredits();
+    const message = await walletController.settle(credit, this.setLoading);
+    this.readJournal();
     if (message === undefined) return;
     if (!this.closed) navigation.leaveToHome();
     notices.showSuccessSnackbar(message);
   }
 
   /** The wallet tab lists the kept transactions too. */
-  private readPendingCredits(): void {
+  private readJournal(): void {
     const user = this.currentUser;
-    this.pendingCredits = user ? this.deps.pendingCredits.list(user.id) : [];
-    this.deps.walletController.readPendingCredits();
+    this.unsettled = user ? this.deps.journal.topUps(user.id, 'Sadad') : [];
+    this.deps.walletController.readJournal();
   }
 
   private setLoading(isLoading: boolean): void {

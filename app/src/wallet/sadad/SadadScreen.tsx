@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../framework/AppRoute';
 import { FormScreen } from '../../ui/widgets/FormScreen';
 import { RaisedButton } from '../../ui/widgets/RaisedButton';
 import { TextField } from '../../ui/widgets/TextField';
-import { PendingCreditsList } from '../pendingCredits/PendingCreditsList';
+import { MoneyJournalList } from '../moneyJournal/MoneyJournalList';
 import type { SadadController } from './SadadController';
 
 export const SadadScreen = observer(function SadadScreen({ controller }: ScreenProps<SadadController>) {
@@ -24,8 +24,8 @@ export const SadadScreen = observer(function SadadScreen({ controller }: ScreenP
       centred
       testID="sadad-screen"
     >
-      <PendingCreditsList
-        credits={controller.pendingCredits}
+      <MoneyJournalList
+        actions={controller.unsettled}
         onRetry={(credit) => void controller.retryCredit(credit.transactionId)}
         testID="sadad-pending"
       />

@@ -4,7 +4,7 @@ import type { Binding } from '../../framework/Binding';
 import { platformKeys } from '../../platform/platformKeys';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
-import { PendingCredits } from '../pendingCredits/PendingCredits';
+import { MoneyJournal } from '../moneyJournal/MoneyJournal';
 import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
 import { developmentPageOrigin } from './paymentPageAddress';
@@ -22,7 +22,7 @@ export const TlyncBinding: Binding = {
           // The wallet first: the service it finds lives as long as the wallet, and is the one this page uses.
           walletController: r.find(WalletController),
           tlyncService: r.find(TlyncService),
-          pendingCredits: r.find(PendingCredits),
+          journal: r.find(MoneyJournal),
           box: r.find(LocalStore),
           webView: r.find(platformKeys.webView),
           developmentOrigin: developmentPageOrigin(r.find(settingsKey)),

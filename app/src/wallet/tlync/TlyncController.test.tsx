@@ -9,7 +9,7 @@ import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
 import { renderScreen } from '../../testing/renderOverlays';
-import { PendingCredits } from '../pendingCredits/PendingCredits';
+import { MoneyJournal } from '../moneyJournal/MoneyJournal';
 import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
 import { TlyncBinding } from './TlyncBinding';
@@ -84,7 +84,7 @@ async function openTlync({ stored = { current_user: customer.toJson() }, answers
     confirm,
     close,
     leave,
-    kept: new PendingCredits(app.localStore),
+    kept: new MoneyJournal(app.localStore),
   };
 }
 
@@ -245,13 +245,17 @@ describe('"Close" and the check', () => {
   });
 
   test.each([
-    ['"failed"', { status: 'failed', message: 'The payment was declined on the Tlync page' }],
-    ['"error"', { status: 'error', message: 'Unknown Tlync transaction' }],
-  ])('a check answered %s shows the backend message and keeps the form with the amount', async (_, check) => {
+    [
+      '"failed"',
+      { status: 'failed', message: 'The payment was declined on the Tlync page' },
+      'Not paid: nothing was taken',
+    ],
+    ['"error"', { status: 'error', message: 'Unknown Tlync transaction' }, 'Unknown Tlync transaction'],
+  ])('a check answered %s says so and keeps the form with the amount', async (_, check, told) => {
     const { container, controller, confirm, close } = await openTlync({ answers: { check } });
     await confirm('25');
     await close();
-    expectNotice('An error occurred', check.message);
+    expectNotice('An error occurred', told);
     expect(screen.queryByTestId('tlync-page-panel')).toBeNull();
     expect(screen.getByTestId('tlync-amount')).toHaveDisplayValue('25');
     expect(container.routeNames).toEqual(['/home', '/tlync']);
@@ -265,7 +269,7 @@ describe('"Close" and the check', () => {
     await confirm('25');
     await close();
     expect(kept.list('42')).toEqual([]);
-    expect(wallet.pendingCredits).toEqual([]);
+    expect(wallet.unsettled).toEqual([]);
   });
 
   test('leaving the route while the page shows checks the transaction through the wallet, which credits it', async () => {
@@ -310,7 +314,7 @@ describe('a check that got no answer', () => {
   test.each<[string, Answer | object]>([
     ['a transport failure', () => ({ statusText: 'fetch failed', body: undefined })],
     ['a status outside 2xx', () => json(undefined, 502)],
-    ['a malformed answer', { status: 'success', message: 4 }],
+    ['a malformed answer', { status: 4 }],
   ])('after %s keeps the transaction with its time stamp, shown on the page and the wallet tab', async (_, check) => {
     const { backend, container, controller, wallet, kept, platform, confirm, close } = await openTlync({
       answers: { check },
@@ -320,10 +324,18 @@ describe('a check that got no answer', () => {
     expectNotice('An error occurred', generic);
     expect(platform.errorMonitor.reported).toHaveLength(1);
     const sigDate = backend.sent(paths.pay)[0]?.body?.sigDate;
-    const entry = { gateway: 'Tlync', transactionId: 'tx-1', amount: '1,000', at: expect.any(String), sigDate };
+    const entry = {
+      kind: 'topUp',
+      gateway: 'Tlync',
+      stage: 'started',
+      transactionId: 'tx-1',
+      amount: '1,000',
+      at: expect.any(String),
+      sigDate,
+    };
     expect(kept.list('42')).toEqual([entry]);
-    expect(controller.pendingCredits).toEqual([entry]);
-    expect(wallet.pendingCredits).toEqual([entry]);
+    expect(controller.unsettled).toEqual([entry]);
+    expect(wallet.unsettled).toEqual([entry]);
     expect(screen.getByTestId('tlync-pending-Tlync-tx-1')).toBeOnTheScreen();
     expect(container.routeNames).toEqual(['/home', '/tlync']);
   });
@@ -359,7 +371,9 @@ describe('a check that got no answer', () => {
 
   test("the wallet tab's retry of a kept one that the gateway says failed forgets it", async () => {
     const keptEntry = {
+      kind: 'topUp',
       gateway: 'Tlync',
+      stage: 'paid',
       transactionId: 'tx-9',
       amount: '25',
       at: '2026-12-20T19:00:00.000Z',
@@ -369,11 +383,11 @@ describe('a check that got no answer', () => {
       stored: { current_user: customer.toJson(), pendingCredits: { '42': [keptEntry] } },
       answers: { check: { status: 'failed', message: 'The payment was declined on the Tlync page' } },
     });
-    expect(controller.pendingCredits).toEqual([keptEntry]);
-    await act(async () => wallet.retryCredit(keptEntry));
+    expect(controller.unsettled).toEqual([keptEntry]);
+    await act(async () => wallet.retry(keptEntry));
     expect(backend.sent(paths.check)[0]?.body).toMatchObject({ TransactionId: 'tx-9', sigDate: keptEntry.sigDate });
-    expectNotice('An error occurred', 'The payment was declined on the Tlync page');
+    expectNotice('An error occurred', 'Not paid: nothing was taken');
     expect(kept.list('42')).toEqual([]);
-    expect(wallet.pendingCredits).toEqual([]);
+    expect(wallet.unsettled).toEqual([]);
   });
 });

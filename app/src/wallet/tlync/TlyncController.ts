@@ -7,7 +7,7 @@ import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import type { WebViewAdapter, WebViewPage } from '../../platform/webView/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
-import type { PendingCredit, PendingCredits } from '../pendingCredits/PendingCredits';
+import type { MoneyJournal, TopUpAction } from '../moneyJournal/MoneyJournal';
 import { isPayableAmount } from '../typedAmount';
 import type { WalletController } from '../WalletController';
 import { isPaymentPageAddress } from './paymentPageAddress';
@@ -16,7 +16,7 @@ import type { TlyncService } from './TlyncService';
 export interface TlyncControllerDeps extends BackendCallsDeps {
   tlyncService: TlyncService;
   walletController: WalletController;
-  pendingCredits: PendingCredits;
+  journal: MoneyJournal;
   box: LocalStore;
   webView: WebViewAdapter;
   /** Besides HTTPS, the one origin a payment page may come from: the backend's, in a development build. */
@@ -61,7 +61,7 @@ export class TlyncController {
   paySigDate: string | undefined = undefined;
   currentUser: User | undefined = undefined;
   /** The customer's Tlync payments whose check has not answered yet. */
-  pendingCredits: readonly PendingCredit[] = [];
+  unsettled: readonly TopUpAction[] = [];
   /** The platform's web view, which the screen shows the page with. */
   readonly webView: WebViewAdapter;
   private readonly calls: BackendCalls<'pay' | 'check'>;
@@ -82,7 +82,7 @@ export class TlyncController {
         attemptAmount: false,
         webView: false,
         webViewController: observableRef,
-        pendingCredits: observableRef,
+        unsettled: observableRef,
       },
       { autoBind: true },
     );
@@ -90,7 +90,7 @@ export class TlyncController {
 
   onInit(): void {
     this.currentUser = loadCurrentUser(this.deps.box);
-    this.readPendingCredits();
+    this.readJournal();
   }
 
   /**
@@ -103,7 +103,7 @@ export class TlyncController {
     this.isWebViewVisible = false;
     this.webViewController = undefined;
     const credit = this.keepAttempt(this.transactionId, this.paySigDate);
-    if (credit) void this.deps.walletController.retryCredit(credit);
+    if (credit) void this.deps.walletController.retry(credit);
   }
 
   setAmount(text: string): void {
@@ -139,24 +139,26 @@ export class TlyncController {
 
   /** Checks a kept transaction again, with its own id and time stamp. */
   async retryCheck(transactionId: string): Promise<void> {
-    const credit = this.pendingCredits.find((kept) => kept.transactionId === transactionId);
+    const credit = this.unsettled.find((kept) => kept.transactionId === transactionId);
     if (!credit) return;
     await this.calls.guard('check', () => this.check(credit));
   }
 
   /** The customer may have paid on the page: the transaction is kept before it is checked. */
-  private keepAttempt(transactionId: string | undefined, sigDate: string | undefined): PendingCredit | undefined {
+  private keepAttempt(transactionId: string | undefined, sigDate: string | undefined): TopUpAction | undefined {
     const user = this.currentUser;
     if (transactionId === undefined || sigDate === undefined || !user) return undefined;
-    const credit: PendingCredit = {
+    const credit: TopUpAction = {
+      kind: 'topUp',
       gateway: 'Tlync',
+      stage: 'started',
       transactionId,
       amount: this.attemptAmount,
       at: new Date().toISOString(),
       sigDate,
     };
-    this.deps.pendingCredits.keep(user.id, credit);
-    this.readPendingCredits();
+    this.deps.journal.keep(user.id, credit);
+    this.readJournal();
     return credit;
   }
 
@@ -192,20 +194,20 @@ export class TlyncController {
   }
 
   /** The wallet asks the backend and forgets the transaction once the check confirms it, or says it was not paid. */
-  private async check(credit: PendingCredit): Promise<void> {
+  private async check(credit: TopUpAction): Promise<void> {
     const { walletController, navigation, notices } = this.deps;
-    const message = await walletController.addCredit(credit, this.setLoading);
-    this.readPendingCredits();
+    const message = await walletController.settle(credit, this.setLoading);
+    this.readJournal();
     if (message === undefined) return;
     if (!this.closed) navigation.leaveToHome();
     notices.showSuccessSnackbar(message);
   }
 
   /** The wallet tab lists the kept transactions too. */
-  private readPendingCredits(): void {
+  private readJournal(): void {
     const user = this.currentUser;
-    this.pendingCredits = user ? this.deps.pendingCredits.list(user.id).filter((kept) => kept.gateway === 'Tlync') : [];
-    this.deps.walletController.readPendingCredits();
+    this.unsettled = user ? this.deps.journal.topUps(user.id, 'Tlync') : [];
+    this.deps.walletController.readJournal();
   }
 
   private setLoading(isLoading: boolean): void {

@@ -8,7 +8,7 @@ import { AppText } from '../../ui/widgets/AppText';
 import { FormScreen } from '../../ui/widgets/FormScreen';
 import { RaisedButton } from '../../ui/widgets/RaisedButton';
 import { TextField } from '../../ui/widgets/TextField';
-import { PendingCreditsList } from '../pendingCredits/PendingCreditsList';
+import { MoneyJournalList } from '../moneyJournal/MoneyJournalList';
 import type { TlyncController } from './TlyncController';
 import { TlyncPaymentPanel } from './TlyncPaymentPanel';
 
@@ -38,8 +38,8 @@ export const TlyncScreen = observer(function TlyncScreen({ controller }: ScreenP
       <AppText weight="bold" color={theme.colors.error} numberOfLines={4} style={styles.warning} testID="tlync-warning">
         {t('important warning TLync')}
       </AppText>
-      <PendingCreditsList
-        credits={controller.pendingCredits}
+      <MoneyJournalList
+        actions={controller.unsettled}
         onRetry={(credit) => void controller.retryCheck(credit.transactionId)}
         testID="tlync-pending"
       />

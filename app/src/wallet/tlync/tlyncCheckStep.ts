@@ -1,8 +1,9 @@
-import type { CreditStep } from '../pendingCredits/creditSteps';
+import type { TopUpAction } from '../moneyJournal/MoneyJournal';
+import type { SettleStep } from '../moneyJournal/settleSteps';
 import type { TlyncService } from './TlyncService';
 
 /** Tlync credits the wallet through its check, which repeats the payment request's time stamp. */
-export function tlyncCheckStep(service: TlyncService): CreditStep {
+export function tlyncCheckStep(service: TlyncService): SettleStep<TopUpAction> {
   return {
     send: (credit, user) => {
       const { sigDate } = credit;

@@ -1,0 +1,85 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../../ui/theme/useTheme';
+import { AppIcon } from '../../ui/widgets/AppIcon';
+import { AppText } from '../../ui/widgets/AppText';
+import { TextButton } from '../../ui/widgets/TextButton';
+import { actionKey, type MoneyAction } from './MoneyJournal';
+
+interface MoneyJournalListProps<A extends MoneyAction> {
+  actions: readonly A[];
+  /** Asks the backend again what became of one action; never pays again. */
+  onRetry: (action: A) => void;
+  testID: string;
+}
+
+// Digits and separators of an id, an amount or a time stay in their order inside an Arabic line.
+const leftToRight = (text: string) => `\u2066${text}\u2069`;
+
+/** When it was started, in the device's time: "2026-12-20 21:05". */
+function startedAt(at: string): string {
+  const date = new Date(at);
+  if (Number.isNaN(date.getTime())) return at;
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** What the app knows of an action, as a translation key. */
+function knownState(action: MoneyAction): string {
+  switch (action.kind) {
+    case 'topUp':
+      return action.stage === 'paid' ? 'Paid but not yet in your wallet' : 'Payment not confirmed yet';
+    case 'transfer':
+      return 'Not yet known whether the credit was sent';
+    case 'cardCode':
+      return 'Not yet known whether the card was added';
+  }
+}
+
+/** Money actions whose outcome is not known yet, each with what the app knows and its check; nothing when none. */
+export function MoneyJournalList<A extends MoneyAction>({ actions, onRetry, testID }: MoneyJournalListProps<A>) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  if (actions.length === 0) return null;
+  return (
+    <View style={styles.list} testID={testID}>
+      <AppText weight="bold" size={16} color={theme.colors.error}>
+        {t('Waiting for confirmation')}
+      </AppText>
+      {actions.map((action) => {
+        const rowId = `${testID}-${actionKey(action)}`;
+        return (
+          <View key={rowId} style={[styles.card, { backgroundColor: theme.colors.surface }]} testID={rowId}>
+            <AppIcon name="hourglass-top" size={24} color={theme.colors.error} />
+            <View style={styles.texts}>
+              <AppText weight="bold" testID={`${rowId}-amount`}>
+                {action.kind === 'cardCode' ? t('TalvikCards') : `${leftToRight(action.amount)} ${t('LYD')}`}
+              </AppText>
+              <AppText color={theme.colors.mutedText}>
+                {action.kind === 'topUp'
+                  ? `${t(action.gateway)} · ${t('Transaction number')} ${leftToRight(action.transactionId)}`
+                  : action.kind === 'transfer'
+                    ? `${t('Send Credit')} · ${leftToRight(action.to)}`
+                    : t('addTalvikCard')}
+              </AppText>
+              <AppText testID={`${rowId}-state`}>{t(knownState(action))}</AppText>
+              <AppText color={theme.colors.mutedText}>{leftToRight(startedAt(action.at))}</AppText>
+            </View>
+            <TextButton
+              label={t(action.kind === 'topUp' ? 'Add to wallet' : 'Check')}
+              onPress={() => onRetry(action)}
+              testID={`${rowId}-retry`}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 8 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+});

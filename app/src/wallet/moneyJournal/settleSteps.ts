@@ -1,0 +1,53 @@
+import type { User } from '../../account/User';
+import type { ResultObject } from '../../backend/ResultObject';
+import type { PaymentGateway } from '../../storage/storedKeys';
+import type { CardCodeAction, MoneyAction, TopUpAction, TransferAction } from './MoneyJournal';
+
+/**
+ * How the app finds out what became of a kept action: the gateway's credit or check for the same transaction
+ * (which credits a paid one once), or the wallet's history. Safe to repeat, and never a new payment.
+ */
+export interface SettleStep<A extends MoneyAction> {
+  send(action: A, user: User): Promise<ResultObject>;
+  /** The answer says it happened: the wallet was credited (now or by an earlier call), or the credit left. */
+  confirms(answer: ResultObject, action: A): boolean;
+  /** The answer says it never happened, so nothing is left to settle; absent: never said. */
+  dismisses?(answer: ResultObject, action: A): boolean;
+  /** What the customer reads once it is confirmed; the backend's message when absent. */
+  readonly confirmedText?: string;
+}
+
+/** The step of every kind of action the journal keeps. */
+export interface SettleSteps {
+  readonly topUp: Readonly<Record<PaymentGateway, SettleStep<TopUpAction>>>;
+  readonly transfer: SettleStep<TransferAction>;
+  readonly cardCode: SettleStep<CardCodeAction>;
+}
+
+/** One action's step with the action bound to it, whatever its kind. */
+export interface BoundSettleStep {
+  send(user: User): Promise<ResultObject>;
+  confirms(answer: ResultObject): boolean;
+  dismisses(answer: ResultObject): boolean;
+  readonly confirmedText?: string;
+}
+
+function bind<A extends MoneyAction>(step: SettleStep<A>, action: A): BoundSettleStep {
+  return {
+    send: (user) => step.send(action, user),
+    confirms: (answer) => step.confirms(answer, action),
+    dismisses: (answer) => step.dismisses?.(answer, action) === true,
+    ...(step.confirmedText === undefined ? {} : { confirmedText: step.confirmedText }),
+  };
+}
+
+export function settleStepFor(steps: SettleSteps, action: MoneyAction): BoundSettleStep {
+  switch (action.kind) {
+    case 'topUp':
+      return bind(steps.topUp[action.gateway], action);
+    case 'transfer':
+      return bind(steps.transfer, action);
+    case 'cardCode':
+      return bind(steps.cardCode, action);
+  }
+}
