@@ -24,19 +24,21 @@ test('a stored session is the stored form of the customer and its store view', (
   expect(loadCurrentUser(new LocalStore(store))).toEqual(user);
 });
 
-test('signing out removes the customer and what describes it, keeps the store view and leaves the vault to the caller', () => {
+const orderInFlight = { kind: 'order', quoteId: '77', at: '2026-12-20T18:00:00.000Z' };
+
+test('signing out removes the customer and what describes it, keeps the store view and the money actions, and leaves the vault to the caller', () => {
   const store = new FakeKeyValueStore({
     current_user: user.toJson(),
     storeID: '2',
     isVerified: true,
     addressID: '17',
     language: 'en',
-    orderInFlight: '77',
+    pendingCredits: { '42': [orderInFlight] },
   });
   const secretStore = new FakeKeyValueStore({ placedOrder, voucherVault: vault });
   const local = new LocalStore(store);
   clearSession(local, new LocalStore(secretStore));
-  expect(store.keys()).toEqual(['storeID', 'language']);
+  expect(store.keys()).toEqual(['storeID', 'language', 'pendingCredits']);
   expect(secretStore.keys()).toEqual(['voucherVault']);
   expect(loadCurrentUser(local)).toBeUndefined();
   expect(readStoreId(local)).toBe('2');
@@ -49,12 +51,13 @@ test('forgetting a deleted account removes the store view and its vouchers too; 
     isVerified: true,
     addressID: '17',
     language: 'en',
-    orderInFlight: '77',
+    pendingCredits: { '42': [orderInFlight], '7': [orderInFlight] },
   });
   const secretStore = new FakeKeyValueStore({ placedOrder, voucherVault: vault });
   const local = new LocalStore(store);
   forgetAccount(local, new LocalStore(secretStore), '42');
-  expect(store.keys()).toEqual(['language']);
+  expect(store.keys()).toEqual(['language', 'pendingCredits']);
+  expect(store.read('pendingCredits')).toEqual({ '7': [orderInFlight] });
   expect(secretStore.read('voucherVault')).toEqual({ '7': vault['7'] });
   expect(readStoreId(local)).toBe('1');
 });

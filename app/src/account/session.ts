@@ -1,6 +1,7 @@
 import { VoucherVault } from '../orders/vault/VoucherVault';
 import type { LocalStore } from '../storage/LocalStore';
 import { storedKeys } from '../storage/storedKeys';
+import { MoneyJournal } from '../wallet/moneyJournal/MoneyJournal';
 import type { User } from './User';
 
 /** The signed-in customer, or undefined when nobody is signed in. */
@@ -21,22 +22,23 @@ export function storeSession(store: LocalStore, user: User): void {
 
 /**
  * Sign-out keeps the store view, which follows the app language; what belongs to the customer goes. The
- * voucher vault is the customer's to keep or erase, so it is left to the caller.
+ * voucher vault is the customer's to keep or erase, so it is left to the caller; the journal of money actions
+ * stays, so that what was not settled shows again once the customer signs in.
  */
 export function clearSession(store: LocalStore, secrets: LocalStore): void {
   store.remove(storedKeys.currentUser);
   store.remove(storedKeys.isVerified);
   store.remove(storedKeys.addressId);
   secrets.remove(storedKeys.placedOrder);
-  store.remove(storedKeys.orderInFlight);
 }
 
 /**
  * Account deletion: what sign-out removes and the store view too, so that readers fall back to "1". The
- * account's vouchers go with it: nobody can sign in to it again to see them.
+ * account's vouchers and money actions go with it: nobody can sign in to it again to see them.
  */
 export function forgetAccount(store: LocalStore, secrets: LocalStore, customerId: string): void {
   clearSession(store, secrets);
   store.remove(storedKeys.storeId);
   new VoucherVault(secrets).erase(customerId);
+  new MoneyJournal(store).forget(customerId);
 }

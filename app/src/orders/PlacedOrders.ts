@@ -1,5 +1,6 @@
 import type { LocalStore } from '../storage/LocalStore';
 import { storedKeys, type StoredOrder } from '../storage/storedKeys';
+import type { MoneyJournal } from '../wallet/moneyJournal/MoneyJournal';
 
 /** What checkout hands to the result page: the order answer and the product's name. */
 export type PlacedOrder = StoredOrder;
@@ -7,13 +8,14 @@ export type PlacedOrder = StoredOrder;
 /**
  * Orders that may have been paid for, kept on the device so that a reload, a lost answer or a crash never
  * hides them: the answer of a placed order until its result page is left (in the secret store, as it
- * carries the PINs), and the cart of an order request whose answer has not been handled yet. Route
- * arguments would carry the answer into the web address and its history, so it travels through here instead.
+ * carries the PINs), and the cart of an order request whose answer has not been handled yet, in the
+ * journal of money actions. Route arguments would carry the answer into the web address and its history,
+ * so it travels through here instead.
  */
 export class PlacedOrders {
   constructor(
-    private readonly store: LocalStore,
     private readonly secrets: LocalStore,
+    private readonly journal: MoneyJournal,
   ) {}
 
   keep(order: PlacedOrder): void {
@@ -30,19 +32,21 @@ export class PlacedOrders {
     this.secrets.remove(storedKeys.placedOrder);
   }
 
-  /** An order request for the cart quoteId is about to go out. */
-  markInFlight(quoteId: string): void {
-    this.store.write(storedKeys.orderInFlight, quoteId);
+  /** An order request for the cart quoteId is about to go out; it replaces any earlier one's mark. */
+  markInFlight(customerId: string, quoteId: string): void {
+    this.settle(customerId);
+    this.journal.keep(customerId, { kind: 'order', quoteId, at: new Date().toISOString() });
   }
 
   /** The cart of an order request whose outcome is still unknown, if any. */
-  inFlight(): string | undefined {
-    return this.store.read(storedKeys.orderInFlight);
+  inFlight(customerId: string): string | undefined {
+    return this.journal.order(customerId)?.quoteId;
   }
 
   /** The outcome of that request is known: placed, refused, or not placed. */
-  settle(): void {
-    this.store.remove(storedKeys.orderInFlight);
+  settle(customerId: string): void {
+    const order = this.journal.order(customerId);
+    if (order) this.journal.settle(customerId, order);
   }
 }
 

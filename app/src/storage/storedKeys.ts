@@ -72,8 +72,16 @@ export interface StoredCardCodeAction {
   balanceBefore: number;
 }
 
+/** An order request for a cart whose outcome the app did not hear. */
+export interface StoredOrderAction {
+  kind: 'order';
+  /** The cart the order pays for: once it is gone, it was ordered. */
+  quoteId: string;
+  at: string;
+}
+
 /** One money action the device keeps until the backend's answer or a check settles it. */
-export type StoredMoneyAction = StoredTopUpAction | StoredTransferAction | StoredCardCodeAction;
+export type StoredMoneyAction = StoredTopUpAction | StoredTransferAction | StoredCardCodeAction | StoredOrderAction;
 
 const isPaymentGateway = (value: JsonValue | undefined): value is PaymentGateway =>
   paymentGateways.some((gateway) => gateway === value);
@@ -97,9 +105,10 @@ function topUpAction(value: { [key: string]: JsonValue }): StoredTopUpAction[] {
 
 function moneyAction(value: JsonValue): StoredMoneyAction[] {
   if (!isObject(value)) return [];
-  const { kind, id, to, amount, at, balanceBefore } = value;
+  const { kind, id, to, amount, at, balanceBefore, quoteId } = value;
   // Kept before actions had kinds, every entry was a paid top-up.
   if (kind === undefined || kind === 'topUp') return topUpAction(value);
+  if (kind === 'order') return typeof quoteId === 'string' && typeof at === 'string' ? [{ kind, quoteId, at }] : [];
   if (typeof id !== 'string' || typeof at !== 'string' || !isMillis(balanceBefore)) return [];
   if (kind === 'cardCode') return [{ kind, id, at, balanceBefore }];
   if (kind !== 'transfer' || typeof to !== 'string' || typeof amount !== 'string') return [];
@@ -199,8 +208,6 @@ export const storedKeys = {
   maximumQty: plainKey('MaximumQty', isTextOrNumber),
   /** Kept in the secret store: the answer carries the PINs. */
   placedOrder,
-  /** The cart (quote id) of an order request whose outcome is not known yet. */
-  orderInFlight: plainKey('orderInFlight', isText),
   /** Money actions whose outcome is not settled yet, per customer; sign-out keeps them. */
   moneyJournal,
   /** Every voucher received on this device, per customer; in the secret store only. */

@@ -411,6 +411,41 @@ describe('a money action kept on the device', () => {
     expectNotice(title, message);
   });
 
+  const order = { kind: 'order', quoteId: '77', at: '2026-12-20T18:00:00.000Z' } as const;
+  const cartWith = (quoteId: string) => ({
+    status: 'success',
+    data: {
+      products: [
+        {
+          item_id: 901,
+          image: '',
+          final_price_with_tax: '12.000',
+          qty: 1,
+          name: 'Libyana',
+          options: [{ option_value: '10 LYD' }],
+        },
+      ],
+      quote_id: quoteId,
+      grandtotal: '12.000',
+    },
+  });
+
+  test.each([
+    ['is gone: it was ordered', { status: 'success', data: { products: [] } }, []],
+    ['is another quote: it was ordered', cartWith('78'), []],
+    ['is still there: it may yet be ordered', cartWith('77'), [order]],
+    ['cannot be read', unanswered, [order]],
+  ])('an order whose cart %s', async (_case, cart, unsettled) => {
+    const { controller } = await openWallet({
+      stored: { ...signedIn, pendingCredits: { [user.id]: [order] } },
+      answers: { '/restapi/cart/GetcartinfonewV2/': cart },
+    });
+    expect(controller.unsettled).toEqual(unsettled);
+    if (unsettled.length === 0) {
+      expectNotice('Success', 'Your order may have been placed: find it and its cards in My orders');
+    }
+  });
+
   test('a transfer stays kept while the history cannot be read', async () => {
     const { controller } = await openWallet({
       stored: { ...signedIn, pendingCredits: { [user.id]: [transfer] } },

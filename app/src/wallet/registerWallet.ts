@@ -1,6 +1,8 @@
 import { BackendClient } from '../backend/BackendClient';
 import { settingsKey } from '../backend/settingsKey';
 import type { Registry } from '../framework/Registry';
+import { CartService } from '../orders/checkout/CartService';
+import { orderStep } from '../orders/checkout/orderStep';
 import { platformKeys } from '../platform/platformKeys';
 import { LocalStore } from '../storage/LocalStore';
 import { callDeps } from '../ui/calls/callDeps';
@@ -8,6 +10,7 @@ import { moamalatCreditStep } from './moamalat/moamalatCreditStep';
 import { MoamalatService } from './moamalat/MoamalatService';
 import { cardCodeStep, transferStep } from './moneyJournal/historySteps';
 import { MoneyJournal } from './moneyJournal/MoneyJournal';
+import { registerMoneyJournal } from './moneyJournal/registerMoneyJournal';
 import { registerWalletService } from './registerWalletService';
 import { sadadCreditStep } from './sadad/sadadCreditStep';
 import { SadadService } from './sadad/SadadService';
@@ -37,6 +40,7 @@ export function registerWallet(registry: Registry): void {
           },
           transfer: transferStep(r.find(WalletService)),
           cardCode: cardCodeStep(r.find(WalletService)),
+          order: orderStep(r.find(CartService)),
         },
         journal: r.find(MoneyJournal),
         reachability: r.find(platformKeys.reachability),
@@ -45,6 +49,7 @@ export function registerWallet(registry: Registry): void {
       }),
   );
   registerWalletService(registry);
+  registry.lazyPut(CartService, (r) => new CartService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral));
   registry.lazyPut(SadadService, (r) => {
     const settings = r.find(settingsKey);
     return new SadadService(r.find(BackendClient), settings.signingKeySadad, settings.sadadAccessToken);
@@ -58,5 +63,5 @@ export function registerWallet(registry: Registry): void {
       terminalId: settings.moamalatTerminalId,
     });
   });
-  registry.lazyPut(MoneyJournal, (r) => new MoneyJournal(r.find(LocalStore)));
+  registerMoneyJournal(registry);
 }

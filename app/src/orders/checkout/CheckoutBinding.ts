@@ -6,12 +6,12 @@ import { registerClient } from '../../backend/registerClient';
 import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
 import { LocalStore } from '../../storage/LocalStore';
-import { secretStoreKey } from '../../storage/secretStoreKey';
 import { callDeps } from '../../ui/calls/callDeps';
 import { registerWalletService } from '../../wallet/registerWalletService';
 import { WalletController } from '../../wallet/WalletController';
 import { WalletService } from '../../wallet/WalletService';
 import { PlacedOrders } from '../PlacedOrders';
+import { registerPlacedOrders } from '../registerPlacedOrders';
 import { CartService } from './CartService';
 import { CheckoutController } from './CheckoutController';
 import { CheckoutService } from './CheckoutService';
@@ -65,6 +65,6 @@ export const CheckoutBinding: Binding = {
       (r) => new ProfileService(r.find(BackendClient), r.find(settingsKey).signingKeyEmailOtp),
     );
     registerWalletService(registry);
-    registry.lazyPut(PlacedOrders, (r) => new PlacedOrders(r.find(LocalStore), r.find(secretStoreKey)));
+    registerPlacedOrders(registry);
   },
 };

@@ -11,6 +11,7 @@ import { expectNotice } from '../../testing/expectNotice';
 import { type Answer, FakeConnection, json } from '../../testing/FakeConnection';
 import { renderScreen } from '../../testing/renderOverlays';
 import { lightTheme } from '../../ui/theme/themes';
+import { MoneyJournal } from '../../wallet/moneyJournal/MoneyJournal';
 import { registerWallet } from '../../wallet/registerWallet';
 import { WalletController } from '../../wallet/WalletController';
 import { PlacedOrders } from '../PlacedOrders';
@@ -122,7 +123,7 @@ async function openCheckout({ stored = {}, answers = {}, withWallet = false, arg
   renderScreen(app, <CheckoutScreen controller={controller} />);
   await settle();
   // What the device keeps, read as the result page reads it.
-  const placedOrders = new PlacedOrders(app.localStore, app.secretStore);
+  const placedOrders = new PlacedOrders(app.secretStore, new MoneyJournal(app.localStore));
   return { ...app, backend, controller, placedOrders };
 }
 
@@ -422,7 +423,7 @@ describe('paying', () => {
     // Nothing travels in the route: on the web its arguments end up in the address bar.
     expect(container.dispatched).toEqual([StackActions.push('/purchaseResult')]);
     expect(placedOrders.placed()).toEqual({ result: placedOrder, productName: 'Libyana' });
-    expect(placedOrders.inFlight()).toBeUndefined();
+    expect(placedOrders.inFlight(customer.id)).toBeUndefined();
     expect(screen.queryByTestId('progress')).toBeNull();
   });
 
@@ -506,7 +507,7 @@ describe('an order whose answer is lost or not understood', () => {
       expectNotice('An error occurred', mayHaveBeenPlaced);
       expect(screen.queryByTestId('otp-dialog')).toBeNull();
       expect(backend.sent(paths.order)).toHaveLength(1);
-      expect(placedOrders.inFlight()).toBeUndefined();
+      expect(placedOrders.inFlight(customer.id)).toBeUndefined();
       expect(placedOrders.placed()).toBeUndefined();
     },
   );
@@ -527,7 +528,7 @@ describe('an order whose answer is lost or not understood', () => {
       await enterCode('654321');
       expect(backend.sent(paths.order)).toHaveLength(2);
       expect(container.dispatched).toEqual([StackActions.push('/purchaseResult')]);
-      expect(placedOrders.inFlight()).toBeUndefined();
+      expect(placedOrders.inFlight(customer.id)).toBeUndefined();
     },
   );
 
@@ -552,13 +553,13 @@ describe('an order whose answer is lost or not understood', () => {
   test('a cart the customer empties after a lost answer does not tell of a placed order', async () => {
     let loads = 0;
     const { container, placedOrders } = await openCheckout({
-      stored: { orderInFlight: '77' },
+      stored: { pendingCredits: { [customer.id]: [{ kind: 'order', quoteId: '77', at: '2026-12-20T18:00:00.000Z' }] } },
       answers: { cart: () => json(++loads === 1 ? cart() : emptyCart) },
     });
     await press('checkout-remove');
     expect(screen.getByTestId('checkout-empty')).toBeOnTheScreen();
     expect(container.dispatched).toEqual([]);
-    expect(placedOrders.inFlight()).toBeUndefined();
+    expect(placedOrders.inFlight(customer.id)).toBeUndefined();
   });
 
   test('a refusal because an earlier request already ordered the cart stops asking for codes', async () => {
@@ -583,14 +584,16 @@ describe('an order whose answer is lost or not understood', () => {
     'a page opened after an order request that never ended (a reload), whose cart %s',
     async (_, cartNow, dispatched, message) => {
       const { container, placedOrders } = await openCheckout({
-        stored: { orderInFlight: '77' },
+        stored: {
+          pendingCredits: { [customer.id]: [{ kind: 'order', quoteId: '77', at: '2026-12-20T18:00:00.000Z' }] },
+        },
         answers: { cart: cartNow },
       });
       expect(container.dispatched).toEqual(dispatched);
       if (message) expectNotice('An error occurred', message);
       else expect(screen.getByTestId('checkout-total')).toBeOnTheScreen();
       // A cart still there may yet be ordered by the request the reload cut off.
-      expect(placedOrders.inFlight()).toBe(message ? undefined : '77');
+      expect(placedOrders.inFlight(customer.id)).toBe(message ? undefined : '77');
     },
   );
 

@@ -261,7 +261,7 @@ export class CheckoutController {
       (answer) => {
         if (this.calls.refused(answer)) return;
         // The customer emptied the cart: an empty cart no longer tells of a lost order.
-        placedOrders.settle();
+        placedOrders.settle(this.user().id);
         notices.showSuccessSnackbar(t('Item removed from cart'));
         void this.getCart();
       },
@@ -392,7 +392,7 @@ export class CheckoutController {
     const { checkoutService, placedOrders, walletController, navigation, dialogs, notices, errorMonitor, t } =
       this.deps;
     this.showLoading(true);
-    placedOrders.markInFlight(this.quoteId);
+    placedOrders.markInFlight(this.user().id, this.quoteId);
     let answer: ResultObject;
     try {
       answer = await checkoutService.checkoutWithOTP(this.addressId, this.user(), code, this.quoteId);
@@ -402,7 +402,7 @@ export class CheckoutController {
     }
     if (isPlacedOrder(answer)) {
       placedOrders.keep({ result: answer, productName: this.productName });
-      placedOrders.settle();
+      placedOrders.settle(this.user().id);
       void walletController?.getBalance();
       notices.showSuccessSnackbar(t('card details sent to your email for future refrence'));
       // Shown even when the customer left checkout while the order went through: it is paid for.
@@ -441,7 +441,7 @@ export class CheckoutController {
    * request the backend is working on, so the mark stays until an answer or the customer settles it.
    */
   private orderMayHaveBeenPlaced(): boolean {
-    const quoteId = this.deps.placedOrders.inFlight();
+    const quoteId = this.deps.placedOrders.inFlight(this.user().id);
     return quoteId !== undefined && (this.isCartEmpty || this.quoteId !== quoteId);
   }
 
@@ -451,7 +451,7 @@ export class CheckoutController {
    */
   private leaveAfterLostOrder(): void {
     const { placedOrders, navigation, notices, t } = this.deps;
-    placedOrders.settle();
+    placedOrders.settle(this.user().id);
     navigation.clearToHome();
     navigation.push('/my_orders');
     notices.showErrorSnackbar(t('Your order may have been placed: find it and its cards in My orders'));

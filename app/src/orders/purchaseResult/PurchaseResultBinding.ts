@@ -1,9 +1,9 @@
 import type { Binding } from '../../framework/Binding';
 import { platformKeys } from '../../platform/platformKeys';
 import { LocalStore } from '../../storage/LocalStore';
-import { secretStoreKey } from '../../storage/secretStoreKey';
 import { callDeps } from '../../ui/calls/callDeps';
 import { PlacedOrders } from '../PlacedOrders';
+import { registerPlacedOrders } from '../registerPlacedOrders';
 import { registerVoucherVault } from '../vault/registerVoucherVault';
 import { VoucherVault } from '../vault/VoucherVault';
 import { PurchaseResultController } from './PurchaseResultController';
@@ -23,6 +23,6 @@ export const PurchaseResultBinding: Binding = {
         }),
     );
     registerVoucherVault(registry);
-    registry.lazyPut(PlacedOrders, (r) => new PlacedOrders(r.find(LocalStore), r.find(secretStoreKey)));
+    registerPlacedOrders(registry);
   },
 };

@@ -7,6 +7,7 @@ import type { ResultObject } from '../../backend/ResultObject';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { renderScreen } from '../../testing/renderOverlays';
+import { MoneyJournal } from '../../wallet/moneyJournal/MoneyJournal';
 import { type PlacedOrder, PlacedOrders } from '../PlacedOrders';
 import { PurchaseResultBinding } from './PurchaseResultBinding';
 import { PurchaseResultController } from './PurchaseResultController';
@@ -33,7 +34,7 @@ async function openResult(placed: PlacedOrder | undefined, stored: Readonly<Reco
     stored: { language: 'en', ...stored },
     routes: ['/home', '/productPage', '/checkout'],
   });
-  const placedOrders = new PlacedOrders(app.localStore, app.secretStore);
+  const placedOrders = new PlacedOrders(app.secretStore, new MoneyJournal(app.localStore));
   if (placed) placedOrders.keep(placed);
   app.navigation.push('/purchaseResult');
   const resultKey = app.container.routes[3]?.key ?? '';

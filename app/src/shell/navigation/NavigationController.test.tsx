@@ -48,6 +48,7 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
       topUp: { Sadad: noCheck, Tlync: noCheck, Moamalat: noCheck },
       transfer: noCheck,
       cardCode: noCheck,
+      order: noCheck,
     },
     journal: new MoneyJournal(app.localStore),
     reachability: app.platform.reachability,

@@ -295,4 +295,5 @@ export const ar = {
   'Not sent: nothing was taken': 'لم يُرسل الرصيد: لم يُخصم أي مبلغ',
   'Your wallet was topped up': 'تم شحن محفظتك',
   'A payment is waiting for confirmation: check it first': 'عملية دفع بانتظار التأكيد: تحقق منها أولاً',
+  'Not yet known whether the order was placed': 'لم يتأكد بعد إتمام الطلب',
 } as const satisfies Record<string, string>;

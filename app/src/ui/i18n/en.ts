@@ -296,4 +296,5 @@ export const en = {
   'Not sent: nothing was taken': 'Not sent: nothing was taken',
   'Your wallet was topped up': 'Your wallet was topped up',
   'A payment is waiting for confirmation: check it first': 'A payment is waiting for confirmation: check it first',
+  'Not yet known whether the order was placed': 'Not yet known whether the order was placed',
 } as const satisfies Record<string, string>;

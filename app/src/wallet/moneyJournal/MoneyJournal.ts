@@ -3,6 +3,7 @@ import {
   type StoredCardCodeAction,
   storedKeys,
   type StoredMoneyAction,
+  type StoredOrderAction,
   type StoredTopUpAction,
   type StoredTransferAction,
 } from '../../storage/storedKeys';
@@ -11,16 +12,32 @@ export type MoneyAction = StoredMoneyAction;
 export type TopUpAction = StoredTopUpAction;
 export type TransferAction = StoredTransferAction;
 export type CardCodeAction = StoredCardCodeAction;
+export type OrderAction = StoredOrderAction;
 
 /** How lists and test ids name an action's kind: its gateway, or the wallet's own road. */
 export function actionLabel(action: MoneyAction): string {
-  if (action.kind === 'topUp') return action.gateway;
-  return action.kind === 'transfer' ? 'Transfer' : 'Talvik';
+  switch (action.kind) {
+    case 'topUp':
+      return action.gateway;
+    case 'transfer':
+      return 'Transfer';
+    case 'cardCode':
+      return 'Talvik';
+    case 'order':
+      return 'Order';
+  }
 }
 
 /** Names one action among the customer's: two entries with the same key are the same action. */
 export function actionKey(action: MoneyAction): string {
-  return `${actionLabel(action)}-${action.kind === 'topUp' ? action.transactionId : action.id}`;
+  switch (action.kind) {
+    case 'topUp':
+      return `${action.gateway}-${action.transactionId}`;
+    case 'order':
+      return `Order-${action.quoteId}`;
+    default:
+      return `${actionLabel(action)}-${action.id}`;
+  }
 }
 
 /** A name for an action the backend gives no id of its own; unique on the device. */
@@ -60,6 +77,11 @@ export class MoneyJournal {
     return this.topUps(customerId, gateway).find((action) => action.transactionId === transactionId);
   }
 
+  /** The customer's order request whose outcome is not known yet, if any. */
+  order(customerId: string): OrderAction | undefined {
+    return this.list(customerId).find((action): action is OrderAction => action.kind === 'order');
+  }
+
   /** The backend's answer or a check told the outcome: the action is no longer kept. */
   settle(customerId: string, action: MoneyAction): void {
     const key = actionKey(action);
@@ -67,6 +89,11 @@ export class MoneyJournal {
       customerId,
       this.list(customerId).filter((kept) => actionKey(kept) !== key),
     );
+  }
+
+  /** The account is gone: nothing of it is left to settle. */
+  forget(customerId: string): void {
+    this.write(customerId, []);
   }
 
   private write(customerId: string, list: MoneyAction[]): void {

@@ -57,6 +57,12 @@ test.each([
     'Not yet known whether the card was added',
     'Check',
   ],
+  [
+    { kind: 'order', quoteId: 'q9', at: '2026-12-20T19:05:00.000Z' },
+    'pending-Order-q9',
+    'Not yet known whether the order was placed',
+    'Check',
+  ],
 ] as const)('%#: an action says what the app knows of it and offers its check', (action, rowId, state, check) => {
   const onRetry = show('en', [action]);
   expect(screen.getByTestId(`${rowId}-state`)).toHaveTextContent(state);

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import type { Translate } from '../../ui/notices/Notices';
 import { useTheme } from '../../ui/theme/useTheme';
 import { AppIcon } from '../../ui/widgets/AppIcon';
 import { AppText } from '../../ui/widgets/AppText';
@@ -34,6 +35,29 @@ function knownState(action: MoneyAction): string {
       return 'Not yet known whether the credit was sent';
     case 'cardCode':
       return 'Not yet known whether the card was added';
+    case 'order':
+      return 'Not yet known whether the order was placed';
+  }
+}
+
+/** The amount, or what the action was where its amount is not known before. */
+function title(action: MoneyAction, t: Translate): string {
+  if (action.kind === 'cardCode') return t('TalvikCards');
+  if (action.kind === 'order') return t('Checkout');
+  return `${leftToRight(action.amount)} ${t('LYD')}`;
+}
+
+/** What names the action to the customer: the gateway and its transaction, or the recipient. */
+function subtitle(action: MoneyAction, t: Translate): string {
+  switch (action.kind) {
+    case 'topUp':
+      return `${t(action.gateway)} · ${t('Transaction number')} ${leftToRight(action.transactionId)}`;
+    case 'transfer':
+      return `${t('Send Credit')} · ${leftToRight(action.to)}`;
+    case 'cardCode':
+      return t('addTalvikCard');
+    case 'order':
+      return t('My Orders');
   }
 }
 
@@ -54,15 +78,9 @@ export function MoneyJournalList<A extends MoneyAction>({ actions, onRetry, test
             <AppIcon name="hourglass-top" size={24} color={theme.colors.error} />
             <View style={styles.texts}>
               <AppText weight="bold" testID={`${rowId}-amount`}>
-                {action.kind === 'cardCode' ? t('TalvikCards') : `${leftToRight(action.amount)} ${t('LYD')}`}
+                {title(action, t)}
               </AppText>
-              <AppText color={theme.colors.mutedText}>
-                {action.kind === 'topUp'
-                  ? `${t(action.gateway)} · ${t('Transaction number')} ${leftToRight(action.transactionId)}`
-                  : action.kind === 'transfer'
-                    ? `${t('Send Credit')} · ${leftToRight(action.to)}`
-                    : t('addTalvikCard')}
-              </AppText>
+              <AppText color={theme.colors.mutedText}>{subtitle(action, t)}</AppText>
               <AppText testID={`${rowId}-state`}>{t(knownState(action))}</AppText>
               <AppText color={theme.colors.mutedText}>{leftToRight(startedAt(action.at))}</AppText>
             </View>

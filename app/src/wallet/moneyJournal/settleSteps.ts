@@ -1,7 +1,7 @@
 import type { User } from '../../account/User';
 import type { ResultObject } from '../../backend/ResultObject';
 import type { PaymentGateway } from '../../storage/storedKeys';
-import type { CardCodeAction, MoneyAction, TopUpAction, TransferAction } from './MoneyJournal';
+import type { CardCodeAction, MoneyAction, OrderAction, TopUpAction, TransferAction } from './MoneyJournal';
 
 /**
  * How the app finds out what became of a kept action: the gateway's credit or check for the same transaction
@@ -22,6 +22,7 @@ export interface SettleSteps {
   readonly topUp: Readonly<Record<PaymentGateway, SettleStep<TopUpAction>>>;
   readonly transfer: SettleStep<TransferAction>;
   readonly cardCode: SettleStep<CardCodeAction>;
+  readonly order: SettleStep<OrderAction>;
 }
 
 /** One action's step with the action bound to it, whatever its kind. */
@@ -49,5 +50,7 @@ export function settleStepFor(steps: SettleSteps, action: MoneyAction): BoundSet
       return bind(steps.transfer, action);
     case 'cardCode':
       return bind(steps.cardCode, action);
+    case 'order':
+      return bind(steps.order, action);
   }
 }

@@ -1,0 +1,25 @@
+import type { OrderAction } from '../../wallet/moneyJournal/MoneyJournal';
+import type { SettleStep } from '../../wallet/moneyJournal/settleSteps';
+import { parseCartData } from './CartContents';
+import type { CartService } from './CartService';
+
+/**
+ * An order request's outcome, told by the cart: once the cart it paid for is gone (empty, or another quote), it
+ * was ordered. The same cart may still be ordered by a request the backend is working on, so nothing says it
+ * was not: the mark stays until checkout's own answer, or the customer empties the cart.
+ */
+export function orderStep(cartService: CartService): SettleStep<OrderAction> {
+  return {
+    send: (_action, user) => cartService.getCart(user),
+    confirms: (answer, action) => {
+      if (answer.status === 'error') return false;
+      try {
+        const cart = parseCartData(answer.data, 'load');
+        return cart.kind === 'empty' || cart.quoteId !== action.quoteId;
+      } catch {
+        return false;
+      }
+    },
+    confirmedText: 'Your order may have been placed: find it and its cards in My orders',
+  };
+}
