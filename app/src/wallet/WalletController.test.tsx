@@ -435,11 +435,15 @@ describe('a money action kept on the device', () => {
     ['is another quote: it was ordered', cartWith('78'), []],
     ['is still there: it may yet be ordered', cartWith('77'), [order]],
     ['cannot be read', unanswered, [order]],
-  ])('an order whose cart %s', async (_case, cart, unsettled) => {
-    const { controller } = await openWallet({
+  ])('an order checked on the wallet tab, whose cart %s', async (_case, cart, unsettled) => {
+    const { controller, backend } = await openWallet({
       stored: { ...signedIn, pendingCredits: { [user.id]: [order] } },
       answers: { '/restapi/cart/GetcartinfonewV2/': cart },
     });
+    // Checkout reads the cart itself before the customer can pay again: the wallet's start leaves it alone.
+    expect(backend.sent('/restapi/cart/GetcartinfonewV2/')).toEqual([]);
+    await act(() => controller.retry(order));
+    expect(backend.sent('/restapi/cart/GetcartinfonewV2/')).toHaveLength(1);
     expect(controller.unsettled).toEqual(unsettled);
     if (unsettled.length === 0) {
       expectNotice('Success', 'Your order may have been placed: find it and its cards in My orders');

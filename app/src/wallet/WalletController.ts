@@ -9,7 +9,7 @@ import type { Reachability } from '../platform/reachability/types';
 import type { LocalStore } from '../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../ui/calls/BackendCalls';
 import { parseAmount } from './amounts';
-import type { MoneyAction, MoneyJournal } from './moneyJournal/MoneyJournal';
+import { actionKey, type MoneyAction, type MoneyJournal } from './moneyJournal/MoneyJournal';
 import { settleStepFor, type SettleSteps } from './moneyJournal/settleSteps';
 import { type CommissionMethod, type TopUpTile, topUpTiles } from './topUpTiles';
 import { Transaction } from './Transaction';
@@ -95,10 +95,13 @@ export class WalletController {
   async settle(action: MoneyAction, loading?: (on: boolean) => void): Promise<string | undefined> {
     const { settleSteps, journal, notices, t } = this.deps;
     const step = settleStepFor(settleSteps, action);
+    if (!this.isKept(action)) return undefined;
     const message = await this.calls.run(
       { loading },
       () => step.send(this.user()),
       (answer) => {
+        // Settled meanwhile by the road's own page, which said how it went.
+        if (!this.isKept(action)) return undefined;
         if (step.confirms(answer)) {
           journal.settle(this.user().id, action);
           this.readJournal();
@@ -136,15 +139,22 @@ export class WalletController {
 
   /**
    * Once per start: every action kept from before (a lost answer, a reload, a closed app) is asked about before the
-   * customer acts again, one after the other, each saying how it went.
+   * customer acts again, one after the other, each saying how it went. An order is left to checkout, which reads
+   * its cart before the customer can pay again and leads to the order history.
    */
   async findOut(): Promise<void> {
     await this.calls.guard('settle', async () => {
-      for (const action of this.unsettled) {
+      for (const action of this.unsettled.filter((kept) => kept.kind !== 'order')) {
         const message = await this.settle(action, this.setSettling);
         if (message !== undefined) this.deps.notices.showSuccessSnackbar(message);
       }
     });
+  }
+
+  private isKept(action: MoneyAction): boolean {
+    const key = actionKey(action);
+    const user = this.currentUser;
+    return user !== undefined && this.deps.journal.list(user.id).some((kept) => actionKey(kept) === key);
   }
 
   /** Read again whenever a top-up screen kept or settled one. */

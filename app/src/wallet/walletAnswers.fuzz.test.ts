@@ -170,7 +170,7 @@ function keptTopUp(gateway: 'Sadad' | 'Tlync' | 'Moamalat') {
   return { language: 'en', current_user: customer.toJson(), pendingCredits: { [customer.id]: [kept] } };
 }
 
-/** A top-up page's own retry of the kept top-up it lists. */
+/** A top-up page's own retry of the kept top-up it lists, when the wallet's own check at start left it kept. */
 function pageRetry<C extends { isLoading: boolean }>(
   gateway: 'Sadad' | 'Tlync' | 'Moamalat',
   route: string,
@@ -180,7 +180,7 @@ function pageRetry<C extends { isLoading: boolean }>(
 ): [string, FuzzCase] {
   const path = { Sadad: paths.sadadCredit, Tlync: paths.tlyncCheck, Moamalat: paths.moamalatCredit }[gateway];
   return [
-    `the ${gateway} page's retry of a kept top-up`,
+    `the ${gateway} page's retry of a kept top-up, after the wallet's start asked`,
     {
       valid: creditAnswers[path] ?? null,
       open: (answer) => {
@@ -195,10 +195,11 @@ function pageRetry<C extends { isLoading: boolean }>(
           app,
           act: async () => {
             await settle();
+            if (wallet.unsettled.length === 0) return;
             dismissNotices(app);
             await retry(page);
           },
-          isLoading: () => page.isLoading || wallet.isBalanceLoading,
+          isLoading: () => page.isLoading || wallet.isBalanceLoading || wallet.isSettling,
           succeeded: () => false,
         };
       },
