@@ -72,7 +72,7 @@ export const verificationTexts: Record<Language, { resendIn: string; codesSent: 
 
 /**
  * On the verification page: "send OTP" sends both codes and starts the countdown; both codes from the
- * outbox verify the account, the page clears to home, whose fresh check now answers "success".
+ * outbox verify the account, which the device keeps, and the page clears to home, which asks nothing more.
  */
 export async function verifyWithBothCodes(
   { page, snap }: Customer,
@@ -107,12 +107,15 @@ export async function verifyWithBothCodes(
   await page.getByTestId('verify-email-otp').fill(emailCode);
   await page.getByTestId('verify-phone-otp').fill(await lastSmsCode(sandbox, person.mobile));
   await snap('codes typed');
-  const check = page.waitForResponse((response) => response.url().endsWith('/restapi/EmailOtp/Check'));
+  const checks: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/restapi/EmailOtp/Check')) checks.push(request.url());
+  });
   await page.getByTestId('verify-submit').click();
 
   await expectHome(page);
   await expect(page.getByTestId('notice-message')).toHaveText(shown.verified);
-  expect(await (await check).json()).toMatchObject({ status: 'success' });
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('isVerified'))).toBe('true');
+  expect(await page.evaluate(() => localStorage.getItem('isVerified'))).toBe('true');
+  expect(checks).toEqual([]);
   await snap('verified, home');
 }

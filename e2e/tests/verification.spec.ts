@@ -1,7 +1,8 @@
-import { verifyWithBothCodes } from './accountSteps';
+import { lastSmsCode, verificationTexts, verifyWithBothCodes } from './accountSteps';
 import { unverifiedCustomer } from './demoCustomer';
 import { expect, test } from './fixtures';
 import { addToCart, chooseOption, openBrand } from './purchaseSteps';
+import type { SandboxControl } from './SandboxControl';
 import {
   type Customer,
   expectHome,
@@ -124,4 +125,94 @@ test('when the check at sign-in fails, checkout checks again and leads to the ve
     withoutAddress: true,
   });
   await verifyWithBothCodes(customer, sandbox, { email: seededEmail, mobile: unverifiedCustomer().mobile }, 'en');
+});
+
+/** The page's texts when the confirmation brings no usable answer. */
+const unconfirmed: Record<Language, { failed: string; verified: string }> = {
+  ar: { failed: 'تعذر التحقق من بريدك الإلكتروني، يرجى المحاولة مرة أخرى', verified: 'تم التحقق من بريدك الإلكتروني' },
+  en: {
+    failed: 'Your e-mail address could not be verified, please try again',
+    verified: 'Your e-mail address is verified',
+  },
+};
+
+/** Signed in as the unverified customer, both codes sent and typed, "verify" not yet tapped. */
+async function codesTyped(customer: Customer, sandbox: SandboxControl, language: Language): Promise<void> {
+  const { page } = customer;
+  await skipIntroduction(customer);
+  if (language === 'en') await switchLanguage(customer, 'en');
+  await openLoginFromFavourites(customer);
+  await submitLogin(customer, unverifiedCustomer());
+  await expect(page).toHaveURL('/emailVerify');
+  await waitForNotices(page);
+  await page.getByTestId('verify-send').click();
+  await expect(page.getByTestId('verify-email-otp')).toBeVisible();
+  await page.getByTestId('verify-email-otp').fill((await sandbox.emailsTo(seededEmail)).at(-1)?.code ?? '');
+  await page.getByTestId('verify-phone-otp').fill(await lastSmsCode(sandbox, unverifiedCustomer().mobile));
+  await waitForNotices(page);
+}
+
+test.describe('a confirmation whose answer does not come', () => {
+  // The client waits 20 seconds for an answer before it gives up.
+  test.setTimeout(120_000);
+
+  test('stalled after the backend verified: the status check finds it out, home, and a reload stays verified (ar)', async ({
+    page,
+    snap,
+    sandbox,
+  }) => {
+    const customer = { page, snap };
+    await codesTyped(customer, sandbox, 'ar');
+    await sandbox.addFault({
+      path: '/restapi/EmailOtp/VerifyWithMobileOTP',
+      kind: 'afterCommit',
+      answer: 'stall',
+      times: 1,
+    });
+    await page.getByTestId('verify-submit').click();
+    await expect(page.getByTestId('progress')).toBeVisible();
+    await snap('confirmation waiting');
+
+    await expect(page).toHaveURL('/home', { timeout: 30_000 });
+    await expectHome(page);
+    await expect(page.getByTestId('notice-message')).toHaveText(unconfirmed.ar.verified);
+    await expect(page.getByTestId('progress')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('isVerified'))).toBe('true');
+    expect((await sandbox.customer(unverifiedCustomer().mobile))?.emailVerified).toBe(true);
+    await snap('verified after a stalled confirmation, home');
+
+    await page.reload();
+    await expectHome(page);
+    await expect(page.getByTestId('email-verify-screen')).toHaveCount(0);
+  });
+
+  test('timed out before the backend verified: says so, the codes stay and a second tap verifies (en)', async ({
+    page,
+    snap,
+    sandbox,
+  }) => {
+    const customer = { page, snap };
+    await codesTyped(customer, sandbox, 'en');
+    await sandbox.addFault({ path: '/restapi/EmailOtp/VerifyWithMobileOTP', kind: 'timeout', times: 1 });
+    // The status check after the time-out is held too: what happened cannot be found out, and the page says so.
+    await sandbox.addFault({ path: '/restapi/EmailOtp/Check', kind: 'timeout', times: 1 });
+    await page.getByTestId('verify-submit').click();
+    await expect(page.getByTestId('progress')).toBeVisible();
+
+    await expect(page.getByTestId('notice-message')).toHaveText(unconfirmed.en.failed, { timeout: 50_000 });
+    await expect(page.getByTestId('progress')).toHaveCount(0);
+    await expect(page).toHaveURL('/emailVerify');
+    await expect(page.getByTestId('verify-email-otp')).not.toHaveValue('');
+    expect((await sandbox.customer(unverifiedCustomer().mobile))?.emailVerified).toBe(false);
+    await snap('confirmation timed out');
+
+    await waitForNotices(page);
+    await page.getByTestId('verify-submit').click();
+    await expectHome(page);
+    await expect(page.getByTestId('notice-message')).toHaveText(verificationTexts.en.verified);
+    expect(await page.evaluate(() => localStorage.getItem('isVerified'))).toBe('true');
+    await snap('verified at the second tap');
+    await page.goBack();
+    await expect(page.getByTestId('email-verify-screen')).toHaveCount(0);
+  });
 });

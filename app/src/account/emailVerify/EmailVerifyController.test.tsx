@@ -14,6 +14,8 @@ import { EmailVerifyController, resendCountdownSeconds } from './EmailVerifyCont
 const sendPath = '/restapi/EmailOtp/Send';
 const smsPath = '/restapi/customers/SendOtpForEmailAuth';
 const verifyPath = '/restapi/EmailOtp/VerifyWithMobileOTP';
+const checkPath = '/restapi/EmailOtp/Check';
+const notVerified = { status: 'error', message: 'Please verify your e-mail address' };
 
 const user = new User('Amal', 'Alfitouri', 'amal@kestravon.test', '+218923456789', 'token-7', '2', '7');
 const emailSent = { status: 'success', message: 'A code was sent to your e-mail address' };
@@ -28,6 +30,7 @@ function openVerification(answers: Record<string, Answer | object> = {}) {
   const backend = fakeBackend(app);
   backend.answer(sendPath, emailSent);
   backend.answer(smsPath, smsSent);
+  backend.answer(checkPath, notVerified);
   for (const [path, answer] of Object.entries(answers)) backend.answer(path, answer);
   const routeKey = app.container.routes[1]?.key ?? '';
   const controller = app.registry.inScope(routeKey, () => {
@@ -231,6 +234,7 @@ describe('verifying', () => {
     expectNotice('An error occurred', 'Wrong phone code');
     expect(controller).toMatchObject({ emailOtpController: '123456', phoneOtp: '000000', isLoading: false });
     expect(container.dispatched).toEqual([]);
+    expect(platform.store.read('isVerified')).toBeUndefined();
 
     accepted = true;
     controller.setPhoneOtp('654321');
@@ -249,8 +253,7 @@ describe('verifying', () => {
     expect(second?.body).toMatchObject({ CustomerId: '7', OTP: '123456', OTPM: '654321', mobile: '+218923456789' });
     expectNotice('Success', 'Verified');
     expect(container.dispatched).toEqual([CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })]);
-    // The next status check records the state; this page writes nothing.
-    expect(platform.store.read('isVerified')).toBeUndefined();
+    expect(platform.store.read('isVerified')).toBe(true);
   });
 
   test('an answer other than "success" and "error" shows its message as an error', async () => {
@@ -276,13 +279,63 @@ describe('verifying', () => {
     expect(backend.sent(verifyPath)).toHaveLength(1);
   });
 
-  test('a failure shows the general notice, is reported and ends the indicator', async () => {
-    const { controller, platform } = await sent({ [verifyPath]: () => json(undefined, 502) });
-    controller.setEmailOtp('123456');
-    controller.setPhoneOtp('654321');
-    await act(() => controller.verifyEmail());
-    expectNotice('An error occurred', 'An error occurred, please try again later');
-    expect(platform.errorMonitor.reported).toHaveLength(1);
-    expect(controller.isLoading).toBe(false);
+  describe('when the confirmation brings no usable answer, the status check finds out', () => {
+    const timedOut = (): HttpResponse => ({
+      statusText: 'Connection timed out: no answer within 20 seconds',
+      body: undefined,
+    });
+    const lost = (): HttpResponse => ({ statusText: 'Failed to fetch', body: undefined });
+    const failures: [string, Answer][] = [
+      // A body stalled after its head ends in the client's time-out as well.
+      ['a time-out or a stalled answer', timedOut],
+      ['a lost connection', lost],
+      ['HTTP 502', () => json(undefined, 502)],
+      ['an answer that is no JSON', () => json('<html>')],
+    ];
+
+    async function confirmWith(verify: Answer, check: Answer | object) {
+      const opened = await sent({ [verifyPath]: verify, [checkPath]: check });
+      opened.controller.setEmailOtp('123456');
+      opened.controller.setPhoneOtp('654321');
+      await act(() => opened.controller.verifyEmail());
+      return opened;
+    }
+
+    test.each(failures)(
+      '%s, after which the backend holds the address verified: verified, home',
+      async (_c, verify) => {
+        const { controller, backend, container, platform } = await confirmWith(verify, {
+          status: 'success',
+          message: 'Your e-mail address is verified',
+        });
+        expect(backend.sent(checkPath)).toHaveLength(1);
+        expectNotice('Success', 'Your e-mail address is verified');
+        expect(container.dispatched).toEqual([CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })]);
+        expect(platform.store.read('isVerified')).toBe(true);
+        expect(controller.isLoading).toBe(false);
+      },
+    );
+
+    test.each<[string, Answer, Answer | object]>([
+      ...failures.map(([name, verify]): [string, Answer, object] => [`${name}, not verified`, verify, notVerified]),
+      ['a time-out, and the check times out too', timedOut, timedOut],
+    ])('%s: says so, keeps the codes and ends the indicator', async (_c, verify, check) => {
+      const { controller, container, platform } = await confirmWith(verify, check);
+      expectNotice('An error occurred', 'Your e-mail address could not be verified, please try again');
+      expect(controller).toMatchObject({ emailOtpController: '123456', phoneOtp: '654321', isLoading: false });
+      expect(container.dispatched).toEqual([]);
+      expect(platform.store.read('isVerified')).toBeUndefined();
+      expect(platform.errorMonitor.reported.length).toBeGreaterThan(0);
+    });
+
+    test('a refusal of a request the browser sent again after the first one verified: verified, home', async () => {
+      const { container, platform } = await confirmWith(
+        () => json({ status: 'error', message: 'Please request an e-mail code first' }),
+        { status: 'success', message: 'Your e-mail address is verified' },
+      );
+      expectNotice('Success', 'Your e-mail address is verified');
+      expect(container.dispatched).toEqual([CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })]);
+      expect(platform.store.read('isVerified')).toBe(true);
+    });
   });
 });

@@ -1,11 +1,14 @@
 import { makeAutoObservable } from 'mobx';
 
 import { resultMessage } from '../../backend/resultMessage';
+import type { ResultObject } from '../../backend/ResultObject';
 import type { SmsCodeRetriever } from '../../platform/smsCode/types';
 import type { LocalStore } from '../../storage/LocalStore';
+import { storedKeys } from '../../storage/storedKeys';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { Countdown } from '../../ui/widgets/Countdown';
 import { isValidEmail } from '../emailCheck';
+import type { ProfileService } from '../profile/ProfileService';
 import { loadCurrentUser } from '../session';
 import type { User } from '../User';
 import type { EmailVerifyService } from './EmailVerifyService';
@@ -15,6 +18,8 @@ export const resendCountdownSeconds = 120;
 
 export interface EmailVerifyControllerDeps extends BackendCallsDeps {
   emailVerifyService: EmailVerifyService;
+  /** Its status check tells whether a confirmation without a usable answer verified the address all the same. */
+  profileService: ProfileService;
   smsCodes: SmsCodeRetriever;
   box: LocalStore;
 }
@@ -122,7 +127,7 @@ export class EmailVerifyController {
   }
 
   async verifyEmail(): Promise<void> {
-    const { emailVerifyService, navigation, notices, t } = this.deps;
+    const { box, navigation, notices, t } = this.deps;
     if (this.emailOtpController === '') {
       notices.showErrorSnackbar(t('Please enter email OTP'));
       return;
@@ -131,21 +136,55 @@ export class EmailVerifyController {
       notices.showErrorSnackbar(t('Please enter phone OTP'));
       return;
     }
+    const user = this.user();
     await this.calls.once(
       'verify',
-      { loading: this.showLoading },
-      () => emailVerifyService.verifyEmail(this.user(), this.emailOtpController, this.phoneOtp),
+      { loading: this.showLoading, failure: t('Your e-mail address could not be verified, please try again') },
+      () => this.confirm(user, this.emailOtpController, this.phoneOtp),
       (answer) => {
+        const message = resultMessage(answer);
         if (answer.status !== 'success') {
-          notices.showErrorSnackbar(resultMessage(answer));
+          notices.showErrorSnackbar(message);
           return;
         }
+        // Known on this device at once: home's own check may fail, and would leave a verified customer unsure.
+        box.write(storedKeys.isVerified, true);
         // The scaffold at the bottom of the stack stays one: the stack is cleared to home, not replaced.
         // Clearing closes every overlay, so the notice comes after it and shows over home.
         navigation.clearToHome();
-        notices.showSuccessSnackbar(resultMessage(answer));
+        notices.showSuccessSnackbar(message);
       },
     );
+  }
+
+  /**
+   * The confirmation, or the status check's "success" when the confirmation did not say so: its answer may
+   * have been lost after the backend verified (a time-out, a stalled body), or refuse a repeat of a request
+   * that already verified (the browser sends a request again over a connection lost after the commit).
+   * Without that, a verified customer would be asked for new codes.
+   */
+  private async confirm(user: User, emailOtp: string, phoneOtp: string): Promise<ResultObject> {
+    let answer: ResultObject;
+    try {
+      answer = await this.deps.emailVerifyService.verifyEmail(user, emailOtp, phoneOtp);
+    } catch (error) {
+      const verified = await this.statusIfVerified(user);
+      if (verified) return verified;
+      throw error;
+    }
+    if (answer.status === 'success') return answer;
+    return (await this.statusIfVerified(user)) ?? answer;
+  }
+
+  /** The status check's answer when it is "success"; any other answer, or none, tells nothing. */
+  private async statusIfVerified(user: User): Promise<ResultObject | undefined> {
+    try {
+      const status = await this.deps.profileService.checkVerified(user);
+      return status.status === 'success' ? status : undefined;
+    } catch (error) {
+      this.deps.errorMonitor.report(error);
+      return undefined;
+    }
   }
 
   /** The platform's SMS code reader may fill the phone code in; typing it stays possible when it cannot. */

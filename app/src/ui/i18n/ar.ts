@@ -296,4 +296,6 @@ export const ar = {
   'Your wallet was topped up': 'تم شحن محفظتك',
   'A payment is waiting for confirmation: check it first': 'عملية دفع بانتظار التأكيد: تحقق منها أولاً',
   'Not yet known whether the order was placed': 'لم يتأكد بعد إتمام الطلب',
+  'Your e-mail address could not be verified, please try again':
+    'تعذر التحقق من بريدك الإلكتروني، يرجى المحاولة مرة أخرى',
 } as const satisfies Record<string, string>;

@@ -297,4 +297,6 @@ export const en = {
   'Your wallet was topped up': 'Your wallet was topped up',
   'A payment is waiting for confirmation: check it first': 'A payment is waiting for confirmation: check it first',
   'Not yet known whether the order was placed': 'Not yet known whether the order was placed',
+  'Your e-mail address could not be verified, please try again':
+    'Your e-mail address could not be verified, please try again',
 } as const satisfies Record<string, string>;
