@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { User } from '../account/User';
 import type { HttpResponse } from '../backend/HttpResponse';
@@ -86,9 +86,20 @@ describe('the balance', () => {
   ])('%s keeps the last balance and says "Error getting balance"', async (_case, answer) => {
     const { controller, backend } = await openWallet();
     backend.answer(balancePath, answer);
-    await act(() => controller.getBalance());
+    let read: number | undefined = 0;
+    await act(async () => void (read = await controller.getBalance()));
+    // The last balance stays shown, but a road that needs it fresh is told none was read.
+    expect(read).toBeUndefined();
     expect(controller.balance).toBe(1250.5);
     expect(screen.getByTestId('notice-message')).toHaveTextContent('Error getting balance');
+  });
+
+  test('a read gives the balance it found', async () => {
+    const { controller, backend } = await openWallet();
+    backend.answer(balancePath, { status: 'success', creditBalance: '12.000' });
+    let read: number | undefined;
+    await act(async () => void (read = await controller.getBalance()));
+    expect([read, controller.balance]).toEqual([12, 12]);
   });
 
   test('"403" shows the blocking issue dialog and keeps the balance unknown', async () => {
@@ -448,6 +459,19 @@ describe('a money action kept on the device', () => {
     if (unsettled.length === 0) {
       expectNotice('Success', 'Your order may have been placed: find it and its cards in My orders');
     }
+  });
+
+  test('a road\'s own words for an action the history says never happened replace "nothing was taken"', async () => {
+    const { controller, backend } = await openWallet({
+      stored: { ...signedIn, pendingCredits: { [user.id]: [transfer] } },
+      answers: { [historyPath]: unanswered },
+    });
+    expect(controller.unsettled).toEqual([transfer]);
+    fireEvent.press(screen.getByTestId('notice'));
+    backend.answer(historyPath, { status: 'success', data: [] });
+    await act(() => controller.settle(transfer, undefined, 'The verification code is incorrect'));
+    expect(controller.unsettled).toEqual([]);
+    expectNotice('An error occurred', 'The verification code is incorrect');
   });
 
   test('a transfer stays kept while the history cannot be read', async () => {

@@ -73,16 +73,26 @@ export class WalletController {
     this[`commissionWith${method}`] = label;
   }
 
-  /** The tab's refresh and every top-up screen's after a success; the last answer to arrive wins. */
-  async getBalance(): Promise<void> {
+  /**
+   * The tab's refresh and every top-up screen's after a success; the last answer to arrive wins. Gives the balance
+   * this read found, or undefined when it found none (a road that needs it fresh must not take an older one).
+   */
+  async getBalance(): Promise<number | undefined> {
     const { walletService, notices, t } = this.deps;
-    await this.calls.run(
+    return this.calls.run(
       { loading: (on) => (this.balanceRequests += on ? 1 : -1), failure: t('Error getting balance') },
       () => walletService.getBalance(this.user()),
       (text) => {
-        if (text === '403') this.calls.forbidden({ status: text });
-        else if (text === 'error') notices.showErrorSnackbar(t('Error getting balance'));
-        else this.balance = parseAmount(text);
+        if (text === '403') {
+          this.calls.forbidden({ status: text });
+          return undefined;
+        }
+        if (text === 'error') {
+          notices.showErrorSnackbar(t('Error getting balance'));
+          return undefined;
+        }
+        this.balance = parseAmount(text);
+        return this.balance;
       },
     );
   }
@@ -91,8 +101,9 @@ export class WalletController {
    * Finds out what became of a kept action through its settle step (the gateway's credit or check for the same
    * transaction, or the history), and forgets it once the answer tells: done, or never done (said in a notice).
    * Any other answer, or none, keeps it. Gives the customer's message after a confirmation, undefined otherwise.
+   * `dismissal` is said instead of "nothing was taken" when the road knows better why (the backend's refusal).
    */
-  async settle(action: MoneyAction, loading?: (on: boolean) => void): Promise<string | undefined> {
+  async settle(action: MoneyAction, loading?: (on: boolean) => void, dismissal?: string): Promise<string | undefined> {
     const { settleSteps, journal, notices, t } = this.deps;
     const step = settleStepFor(settleSteps, action);
     if (!this.isKept(action)) return undefined;
@@ -113,7 +124,7 @@ export class WalletController {
           journal.settle(this.user().id, action);
           this.readJournal();
           notices.showErrorSnackbar(
-            t(action.kind === 'transfer' ? 'Not sent: nothing was taken' : 'Not paid: nothing was taken'),
+            dismissal ?? t(action.kind === 'transfer' ? 'Not sent: nothing was taken' : 'Not paid: nothing was taken'),
           );
           return undefined;
         }
