@@ -6,6 +6,7 @@ import { Navigation } from '../../framework/Navigation';
 import { platformKeys } from '../../platform/platformKeys';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
+import { MoneyJournal } from '../moneyJournal/MoneyJournal';
 import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
 import { scannerPage } from './scannerPage';
@@ -22,6 +23,7 @@ export const SendCreditBinding: Binding = {
         new SendCreditController({
           sendCreditService: r.find(SendCreditService),
           walletController: r.find(WalletController),
+          journal: r.find(MoneyJournal),
           qrScanner: r.find(platformKeys.qrScanner),
           openScanner: scannerPage(r.find(Navigation), r.find(platformKeys.qrScanner)),
           box: r.find(LocalStore),

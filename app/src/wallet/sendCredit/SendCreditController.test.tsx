@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { User } from '../../account/User';
+import type { HttpResponse } from '../../backend/HttpResponse';
 import type { FakeQrScanner } from '../../platform/qrScanner/FakeQrScanner';
 import { createTestApp } from '../../testing/createTestApp';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
 import { renderScreen } from '../../testing/renderOverlays';
+import type { TransferAction } from '../moneyJournal/MoneyJournal';
 import { WalletController } from '../WalletController';
 import { SendCreditBinding } from './SendCreditBinding';
 import { SendCreditController } from './SendCreditController';
@@ -15,6 +17,7 @@ const paths = {
   balance: '/restapi/storecredit/GetCreditV2',
   otp: '/restapi/customers/SendOTPforValidationV2',
   send: '/restapi/storecredit/PushShareCreditWithOtpv2',
+  history: '/restapi/storecredit/TransactionHistoryV2',
 } as const;
 type PathName = keyof typeof paths;
 const customer = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '2', '42');
@@ -24,7 +27,24 @@ const happyPath: Record<PathName, object> = {
   balance: { status: 'success', creditBalance: '250.000' },
   otp: { status: 'success', message: 'A verification code was sent to your mobile' },
   send: { status: 'success', message: '12.500 LYD of your credit were sent' },
+  history: { status: 'success', data: [] },
 };
+
+/** The history's entry of a transfer of 12.500 from the balance of 250.000 the form starts with. */
+const sentFromBalance = {
+  status: 'success',
+  data: [
+    {
+      date: '2026-12-20 18:00:05',
+      type: 'transfer',
+      details: 'Credit transfer',
+      deducted_credit: '12.500',
+      added_credit: '',
+      balance: '237.500',
+    },
+  ],
+};
+const unreadable = () => json('Bad Gateway', 502);
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
@@ -32,8 +52,18 @@ const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resol
  * "/sendCredit" opened on its own (a reload on the web): its binding registers the client and the shared wallet
  * itself. The real services and signing run over the fake connection; the camera is the fake scanner.
  */
-async function openSendCredit(answers: Partial<Record<PathName, Answer | object>> = {}) {
-  const app = createTestApp({ stored: { language: 'en', current_user: customer.toJson() }, routes: ['/sendCredit'] });
+async function openSendCredit(
+  answers: Partial<Record<PathName, Answer | object>> = {},
+  kept: readonly TransferAction[] = [],
+) {
+  const app = createTestApp({
+    stored: {
+      language: 'en',
+      current_user: customer.toJson(),
+      ...(kept.length === 0 ? {} : { pendingCredits: { [customer.id]: kept.map((action) => ({ ...action })) } }),
+    },
+    routes: ['/sendCredit'],
+  });
   const backend = fakeBackend(app);
   for (const name of Object.keys(paths) as PathName[]) backend.answer(paths[name], answers[name] ?? happyPath[name]);
   const { controller, wallet } = app.registry.inScope(app.container.routes[0]?.key ?? '', () => {
@@ -152,7 +182,7 @@ describe('the field check', () => {
 
 describe('a transfer', () => {
   test('asks for a code, sends with it in the wire order and refreshes the shared balance', async () => {
-    const { backend, wallet } = await openSendCredit();
+    const { backend, wallet, controller } = await openSendCredit();
     await fill();
     await press('send-credit-send');
     expect(bodyOf(backend.sent(paths.otp)[0])).toMatchObject({
@@ -160,9 +190,27 @@ describe('a transfer', () => {
       customer_email: 'salem@example.com',
     });
     expectNotice('Success', 'A verification code was sent to your mobile');
-    backend.answer(paths.balance, { status: 'success', creditBalance: '237.500' });
     const readsBefore = backend.sent(paths.balance).length;
+    let keptAsItLeft: readonly TransferAction[] = [];
+    backend.answer(paths.send, () => {
+      keptAsItLeft = controller.unsettled;
+      backend.answer(paths.balance, { status: 'success', creditBalance: '237.500' });
+      return json(happyPath.send);
+    });
     await enterCode('123456');
+    // Kept before it left, with the balance read just before: a lost answer could not lose it.
+    expect(keptAsItLeft).toEqual([
+      {
+        kind: 'transfer',
+        id: expect.any(String),
+        to: '+218913456789',
+        amount: '12.5',
+        at: expect.any(String),
+        balanceBefore: 250_000,
+      },
+    ]);
+    expect(controller.unsettled).toEqual([]);
+    expect(backend.sent(paths.history)).toEqual([]);
     const body = bodyOf(backend.sent(paths.send)[0]);
     expect(Object.keys(body)).toEqual([
       'username',
@@ -184,7 +232,8 @@ describe('a transfer', () => {
     });
     expect(backend.sent(paths.send)[0]?.headers.Authorization).toBe('Bearer token-1');
     expectNotice('Success', '12.500 LYD of your credit were sent');
-    expect(backend.sent(paths.balance)).toHaveLength(readsBefore + 1);
+    // Read just before the transfer, and again after it.
+    expect(backend.sent(paths.balance)).toHaveLength(readsBefore + 2);
     expect(wallet.balance).toBe(237.5);
     expect(screen.getByTestId('send-credit-balance')).toHaveTextContent('Current Balance: 237.5');
     for (const field of ['recipient', 'amount', 'message']) {
@@ -211,10 +260,13 @@ describe('a transfer', () => {
     ['an amount above the balance the backend holds', 'Your balance is not enough to send this amount'],
     ['a wrong code', 'The verification code is incorrect'],
   ])("shows the backend's refusal of %s and asks for a code again, fields kept", async (_case, message) => {
-    const { backend } = await openSendCredit({ send: { status: 'error', message } });
+    const { backend, controller } = await openSendCredit({ send: { status: 'error', message } });
     await fill();
     await press('send-credit-send');
     await enterCode('123456');
+    // The history showed no transfer from the balance before: the refusal is one, and nothing is left kept.
+    expect(backend.sent(paths.history)).toHaveLength(1);
+    expect(controller.unsettled).toEqual([]);
     expectNotice('An error occurred', message);
     expect(screen.getByTestId('otp-dialog')).toBeOnTheScreen();
     expect(screen.getByTestId('send-credit-amount')).toHaveDisplayValue('12.5');
@@ -224,23 +276,36 @@ describe('a transfer', () => {
     expectNotice('Success', '12.500 LYD of your credit were sent');
   });
 
-  test('a refusal while the balance fell by the amount is a repeat of a transfer that went: sent, no new code', async () => {
+  test('a refusal the history shows as the repeat of a transfer that went: sent, no new code', async () => {
     // The transfer's answer was lost and the network stack sent it again: the repeat finds its code used.
     const { backend } = await openSendCredit({
       send: { status: 'error', message: 'Please request a verification code first' },
+      history: sentFromBalance,
     });
     await fill();
     await press('send-credit-send');
-    const readsBefore = backend.sent(paths.balance).length;
-    backend.answer(paths.balance, { status: 'success', creditBalance: '237.500' });
     await enterCode('123456');
-    expect(backend.sent(paths.balance)).toHaveLength(readsBefore + 1);
     expect(screen.queryByTestId('otp-dialog')).toBeNull();
     expectNotice('Success', 'The credit was sent');
-    expect(screen.getByTestId('send-credit-balance')).toHaveTextContent('Current Balance: 237.5');
     for (const field of ['recipient', 'amount', 'message']) {
       expect(screen.getByTestId(`send-credit-${field}`)).toHaveDisplayValue('');
     }
+    expect(screen.queryByTestId('send-credit-pending')).toBeNull();
+    expect(backend.sent(paths.otp)).toHaveLength(1);
+  });
+
+  test('a refusal while the history cannot be read leaves the transfer listed, and no new code is asked for', async () => {
+    const { backend } = await openSendCredit({
+      send: { status: 'error', message: 'Please request a verification code first' },
+      history: unreadable,
+    });
+    await fill();
+    await press('send-credit-send');
+    await enterCode('123456');
+    expect(screen.queryByTestId('otp-dialog')).toBeNull();
+    expect(screen.getByTestId('send-credit-pending')).toHaveTextContent(/Not yet known whether the credit was sent/);
+    await press('send-credit-send');
+    expectNotice('An error occurred', 'A payment is waiting for confirmation: check it first');
     expect(backend.sent(paths.otp)).toHaveLength(1);
   });
 
@@ -253,24 +318,88 @@ describe('a transfer', () => {
     expect(backend.sent(paths.send)).toEqual([]);
   });
 
-  test.each([
-    ['a failed request', () => json('Bad Gateway', 502)],
+  describe.each<[string, Answer | object]>([
+    ['a gateway error page', () => json('<html>502 Bad Gateway</html>', 502)],
+    ['no HTTP answer at all', () => ({ statusText: 'connection dropped', body: undefined })],
+    ['a body that is not JSON', () => json('<html>this is not JSON')],
     ['an answer that is neither success nor a refusal', { status: 'pending' }],
-  ])(
-    'after %s says so, keeps the fields and reads the balance again to show whether it went',
-    async (_case, answer) => {
-      const { backend, platform } = await openSendCredit({ send: answer });
+  ])('after %s', (_case, lost) => {
+    test('the history that shows the transfer says it was sent, clears the form and reports the answer', async () => {
+      const { backend, platform, controller } = await openSendCredit({ history: sentFromBalance });
+      // The backend moved the money before its answer was lost.
+      backend.answer(paths.send, (request) => {
+        backend.answer(paths.balance, { status: 'success', creditBalance: '237.500' });
+        return typeof lost === 'function' ? lost(request) : json(lost);
+      });
       await fill();
       await press('send-credit-send');
-      const readsBefore = backend.sent(paths.balance).length;
       await enterCode('123456');
-      expectNotice('An error occurred', 'Error sending credit');
+      expectNotice('Success', 'The credit was sent');
       expect(platform.errorMonitor.reported).toHaveLength(1);
       expect(screen.queryByTestId('otp-dialog')).toBeNull();
-      expect(backend.sent(paths.balance)).toHaveLength(readsBefore + 1);
+      expect(controller.unsettled).toEqual([]);
+      expect(screen.getByTestId('send-credit-balance')).toHaveTextContent('Current Balance: 237.5');
+      for (const field of ['recipient', 'amount', 'message']) {
+        expect(screen.getByTestId(`send-credit-${field}`)).toHaveDisplayValue('');
+      }
+    });
+
+    test('the history without it says nothing was taken, keeps the form and lets it be sent again', async () => {
+      const { backend, controller } = await openSendCredit({ send: lost });
+      await fill();
+      await press('send-credit-send');
+      await enterCode('123456');
+      expectNotice('An error occurred', 'Not sent: nothing was taken');
+      expect(controller.unsettled).toEqual([]);
       expect(screen.getByTestId('send-credit-recipient')).toHaveDisplayValue(FRIEND);
-    },
-  );
+      await press('send-credit-send');
+      expect(backend.sent(paths.otp)).toHaveLength(2);
+    });
+
+    test('a history that cannot be read leaves it listed: Send waits for its check, which tells', async () => {
+      const { backend } = await openSendCredit({ send: lost, history: unreadable });
+      await fill();
+      await press('send-credit-send');
+      await enterCode('123456');
+      expect(screen.queryByTestId('notice-message')).not.toHaveTextContent('Error sending credit');
+      const [row] = screen.getAllByTestId(/^send-credit-pending-Transfer-[0-9a-z]+$/);
+      const rowId = row?.props.testID as string;
+      expect(screen.getByTestId(`${rowId}-state`)).toHaveTextContent('Not yet known whether the credit was sent');
+      expect(screen.getByTestId('send-credit-amount')).toHaveDisplayValue('12.5');
+      await press('send-credit-send');
+      expectNotice('An error occurred', 'A payment is waiting for confirmation: check it first');
+      expect(backend.sent(paths.otp)).toHaveLength(1);
+      backend.answer(paths.history, sentFromBalance);
+      await press(`${rowId}-retry`);
+      expectNotice('Success', 'The credit was sent');
+      expect(screen.queryByTestId('send-credit-pending')).toBeNull();
+      expect(screen.getByTestId('send-credit-amount')).toHaveDisplayValue('');
+      expect(backend.sent(paths.send)).toHaveLength(1);
+    });
+  });
+
+  test('a transfer kept from before a reload is asked about at start: the form waits, then is told', async () => {
+    const kept: TransferAction = {
+      kind: 'transfer',
+      id: 'k1',
+      to: '+218913456789',
+      amount: '12.5',
+      at: '2026-12-20T18:00:00.000Z',
+      balanceBefore: 250_000,
+    };
+    let answer: (response: HttpResponse) => void = () => undefined;
+    const { backend } = await openSendCredit(
+      { history: () => new Promise<HttpResponse>((resolve) => (answer = resolve)) },
+      [kept],
+    );
+    expect(screen.getByTestId('progress')).toBeOnTheScreen();
+    await act(async () => answer(json(sentFromBalance)));
+    await settle();
+    expectNotice('Success', 'The credit was sent');
+    expect(screen.queryByTestId('send-credit-pending')).toBeNull();
+    expect(screen.getByTestId('send-credit-send')).toBeOnTheScreen();
+    expect(backend.sent(paths.send)).toEqual([]);
+  });
 
   test('"resend" asks for a new code; cancel after the countdown stops without a message', async () => {
     const { backend } = await openSendCredit();

@@ -3,16 +3,19 @@ import { makeAutoObservable } from 'mobx';
 import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
 import { resultMessage } from '../../backend/resultMessage';
+import type { ResultObject } from '../../backend/ResultObject';
 import type { QrScanner } from '../../platform/qrScanner/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { parseAmount } from '../amounts';
+import { type MoneyJournal, newActionId, type TransferAction } from '../moneyJournal/MoneyJournal';
 import type { WalletController } from '../WalletController';
 import type { SendCreditService } from './SendCreditService';
 
 export interface SendCreditControllerDeps extends BackendCallsDeps {
   sendCreditService: SendCreditService;
   walletController: WalletController;
+  journal: MoneyJournal;
   qrScanner: QrScanner;
   /** Pushes the scanner page over this one, bound to this controller. */
   openScanner: (controller: SendCreditController) => void;
@@ -92,6 +95,10 @@ export class SendCreditController {
   /** "Send" and the message field's done action: the checks, then one round of code and transfer per tap. */
   async checkFields(): Promise<void> {
     const { notices, t } = this.deps;
+    if (this.unsettled.length > 0) {
+      notices.showErrorSnackbar(t('A payment is waiting for confirmation: check it first'));
+      return;
+    }
     const amount = typedAmount(this.amountController);
     // Zero, a negative amount and a text that is not an amount are refused here, before any code is sent.
     if (amount === undefined || amount <= 0) {
@@ -144,63 +151,103 @@ export class SendCreditController {
   }
 
   /**
-   * The transfer with the code. A refusal asks for a code again, unless the balance shows that the money left all
-   * the same; only "success" is a transfer made. Any other answer, or none, leaves it open: the balance is read
-   * again, so that the customer sees whether it went.
+   * The transfer with the code. A refusal the history shows was no transfer asks for a code again; a check that
+   * finds the money left says it was sent; an outcome still unknown leaves the transfer listed with its check.
    */
   async sendPayment(code: string): Promise<CodeAnswer> {
-    const { sendCreditService, dialogs, notices, errorMonitor, t } = this.deps;
-    const balanceBefore = this.balance;
-    let refusal = '';
-    const outcome = await this.calls.run(
-      { loading: this.showLoading, failure: t('Error sending credit') },
-      () =>
-        sendCreditService.sendCredit(this.amountController, this.user(), this.messageController, code, this.username),
-      (answer) => {
-        // A refusal is shown once the balance has told whether it is one (sentAfterAll).
-        if (answer.status === 'error') {
-          refusal = resultMessage(answer);
-          return 'refused' as const;
-        }
-        if (answer.status !== 'success') {
-          errorMonitor.report(new Error(`Transfer answer with status ${JSON.stringify(answer.status)}`));
-          notices.showErrorSnackbar(t('Error sending credit'));
-          return 'open' as const;
-        }
-        const message = resultMessage(answer);
-        this.recipientController = '';
-        this.amountController = '';
-        this.messageController = '';
-        notices.showSuccessSnackbar(message);
-        return 'sent' as const;
-      },
-    );
-    if (outcome === 'refused') {
-      if (await this.sentAfterAll(balanceBefore)) {
-        this.recipientController = '';
-        this.amountController = '';
-        this.messageController = '';
-        notices.showSuccessSnackbar(t('The credit was sent'));
-        return undefined;
-      }
-      notices.showErrorSnackbar(refusal);
-      return codeOrStop(await dialogs.showOTPDialog());
-    }
-    void this.deps.walletController.getBalance();
-    return undefined;
+    const outcome = await this.transfer(code);
+    return outcome === 'refused' ? codeOrStop(await this.deps.dialogs.showOTPDialog()) : undefined;
   }
 
   /**
-   * A transfer whose answer was lost is sent again by the network stack, and that repeat is refused (its code
-   * used). The balance read again tells: fallen by the amount, the money left after all, and a new code would
-   * send it twice.
+   * The list's "Check" of a kept transfer: the wallet asks its history, never the transfer again. One round at a
+   * time with "Send", so a transfer being sent is not asked about meanwhile.
    */
-  private async sentAfterAll(balanceBefore: number | undefined): Promise<boolean> {
-    const amount = typedAmount(this.amountController);
-    await this.getBalance();
-    const after = this.balance;
-    if (balanceBefore === undefined || after === undefined || amount === undefined) return false;
-    return Math.round((balanceBefore - after) * 1000) >= Math.round(amount * 1000);
+  async check(action: TransferAction): Promise<void> {
+    await this.calls.guard('send', async () => {
+      const message = await this.deps.walletController.settle(action, this.showLoading);
+      if (message === undefined) return;
+      this.clearForm();
+      this.deps.notices.showSuccessSnackbar(message);
+    });
+  }
+
+  /** The customer's transfers whose outcome is not known yet; while one is, no other is started. */
+  get unsettled(): readonly TransferAction[] {
+    return this.deps.walletController.unsettled.filter(
+      (action): action is TransferAction => action.kind === 'transfer',
+    );
+  }
+
+  /** The wallet asks about a kept transfer as it starts (after a reload): the form waits for its answer. */
+  get isBusy(): boolean {
+    return this.isLoading || (this.deps.walletController.isSettling && this.unsettled.length > 0);
+  }
+
+  /**
+   * Kept in the journal, with the balance read fresh just before, from before the request leaves: a lost answer,
+   * a reload or a closed app cannot lose it, and the history finds it by that balance. Only "success" settles it as
+   * sent without a check; a refusal may be the repeat of a transfer that went, so it is checked too.
+   */
+  private async transfer(code: string): Promise<'sent' | 'refused' | 'open'> {
+    const { journal, walletController, notices, errorMonitor } = this.deps;
+    this.showLoading(true);
+    try {
+      const balance = await walletController.getBalance();
+      // The wallet said "Error getting balance": nothing left, and the form stays for another try.
+      if (balance === undefined) return 'open';
+      const action: TransferAction = {
+        kind: 'transfer',
+        id: newActionId(),
+        to: this.username,
+        amount: this.amountController,
+        at: new Date().toISOString(),
+        balanceBefore: Math.round(balance * 1000),
+      };
+      journal.keep(this.user().id, action);
+      walletController.readJournal();
+      const answer = await this.transferAnswer(action, code);
+      if (answer?.status === 'success') {
+        journal.settle(this.user().id, action);
+        walletController.readJournal();
+        this.clearForm();
+        notices.showSuccessSnackbar(resultMessage(answer));
+        void walletController.getBalance();
+        return 'sent';
+      }
+      if (answer !== undefined && answer.status !== 'error') {
+        errorMonitor.report(new Error(`Transfer answer with status ${JSON.stringify(answer.status)}`));
+      }
+      const refusal = answer?.status === 'error' ? resultMessage(answer) : undefined;
+      const message = await walletController.settle(action, undefined, refusal);
+      if (message !== undefined) {
+        this.clearForm();
+        notices.showSuccessSnackbar(message);
+        return 'sent';
+      }
+      const known = !this.unsettled.some((kept) => kept.id === action.id);
+      return refusal !== undefined && known ? 'refused' : 'open';
+    } finally {
+      this.showLoading(false);
+    }
+  }
+
+  /** The transfer's answer, or undefined when none could be read (a drop, a gateway's error page, a cut body). */
+  private async transferAnswer(action: TransferAction, code: string): Promise<ResultObject | undefined> {
+    const { sendCreditService, errorMonitor } = this.deps;
+    try {
+      return await sendCreditService.sendCredit(action.amount, this.user(), this.messageController, code, action.to);
+    } catch (error) {
+      // Reported, not told as a failure: the money may have left, which the history tells.
+      errorMonitor.report(error);
+      return undefined;
+    }
+  }
+
+  private clearForm(): void {
+    this.recipientController = '';
+    this.amountController = '';
+    this.messageController = '';
   }
 
   /**

@@ -7,6 +7,7 @@ import { FormScreen } from '../../ui/widgets/FormScreen';
 import { RaisedButton } from '../../ui/widgets/RaisedButton';
 import { TextField } from '../../ui/widgets/TextField';
 import { formatBalance } from '../amounts';
+import { MoneyJournalList } from '../moneyJournal/MoneyJournalList';
 import type { SendCreditController } from './SendCreditController';
 
 export const SendCreditScreen = observer(function SendCreditScreen({ controller }: ScreenProps<SendCreditController>) {
@@ -14,12 +15,12 @@ export const SendCreditScreen = observer(function SendCreditScreen({ controller 
   const send = () => void controller.checkFields();
   const { balance } = controller;
   return (
-    <FormScreen
-      title={t('Send Credit')}
-      isLoading={controller.isLoading}
-      hideFormWhileLoading
-      testID="send-credit-screen"
-    >
+    <FormScreen title={t('Send Credit')} isLoading={controller.isBusy} hideFormWhileLoading testID="send-credit-screen">
+      <MoneyJournalList
+        actions={controller.unsettled}
+        onRetry={(action) => void controller.check(action)}
+        testID="send-credit-pending"
+      />
       <AppText size={18} testID="send-credit-balance">
         {`${t('Current Balance:')} ${balance === undefined ? t('Balance error') : formatBalance(balance)}`}
       </AppText>
