@@ -5,7 +5,7 @@ import type { HttpResponse } from '../../backend/HttpResponse';
 import type { FakeQrScanner } from '../../platform/qrScanner/FakeQrScanner';
 import { createTestApp } from '../../testing/createTestApp';
 import { fakeBackend } from '../../testing/fakeBackend';
-import { type Answer, json } from '../../testing/FakeConnection';
+import { type Answer, type FakeConnection, json } from '../../testing/FakeConnection';
 import { renderScreen } from '../../testing/renderOverlays';
 import type { TransferAction } from '../moneyJournal/MoneyJournal';
 import { WalletController } from '../WalletController';
@@ -324,13 +324,16 @@ describe('a transfer', () => {
     ['a body that is not JSON', () => json('<html>this is not JSON')],
     ['an answer that is neither success nor a refusal', { status: 'pending' }],
   ])('after %s', (_case, lost) => {
-    test('the history that shows the transfer says it was sent, clears the form and reports the answer', async () => {
-      const { backend, platform, controller } = await openSendCredit({ history: sentFromBalance });
-      // The backend moved the money before its answer was lost.
+    /** The backend moves the money, then its answer is lost: the balance reads 237.500 from then on. */
+    const movedThenLost = (backend: FakeConnection) =>
       backend.answer(paths.send, (request) => {
         backend.answer(paths.balance, { status: 'success', creditBalance: '237.500' });
         return typeof lost === 'function' ? lost(request) : json(lost);
       });
+
+    test('the history that shows the transfer says it was sent, clears the form and reports the answer', async () => {
+      const { backend, platform, controller } = await openSendCredit({ history: sentFromBalance });
+      movedThenLost(backend);
       await fill();
       await press('send-credit-send');
       await enterCode('123456');
@@ -357,10 +360,13 @@ describe('a transfer', () => {
     });
 
     test('a history that cannot be read leaves it listed: Send waits for its check, which tells', async () => {
-      const { backend } = await openSendCredit({ send: lost, history: unreadable });
+      const { backend } = await openSendCredit({ history: unreadable });
+      movedThenLost(backend);
       await fill();
       await press('send-credit-send');
       await enterCode('123456');
+      // The balance is read again, so it does not show what it was before a transfer that may have gone.
+      expect(screen.getByTestId('send-credit-balance')).toHaveTextContent('Current Balance: 237.5');
       expect(screen.queryByTestId('notice-message')).not.toHaveTextContent('Error sending credit');
       const [row] = screen.getAllByTestId(/^send-credit-pending-Transfer-[0-9a-z]+$/);
       const rowId = row?.props.testID as string;

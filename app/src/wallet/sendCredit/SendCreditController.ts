@@ -225,8 +225,12 @@ export class SendCreditController {
         notices.showSuccessSnackbar(message);
         return 'sent';
       }
-      const known = !this.unsettled.some((kept) => kept.id === action.id);
-      return refusal !== undefined && known ? 'refused' : 'open';
+      if (this.unsettled.some((kept) => kept.id === action.id)) {
+        // Still unknown: the balance shown is not left as it was before a transfer that may have gone.
+        void walletController.getBalance();
+        return 'open';
+      }
+      return refusal === undefined ? 'open' : 'refused';
     } finally {
       this.showLoading(false);
     }
