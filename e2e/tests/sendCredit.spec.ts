@@ -6,6 +6,7 @@ import { demoCustomer, friendCustomer } from './demoCustomer';
 import { fakeCameraArgs, qrCodeVideo } from './fakeCamera';
 import { expect, test } from './fixtures';
 import { newestCode } from './purchaseSteps';
+import type { SandboxControl } from './SandboxControl';
 import {
   type Customer,
   dismissNotice,
@@ -26,6 +27,10 @@ interface ScreenTexts {
   enterAmount: string;
   /** The sandbox's answer in the customer's store view. */
   sent: (amount: string) => string;
+  /** The app's own words once a check found the transfer. */
+  creditSent: string;
+  notYetKnown: string;
+  waiting: string;
 }
 
 const texts: Record<Language, ScreenTexts> = {
@@ -35,6 +40,9 @@ const texts: Record<Language, ScreenTexts> = {
     errorTitle: 'حدث خطأ',
     enterAmount: 'الرجاء إدخال المبلغ',
     sent: (amount) => `تم إرسال ${amount} دينار من رصيدك بنجاح`,
+    creditSent: 'تم إرسال الرصيد',
+    notYetKnown: 'لم يتأكد بعد إرسال الرصيد',
+    waiting: 'عملية دفع بانتظار التأكيد: تحقق منها أولاً',
   },
   en: {
     title: 'Send Credit',
@@ -42,6 +50,9 @@ const texts: Record<Language, ScreenTexts> = {
     errorTitle: 'An error occurred',
     enterAmount: 'Please enter amount',
     sent: (amount) => `${amount} LYD of your credit were sent`,
+    creditSent: 'The credit was sent',
+    notYetKnown: 'Not yet known whether the credit was sent',
+    waiting: 'A payment is waiting for confirmation: check it first',
   },
 };
 
@@ -62,6 +73,27 @@ test.afterEach(async ({ sandbox }) => sandbox.reset());
 async function expectNotice(page: Page, title: string, message: string): Promise<void> {
   await expect(page.getByTestId('notice-title')).toHaveText(title);
   await expect(page.getByTestId('notice-message')).toHaveText(message);
+}
+
+const transferPath = '/restapi/storecredit/PushShareCreditWithOtpv2';
+const historyPath = '/restapi/storecredit/TransactionHistoryV2';
+
+/** The demo customer's and the friend's wallets, as the sandbox holds them. */
+async function wallets(sandbox: SandboxControl): Promise<[string, string]> {
+  return [await sandbox.walletBalance(demo.mobile), await sandbox.walletBalance(friend.mobile)];
+}
+
+/** Signed in in the language, on the send-credit page with the friend's number typed. */
+async function toSendCredit(customer: Customer, language: Language): Promise<void> {
+  const { page } = customer;
+  await skipIntroduction(customer);
+  if (language === 'en') await switchLanguage(customer, 'en');
+  await signIn(customer, demo);
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-send-credit').click();
+  await expect(page).toHaveURL('/sendCredit');
+  await expect(page.getByTestId('send-credit-balance')).toContainText('250.0');
+  await page.getByTestId('send-credit-recipient').fill(friend.mobile);
 }
 
 /** Types the amount and the message, taps "Send" and confirms with the code the sandbox sent. */
@@ -173,4 +205,77 @@ test('a scanner whose decoder cannot be fetched does not open and says so; once 
   await expect(page.getByTestId('qr-scanner')).toBeVisible();
   await expect(page.getByTestId('send-credit-recipient')).toHaveValue(friend.mobile, { timeout: 15_000 });
   expect(fetches).toBe(2);
+});
+
+for (const language of ['ar', 'en'] as const) {
+  test(`a transfer whose answer is lost as a 502 page is sent once: kept unknown while the history is down, Send waits, its check tells (${language})`, async ({
+    page,
+    snap,
+    sandbox,
+  }) => {
+    const customer = { page, snap };
+    const shown = texts[language];
+    await toSendCredit(customer, language);
+    expect(await wallets(sandbox)).toEqual(['250.000', '0.000']);
+
+    // The backend moves the money, then its answer is lost; the history cannot be read for the first check either.
+    await sandbox.addFault({ path: transferPath, kind: 'afterCommit', answer: 'bad-gateway', times: 1 });
+    await sandbox.addFault({ path: historyPath, kind: 'status', status: 500, times: 1 });
+    await sendWithCode(customer, () => newestCode(sandbox, demo.mobile, 1), '12.5');
+    const row = page.locator('[data-testid^="send-credit-pending-Transfer-"][data-testid$="-state"]');
+    await expect(row).toHaveText(shown.notYetKnown);
+    await expect(page.getByTestId('send-credit-amount')).toHaveValue('12.5');
+    expect(await wallets(sandbox)).toEqual(['237.500', '12.500']);
+    await snap('transfer not yet known');
+    await waitForNotices(page);
+
+    await page.getByTestId('send-credit-send').click();
+    await expectNotice(page, shown.errorTitle, shown.waiting);
+    await expect(page.getByTestId('otp-dialog')).toHaveCount(0);
+    expect(await sandbox.smsTo(demo.mobile)).toHaveLength(1);
+    await snap('send waits for the check');
+    await dismissNotice(page);
+
+    await page.locator('[data-testid^="send-credit-pending-Transfer-"][data-testid$="-retry"]').click();
+    await expectNotice(page, shown.successTitle, shown.creditSent);
+    await expect(page.getByTestId('send-credit-pending')).toHaveCount(0);
+    await expect(page.getByTestId('send-credit-balance')).toContainText('237.5');
+    for (const field of ['recipient', 'amount', 'message']) {
+      await expect(page.getByTestId(`send-credit-${field}`)).toHaveValue('');
+    }
+    await snap('told it was sent');
+    expect(await wallets(sandbox)).toEqual(['237.500', '12.500']);
+
+    await dismissNotice(page);
+    await page.getByTestId('app-bar-back').click();
+    await expectHome(page);
+    await expectWalletTabBalance(customer, language, toMillis('237.500'));
+    await expect(page.getByTestId('wallet-pending')).toHaveCount(0);
+  });
+}
+
+test('a reload while the transfer answer stalls: the reloaded page finds it sent, and the friend received it once', async ({
+  page,
+  snap,
+  sandbox,
+}) => {
+  const customer = { page, snap };
+  const shown = texts.en;
+  await toSendCredit(customer, 'en');
+  expect(await wallets(sandbox)).toEqual(['250.000', '0.000']);
+
+  await sandbox.addFault({ path: transferPath, kind: 'afterCommit', answer: 'stall', times: 1 });
+  await sendWithCode(customer, () => newestCode(sandbox, demo.mobile, 1), '12.5');
+  await expect.poll(() => wallets(sandbox)).toEqual(['237.500', '12.500']);
+  await expect(page.getByTestId('progress')).toBeVisible();
+  await snap('answer stalls');
+
+  await page.reload();
+  await expect(page).toHaveURL('/sendCredit');
+  await expectNotice(page, shown.successTitle, shown.creditSent);
+  await expect(page.getByTestId('send-credit-pending')).toHaveCount(0);
+  await expect(page.getByTestId('send-credit-balance')).toContainText('237.5');
+  await snap('found sent after the reload');
+  expect(await wallets(sandbox)).toEqual(['237.500', '12.500']);
+  expect(await sandbox.smsTo(demo.mobile)).toHaveLength(1);
 });
