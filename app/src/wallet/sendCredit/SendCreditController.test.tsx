@@ -241,6 +241,17 @@ describe('a transfer', () => {
     }
   });
 
+  test("a success whose message is no text is still a transfer made, in the app's own words", async () => {
+    const { backend, controller } = await openSendCredit({ send: { status: 'success', message: 7 } });
+    await fill();
+    await press('send-credit-send');
+    await enterCode('123456');
+    expectNotice('Success', 'The credit was sent');
+    expect(controller.unsettled).toEqual([]);
+    expect(backend.sent(paths.history)).toEqual([]);
+    expect(screen.getByTestId('send-credit-amount')).toHaveDisplayValue('');
+  });
+
   test('starts once for a double tap on "Send"', async () => {
     const { backend, controller } = await openSendCredit();
     await fill();
@@ -323,6 +334,7 @@ describe('a transfer', () => {
     ['no HTTP answer at all', () => ({ statusText: 'connection dropped', body: undefined })],
     ['a body that is not JSON', () => json('<html>this is not JSON')],
     ['an answer that is neither success nor a refusal', { status: 'pending' }],
+    ['a refusal whose message is no text', { status: 'error', message: null }],
   ])('after %s', (_case, lost) => {
     /** The backend moves the money, then its answer is lost: the balance reads 237.500 from then on. */
     const movedThenLost = (backend: FakeConnection) =>

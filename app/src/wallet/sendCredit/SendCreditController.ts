@@ -190,7 +190,7 @@ export class SendCreditController {
    * sent without a check; a refusal may be the repeat of a transfer that went, so it is checked too.
    */
   private async transfer(code: string): Promise<'sent' | 'refused' | 'open'> {
-    const { journal, walletController, notices, errorMonitor } = this.deps;
+    const { journal, walletController, notices, errorMonitor, t } = this.deps;
     this.showLoading(true);
     try {
       const balance = await walletController.getBalance();
@@ -211,14 +211,15 @@ export class SendCreditController {
         journal.settle(this.user().id, action);
         walletController.readJournal();
         this.clearForm();
-        notices.showSuccessSnackbar(resultMessage(answer));
+        // Done is done: a message that is not a text does not make it a failure.
+        notices.showSuccessSnackbar(typeof answer.message === 'string' ? answer.message : t('The credit was sent'));
         void walletController.getBalance();
         return 'sent';
       }
       if (answer !== undefined && answer.status !== 'error') {
         errorMonitor.report(new Error(`Transfer answer with status ${JSON.stringify(answer.status)}`));
       }
-      const refusal = answer?.status === 'error' ? resultMessage(answer) : undefined;
+      const refusal = answer?.status === 'error' ? this.refusalText(answer) : undefined;
       const message = await walletController.settle(action, undefined, refusal);
       if (message !== undefined) {
         this.clearForm();
@@ -244,6 +245,16 @@ export class SendCreditController {
     } catch (error) {
       // Reported, not told as a failure: the money may have left, which the history tells.
       errorMonitor.report(error);
+      return undefined;
+    }
+  }
+
+  /** The backend's words for a refusal; a message that is no text is reported, and the refusal read as no answer. */
+  private refusalText(answer: ResultObject): string | undefined {
+    try {
+      return resultMessage(answer);
+    } catch (error) {
+      this.deps.errorMonitor.report(error);
       return undefined;
     }
   }
