@@ -31,7 +31,7 @@ export interface StoredVaultOrder {
 export type StoredVoucherVault = Record<string, StoredVaultOrder[]>;
 
 /** The gateways whose top-ups are journalled until the backend credits them or says they were never paid. */
-export const paymentGateways = ['Sadad', 'Tlync', 'Moamalat'] as const;
+export const paymentGateways = ['Sadad', 'Tlync', 'Moamalat', 'YousrPay', 'MasrafyPay', 'MobiCash'] as const;
 export type PaymentGateway = (typeof paymentGateways)[number];
 
 /** A top-up at a gateway, kept from before the gateway can take the money until its credit is settled. */
@@ -167,6 +167,20 @@ const voucherVault: StoredKey<StoredVoucherVault> = {
     ),
 };
 
+/** The code of each wallet payment confirmed but not yet settled, by transaction id; the payment's repeat carries it. */
+export type StoredPaymentCodes = Record<string, string>;
+
+const paymentCodes: StoredKey<StoredPaymentCodes> = {
+  name: 'paymentCodes',
+  parse: (value) =>
+    isObject(value)
+      ? Object.fromEntries(
+          Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+        )
+      : undefined,
+  toJson: (codes) => ({ ...codes }),
+};
+
 const isLanguage = (value: JsonValue): value is AppLanguage => value === 'ar' || value === 'en';
 const isTextOrNumber = (value: JsonValue): value is string | number =>
   typeof value === 'string' || typeof value === 'number';
@@ -212,4 +226,6 @@ export const storedKeys = {
   moneyJournal,
   /** Every voucher received on this device, per customer; in the secret store only. */
   voucherVault,
+  /** The codes a lost wallet payment's repeat needs, until it is settled; in the secret store only. */
+  paymentCodes,
 } as const;

@@ -115,6 +115,7 @@ export class WalletController {
         if (!this.isKept(action)) return undefined;
         if (step.confirms(answer)) {
           journal.settle(this.user().id, action);
+          step.settled();
           this.readJournal();
           if (step.confirmedText !== undefined) return t(step.confirmedText);
           // Done is done: a message that is not a text does not make it a failure.
@@ -122,6 +123,7 @@ export class WalletController {
         }
         if (step.dismisses(answer)) {
           journal.settle(this.user().id, action);
+          step.settled();
           this.readJournal();
           notices.showErrorSnackbar(
             dismissal ?? t(action.kind === 'transfer' ? 'Not sent: nothing was taken' : 'Not paid: nothing was taken'),

@@ -5,6 +5,7 @@ import { CartService } from '../orders/checkout/CartService';
 import { orderStep } from '../orders/checkout/orderStep';
 import { platformKeys } from '../platform/platformKeys';
 import { LocalStore } from '../storage/LocalStore';
+import { secretStoreKey } from '../storage/secretStoreKey';
 import { callDeps } from '../ui/calls/callDeps';
 import { moamalatCreditStep } from './moamalat/moamalatCreditStep';
 import { MoamalatService } from './moamalat/MoamalatService';
@@ -18,6 +19,9 @@ import { tlyncCheckStep } from './tlync/tlyncCheckStep';
 import { TlyncService } from './tlync/TlyncService';
 import { WalletController } from './WalletController';
 import { WalletService } from './WalletService';
+import { YusurPayCodes } from './yusur/YusurPayCodes';
+import { yusurPayStep } from './yusur/yusurPayStep';
+import { YusurService } from './yusur/YusurService';
 
 /**
  * The shared wallet controller and its services. "/home" registers them first, so that they live as long
@@ -25,29 +29,32 @@ import { WalletService } from './WalletService';
  * The client is registered by the calling binding.
  */
 export function registerWallet(registry: Registry): void {
-  registry.lazyPut(
-    WalletController,
-    (r) =>
-      new WalletController({
-        walletService: r.find(WalletService),
-        settleSteps: {
-          // Found with the wallet, so that they live as long as the wallet: the wallet tab retries a kept payment
-          // after its top-up page closed, and the Tlync page checks through the wallet as it closes.
-          topUp: {
-            Sadad: sadadCreditStep(r.find(SadadService)),
-            Tlync: tlyncCheckStep(r.find(TlyncService)),
-            Moamalat: moamalatCreditStep(r.find(MoamalatService)),
-          },
-          transfer: transferStep(r.find(WalletService)),
-          cardCode: cardCodeStep(r.find(WalletService)),
-          order: orderStep(r.find(CartService)),
+  registry.lazyPut(WalletController, (r) => {
+    // The three wallets behind Yusur Pay share its confirmation.
+    const yusurPay = yusurPayStep(r.find(YusurService), r.find(YusurPayCodes));
+    return new WalletController({
+      walletService: r.find(WalletService),
+      settleSteps: {
+        // Found with the wallet, so that they live as long as the wallet: the wallet tab retries a kept payment
+        // after its top-up page closed, and the Tlync page checks through the wallet as it closes.
+        topUp: {
+          Sadad: sadadCreditStep(r.find(SadadService)),
+          Tlync: tlyncCheckStep(r.find(TlyncService)),
+          Moamalat: moamalatCreditStep(r.find(MoamalatService)),
+          YousrPay: yusurPay,
+          MasrafyPay: yusurPay,
+          MobiCash: yusurPay,
         },
-        journal: r.find(MoneyJournal),
-        reachability: r.find(platformKeys.reachability),
-        box: r.find(LocalStore),
-        ...callDeps(r),
-      }),
-  );
+        transfer: transferStep(r.find(WalletService)),
+        cardCode: cardCodeStep(r.find(WalletService)),
+        order: orderStep(r.find(CartService)),
+      },
+      journal: r.find(MoneyJournal),
+      reachability: r.find(platformKeys.reachability),
+      box: r.find(LocalStore),
+      ...callDeps(r),
+    });
+  });
   registerWalletService(registry);
   registry.lazyPut(CartService, (r) => new CartService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral));
   registry.lazyPut(SadadService, (r) => {
@@ -63,5 +70,10 @@ export function registerWallet(registry: Registry): void {
       terminalId: settings.moamalatTerminalId,
     });
   });
-  registerMoneyJournal(registry);
+  registry.lazyPut(YusurService, (r) => {
+    const settings = r.find(settingsKey);
+    return new YusurService(r.find(BackendClient), settings.signingKeyYusurPay, settings.cardDataPassphrase);
+  });
+  registry.lazyPut(YusurPayCodes, (r) => new YusurPayCodes(r.find(secretStoreKey)));
+  registry.lazyPut(MoneyJournal, (r) => new MoneyJournal(r.find(LocalStore)));
 }

@@ -45,7 +45,14 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
     ...app,
     walletService: new WalletService(new BackendClient(''), ''),
     settleSteps: {
-      topUp: { Sadad: noCheck, Tlync: noCheck, Moamalat: noCheck },
+      topUp: {
+        Sadad: noCheck,
+        Tlync: noCheck,
+        Moamalat: noCheck,
+        YousrPay: noCheck,
+        MasrafyPay: noCheck,
+        MobiCash: noCheck,
+      },
       transfer: noCheck,
       cardCode: noCheck,
       order: noCheck,

@@ -15,6 +15,8 @@ export interface SettleStep<A extends MoneyAction> {
   dismisses?(answer: ResultObject, action: A): boolean;
   /** What the customer reads once it is confirmed; the backend's message when absent. */
   readonly confirmedText?: string;
+  /** Once the action is settled: what the step keeps beside the journal for it (a payment's code) goes too. */
+  settled?(action: A): void;
 }
 
 /** The step of every kind of action the journal keeps. */
@@ -31,6 +33,7 @@ export interface BoundSettleStep {
   confirms(answer: ResultObject): boolean;
   dismisses(answer: ResultObject): boolean;
   readonly confirmedText?: string;
+  settled(): void;
 }
 
 function bind<A extends MoneyAction>(step: SettleStep<A>, action: A): BoundSettleStep {
@@ -38,6 +41,7 @@ function bind<A extends MoneyAction>(step: SettleStep<A>, action: A): BoundSettl
     send: (user) => step.send(action, user),
     confirms: (answer) => step.confirms(answer, action),
     dismisses: (answer) => step.dismisses?.(answer, action) === true,
+    settled: () => step.settled?.(action),
     ...(step.confirmedText === undefined ? {} : { confirmedText: step.confirmedText }),
   };
 }

@@ -1,12 +1,12 @@
-import { BackendClient } from '../../backend/BackendClient';
 import { registerClient } from '../../backend/registerClient';
-import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
 import type { YusurPaymentType } from '../../framework/RouteName';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
+import { MoneyJournal } from '../moneyJournal/MoneyJournal';
 import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
+import { YusurPayCodes } from './YusurPayCodes';
 import { yusurBanners, YusurpayController } from './YusurpayController';
 import { YusurService } from './YusurService';
 
@@ -26,14 +26,12 @@ export const YusurBinding: Binding = {
         new YusurpayController({
           yusurService: r.find(YusurService),
           walletController: r.find(WalletController),
+          journal: r.find(MoneyJournal),
+          codes: r.find(YusurPayCodes),
           box: r.find(LocalStore),
           paymentType: paymentTypeOf(args),
           ...callDeps(r),
         }),
     );
-    registry.lazyPut(YusurService, (r) => {
-      const settings = r.find(settingsKey);
-      return new YusurService(r.find(BackendClient), settings.signingKeyYusurPay, settings.cardDataPassphrase);
-    });
   },
 };

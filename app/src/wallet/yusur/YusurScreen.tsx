@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { ScreenProps } from '../../framework/AppRoute';
 import { FormScreen } from '../../ui/widgets/FormScreen';
+import { MoneyJournalList } from '../moneyJournal/MoneyJournalList';
 import { YusurForm } from './YusurForm';
 import type { YusurpayController } from './YusurpayController';
 
@@ -19,6 +20,11 @@ export const YusurScreen = observer(function YusurScreen({ controller }: ScreenP
       testID="yusur-screen"
       formTestID="yusur-form"
     >
+      <MoneyJournalList
+        actions={controller.unsettled}
+        onRetry={(payment) => void controller.retryPayment(payment)}
+        testID="yusur-pending"
+      />
       <YusurForm
         amount={controller.amountController}
         cardNumber={controller.cardNumberController}

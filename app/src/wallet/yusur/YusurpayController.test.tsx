@@ -5,15 +5,16 @@ import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { registerClient } from '../../backend/registerClient';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { decryptCardData } from '../../testing/cardData';
-import { createTestApp } from '../../testing/createTestApp';
+import { createTestApp, type TestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
-import { renderOverlays } from '../../testing/renderOverlays';
+import { renderOverlays, renderScreen } from '../../testing/renderOverlays';
 import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
 import { YusurBinding } from './YusurBinding';
 import { YusurpayController } from './YusurpayController';
+import { YusurScreen } from './YusurScreen';
 
 const paths = {
   initiate: '/restapi/YousrPay/Initiate',
@@ -28,16 +29,19 @@ interface OpenOptions {
   args?: unknown;
   initiate?: Answer | object;
   pay?: Answer | object;
+  secrets?: Readonly<Record<string, JsonValue>>;
+  /** The page itself under the overlays, for what it lists. */
+  withScreen?: boolean;
 }
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 /** "/yusurpay" over "/home", whose shared wallet controller the page's binding keeps; a fake connection at the edge. */
 async function openYusur(options: OpenOptions = {}) {
-  const { stored = { current_user: customer.toJson() }, initiate, pay } = options;
+  const { stored = { current_user: customer.toJson() }, secrets, initiate, pay, withScreen = false } = options;
   // A reload opens the page with no argument at all.
   const args = 'args' in options ? options.args : { paymentType: 'MobiCash' };
-  const app = createTestApp({ stored: { language: 'en', ...stored }, routes: ['/home', '/yusurpay'] });
+  const app = createTestApp({ stored: { language: 'en', ...stored }, secrets, routes: ['/home', '/yusurpay'] });
   const backend = fakeBackend(app);
   let started = 0;
   backend.answer(
@@ -56,7 +60,8 @@ async function openYusur(options: OpenOptions = {}) {
     YusurBinding.dependencies(app.registry, args);
     return app.registry.find(YusurpayController);
   });
-  renderOverlays(app);
+  if (withScreen) renderScreen(app, <YusurScreen controller={controller} />);
+  else renderOverlays(app);
   await settle();
   const submit = async (amount = '25', cardNumber = '1234567') => {
     await act(async () => {
@@ -84,6 +89,12 @@ async function enterCode(code: string) {
 async function cancelCode() {
   act(() => jest.advanceTimersByTime(121_000));
   await press('otp-cancel');
+}
+
+/** Neither the journal (the device store) nor the secret store holds anything of a payment. */
+function expectNothingKept(platform: TestApp['platform']) {
+  expect(platform.store.read('pendingCredits')).toBeUndefined();
+  expect(platform.secretStore.read('paymentCodes')).toBeUndefined();
 }
 
 function expectNotice(title: string, message: string) {
@@ -187,7 +198,7 @@ describe('a payment', () => {
   });
 
   test('the code confirms it; the balance is read again and the page goes back home', async () => {
-    const { backend, submit, settings, wallet, container } = await openYusur();
+    const { backend, submit, settings, wallet, container, platform } = await openYusur();
     await submit();
     await enterCode('654321');
     const [sent] = backend.sent(paths.pay);
@@ -209,6 +220,7 @@ describe('a payment', () => {
     expect(container.routeNames).toEqual(['/home']);
     expectNotice('Success', 'Your wallet was topped up');
     expect(wallet.balance).toBe(45);
+    expectNothingKept(platform);
   });
 
   test('"resend" starts a new payment and asks for its code; no payment is confirmed', async () => {
@@ -233,7 +245,7 @@ describe('a payment', () => {
   });
 
   test('a refused confirmation shows the message and the filled form, without asking for a code again', async () => {
-    const { controller, submit, container } = await openYusur({
+    const { controller, submit, container, platform, backend } = await openYusur({
       pay: { status: 'error', message: 'The verification code is incorrect' },
     });
     await submit('25', '123456789');
@@ -243,6 +255,10 @@ describe('a payment', () => {
     expect(controller.isLoading).toBe(false);
     expect([controller.amountController, controller.cardNumberController]).toEqual(['25', '123456789']);
     expect(container.routeNames).toEqual(['/home', '/yusurpay']);
+    // The refusal proves nothing was taken: nothing is kept, and the form may start another payment.
+    expectNothingKept(platform);
+    await submit('25', '123456789');
+    expect(backend.sent(paths.initiate)).toHaveLength(2);
   });
 
   test('a refused start shows the message and asks for no code', async () => {
@@ -268,15 +284,6 @@ describe('a payment', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  test('a confirmation without an answer: the general notice and a report; the page stays', async () => {
-    const { submit, platform, container } = await openYusur({ pay: () => json(undefined, 502) });
-    await submit();
-    await enterCode('654321');
-    expectNotice('An error occurred', generic);
-    expect(platform.errorMonitor.reported).toHaveLength(1);
-    expect(container.routeNames).toEqual(['/home', '/yusurpay']);
-  });
-
   test('a second tap while a payment is under way starts nothing', async () => {
     const held = deferred<ReturnType<typeof json>>();
     const { backend, submit } = await openYusur({ initiate: () => held.promise });
@@ -287,5 +294,140 @@ describe('a payment', () => {
     await submit();
     expect(backend.sent(paths.initiate)).toHaveLength(1);
     expect(screen.getAllByTestId('otp-dialog')).toHaveLength(1);
+  });
+});
+
+describe('a confirmation whose answer was lost', () => {
+  const alreadyPaid = { status: 'success', message: 'Your wallet was already topped up by this payment' };
+  const lostAnswers: [string, Answer][] = [
+    ['a 502 page', () => json('<html>502 Bad Gateway</html>', 502)],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a malformed answer', () => ({ statusCode: 200, statusText: 'OK', body: '{"status":"succ' })],
+    ['an answer of another status', () => json({ status: 'pending' })],
+  ];
+  /** Pay's first answer is lost; the later ones are `then`. */
+  const losingFirst = (lost: Answer, then: Answer | object = alreadyPaid): Answer => {
+    let calls = 0;
+    return (request) => {
+      calls += 1;
+      if (calls === 1) return lost(request);
+      return typeof then === 'function' ? (then as Answer)(request) : json(then);
+    };
+  };
+  const kept = {
+    kind: 'topUp',
+    gateway: 'MobiCash',
+    stage: 'started',
+    transactionId: 'tx-1',
+    amount: '20',
+    at: expect.any(String),
+  };
+
+  test.each(lostAnswers)(
+    'after %s the same transaction is confirmed again with its code, and credited once',
+    async (_, lost) => {
+      let keptAsItLeft: unknown[] = [];
+      let pays = 0;
+      const first = losingFirst(lost);
+      const { backend, submit, wallet, container, platform } = await openYusur({
+        pay: (request) => {
+          pays += 1;
+          if (pays === 1)
+            keptAsItLeft = [platform.store.read('pendingCredits'), platform.secretStore.read('paymentCodes')];
+          return first(request);
+        },
+      });
+      await submit('20');
+      await enterCode('654321');
+      // Kept before it left: the journal in the device store, the code only in the secret store.
+      expect(keptAsItLeft).toEqual([{ [customer.id]: [kept] }, { 'tx-1': '654321' }]);
+      expect(JSON.stringify(keptAsItLeft[0])).not.toContain('654321');
+      expect(backend.sent(paths.initiate)).toHaveLength(1);
+      expect(
+        backend.sent(paths.pay).map((request) => [request.body?.kestravonTransactionId, request.body?.otp]),
+      ).toEqual([
+        ['tx-1', '654321'],
+        ['tx-1', '654321'],
+      ]);
+      expect(container.routeNames).toEqual(['/home']);
+      expectNotice('Success', 'Your wallet was already topped up by this payment');
+      expect(wallet.balance).toBe(45);
+      expectNothingKept(platform);
+      expect(platform.errorMonitor.reported).toHaveLength(1);
+    },
+  );
+
+  test('a repeat that is lost too keeps the payment listed; the form starts nothing new, the list confirms it again', async () => {
+    const unanswered = () => json('<html>502 Bad Gateway</html>', 502);
+    const { backend, submit, controller, wallet, container, platform } = await openYusur({
+      pay: losingFirst(unanswered, unanswered),
+      withScreen: true,
+    });
+    await submit('20');
+    await enterCode('654321');
+    expectNotice('An error occurred', generic);
+    expect(controller.unsettled).toEqual([kept]);
+    expect(wallet.unsettled).toEqual([kept]);
+    expect(controller.isLoading).toBe(false);
+    expect(container.routeNames).toEqual(['/home', '/yusurpay']);
+    expect(screen.getByTestId('yusur-pending-MobiCash-tx-1-state')).toHaveTextContent('Payment not confirmed yet');
+    expect(screen.queryByText('654321')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(5_000));
+    await submit('20');
+    expectNotice('An error occurred', 'A payment is waiting for confirmation: check it first');
+    expect(backend.sent(paths.initiate)).toHaveLength(1);
+
+    backend.answer(paths.pay, alreadyPaid);
+    act(() => jest.advanceTimersByTime(5_000));
+    await press('yusur-pending-MobiCash-tx-1-retry');
+    expect(backend.sent(paths.pay).map((request) => request.body?.otp)).toEqual(['654321', '654321', '654321']);
+    expect(controller.unsettled).toEqual([]);
+    expectNothingKept(platform);
+    expect(container.routeNames).toEqual(['/home']);
+    expectNotice('Success', 'Your wallet was already topped up by this payment');
+  });
+
+  test('a repeat refused says nothing was taken, forgets the payment and lets the form start another', async () => {
+    const { backend, submit, controller, platform } = await openYusur({
+      pay: losingFirst(() => json('<html>502 Bad Gateway</html>', 502), {
+        status: 'error',
+        message: 'The verification code has expired',
+      }),
+    });
+    await submit('20');
+    await enterCode('654321');
+    expectNotice('An error occurred', 'Not paid: nothing was taken');
+    expect(controller.unsettled).toEqual([]);
+    expectNothingKept(platform);
+    await submit('20');
+    expect(backend.sent(paths.initiate)).toHaveLength(2);
+  });
+
+  test.each<[string, Readonly<Record<string, JsonValue>>, string]>([
+    ['its code', { paymentCodes: { 'tx-7': '222333' } }, '222333'],
+    // A secret store that lost it: the repeat still learns whether the transaction was paid.
+    ['no code', {}, ''],
+  ])('kept from before a reload with %s, it is confirmed again as the wallet starts', async (_, secrets, otp) => {
+    const stored = {
+      kind: 'topUp',
+      gateway: 'MasrafyPay',
+      stage: 'started',
+      transactionId: 'tx-7',
+      amount: '20',
+      at: '2027-01-03T12:00:00.000Z',
+    };
+    const { backend, controller, platform } = await openYusur({
+      stored: { current_user: customer.toJson(), pendingCredits: { [customer.id]: [stored] } },
+      secrets,
+      args: undefined,
+      pay: alreadyPaid,
+    });
+    expect(backend.sent(paths.pay).map((request) => [request.body?.kestravonTransactionId, request.body?.otp])).toEqual(
+      [['tx-7', otp]],
+    );
+    expect(controller.unsettled).toEqual([]);
+    expectNothingKept(platform);
+    expectNotice('Success', 'Your wallet was already topped up by this payment');
   });
 });

@@ -2,17 +2,21 @@ import { makeAutoObservable } from 'mobx';
 
 import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
-import { resultMessage } from '../../backend/resultMessage';
+import type { ResultObject } from '../../backend/ResultObject';
 import type { YusurPaymentType } from '../../framework/RouteName';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { parseAmount } from '../amounts';
+import type { MoneyAction, MoneyJournal, TopUpAction } from '../moneyJournal/MoneyJournal';
 import type { WalletController } from '../WalletController';
+import type { YusurPayCodes } from './YusurPayCodes';
 import type { YusurService } from './YusurService';
 
 export interface YusurpayControllerDeps extends BackendCallsDeps {
   yusurService: YusurService;
   walletController: WalletController;
+  journal: MoneyJournal;
+  codes: YusurPayCodes;
   box: LocalStore;
   /** The route argument; undefined when the page was opened without one. */
   paymentType: YusurPaymentType | undefined;
@@ -25,6 +29,11 @@ export const yusurBanners: Readonly<Record<YusurPaymentType, string>> = {
   MobiCash: 'assets/banners/mobicash.png',
 };
 
+/** A payment through any of the wallets behind Yusur Pay, which share its transactions. */
+function isYusurPayment(action: MoneyAction): action is TopUpAction {
+  return action.kind === 'topUp' && Object.hasOwn(yusurBanners, action.gateway);
+}
+
 /** What the code dialog answered: a code, "resend", or nothing. */
 type CodeAnswer = string | undefined;
 
@@ -36,7 +45,12 @@ function isPositiveAmount(text: string): boolean {
   }
 }
 
-/** The wallet providers behind Yusur Pay: a payment started with the card number, confirmed by an SMS code. */
+/**
+ * The wallet providers behind Yusur Pay: a payment started with the card number, confirmed by an SMS code. The
+ * confirmation takes the money, so it is kept in the journal (its code in the secret store) before it leaves; when its
+ * answer is lost it is sent again for the same transaction, which the backend credits once. No new payment starts
+ * while one is unsettled.
+ */
 export class YusurpayController {
   isLoading = false;
   amountController = '';
@@ -67,6 +81,11 @@ export class YusurpayController {
     this.closed = true;
   }
 
+  /** The customer's Yusur Pay payments whose outcome is not known yet, whichever wallet they went through. */
+  get unsettled(): readonly TopUpAction[] {
+    return this.deps.walletController.unsettled.filter(isYusurPayment);
+  }
+
   setAmount(text: string): void {
     this.amountController = text;
   }
@@ -81,6 +100,10 @@ export class YusurpayController {
    */
   async yusurRequestOTP(): Promise<void> {
     const { notices, t } = this.deps;
+    if (this.unsettled.length > 0) {
+      notices.showErrorSnackbar(t('A payment is waiting for confirmation: check it first'));
+      return;
+    }
     // Nothing is started for an amount of nothing, or less, or for text that is no amount.
     if (!isPositiveAmount(this.amountController)) {
       notices.showErrorSnackbar(t('Please enter amount'));
@@ -137,20 +160,63 @@ export class YusurpayController {
     return { transactionId, answer: answer === '' ? undefined : answer };
   }
 
-  /** Confirms the payment with the code; a refusal shows the form again without asking for another code. */
+  /**
+   * Confirms the payment with the code; a refusal shows the form again without asking for another code. Any other
+   * outcome may have taken the money: it is sent again for the same transaction before anything else is said.
+   */
   async yusurPay(code: string, transactionId: string): Promise<void> {
-    const { yusurService, walletController, notices } = this.deps;
-    await this.calls.run(
-      { loading: this.showLoading },
-      () => yusurService.yusurPay(this.user(), transactionId, code),
-      async (answer) => {
-        if (this.calls.refused(answer)) return;
-        // Home first, so that neither this notice nor one about the balance is closed by the step back.
-        this.deps.navigation.leaveRoute();
-        notices.showSuccessSnackbar(resultMessage(answer));
-        await walletController.getBalance();
-      },
-    );
+    const { yusurService, journal, codes, walletController, notices, errorMonitor, t } = this.deps;
+    const user = this.user();
+    const payment: TopUpAction = {
+      kind: 'topUp',
+      gateway: this.paymentType,
+      stage: 'started',
+      transactionId,
+      amount: this.amountController,
+      at: new Date().toISOString(),
+    };
+    // The confirmation takes the money: kept before it leaves, so that a lost answer is found out, never paid twice.
+    journal.keep(user.id, payment);
+    codes.keep(transactionId, code);
+    walletController.readJournal();
+    this.showLoading(true);
+    let answer: ResultObject;
+    try {
+      answer = await yusurService.yusurPay(user, transactionId, code);
+    } catch (error) {
+      errorMonitor.report(error);
+      await this.findOut(payment);
+      return;
+    }
+    const refused = answer.status === 'error' && typeof answer.message === 'string';
+    if (answer.status !== 'success' && !refused) {
+      errorMonitor.report(new Error(`Wallet payment answer with status ${JSON.stringify(answer.status)}`));
+      await this.findOut(payment);
+      return;
+    }
+    journal.settle(user.id, payment);
+    codes.forget(transactionId);
+    walletController.readJournal();
+    if (this.calls.refused(answer)) return;
+    // Home first, so that neither this notice nor one about the balance is closed by the step back.
+    if (!this.closed) this.deps.navigation.leaveRoute();
+    // Paid is paid: a message that is not a text does not make it a failure.
+    notices.showSuccessSnackbar(typeof answer.message === 'string' ? answer.message : t('Your wallet was topped up'));
+    await walletController.getBalance();
+  }
+
+  /** The list's action on a kept payment: its confirmation again, never a new payment. */
+  async retryPayment(payment: TopUpAction): Promise<void> {
+    await this.calls.guard('pay', () => this.findOut(payment));
+  }
+
+  /** The wallet repeats the confirmation, forgets the payment once the answer tells, and says how it went. */
+  private async findOut(payment: TopUpAction): Promise<void> {
+    const { walletController, navigation, notices } = this.deps;
+    const message = await walletController.settle(payment, this.showLoading);
+    if (message === undefined) return;
+    if (!this.closed) navigation.leaveRoute();
+    notices.showSuccessSnackbar(message);
   }
 
   private showLoading(isLoading: boolean): void {
