@@ -1,6 +1,6 @@
 import type { Road } from './Road';
 import { reach, signIn, stepsOf, tap } from './steps';
-import { balanceOnWalletTab, creditShown, enterNewCode, openTopup, waitForNotices } from './topupSteps';
+import { balanceOnWalletTab, creditShown, enterNewCode, openTopup, retriedPending, waitForNotices } from './topupSteps';
 
 // "Your wallet was topped up", or was already by this payment.
 const credited = creditShown(/تم شحن محفظتك/);
@@ -20,6 +20,8 @@ function yusurPay(name: string, tileId: string, walletNumber: string): Road {
       stepsOf(async () => {
         const { page, sandbox, customer } = context;
         await openTopup(context, tileId, 'yusur-submit');
+        // A payment kept from the first try is confirmed again from its list, never paid anew.
+        if (await retriedPending(context, 'yusur-pending', credited)) return;
         await page.getByTestId('yusur-amount').fill('15');
         await page.getByTestId('yusur-card').fill(walletNumber);
         const sent = await sandbox.smsCount(customer.mobile);
