@@ -75,5 +75,5 @@ export function registerWallet(registry: Registry): void {
     return new YusurService(r.find(BackendClient), settings.signingKeyYusurPay, settings.cardDataPassphrase);
   });
   registry.lazyPut(YusurPayCodes, (r) => new YusurPayCodes(r.find(secretStoreKey)));
-  registry.lazyPut(MoneyJournal, (r) => new MoneyJournal(r.find(LocalStore)));
+  registerMoneyJournal(registry);
 }
