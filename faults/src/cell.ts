@@ -1,11 +1,12 @@
 import type { Browser, Page, Response } from 'playwright-core';
 
 import type { FaultKind } from './faultKinds';
-import { crashSelector, PageWatch, progressSelector } from './pageWatch';
+import { followScreen, type FollowUp } from './followScreen';
+import { interrupt, type Interruption, type Tab, watchedTab } from './interruption';
+import { crashSelector, progressSelector } from './pageWatch';
 import { demoCustomer, type Road, type RoadContext, type RoadEnd, type WalletMove } from './roads';
-import { backHome } from './roads/steps';
+import { stepTimeoutMs, Stopped } from './roads/steps';
 import type { Sandbox } from './Sandbox';
-import { ScreenText } from './screenText';
 
 /** One wallet of the road: how much it was meant to move and how much it moved. */
 export interface WalletOutcome {
@@ -18,19 +19,23 @@ export interface WalletOutcome {
 /** What one run of a road showed, with or without a fault. */
 export interface CellOutcome {
   readonly end: RoadEnd;
-  /** The customer's second try, without the fault, when the first stopped before any money moved. */
-  readonly retry: RoadEnd | undefined;
+  /** The cell reloaded the page or closed the tab at one of the road's checkpoints: the road stopped there. */
+  readonly interrupted: boolean;
+  /** What the customer did next, without the fault, as the screen invited (or starting over when nothing moved). */
+  readonly followUp: FollowUp | undefined;
   readonly crash: boolean;
   readonly uncaught: readonly string[];
   /** A progress indicator still showing once the road had stopped and waited for the app's time-out. */
   readonly stuck: boolean;
   /** Messages the run showed that the run without a fault did not. */
   readonly messages: readonly string[];
-  /** After the second try, if there was one. */
+  /** After what the customer did next, if anything. */
   readonly wallets: readonly WalletOutcome[];
   readonly cardsSold: number;
   readonly cardsAsked: number;
   readonly resultShown: boolean;
+  /** Whether the customer was told the money went through: the result shown, or a message saying so. */
+  readonly toldSuccess: boolean;
   /** Whether the customer finds the money that moved where the app keeps it; looked at only when it is not shown. */
   readonly moneyFound: boolean | undefined;
   /** Lines of the screen showing a stray value ("NaN", "undefined") that the run without a fault did not show. */
@@ -81,6 +86,8 @@ export interface CellSetup {
   readonly road: Road;
   /** No fault: the run whose messages are the road's normal ones. */
   readonly fault?: { readonly endpoint: string; readonly kind: FaultKind };
+  /** A reload or a closed tab at a checkpoint, instead of a fault (the checkpoint's stall aside). */
+  readonly interruption?: Interruption;
   readonly normalMessages: readonly string[];
   /** The order heading My orders after a reset, to tell a new order. */
   readonly seededNewestOrder: string | undefined;
@@ -141,16 +148,63 @@ async function moneyFound(setup: CellSetup, context: RoadContext): Promise<boole
   return setup.road.sku !== undefined && (await newestOrder(context.page)) !== setup.seededNewestOrder;
 }
 
+/** Whether the stalled endpoint's answer has begun to arrive: then the backend has committed. */
+function heldAnswer(page: Page, endpoint: string): () => Promise<boolean> {
+  let arrived = false;
+  page.on('response', (response) => {
+    if (endpointOf([endpoint], response.url()) !== undefined) arrived = true;
+  });
+  return async () => {
+    const deadline = Date.now() + stepTimeoutMs;
+    while (!arrived && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 250));
+    return arrived;
+  };
+}
+
+/** The app loaded again after an interruption, and done with what it checks before the customer may act. */
+async function appSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => document.body.innerText.trim() !== '', undefined, { timeout: stepTimeoutMs })
+    .catch(() => undefined);
+  await progressEnds(page);
+}
+
+/** A message that says the money went through, on any tab the cell opened. */
+function saysSuccess(road: Road, messages: readonly string[]): boolean {
+  const { success } = road;
+  return success !== undefined && messages.some((message) => message.startsWith('notice:') && success.test(message));
+}
+
 export async function runCell(setup: CellSetup): Promise<CellOutcome> {
-  const { browser, sandbox, road, fault } = setup;
+  const { browser, sandbox, road, fault, interruption } = setup;
   await sandbox.clearFaults();
   await sandbox.reset();
   const context = await browser.newContext({ baseURL: sandbox.url, viewport: { width: 400, height: 800 } });
   try {
-    const page = await context.newPage();
-    const watch = await PageWatch.attach(page);
-    const screen = await ScreenText.attach(page);
-    const roadContext: RoadContext = { page, sandbox, watch, customer: demoCustomer() };
+    const first = await watchedTab(await context.newPage());
+    const tabs: Tab[] = [first];
+    let tab = first;
+    const notApplied: string[] = [];
+    const stalled = interruption?.checkpoint.stalled;
+    const answered = stalled === undefined ? undefined : heldAnswer(first.page, stalled);
+    let interrupted = false;
+    const roadContext: RoadContext = {
+      page: first.page,
+      sandbox,
+      watch: first.watch,
+      customer: demoCustomer(),
+      checkpoint: async (step) => {
+        if (interruption === undefined || interrupted || step !== interruption.checkpoint.step) return;
+        interrupted = true;
+        if (answered !== undefined && !(await answered())) {
+          notApplied.push(`the held answer of ${stalled ?? ''} never came at ${step}`);
+          throw new Stopped(step, 'the held answer never came');
+        }
+        tab = await interrupt(tab, interruption.how);
+        if (!tabs.includes(tab)) tabs.push(tab);
+        throw new Stopped(step, interruption.how === 'reload' ? 'reloaded' : 'tab closed');
+      },
+    };
     await road.prepare(roadContext);
     const wallets = walletsOf(road, roadContext);
     const before = await balances(sandbox, wallets);
@@ -161,30 +215,41 @@ export async function runCell(setup: CellSetup): Promise<CellOutcome> {
       return { changes: now.map((balance, at) => balance - (before[at] ?? 0)), sold };
     };
     sandbox.takeNotApplied();
-    const recorder = setup.recordAnswers ? answerRecorder(page, road.endpoints) : undefined;
+    const recorder = setup.recordAnswers ? answerRecorder(first.page, road.endpoints) : undefined;
     if (fault) await sandbox.addFault(fault.kind.rule(fault.endpoint));
+    if (stalled !== undefined)
+      await sandbox.addFault({ path: stalled, times: 1, kind: 'afterCommit', answer: 'stall' });
     const end = await road.drive(roadContext);
+    if (interruption !== undefined && !interrupted)
+      notApplied.push(`the road got through without reaching ${interruption.checkpoint.step}`);
     const answers = recorder ? await recorder.answers() : new Map<string, unknown>();
+    const { page } = tab;
+    if (interrupted) await appSettled(page);
     const stuck = !(await progressEnds(page));
     const crash = (await page.locator(crashSelector).count()) > 0 || (await blankPage(page));
-    const messages = (await watch.messages()).filter((message) => !setup.normalMessages.includes(message));
-    const strays = (await screen.strays()).filter((line) => !(setup.normalStrays ?? []).includes(line));
+    const allMessages = async () => (await Promise.all(tabs.map((each) => each.watch.messages()))).flat();
+    const messages = (await allMessages()).filter((message) => !setup.normalMessages.includes(message));
+    const strays = (await Promise.all(tabs.map((each) => each.screen.strays())))
+      .flat()
+      .filter((line) => !(setup.normalStrays ?? []).includes(line));
     await sandbox.clearFaults();
-    let after = await moved();
-    let retry: RoadEnd | undefined;
-    // A customer told of a failure tries again; money that already moved is looked for instead.
-    if (!end.done && after.sold === 0 && after.changes.every((change) => change === 0)) {
-      await (road.restart ?? backHome)(roadContext);
-      retry = await road.drive(roadContext);
-      after = await moved();
-    }
+    // The customer goes on in the tab left open, with the road's own steps.
+    const customerContext: RoadContext = { ...roadContext, page, watch: tab.watch };
+    const nothingMoved = async () => {
+      const now = await moved();
+      return now.sold === 0 && now.changes.every((change) => change === 0);
+    };
+    const followUp = end.done ? undefined : await followScreen(road, customerContext, nothingMoved);
+    const after = await moved();
     const resultShown = await road.resultShown(page);
+    const toldSuccess = resultShown || saysSuccess(road, await allMessages());
     const anyMoved = after.sold > 0 || after.changes.some((change) => change !== 0);
     return {
       end,
-      retry,
+      interrupted,
+      followUp,
       crash,
-      uncaught: [...watch.uncaught],
+      uncaught: tabs.flatMap((each) => each.watch.uncaught),
       stuck,
       messages,
       wallets: wallets.map((wallet, at) => ({
@@ -195,9 +260,10 @@ export async function runCell(setup: CellSetup): Promise<CellOutcome> {
       cardsSold: after.sold,
       cardsAsked: road.cardsAsked,
       resultShown,
-      moneyFound: anyMoved && !resultShown ? await moneyFound(setup, roadContext) : undefined,
+      toldSuccess,
+      moneyFound: anyMoved && !toldSuccess ? await moneyFound(setup, customerContext) : undefined,
       strays,
-      notApplied: sandbox.takeNotApplied(),
+      notApplied: [...notApplied, ...sandbox.takeNotApplied()],
       answers,
     };
   } finally {

@@ -18,6 +18,23 @@ export const faultKinds: readonly FaultKind[] = [
   { name: 'lost after commit', slow: false, rule: (path) => ({ path, times: 1, kind: 'afterCommit', answer: 'drop' }) },
 ];
 
+/**
+ * The other answers a committed request may get, run on the roads that move money: with the two above, every way
+ * the app can miss hearing that money moved.
+ */
+export const moneyFaultKinds: readonly FaultKind[] = [
+  {
+    name: '502 after commit',
+    slow: false,
+    rule: (path) => ({ path, times: 1, kind: 'afterCommit', answer: 'bad-gateway' }),
+  },
+  {
+    name: 'malformed after commit',
+    slow: false,
+    rule: (path) => ({ path, times: 1, kind: 'afterCommit', answer: 'malformed' }),
+  },
+];
+
 /** The JSON types a field can be given instead of its own, as the sandbox's wrongType fault names them. */
 export const jsonTypes = ['string', 'number', 'boolean', 'null', 'object', 'array'] as const;
 export type JsonType = (typeof jsonTypes)[number];
@@ -76,15 +93,18 @@ export function wrongTypeKinds(answer: unknown): FaultKind[] {
   );
 }
 
-/** `--fault fixed`: every kind above, none of the wrong types (which need far more cells). */
+/** `--fault fixed`: every kind but the wrong types (which need far more cells). */
 export const fixedKindsOption = 'fixed';
 
+/** The families whose members `--fault` picks by the start of their names. */
+const familyPrefixes = [wrongTypePrefix, 'reload', 'closed tab'];
+
 /**
- * Whether `--fault NAME` picks the kind: the name itself, "fixed" for any kind of the list above, or for wrong
- * types any kind whose name starts with it.
+ * Whether `--fault NAME` picks the kind of that name: the name itself, "fixed" for any kind but a wrong type, or
+ * for a family (wrong types, reloads, closed tabs) any kind whose name starts with it.
  */
-export function picks(option: string | undefined, kind: FaultKind): boolean {
-  if (option === undefined || kind.name === option) return true;
-  if (option === fixedKindsOption) return !kind.name.startsWith(wrongTypePrefix);
-  return option.startsWith(wrongTypePrefix) && kind.name.startsWith(option);
+export function picks(option: string | undefined, name: string): boolean {
+  if (option === undefined || name === option) return true;
+  if (option === fixedKindsOption) return !name.startsWith(wrongTypePrefix);
+  return familyPrefixes.some((prefix) => option.startsWith(prefix)) && name.startsWith(option);
 }

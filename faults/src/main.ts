@@ -4,7 +4,8 @@ import path from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 
 import { newestOrder, runCell } from './cell';
-import { type FaultKind, faultKinds, picks, wrongTypeKinds, wrongTypePrefix } from './faultKinds';
+import { type FaultKind, faultKinds, moneyFaultKinds, picks, wrongTypeKinds, wrongTypePrefix } from './faultKinds';
+import { type Interruption, interruptionKinds, interruptionName, interruptionsOf } from './interruption';
 import { faultOptions } from './options';
 import { PageWatch } from './pageWatch';
 import { demoCustomer, type Road, roads } from './roads';
@@ -27,10 +28,19 @@ interface Worker {
   readonly seededNewestOrder: string | undefined;
 }
 
-interface Cell {
-  readonly road: Road;
-  readonly endpoint: string;
-  readonly kind: FaultKind;
+/** One fault on one endpoint, or a reload or closed tab at one checkpoint (its endpoint the one held, if any). */
+type Cell = { readonly road: Road; readonly endpoint: string } & (
+  | { readonly kind: FaultKind; readonly interruption?: undefined }
+  | { readonly kind?: undefined; readonly interruption: Interruption }
+);
+
+function cellName(cell: Cell): string {
+  return cell.interruption === undefined ? cell.kind.name : interruptionName(cell.interruption);
+}
+
+/** The kinds a road runs: the money roads also every other answer a committed request may get. */
+function kindsOf(road: Road): readonly FaultKind[] {
+  return road.moves(demoCustomer()).length > 0 ? [...faultKinds, ...moneyFaultKinds] : faultKinds;
 }
 
 async function startWorker(browser: Browser, webRoot: string): Promise<Worker> {
@@ -41,7 +51,13 @@ async function startWorker(browser: Browser, webRoot: string): Promise<Worker> {
     const page = await context.newPage();
     const [road] = roads;
     if (road === undefined) throw new Error('no road to prepare');
-    await road.prepare({ page, sandbox, customer: demoCustomer(), watch: await PageWatch.attach(page) });
+    await road.prepare({
+      page,
+      sandbox,
+      customer: demoCustomer(),
+      watch: await PageWatch.attach(page),
+      checkpoint: async () => undefined,
+    });
     return { sandbox, seededNewestOrder: await newestOrder(page) };
   } finally {
     await context.close();
@@ -58,12 +74,13 @@ async function main(): Promise<void> {
   const unknown = options.roads.filter((name) => !roads.some((road) => road.name === name));
   if (unknown.length > 0)
     throw new Error(`unknown road(s): ${unknown.join(', ')}; known: ${roads.map((road) => road.name).join(', ')}`);
-  const kinds = faultKinds.filter((kind) => picks(options.fault, kind));
+  const picked = (name: string) => picks(options.fault, name);
   // The wrong-type kinds come from the answers of the run without a fault: one per field and other type.
   const wrongTypes = options.fault === undefined || options.fault.startsWith(wrongTypePrefix);
-  if (kinds.length === 0 && !wrongTypes)
+  const known = [...faultKinds, ...moneyFaultKinds].map((kind) => kind.name);
+  if (!known.some(picked) && !wrongTypes && !interruptionKinds.some(picked))
     throw new Error(
-      `unknown fault "${options.fault ?? ''}"; known: ${[...faultKinds.map((kind) => kind.name), `${wrongTypePrefix}…`].join(', ')}`,
+      `unknown fault "${options.fault ?? ''}"; known: ${[...known, `${wrongTypePrefix}…`, ...interruptionKinds.map((how) => `${how}…`)].join(', ')}`,
     );
 
   const browser = await chromium.launch({
@@ -97,15 +114,20 @@ async function main(): Promise<void> {
         process.stderr.write(`${road.name}: shows stray values without a fault: ${clean.strays.join(' / ')}\n`);
       for (const endpoint of road.endpoints) {
         if (options.endpoint !== undefined && !endpoint.includes(options.endpoint)) continue;
-        for (const kind of kinds) cells.push({ road, endpoint, kind });
+        for (const kind of kindsOf(road).filter((each) => picked(each.name))) cells.push({ road, endpoint, kind });
         if (!wrongTypes) continue;
         const answer = clean.answers.get(endpoint);
         if (answer === undefined) {
           process.stderr.write(`${road.name}: ${endpoint} gave no JSON answer to retype\n`);
           continue;
         }
-        for (const kind of wrongTypeKinds(answer).filter((wrong) => picks(options.fault, wrong)))
+        for (const kind of wrongTypeKinds(answer).filter((wrong) => picked(wrong.name)))
           cells.push({ road, endpoint, kind });
+      }
+      for (const interruption of interruptionsOf(road.checkpoints ?? [])) {
+        const endpoint = interruption.checkpoint.stalled ?? '(no answer held)';
+        if (options.endpoint !== undefined && !endpoint.includes(options.endpoint)) continue;
+        if (picked(interruptionName(interruption))) cells.push({ road, endpoint, interruption });
       }
     }
     if (cells.length === 0) throw new Error(`no cell matches the options given`);
@@ -120,14 +142,15 @@ async function main(): Promise<void> {
             browser,
             road: cell.road,
             sandbox: worker.sandbox,
-            fault: { endpoint: cell.endpoint, kind: cell.kind },
+            fault: cell.kind === undefined ? undefined : { endpoint: cell.endpoint, kind: cell.kind },
+            interruption: cell.interruption,
             normalMessages: normal.get(cell.road.name) ?? [],
             normalStrays: normalStrays.get(cell.road.name) ?? [],
             seededNewestOrder: worker.seededNewestOrder,
           });
-          rows[at] = { road: cell.road.name, endpoint: cell.endpoint, fault: cell.kind.name, outcome };
+          rows[at] = { road: cell.road.name, endpoint: cell.endpoint, fault: cellName(cell), outcome };
           process.stderr.write(
-            `[${rows.filter(Boolean).length}/${cells.length}] ${cell.road.name} ${cell.endpoint} ${cell.kind.name}: ${seen(outcome)}\n`,
+            `[${rows.filter(Boolean).length}/${cells.length}] ${cell.road.name} ${cell.endpoint} ${cellName(cell)}: ${seen(outcome)}\n`,
           );
         }
       }),

@@ -4,8 +4,9 @@ export interface FaultOptions {
   /** Only endpoints whose path contains this text. */
   readonly endpoint?: string;
   /**
-   * Only the fault kind of this name; "fixed" picks the six kinds that are not wrong types, "wrong type" every
-   * wrong-type kind, and the start of a wrong-type kind's name ("wrong type: data.items") those it begins.
+   * Only the fault kind of this name; "fixed" picks every kind that is not a wrong type, "wrong type" every
+   * wrong-type kind, "reload" and "closed tab" those cells at every checkpoint, and the start of such a kind's name
+   * ("wrong type: data.items", "reload at code") those it begins.
    */
   readonly fault?: string;
   readonly workers: number;
@@ -14,7 +15,10 @@ export interface FaultOptions {
 const usage = [
   'usage: npm run faults [-- --road NAME ...] [--endpoint PART_OF_PATH] [--fault KIND] [--workers N]',
   '  KIND: "time-out", "HTTP 500", "HTTP 403", "malformed JSON", "stalled body", "lost after commit",',
-  '        "fixed" (all six above), "wrong type" (every field of every answer as each other JSON type), or the',
+  '        on the money roads also "502 after commit", "malformed after commit";',
+  '        "reload" or "closed tab" (each at every checkpoint of the money roads), or one of them',
+  '        ("reload at code confirmed");',
+  '        "fixed" (all of the above), "wrong type" (every field of every answer as each other JSON type), or the',
   '        start of one wrong-type kind',
   '        ("wrong type: data.items", "wrong type: data.total → string")',
 ].join('\n');

@@ -32,6 +32,8 @@ const recorder = `
 
 /** Lines of the screen that showed a stray value, from the page's first script on. */
 export class ScreenText {
+  private readonly seen: string[] = [];
+
   private constructor(private readonly page: Page) {}
 
   static async attach(page: Page): Promise<ScreenText> {
@@ -39,10 +41,15 @@ export class ScreenText {
     return new ScreenText(page);
   }
 
+  /** Kept here as well as in the page, so that the lines of a page reloaded since stay listed. */
   async strays(): Promise<string[]> {
     await noteStrays(this.page);
-    const seen = await this.page.evaluate(() => (window as unknown as { __faultStrays?: unknown }).__faultStrays);
-    return Array.isArray(seen) ? seen.filter((entry): entry is string => typeof entry === 'string') : [];
+    const seen = await this.page
+      .evaluate(() => (window as unknown as { __faultStrays?: unknown }).__faultStrays)
+      .catch(() => undefined);
+    const lines = Array.isArray(seen) ? seen.filter((entry): entry is string => typeof entry === 'string') : [];
+    for (const line of lines) if (!this.seen.includes(line)) this.seen.push(line);
+    return [...this.seen];
   }
 }
 

@@ -31,6 +31,29 @@ export interface RoadContext {
   readonly sandbox: Sandbox;
   readonly watch: PageWatch;
   readonly customer: Credentials;
+  /**
+   * Called by a money road as it passes one of its checkpoints: where a cell reloads the page or closes the tab,
+   * ending the road's steps there. Does nothing in every other cell.
+   */
+  checkpoint(step: string): Promise<void>;
+}
+
+/**
+ * A step of a money road where the customer may reload or close the tab. With `stalled`, the interruption waits
+ * for that endpoint's answer to be held after the backend committed (the sandbox's stall fault), so that the money
+ * has moved while the app has not heard.
+ */
+export interface Checkpoint {
+  readonly step: string;
+  readonly stalled?: string;
+}
+
+/** A money road's form, for a customer whom the screen invites to send it again. */
+export interface RoadForm {
+  /** Whether the form is still filled in and its submit button showing. */
+  filled(page: Page): Promise<boolean>;
+  /** The road's steps from the submit button on, with a fresh code where one is asked. */
+  submit(context: RoadContext): Promise<void>;
 }
 
 /** How far a road got: every step done, or the step where it stopped and why. */
@@ -70,4 +93,10 @@ export interface Road {
   moneyFound?(context: RoadContext): Promise<boolean>;
   /** Brings the page back to where the road's steps begin, for the customer's second try; home when absent. */
   restart?(context: RoadContext): Promise<void>;
+  /** Where a money road may be reloaded or its tab closed; each becomes a cell of either kind. */
+  readonly checkpoints?: readonly Checkpoint[];
+  /** A money road's form, sent again when the screen still shows it filled in after a fault. */
+  readonly form?: RoadForm;
+  /** A message telling the customer that the money went through, besides the result on the screen. */
+  readonly success?: RegExp;
 }

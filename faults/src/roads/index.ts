@@ -13,7 +13,15 @@ import { tlync } from './tlync';
 import { verification } from './verification';
 import { yusurMasrafy, yusurMobicash } from './yusurPay';
 
-export { demoCustomer, type Road, type RoadContext, type RoadEnd, type WalletMove } from './Road';
+export {
+  type Checkpoint,
+  demoCustomer,
+  type Road,
+  type RoadContext,
+  type RoadEnd,
+  type RoadForm,
+  type WalletMove,
+} from './Road';
 
 /** Every road the matrix runs, in the order of its table. */
 export const roads: readonly Road[] = [

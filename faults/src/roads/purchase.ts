@@ -1,5 +1,14 @@
-import type { Road } from './Road';
+import type { Road, RoadContext } from './Road';
 import { payWithCode, reach, signIn, stepsOf, tap, visible } from './steps';
+
+const placePath = '/restapi/checkout/PushPlaceOrderWithOtpV2';
+
+/** From checkout's button on: the SMS code, then the vouchers. */
+async function submit(context: RoadContext): Promise<void> {
+  const { page } = context;
+  await payWithCode(context, 'checkout', page.getByTestId('checkout-submit'));
+  await reach(context, 'vouchers', () => purchase.resultShown(page));
+}
 
 /** Libyana's one product, its cheapest card, bought with the wallet and a code. */
 export const purchase: Road = {
@@ -14,7 +23,7 @@ export const purchase: Road = {
     '/restapi/cart/GetcartinfonewV2',
     '/restapi/storecredit/GetCreditV2',
     '/restapi/customers/SendOTPforValidationV2',
-    '/restapi/checkout/PushPlaceOrderWithOtpV2',
+    placePath,
   ],
   prepare: signIn,
   drive: (context) =>
@@ -29,10 +38,15 @@ export const purchase: Road = {
         async () =>
           (await visible(page.getByTestId('checkout-qty'))) && (await page.getByTestId('progress').count()) === 0,
       );
-      await payWithCode(context, 'checkout', page.getByTestId('checkout-submit'));
-      await reach(context, 'vouchers', () => purchase.resultShown(page));
+      await submit(context);
     }),
   resultShown: async (page) =>
     (await visible(page.getByTestId('purchase-result'))) &&
     (await page.locator('[data-testid^="voucher-row-"]').count()) > 0,
+  checkpoints: [{ step: 'code dialog' }, { step: 'code confirmed', stalled: placePath }],
+  form: {
+    filled: async (page) =>
+      (await visible(page.getByTestId('checkout-submit'))) && (await visible(page.getByTestId('checkout-qty'))),
+    submit,
+  },
 };

@@ -25,6 +25,17 @@ export async function visible(locator: Locator): Promise<boolean> {
   return (await locator.count()) > 0 && locator.first().isVisible();
 }
 
+/** Whether a field shows and holds text: part of a form the customer finds still filled in. */
+export async function filledIn(locator: Locator): Promise<boolean> {
+  if (!(await visible(locator))) return false;
+  return (
+    (await locator
+      .first()
+      .inputValue({ timeout: 1_000 })
+      .catch(() => '')) !== ''
+  );
+}
+
 /** Waits for a step's state; stops the road on a crash, on a message it did not lead to, or after the time-out. */
 export async function reach(context: RoadContext, step: string, reached: () => Promise<boolean>): Promise<void> {
   const { page, watch } = context;
@@ -102,6 +113,7 @@ export async function payWithCode(context: RoadContext, step: string, button: Lo
   await page.getByTestId('notice').waitFor({ state: 'detached', timeout: stepTimeoutMs });
   await tap(step, button);
   await reach(context, 'code dialog', () => visible(page.getByTestId('otp-dialog')));
+  await context.checkpoint('code dialog');
   await reach(context, 'code sent', async () => (await sandbox.smsCount(customer.mobile)) > sent);
   const code = await sandbox.newestCode(customer.mobile);
   if (code === undefined) throw new Stopped('code sent', 'the outbox holds no code');
@@ -110,4 +122,5 @@ export async function payWithCode(context: RoadContext, step: string, button: Lo
   await tap('code', field);
   await field.pressSequentially(code);
   await tap('code', page.getByTestId('otp-ok'));
+  await context.checkpoint('code confirmed');
 }

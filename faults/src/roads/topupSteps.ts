@@ -82,6 +82,7 @@ export async function waitForNotices(page: Page): Promise<void> {
 export async function enterNewCode(context: RoadContext, mobile: string, sentBefore: number): Promise<void> {
   const { page, sandbox } = context;
   await reach(context, 'code dialog', () => visible(page.getByTestId('otp-dialog')));
+  await context.checkpoint('code dialog');
   await reach(context, 'code sent', async () => (await sandbox.smsCount(mobile)) > sentBefore);
   const code = await sandbox.newestCode(mobile);
   if (code === undefined) throw new Stopped('code sent', 'the outbox holds no code');
@@ -90,6 +91,7 @@ export async function enterNewCode(context: RoadContext, mobile: string, sentBef
   await tap('code', field);
   await field.pressSequentially(code);
   await tap('code', page.getByTestId('otp-ok'));
+  await context.checkpoint('code confirmed');
 }
 
 /**

@@ -1,0 +1,74 @@
+import type { Road, RoadContext, RoadEnd } from './roads';
+import { backHome, reach, stepsOf, tap, visible } from './roads/steps';
+import { waitForNotices } from './roads/topupSteps';
+
+/** How the customer went on after the fault, as the screen invited, and how far that got. */
+export interface FollowUp {
+  readonly by: string;
+  readonly end: RoadEnd;
+}
+
+/** The action of a row of a list of unsettled money actions ("wallet-pending-Sadad-7-retry", "sadad-pending-…"). */
+const pendingAction = '[data-testid*="-pending-"][data-testid$="-retry"]';
+
+/** The first listed action tapped; settled once the result shows or the row has gone. */
+async function takeListedAction(road: Road, context: RoadContext): Promise<RoadEnd> {
+  const { page } = context;
+  const action = page.locator(pendingAction).first();
+  const row = (await action.getAttribute('data-testid'))?.replace(/-retry$/, '') ?? '';
+  return stepsOf(async () => {
+    await waitForNotices(page);
+    await tap('listed action', action);
+    await reach(
+      context,
+      'listed action settled',
+      async () =>
+        (await road.resultShown(page)) ||
+        ((await page.getByTestId(row).count()) === 0 && (await page.getByTestId('progress').count()) === 0),
+    );
+  });
+}
+
+/** The wallet tab of home opened by its address, once its lists have loaded; false when it does not load. */
+async function openWalletTab(context: RoadContext): Promise<boolean> {
+  const { page } = context;
+  try {
+    await backHome(context);
+    await page.getByTestId('tab-wallet').click();
+    await page.getByTestId('wallet-balance').waitFor({ timeout: 15_000 });
+    await page.getByTestId('progress').waitFor({ state: 'detached', timeout: 15_000 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What the customer does once a money road stopped (by a fault, a reload or a closed tab): what the screen invites,
+ * first where they are, then on the wallet tab. An unsettled action listed is used; else the form still filled in is
+ * sent again; else, when no money moved, the road is started over. Roads that move no money are only started over.
+ */
+export async function followScreen(
+  road: Road,
+  context: RoadContext,
+  nothingMoved: () => Promise<boolean>,
+): Promise<FollowUp | undefined> {
+  const { page } = context;
+  const money = road.moves(context.customer).length > 0;
+  if (money) {
+    if (await road.resultShown(page)) return undefined;
+    if (await visible(page.locator(pendingAction)))
+      return { by: 'used the listed action', end: await takeListedAction(road, context) };
+    const { form } = road;
+    if (form !== undefined && (await form.filled(page)))
+      return { by: 'sent the form again', end: await stepsOf(() => form.submit(context)) };
+  }
+  if (await nothingMoved()) {
+    await (road.restart ?? backHome)(context);
+    return { by: 'tried again', end: await road.drive(context) };
+  }
+  if (!money) return undefined;
+  if ((await openWalletTab(context)) && (await visible(page.locator(pendingAction))))
+    return { by: "used the wallet tab's action", end: await takeListedAction(road, context) };
+  return undefined;
+}
