@@ -169,6 +169,14 @@ async function appSettled(page: Page): Promise<void> {
   await progressEnds(page);
 }
 
+/**
+ * A message as the run without a fault would have shown it: a row of an unsettled money action is named by its
+ * transaction's id ("sadad-pending-Sadad-7-retry"), which differs from run to run.
+ */
+function withoutIds(message: string): string {
+  return message.replace(/(-pending-[A-Za-z]+-)[^\s:]+(-retry)?:/, '$1…$2:');
+}
+
 /** A message that says the money went through, on any tab the cell opened. */
 function saysSuccess(road: Road, messages: readonly string[]): boolean {
   const { success } = road;
@@ -228,7 +236,8 @@ export async function runCell(setup: CellSetup): Promise<CellOutcome> {
     const stuck = !(await progressEnds(page));
     const crash = (await page.locator(crashSelector).count()) > 0 || (await blankPage(page));
     const allMessages = async () => (await Promise.all(tabs.map((each) => each.watch.messages()))).flat();
-    const messages = (await allMessages()).filter((message) => !setup.normalMessages.includes(message));
+    const normal = setup.normalMessages.map(withoutIds);
+    const messages = (await allMessages()).filter((message) => !normal.includes(withoutIds(message)));
     const strays = (await Promise.all(tabs.map((each) => each.screen.strays())))
       .flat()
       .filter((line) => !(setup.normalStrays ?? []).includes(line));
@@ -239,10 +248,13 @@ export async function runCell(setup: CellSetup): Promise<CellOutcome> {
       const now = await moved();
       return now.sold === 0 && now.changes.every((change) => change === 0);
     };
-    const followUp = end.done ? undefined : await followScreen(road, customerContext, nothingMoved);
+    const told = async () => (await road.resultShown(page)) || saysSuccess(road, await allMessages());
+    const followUp = end.done
+      ? undefined
+      : await followScreen(road, customerContext, { nothingMoved, toldSuccess: told });
     const after = await moved();
     const resultShown = await road.resultShown(page);
-    const toldSuccess = resultShown || saysSuccess(road, await allMessages());
+    const toldSuccess = await told();
     const anyMoved = after.sold > 0 || after.changes.some((change) => change !== 0);
     return {
       end,

@@ -47,16 +47,19 @@ async function openWalletTab(context: RoadContext): Promise<boolean> {
  * What the customer does once a money road stopped (by a fault, a reload or a closed tab): what the screen invites,
  * first where they are, then on the wallet tab. An unsettled action listed is used; else the form still filled in is
  * sent again; else, when no money moved, the road is started over. Roads that move no money are only started over.
+ * A customer told that the money went through does nothing more.
  */
 export async function followScreen(
   road: Road,
   context: RoadContext,
-  nothingMoved: () => Promise<boolean>,
+  cell: { readonly nothingMoved: () => Promise<boolean>; readonly toldSuccess: () => Promise<boolean> },
 ): Promise<FollowUp | undefined> {
   const { page } = context;
+  const { nothingMoved, toldSuccess } = cell;
   const money = road.moves(context.customer).length > 0;
   if (money) {
-    if (await road.resultShown(page)) return undefined;
+    // Told that it went through, the customer does not pay again, whatever form is still showing.
+    if (await toldSuccess()) return undefined;
     if (await visible(page.locator(pendingAction)))
       return { by: 'used the listed action', end: await takeListedAction(road, context) };
     const { form } = road;

@@ -77,9 +77,10 @@ export function seen(outcome: CellOutcome): string {
       : `stopped at ${outcome.end.step}`;
   const shown = outcome.messages.length === 0 ? 'no message' : outcome.messages.join(' / ');
   const { followUp } = outcome;
+  // What came next before the messages, which the table may cut short.
   const next =
     followUp === undefined
       ? ''
       : `; then ${followUp.by}: ${followUp.end.done ? 'completed' : `stopped at ${followUp.end.step}`}`;
-  return `${end}; ${shown}${next}`;
+  return `${end}${next}; ${shown}`;
 }
