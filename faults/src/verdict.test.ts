@@ -88,6 +88,11 @@ describe('the verdict of a money road', () => {
   ];
   for (const { name, outcome: cell, found } of cases) test(name, () => assert.deepEqual(findings(cell), found));
 
+  test('a road that moves no money is not told of money', () => {
+    const cell = outcome({ wallets: [{ label: 'customer', expected: 0, change: 0 }] });
+    assert.deepEqual(findings(cell), []);
+  });
+
   test('a debit made twice is paid twice too', () => {
     const cell = outcome({ wallets: [{ label: 'customer', expected: -12_500, change: -25_000 }] });
     assert.deepEqual(findings(cell), ['paid twice (customer debited 25.000 for 12.500 meant)']);

@@ -24,12 +24,14 @@ export function findings(outcome: CellOutcome): string[] {
   if (outcome.followUp !== undefined && !outcome.followUp.end.done)
     found.push(`${outcome.followUp.by}: stopped at ${outcome.followUp.end.step}`);
   const moved = outcome.cardsSold > 0 || outcome.wallets.some((wallet) => wallet.change !== 0);
+  // On a road meant to move money, what the customer was told must match the backend: a failure said of money
+  // that moved invites paying again.
+  const money = outcome.cardsAsked > 0 || outcome.wallets.some((wallet) => wallet.expected !== 0);
   if (moved && !outcome.toldSuccess) {
-    // What the customer was told must match the backend: a failure said of money that moved invites paying again.
-    if (outcome.messages.length > 0) found.push('told it failed, but it went through');
+    if (money && outcome.messages.length > 0) found.push('told it failed, but it went through');
     else if (outcome.moneyFound === false) found.push('money moved out of sight');
   }
-  if (!moved && outcome.toldSuccess) found.push('told it went through, but nothing moved');
+  if (money && !moved && outcome.toldSuccess) found.push('told it went through, but nothing moved');
   for (const wallet of outcome.wallets) {
     if (movedTwice(wallet))
       found.push(`paid twice (${wallet.label} ${signed(wallet.change)} for ${dinars(wallet.expected)} meant)`);
