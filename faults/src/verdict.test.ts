@@ -49,7 +49,7 @@ describe('the verdict of a money road', () => {
       found: [],
     },
     {
-      name: 'told nothing after a reload, and the balance shows the money',
+      name: 'told nothing after a reload, though the balance shows the money',
       outcome: outcome({
         end: { done: false, step: 'code confirmed', reason: 'reloaded' },
         interrupted: true,
@@ -57,7 +57,7 @@ describe('the verdict of a money road', () => {
         toldSuccess: false,
         moneyFound: true,
       }),
-      found: [],
+      found: ['not told it went through'],
     },
     {
       name: 'told nothing after a reload, and the money is nowhere to be seen',
@@ -68,7 +68,7 @@ describe('the verdict of a money road', () => {
         toldSuccess: false,
         moneyFound: false,
       }),
-      found: ['money moved out of sight'],
+      found: ['not told it went through', 'money moved out of sight'],
     },
     {
       name: 'told it went through while nothing moved',

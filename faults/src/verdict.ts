@@ -28,8 +28,11 @@ export function findings(outcome: CellOutcome): string[] {
   // that moved invites paying again.
   const money = outcome.cardsAsked > 0 || outcome.wallets.some((wallet) => wallet.expected !== 0);
   if (moved && !outcome.toldSuccess) {
-    if (money && outcome.messages.length > 0) found.push('told it failed, but it went through');
-    else if (outcome.moneyFound === false) found.push('money moved out of sight');
+    const toldFailure = money && outcome.messages.length > 0;
+    if (toldFailure) found.push('told it failed, but it went through');
+    // Opened again, the app is to find out what happened to the money before the customer acts, and say it.
+    else if (money && outcome.interrupted) found.push('not told it went through');
+    if (!toldFailure && outcome.moneyFound === false) found.push('money moved out of sight');
   }
   if (money && !moved && outcome.toldSuccess) found.push('told it went through, but nothing moved');
   for (const wallet of outcome.wallets) {
