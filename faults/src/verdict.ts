@@ -86,6 +86,6 @@ export function seen(outcome: CellOutcome): string {
   const next =
     followUp === undefined
       ? ''
-      : `; then ${followUp.by}: ${followUp.end.done ? 'completed' : `stopped at ${followUp.end.step}`}`;
+      : `; then ${followUp.by}: ${followUp.end.done ? 'completed' : `stopped at ${followUp.end.step} (${followUp.end.reason})`}`;
   return `${end}${next}; ${shown}`;
 }
