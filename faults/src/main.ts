@@ -78,7 +78,9 @@ async function main(): Promise<void> {
   // The wrong-type kinds come from the answers of the run without a fault: one per field and other type.
   const wrongTypes = options.fault === undefined || options.fault.startsWith(wrongTypePrefix);
   const known = [...faultKinds, ...moneyFaultKinds].map((kind) => kind.name);
-  if (!known.some(picked) && !wrongTypes && !interruptionKinds.some(picked))
+  // A reload or closed-tab cell is named by its checkpoint: "reload at code confirmed".
+  const interruptions = interruptionKinds.some((how) => options.fault?.startsWith(how) ?? true);
+  if (!known.some(picked) && !wrongTypes && !interruptions)
     throw new Error(
       `unknown fault "${options.fault ?? ''}"; known: ${[...known, `${wrongTypePrefix}…`, ...interruptionKinds.map((how) => `${how}…`)].join(', ')}`,
     );
