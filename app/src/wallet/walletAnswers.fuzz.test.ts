@@ -9,7 +9,7 @@ import {
   settle,
   testAnswerCases,
 } from '../testing/answerFuzz';
-import type { Answer } from '../testing/FakeConnection';
+import { type Answer, json } from '../testing/FakeConnection';
 import { InviteBinding } from './invite/InviteBinding';
 import { InviteController } from './invite/InviteController';
 import { MasterCardBinding } from './mastercard/MasterCardBinding';
@@ -184,10 +184,12 @@ function pageRetry<C extends { isLoading: boolean }>(
     {
       valid: creditAnswers[path] ?? null,
       open: (answer) => {
+        // The wallet's start asks first and gets no answer, so the page still lists the top-up for its retry.
+        let calls = 0;
         const app = openRoute(
           { routes: ['/home', route], stored: keptTopUp(gateway), binding, controller, answers: creditAnswers },
           path,
-          answer,
+          (request) => (++calls === 1 ? json('Bad Gateway', 502) : answer(request)),
         );
         const page = app.controller;
         const wallet = app.registry.find(WalletController);

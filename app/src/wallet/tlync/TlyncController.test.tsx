@@ -244,22 +244,35 @@ describe('"Close" and the check', () => {
     expect(backend.sent(paths.check)).toHaveLength(1);
   });
 
-  test.each([
-    [
-      '"failed"',
-      { status: 'failed', message: 'The payment was declined on the Tlync page' },
-      'Not paid: nothing was taken',
-    ],
-    ['"error"', { status: 'error', message: 'Unknown Tlync transaction' }, 'Unknown Tlync transaction'],
-  ])('a check answered %s says so and keeps the form with the amount', async (_, check, told) => {
-    const { container, controller, confirm, close } = await openTlync({ answers: { check } });
+  test('a check answered "failed" says nothing was taken and keeps the form with the amount', async () => {
+    const { container, controller, confirm, close } = await openTlync({
+      answers: { check: { status: 'failed', message: 'The payment was declined on the Tlync page' } },
+    });
     await confirm('25');
     await close();
-    expectNotice('An error occurred', told);
+    expectNotice('An error occurred', 'Not paid: nothing was taken');
     expect(screen.queryByTestId('tlync-page-panel')).toBeNull();
     expect(screen.getByTestId('tlync-amount')).toHaveDisplayValue('25');
     expect(container.routeNames).toEqual(['/home', '/tlync']);
     expect(controller.isLoading).toBe(false);
+  });
+
+  test('a check answered "error" tells nothing of the payment: it stays kept and no new payment can start', async () => {
+    const { backend, container, controller, kept, confirm, close } = await openTlync({
+      answers: { check: { status: 'error', message: 'Unknown Tlync transaction' } },
+    });
+    await confirm('25');
+    await close();
+    expectNotice('An error occurred', 'Unknown Tlync transaction');
+    expect(kept.list('42')).toEqual([expect.objectContaining({ transactionId: 'tx-1', stage: 'started' })]);
+    expect(screen.getByTestId('tlync-pending-Tlync-tx-1')).toBeOnTheScreen();
+    expect(screen.getByTestId('tlync-waiting')).toHaveTextContent(
+      'A payment is waiting for confirmation: check it first',
+    );
+    expect(screen.queryByTestId('tlync-amount')).toBeNull();
+    await act(async () => controller.tlyncTopUp());
+    expect(backend.sent(paths.pay)).toHaveLength(1);
+    expect(container.routeNames).toEqual(['/home', '/tlync']);
   });
 
   test('"failed" keeps nothing: the gateway says it was not paid', async () => {
@@ -368,26 +381,116 @@ describe('a check that got no answer', () => {
     expect(container.routeNames).toEqual(['/home']);
     expectNotice('Success', 'This payment was already added to your wallet');
   });
+});
 
-  test("the wallet tab's retry of a kept one that the gateway says failed forgets it", async () => {
-    const keptEntry = {
+describe('kept from the moment the page opens', () => {
+  test('the transaction, its time stamp and amount are kept as the page shows, before any "Close"', async () => {
+    const { backend, kept, wallet, confirm } = await openTlync();
+    await confirm('12.5');
+    expect(screen.getByTestId('tlync-page-panel')).toBeOnTheScreen();
+    const entry = {
       kind: 'topUp',
       gateway: 'Tlync',
-      stage: 'paid',
-      transactionId: 'tx-9',
-      amount: '25',
-      at: '2026-12-20T19:00:00.000Z',
-      sigDate: '2026-12-20T21:00:00.000ZP2:00',
-    } as const;
-    const { backend, controller, wallet, kept } = await openTlync({
-      stored: { current_user: customer.toJson(), pendingCredits: { '42': [keptEntry] } },
-      answers: { check: { status: 'failed', message: 'The payment was declined on the Tlync page' } },
-    });
-    expect(controller.unsettled).toEqual([keptEntry]);
-    await act(async () => wallet.retry(keptEntry));
-    expect(backend.sent(paths.check)[0]?.body).toMatchObject({ TransactionId: 'tx-9', sigDate: keptEntry.sigDate });
-    expectNotice('An error occurred', 'Not paid: nothing was taken');
+      stage: 'started',
+      transactionId: 'tx-1',
+      amount: '12.5',
+      at: expect.any(String),
+      sigDate: backend.sent(paths.pay)[0]?.body?.sigDate,
+    };
+    expect(kept.list('42')).toEqual([entry]);
+    expect(wallet.unsettled).toEqual([entry]);
+    expect(backend.sent(paths.check)).toEqual([]);
+  });
+
+  test('a page left before the payment request answered keeps nothing: no page showed to pay on', async () => {
+    const held = deferred<HttpResponse>();
+    const { kept, controller, leave } = await openTlync({ answers: { pay: () => held.promise } });
+    act(() => controller.setAmount('25'));
+    await act(async () => void controller.tlyncTopUp());
+    await leave();
+    await act(async () => held.resolve(json(happyPath.pay)));
+    await settle();
     expect(kept.list('42')).toEqual([]);
-    expect(wallet.unsettled).toEqual([]);
+  });
+
+  const fromBefore = {
+    kind: 'topUp',
+    gateway: 'Tlync',
+    stage: 'started',
+    transactionId: 'tx-9',
+    amount: '25',
+    at: '2026-12-20T19:00:00.000Z',
+    sigDate: '2026-12-20T21:00:00.000ZP2:00',
+  } as const;
+  // The page opened again over the store a reload or a closed tab left: the app starts on it.
+  const reopened = (check: Answer | object) =>
+    openTlync({
+      stored: { current_user: customer.toJson(), pendingCredits: { '42': [fromBefore] } },
+      answers: { check },
+    });
+
+  test.each<[string, object, string, string]>([
+    [
+      'paid: credited once',
+      { status: 'success', message: '25.000 LYD were added to your wallet' },
+      'Success',
+      '25.000 LYD were added to your wallet',
+    ],
+    [
+      'never paid: forgotten',
+      { status: 'failed', message: 'Not completed' },
+      'An error occurred',
+      'Not paid: nothing was taken',
+    ],
+  ])(
+    'one kept from before is checked once as the app starts on the page, with its own id and time stamp (%s), and the form is ready',
+    async (_, check, title, told) => {
+      const { backend, kept, wallet, container } = await reopened(check);
+      expect(backend.sent(paths.check).map((request) => request.body)).toEqual([
+        expect.objectContaining({ TransactionId: 'tx-9', sigDate: fromBefore.sigDate }),
+      ]);
+      expect(backend.sent(paths.pay)).toEqual([]);
+      expectNotice(title, told);
+      expect(kept.list('42')).toEqual([]);
+      expect(wallet.unsettled).toEqual([]);
+      expect(screen.queryByTestId('tlync-pending')).toBeNull();
+      expect(screen.getByTestId('tlync-amount')).toBeOnTheScreen();
+      expect(container.routeNames).toEqual(['/home', '/tlync']);
+    },
+  );
+
+  test('one kept from before whose check gets no answer stays listed with its check, instead of the form', async () => {
+    let checks = 0;
+    const { backend, controller, kept, container } = await reopened(() =>
+      ++checks === 1 ? json('Bad Gateway', 502) : json({ status: 'success', message: 'Added' }),
+    );
+    expectNotice('An error occurred', generic);
+    expect(kept.list('42')).toEqual([fromBefore]);
+    expect(screen.getByTestId('tlync-waiting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tlync-amount')).toBeNull();
+    act(() => controller.setAmount('30'));
+    await act(async () => controller.tlyncTopUp());
+    expect(backend.sent(paths.pay)).toEqual([]);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('notice'));
+      fireEvent.press(screen.getByTestId('tlync-pending-Tlync-tx-9-retry'));
+    });
+    await settle();
+    expect(backend.sent(paths.check).map((request) => request.body?.TransactionId)).toEqual(['tx-9', 'tx-9']);
+    expect(kept.list('42')).toEqual([]);
+    expect(container.routeNames).toEqual(['/home']);
+    expectNotice('Success', 'Added');
+  });
+
+  test('the form waits behind the indicator while the kept one is asked about', async () => {
+    const held = deferred<HttpResponse>();
+    const { controller } = await reopened(() => held.promise);
+    expect(controller.isBusy).toBe(true);
+    expect(screen.queryByTestId('tlync-pending')).toBeNull();
+    await act(async () => held.resolve(json({ status: 'failed', message: 'Not completed' })));
+    await settle();
+    expect(controller.isBusy).toBe(false);
+    expect(screen.getByTestId('tlync-amount')).toBeOnTheScreen();
   });
 });

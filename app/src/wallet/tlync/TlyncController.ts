@@ -46,9 +46,9 @@ function openedPayment(answer: Record<string, unknown>, developmentOrigin: strin
 
 /**
  * A top-up through Tlync: the amount, the gateway's page in a web view over the form, then a check whether it
- * was paid, which the backend credits. From "Close" on the transaction is kept on the device until a check
- * answers, so that a lost answer after the customer may have paid loses nothing; the page offers the check
- * again for every one still kept.
+ * was paid, which the backend credits. From the moment the page opens the transaction is kept on the device until
+ * a check answers, so that a lost answer, a reload or a closed tab after the customer may have paid loses nothing;
+ * while one is kept the page offers its check instead of a new payment.
  */
 export class TlyncController {
   amountController = '';
@@ -60,8 +60,6 @@ export class TlyncController {
   /** The payment request's time stamp; the check repeats it unchanged. */
   paySigDate: string | undefined = undefined;
   currentUser: User | undefined = undefined;
-  /** The customer's Tlync payments whose check has not answered yet. */
-  unsettled: readonly TopUpAction[] = [];
   /** The platform's web view, which the screen shows the page with. */
   readonly webView: WebViewAdapter;
   private readonly calls: BackendCalls<'pay' | 'check'>;
@@ -82,15 +80,29 @@ export class TlyncController {
         attemptAmount: false,
         webView: false,
         webViewController: observableRef,
-        unsettled: observableRef,
       },
       { autoBind: true },
     );
   }
 
+  /** One kept from before (a reload, a closed tab) is asked about by the wallet's start, which this page waits for. */
   onInit(): void {
     this.currentUser = loadCurrentUser(this.deps.box);
-    this.readJournal();
+  }
+
+  /** The customer's Tlync payments whose check has not answered yet, as the wallet keeps them. */
+  get unsettled(): readonly TopUpAction[] {
+    return this.deps.walletController.unsettled.filter(
+      (action): action is TopUpAction => action.kind === 'topUp' && action.gateway === 'Tlync',
+    );
+  }
+
+  /**
+   * A request of this page runs, or the wallet asks about kept payments; never while the gateway's page shows,
+   * which the indicator would take away from the customer.
+   */
+  get isBusy(): boolean {
+    return this.isLoading || (!this.isWebViewVisible && this.deps.walletController.isSettling);
   }
 
   /**
@@ -102,7 +114,7 @@ export class TlyncController {
     if (!this.isWebViewVisible) return;
     this.isWebViewVisible = false;
     this.webViewController = undefined;
-    const credit = this.keepAttempt(this.transactionId, this.paySigDate);
+    const credit = this.attempt(this.transactionId, this.paySigDate);
     if (credit) void this.deps.walletController.retry(credit);
   }
 
@@ -110,9 +122,16 @@ export class TlyncController {
     this.amountController = text;
   }
 
-  /** "Confirm" and the amount field's done action: a new attempt with its own time stamp, one at a time. */
+  /**
+   * "Confirm" and the amount field's done action: a new attempt with its own time stamp, one at a time, and none
+   * while an earlier one may have been paid.
+   */
   async tlyncTopUp(): Promise<void> {
     const { notices, t } = this.deps;
+    if (this.unsettled.length > 0) {
+      notices.showErrorSnackbar(t('A payment is waiting for confirmation: check it first'));
+      return;
+    }
     if (this.amountController === '') {
       notices.showErrorSnackbar(t('Please enter amount'));
       return;
@@ -128,7 +147,7 @@ export class TlyncController {
   async tlyncConfirm(transactionId: string | undefined, sigDate: string | undefined): Promise<void> {
     this.isWebViewVisible = false;
     this.webViewController = undefined;
-    const credit = this.keepAttempt(transactionId, sigDate);
+    const credit = this.attempt(transactionId, sigDate);
     if (credit) await this.calls.guard('check', () => this.check(credit));
   }
 
@@ -144,10 +163,15 @@ export class TlyncController {
     await this.calls.guard('check', () => this.check(credit));
   }
 
-  /** The customer may have paid on the page: the transaction is kept before it is checked. */
-  private keepAttempt(transactionId: string | undefined, sigDate: string | undefined): TopUpAction | undefined {
+  /** The attempt's kept transaction; kept again if a check elsewhere (another tab) already settled it. */
+  private attempt(transactionId: string | undefined, sigDate: string | undefined): TopUpAction | undefined {
     const user = this.currentUser;
     if (transactionId === undefined || sigDate === undefined || !user) return undefined;
+    return this.deps.journal.topUp(user.id, 'Tlync', transactionId) ?? this.keep(user, transactionId, sigDate);
+  }
+
+  /** The customer may pay as soon as the page shows: the transaction is kept before it does. */
+  private keep(user: User, transactionId: string, sigDate: string): TopUpAction {
     const credit: TopUpAction = {
       kind: 'topUp',
       gateway: 'Tlync',
@@ -158,7 +182,7 @@ export class TlyncController {
       sigDate,
     };
     this.deps.journal.keep(user.id, credit);
-    this.readJournal();
+    this.deps.walletController.readJournal();
     return credit;
   }
 
@@ -182,6 +206,7 @@ export class TlyncController {
         this.transactionId = transactionId;
         this.paySigDate = sigDate;
         this.attemptAmount = amount;
+        if (transactionId !== undefined) this.keep(this.user(), transactionId, sigDate);
         this.webViewController = {
           source: { uri: url },
           transparent: true,
@@ -197,17 +222,9 @@ export class TlyncController {
   private async check(credit: TopUpAction): Promise<void> {
     const { walletController, navigation, notices } = this.deps;
     const message = await walletController.settle(credit, this.setLoading);
-    this.readJournal();
     if (message === undefined) return;
     if (!this.closed) navigation.leaveToHome();
     notices.showSuccessSnackbar(message);
-  }
-
-  /** The wallet tab lists the kept transactions too. */
-  private readJournal(): void {
-    const user = this.currentUser;
-    this.unsettled = user ? this.deps.journal.topUps(user.id, 'Tlync') : [];
-    this.deps.walletController.readJournal();
   }
 
   private setLoading(isLoading: boolean): void {

@@ -20,7 +20,7 @@ export const TlyncScreen = observer(function TlyncScreen({ controller }: ScreenP
   return (
     <FormScreen
       title={t('Tlync')}
-      isLoading={controller.isLoading}
+      isLoading={controller.isBusy}
       hideFormWhileLoading
       banner={{ image: 'assets/banners/tlync.png', label: t('Tlync') }}
       centred
@@ -43,21 +43,31 @@ export const TlyncScreen = observer(function TlyncScreen({ controller }: ScreenP
         onRetry={(credit) => void controller.retryCheck(credit.transactionId)}
         testID="tlync-pending"
       />
-      <TextField
-        label={t('Enter amount')}
-        icon="payments"
-        keyboardType="decimal-pad"
-        returnKeyType="done"
-        value={controller.amountController}
-        onChangeText={controller.setAmount}
-        onSubmitEditing={confirm}
-        testID="tlync-amount"
-      />
-      <RaisedButton label={t('Confirm')} onPress={confirm} testID="tlync-confirm" />
+      {controller.unsettled.length > 0 ? (
+        // The kept payment may have been paid: its check comes before another payment.
+        <AppText style={styles.waiting} testID="tlync-waiting">
+          {t('A payment is waiting for confirmation: check it first')}
+        </AppText>
+      ) : (
+        <>
+          <TextField
+            label={t('Enter amount')}
+            icon="payments"
+            keyboardType="decimal-pad"
+            returnKeyType="done"
+            value={controller.amountController}
+            onChangeText={controller.setAmount}
+            onSubmitEditing={confirm}
+            testID="tlync-amount"
+          />
+          <RaisedButton label={t('Confirm')} onPress={confirm} testID="tlync-confirm" />
+        </>
+      )}
     </FormScreen>
   );
 });
 
 const styles = StyleSheet.create({
   warning: { textAlign: 'center', marginBottom: 8 },
+  waiting: { textAlign: 'center' },
 });
