@@ -59,6 +59,7 @@ import { registerStore } from './routes/store';
 import { storecreditEndpoints } from './routes/storecredit';
 import { talvikCardEndpoints } from './routes/talvikCards';
 import { registerTlyncPage, tlyncEndpoints } from './routes/tlync';
+import { registerTlyncControl } from './routes/tlyncControl';
 import { registerWeb } from './routes/web';
 import { wishlistEndpoints } from './routes/wishlist';
 import { yusurPayEndpoints } from './routes/yusurPay';
@@ -208,6 +209,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   registerContactControl(app, contactMessages);
   registerMedia(app);
   registerTlyncPage(app, { customers, payments: tlyncPayments });
+  registerTlyncControl(app, { customers, payments: tlyncPayments });
   registerMoamalatGateway(app, moamalat, options.cryptoJs);
   registerWeb(app, options.webRoot);
   return app;

@@ -69,6 +69,14 @@ export class TlyncPayments {
     );
   }
 
+  /** Every transaction of the customer, oldest first. */
+  ofCustomerAll(customerId: number): TlyncPayment[] {
+    const rows = this.db
+      .prepare(`SELECT ${COLUMNS} FROM tlync_payments WHERE customer_id = ? ORDER BY created_at, rowid`)
+      .all(customerId) as PaymentRow[];
+    return rows.flatMap((row) => payment(row) ?? []);
+  }
+
   /** The customer's answer on the page; only an open transaction takes one. Gives whether it was taken. */
   settleOnPage(id: string, outcome: 'paid' | 'failed'): boolean {
     const result = this.db

@@ -16,7 +16,7 @@ export interface ShopControlTargets {
   readonly talvikCards: TalvikCards;
 }
 
-function queryText(query: unknown, name: string): string | undefined {
+export function queryText(query: unknown, name: string): string | undefined {
   const value = typeof query === 'object' && query !== null ? (query as Record<string, unknown>)[name] : undefined;
   return typeof value === 'string' ? value : undefined;
 }
@@ -33,7 +33,7 @@ function internationalForm(mobile: unknown): string | undefined {
 }
 
 /** The customer of the mobile number, or undefined after answering 400 or 404. */
-function customerOf(mobile: unknown, customers: CustomerStore, reply: FastifyReply): Customer | undefined {
+export function customerOf(mobile: unknown, customers: CustomerStore, reply: FastifyReply): Customer | undefined {
   const international = internationalForm(mobile);
   if (international === undefined) {
     reply.code(400).send(errorAnswer('"mobile" must be 09XXXXXXXX or +2189XXXXXXXX (in a query, write + as %2B)'));

@@ -222,3 +222,33 @@ describe('the payment page', () => {
     expect(page).toContain('12.500 LYD');
   });
 });
+
+describe("the developer control of a customer's payments", () => {
+  const listOf = async (mobile: string) =>
+    (await sandbox.app.inject(`/sandbox/tlync-payments?mobile=${encodeURIComponent(mobile)}`)).json();
+
+  test('lists each transaction of the customer with its amount and state, oldest first, and no other customer’s', async () => {
+    const first = await opened('12.5');
+    sandbox.clock.advance(1_000);
+    const second = await opened('40');
+    await topups.tlyncPage(first.url, 'paid');
+    await shop.json(topups.tlyncCheck(demo, first.id, first.sigDate));
+    await topups.tlyncPage(second.url, 'paid');
+    const credentials = await sandbox.addCustomer({ mobile: '+218921111111' });
+    await opened('5', await shop.signIn(credentials.mobile, credentials.password, '2'));
+    expect(await listOf(demo.mobile)).toEqual({
+      status: 'success',
+      payments: [
+        { id: first.id, amount: '12.500', state: 'credited' },
+        { id: second.id, amount: '40.000', state: 'paid' },
+      ],
+    });
+  });
+
+  test.each([
+    ['a number that is no mobile', 400, 'abc'],
+    ['a mobile no customer has', 404, '0929999999'],
+  ])('answers %s with %d', async (_case, status, mobile) => {
+    expect((await sandbox.app.inject(`/sandbox/tlync-payments?mobile=${mobile}`)).statusCode).toBe(status);
+  });
+});
