@@ -97,6 +97,23 @@ export interface TalvikCard {
   readonly redeemed: boolean;
 }
 
+/** One Tlync transaction as the sandbox keeps it. */
+export interface TlyncPayment {
+  readonly id: string;
+  /** As the backend writes an amount ("25.000"). */
+  readonly amount: string;
+  readonly state: 'open' | 'paid' | 'failed' | 'credited';
+}
+
+function tlyncPayment(entry: unknown): TlyncPayment {
+  if (!isRecord(entry)) throw new Error('GET /sandbox/tlync-payments answered a payment that is no object');
+  const state = text(entry, 'state');
+  if (state !== 'open' && state !== 'paid' && state !== 'failed' && state !== 'credited') {
+    throw new Error(`GET /sandbox/tlync-payments answered the state "${state}"`);
+  }
+  return { id: text(entry, 'id'), amount: text(entry, 'amount'), state };
+}
+
 /** A message the contact form delivered, as the sandbox stored it. */
 export interface ContactMessage {
   readonly storeId: number;
@@ -199,6 +216,14 @@ export class SandboxControl {
   }
 
   /** The cards of each option of a product, in option order. */
+  /** A customer's (local mobile number) Tlync transactions, oldest first. */
+  async tlyncPayments(localMobile: string): Promise<TlyncPayment[]> {
+    const answer = await this.get(`/sandbox/tlync-payments?mobile=${encodeURIComponent(localMobile)}`);
+    const payments = isRecord(answer) ? answer.payments : undefined;
+    if (!Array.isArray(payments)) throw new Error('GET /sandbox/tlync-payments answered no payments');
+    return payments.map(tlyncPayment);
+  }
+
   async stock(sku: string): Promise<OptionStock[]> {
     const answer = await this.get(`/sandbox/stock?sku=${encodeURIComponent(sku)}`);
     const options = isRecord(answer) ? answer.options : undefined;

@@ -5,6 +5,7 @@ import { demoCustomer } from './demoCustomer';
 import { expect, test } from './fixtures';
 import type { FaultRule } from './SandboxControl';
 import {
+  afterNextPaint,
   type Customer,
   expectDocumentLanguage,
   expectHome,
@@ -14,6 +15,7 @@ import {
   switchLanguage,
   waitForNotices,
 } from './steps';
+import { StepShots } from './StepShots';
 import { balanceMillis, expectNotice, expectToppedUp, openTopup } from './topupSteps';
 
 interface ScreenTexts {
@@ -23,14 +25,14 @@ interface ScreenTexts {
   continueOnPage: string;
   lyd: string;
   pending: string;
+  waiting: string;
+  notPaid: string;
   generic: string;
   /** The sandbox's page and answers, in the customer's store view. */
   pageTitle: string;
   paid: string;
   credited: (amount: string) => string;
   alreadyCredited: string;
-  notCompleted: string;
-  declined: string;
 }
 
 const texts: Record<Language, ScreenTexts> = {
@@ -40,14 +42,14 @@ const texts: Record<Language, ScreenTexts> = {
     successTitle: 'تم بنجاح',
     continueOnPage: 'أكمل تعبئة الرصيد في صفحة تلينك',
     lyd: 'د.ل',
-    pending: 'مدفوعات لم تُضف إلى محفظتك بعد',
+    pending: 'لم يتأكد الدفع بعد',
+    waiting: 'عملية دفع بانتظار التأكيد: تحقق منها أولاً',
+    notPaid: 'لم يتم الدفع: لم يُخصم أي مبلغ',
     generic: 'يرجى المحاولة مرة أخرى لاحقاً و تأكد من اتصالك بالانترنت',
     pageTitle: 'الدفع عبر Tlync',
     paid: 'تم الدفع. أغلق هذه الصفحة للعودة إلى التطبيق.',
     credited: (amount) => `تمت إضافة ${amount} د.ل إلى محفظتك`,
     alreadyCredited: 'تمت إضافة هذه العملية إلى محفظتك من قبل',
-    notCompleted: 'لم تكتمل عملية الدفع في صفحة Tlync، لم يتم خصم أي مبلغ',
-    declined: 'تم رفض عملية الدفع في صفحة Tlync',
   },
   en: {
     title: 'Tlync',
@@ -55,14 +57,14 @@ const texts: Record<Language, ScreenTexts> = {
     successTitle: 'Success',
     continueOnPage: 'continue Topup on Tlync page',
     lyd: 'LYD',
-    pending: 'Paid but not yet in your wallet',
+    pending: 'Payment not confirmed yet',
+    waiting: 'A payment is waiting for confirmation: check it first',
+    notPaid: 'Not paid: nothing was taken',
     generic: 'An error occurred, please try again later',
     pageTitle: 'Pay with Tlync',
     paid: 'Paid. Close this page to return to the app.',
     credited: (amount) => `${amount} LYD were added to your wallet`,
     alreadyCredited: 'This payment was already added to your wallet',
-    notCompleted: 'The payment was not completed on the Tlync page; nothing was charged',
-    declined: 'The payment was declined on the Tlync page',
   },
 };
 
@@ -143,7 +145,7 @@ for (const language of ['ar', 'en'] as const) {
     await snap('wallet tab after the top-up');
   });
 
-  test(`a Tlync page closed without paying, then one failed on the page, each show the backend's message and keep the form (${language})`, async ({
+  test(`a Tlync page closed without paying, then one failed on the page, each say nothing was taken and keep the form (${language})`, async ({
     page,
     snap,
     sandbox,
@@ -158,7 +160,7 @@ for (const language of ['ar', 'en'] as const) {
 
     await openPaymentPage(page, shown, '30');
     await closePaymentPage(page);
-    await expectNotice(page, shown.errorTitle, shown.notCompleted);
+    await expectNotice(page, shown.errorTitle, shown.notPaid);
     await expect(page.getByTestId('tlync-page-panel')).toHaveCount(0);
     await expect(page.getByTestId('tlync-amount')).toHaveValue('30');
     await snap('closed without paying');
@@ -167,7 +169,7 @@ for (const language of ['ar', 'en'] as const) {
     await frame.locator('#failed').click();
     await expect(frame.locator('#outcome')).toBeVisible();
     await closePaymentPage(page);
-    await expectNotice(page, shown.errorTitle, shown.declined);
+    await expectNotice(page, shown.errorTitle, shown.notPaid);
     await expect(page).toHaveURL('/tlync');
     await expect(page.getByTestId('tlync-amount')).toHaveValue('30');
     await expect(page.getByTestId('tlync-pending')).toHaveCount(0);
@@ -208,16 +210,17 @@ for (const language of ['ar', 'en'] as const) {
   });
 }
 
+// Twice: after "Close", and again when the page opens after the reload, so that the wallet tab's retry settles it.
 const failures: Record<Language, { fault: FaultRule; described: string }> = {
   // The check credits the wallet but its answer is lost on the way back.
-  ar: { fault: { path: checkPath, kind: 'afterCommit', answer: 'bad-gateway', times: 1 }, described: 'lost answer' },
+  ar: { fault: { path: checkPath, kind: 'afterCommit', answer: 'bad-gateway', times: 2 }, described: 'lost answer' },
   // The check never reaches the backend.
-  en: { fault: { path: checkPath, kind: 'status', status: 503, times: 1 }, described: 'failed request' },
+  en: { fault: { path: checkPath, kind: 'status', status: 503, times: 2 }, described: 'failed request' },
 };
 
 for (const language of ['ar', 'en'] as const) {
   const { fault, described } = failures[language];
-  test(`a paid Tlync top-up whose check had a ${described} is kept, survives a reload and is credited once from the wallet tab (${language})`, async ({
+  test(`a paid Tlync top-up whose check had a ${described} is kept, survives a reload in place of the form and is credited once from the wallet tab (${language})`, async ({
     page,
     snap,
     sandbox,
@@ -244,8 +247,14 @@ for (const language of ['ar', 'en'] as const) {
 
     await page.reload();
     await expect(page.getByTestId('tlync-screen')).toBeVisible();
+    await expectNotice(page, shown.errorTitle, shown.generic);
     await expect(page.locator('[data-testid^="tlync-pending-Tlync-"][data-testid$="-retry"]')).toHaveCount(1);
-    await page.goBack();
+    await expect(page.getByTestId('tlync-waiting')).toHaveText(shown.waiting);
+    await expect(page.getByTestId('tlync-amount')).toHaveCount(0);
+    await snap('after the reload: the kept payment instead of the form');
+    // The app's own back step: the browser's would load the app again, whose start would check it once more.
+    await waitForNotices(page);
+    await page.getByTestId('app-bar-back').click();
     await expectHome(page);
     await openWalletTab(page);
     const walletRow = page.locator('[data-testid^="wallet-pending-Tlync-"][data-testid$="-retry"]');
@@ -260,3 +269,105 @@ for (const language of ['ar', 'en'] as const) {
     await snap('credited from the retry');
   });
 }
+
+/** How the page with the gateway's payment on it goes away before "Close": the app starts again after each. */
+type Leaving = 'reload' | 'closed tab' | 'back across a full page load';
+
+async function leaveAndComeBack(page: Page, way: Leaving): Promise<Page> {
+  switch (way) {
+    case 'reload':
+      await page.reload();
+      return page;
+    case 'closed tab': {
+      const context = page.context();
+      await page.close();
+      const tab = await context.newPage();
+      await tab.goto('/');
+      return tab;
+    }
+    case 'back across a full page load':
+      await page.goto('about:blank');
+      await page.goBack();
+      return page;
+  }
+}
+
+const leavings: readonly [Leaving, Language][] = [
+  ['reload', 'ar'],
+  ['reload', 'en'],
+  ['closed tab', 'en'],
+  ['closed tab', 'ar'],
+  ['back across a full page load', 'ar'],
+  ['back across a full page load', 'en'],
+];
+
+for (const [way, language] of leavings) {
+  test(`paid on the gateway's page, then a ${way} before "Close": the next start checks the kept payment and credits it once (${language})`, async ({
+    page,
+    snap,
+    sandbox,
+  }, testInfo) => {
+    const shown = texts[language];
+    const demo = await start({ page, snap }, language);
+    const before = await balanceMillis(sandbox, demo.mobile);
+    const paymentsBefore = await sandbox.tlyncPayments(demo.mobile);
+    await openWalletTab(page);
+    await page.getByTestId('topup-idafli').click();
+    await expect(page.getByTestId('tlync-screen')).toBeVisible();
+
+    const frame = await openPaymentPage(page, shown, '17');
+    await frame.locator('#paid').click();
+    await expect(frame.locator('#outcome')).toHaveText(shown.paid);
+    const [paid] = (await sandbox.tlyncPayments(demo.mobile)).slice(paymentsBefore.length);
+    expect(paid).toMatchObject({ amount: '17.000', state: 'paid' });
+
+    const after = await leaveAndComeBack(page, way);
+    const shots = new StepShots(after, `${testInfo.title} after`);
+    await shots.clear();
+    await expectNotice(after, shown.successTitle, shown.credited('17.000'));
+    await shots.take('the kept payment checked at the start');
+    if (way === 'closed tab') {
+      await expectHome(after);
+      await waitForNotices(after);
+      await openWalletTab(after);
+      await expect(after.getByTestId('wallet-pending')).toHaveCount(0);
+      await expect.poll(() => walletBalanceShown(after)).toBe(`${shownBalance(before + 17_000)} ${shown.lyd}`);
+    } else {
+      await expect(after).toHaveURL('/tlync');
+      await expect(after.getByTestId('tlync-pending')).toHaveCount(0);
+      await expect(after.getByTestId('tlync-amount')).toHaveValue('');
+    }
+    await shots.take('credited, nothing left to check');
+    expect(await balanceMillis(sandbox, demo.mobile)).toBe(before + 17_000);
+    expect(await sandbox.tlyncPayments(demo.mobile)).toEqual([...paymentsBefore, { ...paid, state: 'credited' }]);
+
+    // Settled is settled: another start asks nothing and credits nothing more.
+    await after.reload();
+    await expect(after.getByTestId(way === 'closed tab' ? 'home-screen' : 'tlync-screen')).toBeVisible();
+    await afterNextPaint(after);
+    await expect(after.getByTestId('notice')).toHaveCount(0);
+    expect(await balanceMillis(sandbox, demo.mobile)).toBe(before + 17_000);
+  });
+}
+
+test('a payment page opened and left unpaid, then a reload: the check closes it, says nothing was taken and the form is ready (en)', async ({
+  page,
+  snap,
+  sandbox,
+}) => {
+  const shown = texts.en;
+  const demo = await start({ page, snap }, 'en');
+  const before = await balanceMillis(sandbox, demo.mobile);
+  await openTopup(page, '/tlync', 'tlync-screen');
+  await openPaymentPage(page, shown, '9');
+  const [opened] = await sandbox.tlyncPayments(demo.mobile);
+  expect(opened).toMatchObject({ amount: '9.000', state: 'open' });
+
+  await page.reload();
+  await expectNotice(page, shown.errorTitle, shown.notPaid);
+  await expect(page.getByTestId('tlync-pending')).toHaveCount(0);
+  await expect(page.getByTestId('tlync-amount')).toBeVisible();
+  await snap('unpaid and forgotten after the reload');
+  expect(await sandbox.tlyncPayments(demo.mobile)).toEqual([{ ...opened, state: 'failed' }]);
+  expect(await balanceMillis(sandbox, demo.mobile)).toBe(before);
+});
