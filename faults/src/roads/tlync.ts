@@ -45,7 +45,8 @@ export const tlync: Road = {
   drive: (context) =>
     stepsOf(async () => {
       const { page } = context;
-      await openTopup(context, 'topup-idafli', 'tlync-confirm');
+      // The warning shows above the form, and above a kept payment's check in its place.
+      await openTopup(context, 'topup-idafli', 'tlync-warning');
       if (await retriedPending(context, 'tlync-pending', credited)) return;
       await page.getByTestId('tlync-amount').fill('25');
       await submit(context);
