@@ -25,6 +25,8 @@ interface ScreenTexts {
   credited: (amount: string) => string;
   alreadyCredited: string;
   generic: string;
+  notPaid: string;
+  notConfirmed: string;
 }
 
 const texts: Record<Language, ScreenTexts> = {
@@ -37,6 +39,8 @@ const texts: Record<Language, ScreenTexts> = {
     credited: (amount) => `تمت إضافة ${amount} دينار إلى محفظتك`,
     alreadyCredited: 'تمت إضافة هذه الدفعة إلى محفظتك من قبل',
     generic: 'يرجى المحاولة مرة أخرى لاحقاً و تأكد من اتصالك بالانترنت',
+    notPaid: 'لم يتم الدفع: لم يُخصم أي مبلغ',
+    notConfirmed: 'لم يتأكد الدفع بعد',
   },
   en: {
     title: 'moamalat',
@@ -47,6 +51,8 @@ const texts: Record<Language, ScreenTexts> = {
     credited: (amount) => `${amount} LYD were added to your wallet`,
     alreadyCredited: 'This payment was already added to your wallet',
     generic: 'An error occurred, please try again later',
+    notPaid: 'Not paid: nothing was taken',
+    notConfirmed: 'Payment not confirmed yet',
   },
 };
 
@@ -204,7 +210,7 @@ for (const language of ['ar', 'en'] as const) {
   const shown = texts[language];
   const { fault, described } = failures[language];
 
-  test(`a paid Moamalat top-up whose credit had a ${described} is kept over a reload and credited once from the wallet tab (${language})`, async ({
+  test(`a paid Moamalat top-up whose credit had a ${described} is kept over a reload and credited once as the page opens again (${language})`, async ({
     page,
     snap,
     sandbox,
@@ -213,27 +219,91 @@ for (const language of ['ar', 'en'] as const) {
     const before = await payUnderFault({ page, snap }, sandbox, language, fault);
     await expectNotice(page, shown.errorTitle, shown.generic);
     await expect(page.getByTestId('moamalat-pending')).toBeVisible();
+    await expect(page.locator('[data-testid^="moamalat-pending-Moamalat-"][data-testid$="-state"]')).toHaveText(
+      language === 'ar' ? 'مدفوعات لم تُضف إلى محفظتك بعد' : 'Paid but not yet in your wallet',
+    );
     await expect(page).toHaveURL(/\/moamalat$/);
     await snap('credit failed, payment kept');
     const credited = fault.kind === 'afterCommit' ? 25_000 : 0;
     expect(await balanceMillis(sandbox, demo.mobile)).toBe(before + credited);
 
-    // After a reload the wallet tab's retry is the same credit step, with the registration's time stamp.
+    // The page opened again asks for the same credit, with the registration's time stamp, before anything else.
     await page.reload();
     await expect(page.getByTestId('moamalat-screen')).toBeVisible();
-    await expect(page.locator('[data-testid^="moamalat-pending-Moamalat-"][data-testid$="-retry"]')).toHaveCount(1);
+    await expectNotice(page, shown.successTitle, credited > 0 ? shown.alreadyCredited : shown.credited('25.000'));
+    await expect(page.getByTestId('moamalat-pending')).toHaveCount(0);
+    await expect(page.getByTestId('moamalat-amount')).toBeVisible();
+    await snap('credited as the page opened again');
+    expect(await balanceMillis(sandbox, demo.mobile)).toBe(before + 25_000);
     await page.goBack();
     await expectHome(page);
     await openWalletTab(page);
-    const walletRow = page.locator('[data-testid^="wallet-pending-Moamalat-"][data-testid$="-retry"]');
-    await expect(walletRow).toHaveCount(1);
-    await snap('kept on the wallet tab');
-    await walletRow.click();
-
-    await expectToppedUp(page, shown.successTitle, credited > 0 ? shown.alreadyCredited : shown.credited('25.000'));
     await expect(page.getByTestId('wallet-pending')).toHaveCount(0);
-    await snap('credited from the retry');
+    await expect.poll(() => tabBalance(page)).toBe(`${shownBalance(before + 25_000)} ${shown.lyd}`);
+  });
+}
+
+for (const language of ['ar', 'en'] as const) {
+  const shown = texts[language];
+
+  test(`a light-box left unpaid with Back is listed as not confirmed, and its "Add to wallet" forgets it: nothing was taken (${language})`, async ({
+    page,
+    snap,
+    sandbox,
+  }) => {
+    const demo = demoCustomer();
+    const { requests } = await start({ page, snap }, language);
+    const before = await balanceMillis(sandbox, demo.mobile);
+    await openMoamalat(page, language);
+    await confirmAmount(page, '25');
+    await expect(lightbox(page)).toBeVisible();
+    await page.goBack();
+    await expectHome(page);
+    await openWalletTab(page);
+    const row = page.locator('[data-testid^="wallet-pending-Moamalat-"][data-testid$="-state"]');
+    await expect(row).toHaveText(shown.notConfirmed);
+    await snap('left unpaid, listed');
+
+    await page.locator('[data-testid^="wallet-pending-Moamalat-"][data-testid$="-retry"]').click();
+    await expectNotice(page, shown.errorTitle, shown.notPaid);
+    await expect(page.getByTestId('wallet-pending')).toHaveCount(0);
+    await snap('unpaid, forgotten');
+    expect(requests).toEqual([verifyPath, creditPath]);
+    expect(await balanceMillis(sandbox, demo.mobile)).toBe(before);
+
+    // Nothing waits any more: the next top-up goes through.
+    await page.getByTestId('notice').click();
+    await openMoamalat(page, language);
+    await confirmAmount(page, '25');
+    await lightbox(page).getByRole('button', { name: 'Pay' }).click();
+    await expectToppedUp(page, shown.successTitle, shown.credited('25.000'));
     expect(await balanceMillis(sandbox, demo.mobile)).toBe(before + 25_000);
+  });
+
+  test(`a light-box left unpaid by a reload is asked about as the page opens again and forgotten (${language})`, async ({
+    page,
+    snap,
+    sandbox,
+  }) => {
+    const demo = demoCustomer();
+    const { requests } = await start({ page, snap }, language);
+    const before = await balanceMillis(sandbox, demo.mobile);
+    await openMoamalat(page, language);
+    await confirmAmount(page, '25');
+    await expect(lightbox(page)).toBeVisible();
+    await page.reload();
+
+    await expect(page.getByTestId('moamalat-screen')).toBeVisible();
+    await expectNotice(page, shown.errorTitle, shown.notPaid);
+    await expect(page.getByTestId('moamalat-amount')).toBeVisible();
+    await expect(page.getByTestId('moamalat-pending')).toHaveCount(0);
+    await snap('reloaded, unpaid forgotten');
+    expect(requests).toEqual([verifyPath, creditPath]);
+    expect(await balanceMillis(sandbox, demo.mobile)).toBe(before);
+    await page.goBack();
+    await expectHome(page);
+    await openWalletTab(page);
+    await expect(page.getByTestId('wallet-pending')).toHaveCount(0);
   });
 }
 
@@ -261,7 +331,7 @@ for (const language of ['ar', 'en'] as const) {
       await expectToppedUp(page, shown.successTitle, shown.credited('25.000'));
       await snap('payment answer lost, credited');
     } else {
-      await expectNotice(page, shown.errorTitle, shown.generic);
+      await expectNotice(page, shown.errorTitle, shown.notPaid);
       await expect(page).toHaveURL(/\/moamalat$/);
       await expect(page.getByTestId('moamalat-amount')).toBeVisible();
       await expect(page.getByTestId('moamalat-pending')).toHaveCount(0);

@@ -170,26 +170,29 @@ function keptTopUp(gateway: 'Sadad' | 'Tlync' | 'Moamalat') {
   return { language: 'en', current_user: customer.toJson(), pendingCredits: { [customer.id]: [kept] } };
 }
 
-/** A top-up page's own retry of the kept top-up it lists, when the wallet's own check at start left it kept. */
+/**
+ * A top-up page's own retry of the kept top-up it lists, once the wallet's own check at start got no answer; without
+ * `retry`, the page asks about it as it opens, and that is the call under test.
+ */
 function pageRetry<C extends { isLoading: boolean }>(
   gateway: 'Sadad' | 'Tlync' | 'Moamalat',
   route: string,
   binding: Parameters<typeof openRoute<C>>[0]['binding'],
   controller: Parameters<typeof openRoute<C>>[0]['controller'],
-  retry: (page: C) => Promise<void>,
+  retry?: (page: C) => Promise<void>,
 ): [string, FuzzCase] {
   const path = { Sadad: paths.sadadCredit, Tlync: paths.tlyncCheck, Moamalat: paths.moamalatCredit }[gateway];
   return [
-    `the ${gateway} page's retry of a kept top-up, after the wallet's start asked`,
+    retry ? `the ${gateway} page's retry of a kept top-up` : `the ${gateway} page's check of a kept top-up as it opens`,
     {
       valid: creditAnswers[path] ?? null,
       open: (answer) => {
-        // The wallet's start asks first and gets no answer, so the page still lists the top-up for its retry.
+        // For a retry, the wallet's start asks first and gets no answer, so the page still lists the top-up.
         let calls = 0;
         const app = openRoute(
           { routes: ['/home', route], stored: keptTopUp(gateway), binding, controller, answers: creditAnswers },
           path,
-          (request) => (++calls === 1 ? json('Bad Gateway', 502) : answer(request)),
+          (request) => (retry !== undefined && ++calls === 1 ? json('Bad Gateway', 502) : answer(request)),
         );
         const page = app.controller;
         const wallet = app.registry.find(WalletController);
@@ -197,7 +200,7 @@ function pageRetry<C extends { isLoading: boolean }>(
           app,
           act: async () => {
             await settle();
-            if (wallet.unsettled.length === 0) return;
+            if (!retry || wallet.unsettled.length === 0) return;
             dismissNotices(app);
             await retry(page);
           },
@@ -543,7 +546,7 @@ const cases: [string, FuzzCase][] = [
   ]),
   pageRetry('Sadad', '/sadad', SadadBinding, SadadController, (page) => page.retryCredit('kept-1')),
   pageRetry('Tlync', '/tlync', TlyncBinding, TlyncController, (page) => page.retryCheck('kept-1')),
-  pageRetry('Moamalat', '/moamalat', MoamalatBinding, MoamalatController, (page) => page.retryCredit('kept-1')),
+  pageRetry('Moamalat', '/moamalat', MoamalatBinding, MoamalatController),
   [
     'leaving the Tlync page by a back step while its payment page shows',
     {

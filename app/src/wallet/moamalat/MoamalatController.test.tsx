@@ -256,7 +256,7 @@ describe('the page messages', () => {
     expect(backend.sent(paths.credit)).toEqual([]);
   });
 
-  test('"ERROR" on a transaction the backend says is unpaid says so, forgets it and keeps the form, once', async () => {
+  test('"ERROR" on a transaction the backend says is unpaid says nothing was taken, forgets it and keeps the form, once', async () => {
     const { backend, confirm, container, controller, kept, page } = await openMoamalat({
       answers: { credit: { status: 'error', message: 'This transaction has not been paid yet' } },
     });
@@ -264,7 +264,7 @@ describe('the page messages', () => {
     const attempt = controller.webViewController;
     await page('ERROR');
     expect(controller.isWebViewVisible).toBe(false);
-    expectNotice('An error occurred', generic);
+    expectNotice('An error occurred', 'Not paid: nothing was taken');
     expect(container.routeNames).toEqual(['/home', '/moamalat']);
     expect(screen.getByTestId('moamalat-amount').props.value).toBe('25');
     expect(kept.list('42')).toEqual([]);
@@ -286,11 +286,11 @@ describe('the page messages', () => {
 });
 
 /** The kept entry of the 25-dinar payment, with the time stamp its registration was signed with. */
-function keptEntry(backend: FakeConnection) {
+function keptEntry(backend: FakeConnection, stage: 'started' | 'paid') {
   return {
     kind: 'topUp',
     gateway: 'Moamalat',
-    stage: 'started',
+    stage,
     transactionId: reference,
     amount: '25',
     at: expect.any(String),
@@ -302,7 +302,7 @@ describe('a payment whose completion never reached the page', () => {
   test("is kept from the moment its light-box opens, with the registration's TxnDate", async () => {
     const { backend, confirm, controller, kept, wallet } = await openMoamalat();
     await confirm('25');
-    const paid = keptEntry(backend);
+    const paid = keptEntry(backend, 'started');
     expect(controller.isWebViewVisible).toBe(true);
     expect(kept.list('42')).toEqual([paid]);
     expect(wallet.unsettled).toEqual([paid]);
@@ -322,14 +322,14 @@ describe('a payment whose completion never reached the page', () => {
     expect(wallet.balance).toBe(1250.5);
   });
 
-  test.each<[string, Answer | object]>([
-    ['a lost answer', () => json(undefined, 502)],
-    ['an answer that is neither a credit nor a refusal', { status: 'pending', message: 'Later' }],
-  ])('"ERROR" followed by %s keeps it to retry, with a notice and the form', async (_, credit) => {
+  test.each<[string, Answer | object, string]>([
+    ['a lost answer', () => json(undefined, 502), generic],
+    ['an answer that is neither a credit nor a refusal', { status: 'pending', message: 'Later' }, 'Later'],
+  ])('"ERROR" followed by %s keeps it to retry, with a notice and the form', async (_, credit, message) => {
     const { confirm, container, controller, kept, page } = await openMoamalat({ answers: { credit } });
     await confirm('25');
     await page('ERROR');
-    expectNotice('An error occurred', generic);
+    expectNotice('An error occurred', message);
     expect(kept.list('42')).toHaveLength(1);
     expect(controller.isLoading).toBe(false);
     expect(screen.getByTestId(`moamalat-pending-Moamalat-${reference}`)).toBeOnTheScreen();
@@ -365,15 +365,25 @@ describe('a paid transaction whose credit failed', () => {
       { status: 'error', message: 'This transaction has not been paid yet' },
       'This transaction has not been paid yet',
     ],
-  ])('after %s is kept with its TxnDate and shown on the page, which stays', async (_, credit, message) => {
+  ])('after %s is kept as paid with its TxnDate and shown on the page, which stays', async (_, credit, message) => {
     const { backend, container, controller, kept } = await failedCredit(credit);
     expectNotice('An error occurred', message);
-    const paid = keptEntry(backend);
+    const paid = keptEntry(backend, 'paid');
     expect(kept.list('42')).toEqual([paid]);
     expect(controller.unsettled).toEqual([paid]);
-    expect(screen.getByTestId(`moamalat-pending-Moamalat-${reference}`)).toBeOnTheScreen();
+    expect(screen.getByTestId(`moamalat-pending-Moamalat-${reference}-state`)).toHaveTextContent(
+      'Paid but not yet in your wallet',
+    );
     expect(container.routeNames).toEqual(['/home', '/moamalat']);
     expect(backend.sent(paths.credit)).toHaveLength(1);
+  });
+
+  test('starts no new payment while it is kept: "Confirm" says so and registers nothing', async () => {
+    const { backend, confirm } = await failedCredit(() => json(undefined, 502));
+    await act(async () => jest.runOnlyPendingTimers());
+    await confirm('30');
+    expectNotice('An error occurred', 'A payment is waiting for confirmation: check it first');
+    expect(backend.sent(paths.verify)).toHaveLength(1);
   });
 
   test('the retry asks only for the credit, with the same transaction and TxnDate, once for a double tap', async () => {
@@ -422,5 +432,81 @@ describe('a paid transaction whose credit failed', () => {
     ]);
     expect(kept.list('42')).toEqual([]);
     expect(wallet.unsettled).toEqual([]);
+  });
+});
+
+describe('a light-box left unpaid', () => {
+  const started = {
+    kind: 'topUp',
+    gateway: 'Moamalat',
+    stage: 'started',
+    transactionId: reference,
+    amount: '25',
+    at: '2026-12-20T19:05:00.000Z',
+    sigDate: '2026-12-20T19:05:00.000ZP0:00',
+  } as const;
+  const unpaid = { status: 'error', message: 'This transaction has not been paid yet' };
+  const keptBefore = { current_user: customer.toJson(), pendingCredits: { '42': [started] } };
+
+  test('is asked about as the page opens, with progress meanwhile: unpaid, it is forgotten and a new payment starts', async () => {
+    const held = deferred<HttpResponse>();
+    const { backend, confirm, controller, kept, platform, wallet } = await openMoamalat({
+      stored: keptBefore,
+      answers: { credit: () => held.promise },
+    });
+    expect(screen.getByTestId('progress')).toBeOnTheScreen();
+    expect(screen.queryByTestId('moamalat-amount')).toBeNull();
+    await act(async () => held.resolve(json(unpaid)));
+    await settle();
+    expect(backend.sent(paths.credit).map((request) => bodyOf(request).TransactionId)).toEqual([reference]);
+    expectNotice('An error occurred', 'Not paid: nothing was taken');
+    expect(kept.list('42')).toEqual([]);
+    expect(controller.unsettled).toEqual([]);
+    expect(wallet.unsettled).toEqual([]);
+    expect(screen.queryByTestId('moamalat-pending')).toBeNull();
+    await act(async () => jest.runOnlyPendingTimers());
+    await confirm('25');
+    expect(backend.sent(paths.verify)).toHaveLength(1);
+    expect(platform.webView.pages).toHaveLength(1);
+  });
+
+  test('left by Back with its light-box open, is forgotten by the "Add to wallet" of the wallet tab', async () => {
+    const { backend, confirm, container, kept, navigation, wallet } = await openMoamalat({
+      answers: { credit: unpaid },
+    });
+    await confirm('25');
+    await act(async () => navigation.leaveRoute());
+    navigation.routesChanged(new Set(container.routes.map((route) => route.key)));
+    const [left] = wallet.unsettled;
+    expect(left).toMatchObject({ transactionId: reference, stage: 'started' });
+    await act(async () => left && wallet.retry(left));
+    await settle();
+    expect(backend.sent(paths.credit)).toHaveLength(1);
+    expect(kept.list('42')).toEqual([]);
+    expect(wallet.unsettled).toEqual([]);
+    expectNotice('An error occurred', 'Not paid: nothing was taken');
+  });
+
+  test('paid after all, is credited as the page opens and a new payment may start', async () => {
+    const { backend, kept, controller } = await openMoamalat({ stored: keptBefore });
+    expect(backend.sent(paths.credit)).toHaveLength(1);
+    expect(kept.list('42')).toEqual([]);
+    expect(controller.unsettled).toEqual([]);
+    expectNotice('Success', '25.000 LYD were added to your wallet');
+  });
+
+  test('unanswered, stays listed with its retry, and "Confirm" starts nothing', async () => {
+    const { backend, confirm, controller } = await openMoamalat({
+      stored: keptBefore,
+      answers: { credit: () => json(undefined, 502) },
+    });
+    expect(controller.unsettled).toEqual([started]);
+    expect(screen.getByTestId(`moamalat-pending-Moamalat-${reference}-state`)).toHaveTextContent(
+      'Payment not confirmed yet',
+    );
+    await act(async () => jest.runOnlyPendingTimers());
+    await confirm('25');
+    expectNotice('An error occurred', 'A payment is waiting for confirmation: check it first');
+    expect(backend.sent(paths.verify)).toEqual([]);
   });
 });

@@ -3,7 +3,6 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { resultMessage } from '../../backend/resultMessage';
 import type { WebViewAdapter, WebViewPage } from '../../platform/webView/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
@@ -44,8 +43,8 @@ interface Attempt {
  * A top-up by card through the Moamalat light-box: the transaction registered with the backend, the
  * light-box page in a web view, then the credit once the page reports completion. The transaction is kept on
  * the device from the moment its light-box opens (the gateway may take the card without the page ever hearing
- * of it), until the backend confirms the credit or says it was never paid; the page offers the credit again for
- * every one still kept.
+ * of it), until the backend confirms the credit or says it was never paid. The page asks about every one still
+ * kept as it opens, offers its credit again, and starts no new payment while one is kept.
  */
 export class MoamalatController {
   isLoading = false;
@@ -57,8 +56,6 @@ export class MoamalatController {
   paySigDate: string | undefined = undefined;
   transactionId: string | undefined = undefined;
   currentUser: User | undefined = undefined;
-  /** The signed-in customer's paid transactions whose credit is not confirmed yet. */
-  unsettled: readonly TopUpAction[] = [];
   /** The platform's view that shows `webViewController`. */
   readonly webView: WebViewAdapter['View'];
   private readonly calls: BackendCalls<'pay' | 'credit'>;
@@ -77,15 +74,28 @@ export class MoamalatController {
         closed: false,
         webView: false,
         webViewController: observableRef,
-        unsettled: observableRef,
       },
       { autoBind: true },
     );
   }
 
+  /** A payment kept from an earlier visit (a reload, Back, a closed app) is asked about before a new one starts. */
   onInit(): void {
     this.currentUser = loadCurrentUser(this.deps.box);
     this.readJournal();
+    if (this.unsettled.length > 0) void this.deps.walletController.findOut();
+  }
+
+  /** The signed-in customer's Moamalat transactions whose outcome is not settled yet, as the wallet reads them. */
+  get unsettled(): readonly TopUpAction[] {
+    return this.deps.walletController.unsettled.filter(
+      (action): action is TopUpAction => action.kind === 'topUp' && action.gateway === 'Moamalat',
+    );
+  }
+
+  /** A request of this page, or the wallet's asking about the kept payments, is under way. */
+  get showsProgress(): boolean {
+    return this.isLoading || this.deps.walletController.isSettling;
   }
 
   onClose(): void {
@@ -107,6 +117,11 @@ export class MoamalatController {
     // The light-box charges the amount followed by "000": "025" or "1,000" would charge something else.
     if (!isWholeDinars(amount)) {
       notices.showErrorSnackbar(t('Please enter a whole amount in dinars, digits only'));
+      return;
+    }
+    // A kept payment may have been taken: a new one waits until it is settled, so nothing is paid twice.
+    if (this.unsettled.length > 0) {
+      notices.showErrorSnackbar(t('A payment is waiting for confirmation: check it first'));
       return;
     }
     await this.calls.guard('pay', () => this.register(amount));
@@ -134,7 +149,7 @@ export class MoamalatController {
         }
         this.transactionId = tansactionId;
         if (this.closed) return;
-        this.keepOpened(tansactionId, amount, txnDate);
+        this.keep(tansactionId, amount, txnDate, 'started');
         this.setupWebView(tansactionId, amount);
       },
     );
@@ -177,42 +192,23 @@ export class MoamalatController {
     } else if (message === 'ERROR') {
       attempt.completed = true;
       this.closeWebView();
-      void this.calls.guard('credit', this.paidAfterAll);
+      void this.paidAfterAll();
     }
   }
 
   /**
    * The light-box reported an error, which it also does when its payment's answer was lost after the gateway
-   * took the card. The credit request, which credits a paid transaction once and refuses an unpaid one, tells:
-   * a refusal forgets the kept transaction and the form stays for another try; no answer keeps it to retry.
+   * took the card, and when its scripts never loaded. The credit request for the same transaction tells: credited
+   * goes home, never paid forgets it ("Not paid: nothing was taken") and the form stays for another try, no answer
+   * keeps it listed to retry.
    */
   private async paidAfterAll(): Promise<void> {
-    const { moamalatService, walletController, navigation, notices, t } = this.deps;
-    const transactionId = this.transactionId;
-    const sigDate = this.paySigDate;
-    const credit = this.unsettled.find((kept) => kept.transactionId === transactionId);
-    if (transactionId === undefined || sigDate === undefined || credit === undefined) {
-      notices.showErrorSnackbar(t('An error occurred, please try again later'));
+    const credit = this.unsettled.find((kept) => kept.transactionId === this.transactionId);
+    if (credit === undefined) {
+      this.calls.fail({}, new Error('A Moamalat light-box error without a kept transaction'));
       return;
     }
-    const message = await this.calls.run(
-      { loading: this.setLoading },
-      () => moamalatService.moamalatCheck(credit.amount, this.user(), sigDate, transactionId),
-      (answer) => {
-        if (this.calls.forbidden(answer)) return undefined;
-        if (answer.status === 'success') {
-          this.forget(transactionId);
-          return resultMessage(answer);
-        }
-        if (answer.status === 'error') this.forget(transactionId);
-        notices.showErrorSnackbar(t('An error occurred, please try again later'));
-        return undefined;
-      },
-    );
-    if (message === undefined) return;
-    void walletController.getBalance();
-    if (!this.closed) navigation.leaveToHome();
-    notices.showSuccessSnackbar(message);
+    await this.calls.guard('credit', () => this.credit(credit));
   }
 
   /** The light-box took the card: the payment is kept before its credit is asked for, so nothing can lose it. */
@@ -224,21 +220,25 @@ export class MoamalatController {
       this.calls.fail({}, new Error('A Moamalat completion without a registered transaction'));
       return;
     }
-    const credit = this.keepOpened(transactionId, amount, sigDate);
+    const credit = this.keep(transactionId, amount, sigDate, 'paid');
     await this.calls.guard('credit', () => this.credit(credit));
   }
 
-  /** Kept before the customer can pay, so that a payment whose completion never reached the app stays creditable. */
-  private keepOpened(transactionId: string, amount: string, sigDate: string): TopUpAction {
+  /**
+   * Kept "started" before the customer can pay, so that a payment whose completion never reached the app stays
+   * creditable; "paid" once the light-box said it took the card. Its start time stays the first one.
+   */
+  private keep(transactionId: string, amount: string, sigDate: string, stage: TopUpAction['stage']): TopUpAction {
     const kept = this.unsettled.find((credit) => credit.transactionId === transactionId);
-    const credit: TopUpAction = kept ?? {
+    const credit: TopUpAction = {
       kind: 'topUp',
       gateway: 'Moamalat',
-      stage: 'started',
       transactionId,
       amount,
       at: new Date().toISOString(),
       sigDate,
+      ...kept,
+      stage,
     };
     this.deps.journal.keep(this.user().id, credit);
     this.readJournal();
@@ -270,10 +270,8 @@ export class MoamalatController {
     this.webViewController = undefined;
   }
 
-  /** The wallet tab lists the kept transactions too. */
+  /** The wallet tab lists the kept transactions too, and this page lists them from the wallet. */
   private readJournal(): void {
-    const user = this.currentUser;
-    this.unsettled = user ? this.deps.journal.topUps(user.id, 'Moamalat') : [];
     this.deps.walletController.readJournal();
   }
 

@@ -14,7 +14,7 @@ export const MoamalatScreen = observer(function MoamalatScreen({ controller }: S
   return (
     <FormScreen
       title={t('moamalat')}
-      isLoading={controller.isLoading}
+      isLoading={controller.showsProgress}
       hideFormWhileLoading
       banner={{ image: 'assets/banners/moamalat.png', label: t('Moamalat') }}
       centred
