@@ -4,8 +4,10 @@ import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
+import { MoneyJournal } from '../moneyJournal/MoneyJournal';
 import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
+import { WalletService } from '../WalletService';
 import { TalvikCardController } from './TalvikCardController';
 import { TalvikCardService } from './TalvikCardService';
 
@@ -19,6 +21,8 @@ export const TalvikCardBinding: Binding = {
         new TalvikCardController({
           talvikCardService: r.find(TalvikCardService),
           walletController: r.find(WalletController),
+          walletService: r.find(WalletService),
+          journal: r.find(MoneyJournal),
           box: r.find(LocalStore),
           ...callDeps(r),
         }),

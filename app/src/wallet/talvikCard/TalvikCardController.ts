@@ -2,19 +2,29 @@ import { makeAutoObservable } from 'mobx';
 
 import { loadCurrentUser, readStoreId } from '../../account/session';
 import type { User } from '../../account/User';
-import { resultMessage } from '../../backend/resultMessage';
+import type { ResultObject } from '../../backend/ResultObject';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import { parseAmount } from '../amounts';
+import { type CardCodeAction, type MoneyJournal, newActionId } from '../moneyJournal/MoneyJournal';
 import type { WalletController } from '../WalletController';
+import type { WalletService } from '../WalletService';
 import type { TalvikCardService } from './TalvikCardService';
 
 export interface TalvikCardControllerDeps extends BackendCallsDeps {
   talvikCardService: TalvikCardService;
   walletController: WalletController;
+  walletService: WalletService;
+  journal: MoneyJournal;
   box: LocalStore;
 }
 
-/** A Talvik card's code redeemed into the wallet; the balance is refreshed and the page left afterwards. */
+/**
+ * A Talvik card's code redeemed into the wallet; the balance is refreshed and the page left afterwards. Each
+ * redemption is kept on the device, with the balance read just before it, from before it leaves until its answer
+ * or the wallet's history tells whether the card was added: a lost answer, or a repeat refused as "already used",
+ * is found out in the history rather than told as a failure. No new code is sent while one is kept.
+ */
 export class TalvikCardController {
   isLoading = false;
   codeController = '';
@@ -33,14 +43,29 @@ export class TalvikCardController {
     );
   }
 
+  /** A redemption kept from an earlier visit (a reload, a closed app) is asked about before a new code is sent. */
   onInit(): void {
-    const { box } = this.deps;
+    const { box, walletController } = this.deps;
     this.currentUser = loadCurrentUser(box);
     this.storeId = readStoreId(box);
+    walletController.readJournal();
+    if (this.unsettled.length > 0) void walletController.findOut();
   }
 
   onClose(): void {
     this.closed = true;
+  }
+
+  /** The customer's redemptions whose outcome is not known yet, as the wallet reads them. */
+  get unsettled(): readonly CardCodeAction[] {
+    return this.deps.walletController.unsettled.filter(
+      (action): action is CardCodeAction => action.kind === 'cardCode',
+    );
+  }
+
+  /** A redemption of this page, or the wallet's asking about the kept ones, is under way. */
+  get showsProgress(): boolean {
+    return this.isLoading || this.deps.walletController.isSettling;
   }
 
   setCode(text: string): void {
@@ -54,50 +79,94 @@ export class TalvikCardController {
       notices.showErrorSnackbar(t('Please enter a valid Talvik Card Code'));
       return;
     }
+    if (this.unsettled.length > 0) {
+      notices.showErrorSnackbar(t('A payment is waiting for confirmation: check it first'));
+      return;
+    }
     await this.calls.guard('redeem', this.redeem);
   }
 
+  /** The list's "Check" on this page: the wallet asks the history, once for a double tap. */
+  async check(action: CardCodeAction): Promise<void> {
+    await this.deps.walletController.retry(action);
+  }
+
   private async redeem(): Promise<void> {
-    const { talvikCardService, walletController, navigation, notices } = this.deps;
+    const { talvikCardService, walletController, journal, errorMonitor, t } = this.deps;
     const code = this.codeController;
-    const message = await this.calls.run(
-      { loading: this.setLoading },
-      () => {
-        const user = this.user();
-        return talvikCardService.addTalvikCredit(this.storeId, user.id, code, user.customer_token);
-      },
-      (answer) => {
-        const text = resultMessage(answer);
-        // Only "success" redeemed the card; any other answer is a refusal, and the typed code stays.
-        if (answer.status !== 'success') {
-          notices.showErrorSnackbar(text);
-          return undefined;
-        }
-        return text;
-      },
-    );
-    if (message === undefined) {
-      // A redemption whose answer was lost may have credited the card all the same (and its repeat is refused as
-      // used): the wallet shows the balance as the backend now has it.
-      if (this.currentUser !== undefined) void walletController.getBalance();
+    const user = this.currentUser;
+    if (user === undefined) {
+      this.calls.fail({}, new Error('Redeeming a card needs a signed-in customer'));
       return;
     }
     this.setLoading(true);
     try {
-      await walletController.getBalance();
+      const balanceBefore = await this.balanceMillis(user);
+      if (balanceBefore === undefined) return;
+      const action: CardCodeAction = {
+        kind: 'cardCode',
+        id: newActionId(),
+        at: new Date().toISOString(),
+        balanceBefore,
+      };
+      journal.keep(user.id, action);
+      walletController.readJournal();
+      let answer: ResultObject | undefined;
+      try {
+        answer = await talvikCardService.addTalvikCredit(this.storeId, user.id, code, user.customer_token);
+      } catch (error) {
+        // No answer tells nothing: the card may have been added. The history finds out, without a failure notice.
+        errorMonitor.report(error);
+      }
+      if (answer?.status === 'success') {
+        journal.settle(user.id, action);
+        walletController.readJournal();
+        await walletController.getBalance();
+        this.toppedUp(typeof answer.message === 'string' ? answer.message : t('Your wallet was topped up'));
+        return;
+      }
+      // A refusal may answer the network's repeat of a redemption that went through ("already used"): the history
+      // tells; when it holds no such credit, the refusal is what the customer reads, and the code stays.
+      const refusal =
+        answer !== undefined && typeof answer.message === 'string'
+          ? answer.message
+          : t('An error occurred, please try again later');
+      // A confirmation has read the balance again already.
+      const message = await walletController.settle(action, this.setLoading, refusal);
+      if (message !== undefined) this.toppedUp(message);
     } finally {
       this.setLoading(false);
     }
+  }
+
+  /** The balance just before the redemption, in thousandths; undefined (said in a notice) when it cannot be read. */
+  private async balanceMillis(user: User): Promise<number | undefined> {
+    const { walletService, notices, t } = this.deps;
+    return this.calls.run(
+      { failure: t('Error getting balance') },
+      () => walletService.getBalance(user),
+      (text) => {
+        if (text === '403') {
+          this.calls.forbidden({ status: text });
+          return undefined;
+        }
+        if (text === 'error') {
+          notices.showErrorSnackbar(t('Error getting balance'));
+          return undefined;
+        }
+        return Math.round(parseAmount(text) * 1000);
+      },
+    );
+  }
+
+  /** The card was added, and the balance read again: home, with the message. */
+  private toppedUp(message: string): void {
+    const { navigation, notices } = this.deps;
     if (!this.closed) navigation.leaveToHome();
     notices.showSuccessSnackbar(message);
   }
 
   private setLoading(isLoading: boolean): void {
     this.isLoading = isLoading;
-  }
-
-  private user(): User {
-    if (!this.currentUser) throw new Error('Redeeming a card needs a signed-in customer');
-    return this.currentUser;
   }
 }

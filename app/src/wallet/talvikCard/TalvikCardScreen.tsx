@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../framework/AppRoute';
 import { FormScreen } from '../../ui/widgets/FormScreen';
 import { RaisedButton } from '../../ui/widgets/RaisedButton';
 import { TextField } from '../../ui/widgets/TextField';
+import { MoneyJournalList } from '../moneyJournal/MoneyJournalList';
 import type { TalvikCardController } from './TalvikCardController';
 
 export const TalvikCardScreen = observer(function TalvikCardScreen({ controller }: ScreenProps<TalvikCardController>) {
@@ -13,12 +14,13 @@ export const TalvikCardScreen = observer(function TalvikCardScreen({ controller 
   return (
     <FormScreen
       title={t('TalvikCards')}
-      isLoading={controller.isLoading}
+      isLoading={controller.showsProgress}
       hideFormWhileLoading
       banner={{ image: 'assets/banners/home.png', label: t('TalvikCards') }}
       centred
       testID="talvik-screen"
     >
+      <MoneyJournalList actions={controller.unsettled} onRetry={controller.check} testID="talvik-pending" />
       <TextField
         label={t('enter TalvikCard number')}
         icon="credit-card"
