@@ -1,7 +1,9 @@
 import { toMillis } from './amounts';
 import { demoCustomer } from './demoCustomer';
 import { expect, test } from './fixtures';
+import type { SandboxControl, TalvikCard } from './SandboxControl';
 import {
+  type Customer,
   dismissNotice,
   expectDocumentLanguage,
   type Language,
@@ -19,6 +21,7 @@ interface ScreenTexts {
   /** The sandbox's answers, in the app's store view. */
   redeemed: (value: string) => string;
   used: string;
+  toppedUp: string;
 }
 
 const texts: Record<Language, ScreenTexts> = {
@@ -29,6 +32,7 @@ const texts: Record<Language, ScreenTexts> = {
     enterCode: 'الرجاء إدخال رمز بطاقة Talvik صالح',
     redeemed: (value) => `تمت إضافة ${value} د.ل إلى محفظتك`,
     used: 'تم استخدام هذه البطاقة من قبل',
+    toppedUp: 'تم شحن محفظتك',
   },
   en: {
     title: 'TalvikCards',
@@ -37,6 +41,7 @@ const texts: Record<Language, ScreenTexts> = {
     enterCode: 'Please enter a valid Talvik Card Code',
     redeemed: (value) => `${value} LYD were added to your wallet`,
     used: 'This card has already been used',
+    toppedUp: 'Your wallet was topped up',
   },
 };
 
@@ -91,3 +96,70 @@ for (const language of ['ar', 'en'] as const) {
     expect(await balanceMillis(sandbox, demo.mobile)).toBe(before + toMillis(card.value));
   });
 }
+
+const redeemPath = '/restapi/storecredit/ReedemCreditV2';
+
+/** Signed in in the language, on the card page with a fresh seeded card; the wallet's balance before. */
+async function startRedeeming(
+  customer: Customer,
+  sandbox: SandboxControl,
+  language: Language,
+): Promise<{ card: TalvikCard; before: number }> {
+  const [card] = await sandbox.talvikCards();
+  if (card === undefined) throw new Error('the sandbox seeded no Talvik card');
+  await skipIntroduction(customer);
+  if (language === 'en') await switchLanguage(customer, 'en');
+  await signIn(customer, demoCustomer());
+  const before = await balanceMillis(sandbox, demoCustomer().mobile);
+  await openTopup(customer.page, '/talvik_card', 'talvik-screen');
+  await customer.page.getByTestId('talvik-code').fill(card.code);
+  return { card, before };
+}
+
+test('a redemption whose answer is lost after the card was added (a 502 page) is told as added, and credited once (ar)', async ({
+  page,
+  snap,
+  sandbox,
+}) => {
+  const shown = texts.ar;
+  const { card, before } = await startRedeeming({ page, snap }, sandbox, 'ar');
+  await sandbox.addFault({ path: redeemPath, kind: 'afterCommit', answer: 'bad-gateway', times: 1 });
+  await page.getByTestId('talvik-submit').click();
+
+  await expectToppedUp(page, shown.successTitle, shown.toppedUp);
+  await snap('answer lost, told the card was added');
+  expect(await balanceMillis(sandbox, demoCustomer().mobile)).toBe(before + toMillis(card.value));
+  await dismissNotice(page);
+  await expectWalletTabBalance({ page, snap }, 'ar', before + toMillis(card.value));
+  await expect(page.getByTestId('wallet-pending')).toHaveCount(0);
+});
+
+test('a redemption whose answer stalls after the card was added is found out after a reload, and the code is then refused as used (en)', async ({
+  page,
+  snap,
+  sandbox,
+}) => {
+  const shown = texts.en;
+  const demo = demoCustomer();
+  const { card, before } = await startRedeeming({ page, snap }, sandbox, 'en');
+  await sandbox.addFault({ path: redeemPath, kind: 'afterCommit', answer: 'stall', times: 1 });
+  await page.getByTestId('talvik-submit').click();
+  await expect.poll(() => balanceMillis(sandbox, demo.mobile)).toBe(before + toMillis(card.value));
+  await expect(page.getByTestId('progress')).toBeVisible();
+
+  // Tired of waiting, the customer reloads: the kept redemption is asked about as the page opens.
+  await page.reload();
+  await expect(page.getByTestId('talvik-screen')).toBeVisible();
+  await expectNotice(page, shown.successTitle, shown.toppedUp);
+  await expect(page.getByTestId('talvik-pending')).toHaveCount(0);
+  await snap('reloaded, told the card was added');
+  expect(await balanceMillis(sandbox, demo.mobile)).toBe(before + toMillis(card.value));
+
+  await dismissNotice(page);
+  await page.getByTestId('talvik-code').fill(card.code);
+  await page.getByTestId('talvik-submit').click();
+  await expectNotice(page, shown.errorTitle, shown.used);
+  await expect(page.getByTestId('talvik-pending')).toHaveCount(0);
+  await snap('the same code again, refused as used');
+  expect(await balanceMillis(sandbox, demo.mobile)).toBe(before + toMillis(card.value));
+});
