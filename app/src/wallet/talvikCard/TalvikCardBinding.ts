@@ -7,7 +7,6 @@ import { callDeps } from '../../ui/calls/callDeps';
 import { MoneyJournal } from '../moneyJournal/MoneyJournal';
 import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
-import { WalletService } from '../WalletService';
 import { TalvikCardController } from './TalvikCardController';
 import { TalvikCardService } from './TalvikCardService';
 
@@ -21,7 +20,6 @@ export const TalvikCardBinding: Binding = {
         new TalvikCardController({
           talvikCardService: r.find(TalvikCardService),
           walletController: r.find(WalletController),
-          walletService: r.find(WalletService),
           journal: r.find(MoneyJournal),
           box: r.find(LocalStore),
           ...callDeps(r),

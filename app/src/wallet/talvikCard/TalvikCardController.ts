@@ -5,16 +5,13 @@ import type { User } from '../../account/User';
 import type { ResultObject } from '../../backend/ResultObject';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
-import { parseAmount } from '../amounts';
 import { type CardCodeAction, type MoneyJournal, newActionId } from '../moneyJournal/MoneyJournal';
 import type { WalletController } from '../WalletController';
-import type { WalletService } from '../WalletService';
 import type { TalvikCardService } from './TalvikCardService';
 
 export interface TalvikCardControllerDeps extends BackendCallsDeps {
   talvikCardService: TalvikCardService;
   walletController: WalletController;
-  walletService: WalletService;
   journal: MoneyJournal;
   box: LocalStore;
 }
@@ -101,8 +98,10 @@ export class TalvikCardController {
     }
     this.setLoading(true);
     try {
-      const balanceBefore = await this.balanceMillis(user);
-      if (balanceBefore === undefined) return;
+      // Read just before, so that the history's movement from exactly this balance is the card's.
+      const balance = await walletController.getBalance();
+      if (balance === undefined) return;
+      const balanceBefore = Math.round(balance * 1000);
       const action: CardCodeAction = {
         kind: 'cardCode',
         id: newActionId(),
@@ -137,26 +136,6 @@ export class TalvikCardController {
     } finally {
       this.setLoading(false);
     }
-  }
-
-  /** The balance just before the redemption, in thousandths; undefined (said in a notice) when it cannot be read. */
-  private async balanceMillis(user: User): Promise<number | undefined> {
-    const { walletService, notices, t } = this.deps;
-    return this.calls.run(
-      { failure: t('Error getting balance') },
-      () => walletService.getBalance(user),
-      (text) => {
-        if (text === '403') {
-          this.calls.forbidden({ status: text });
-          return undefined;
-        }
-        if (text === 'error') {
-          notices.showErrorSnackbar(t('Error getting balance'));
-          return undefined;
-        }
-        return Math.round(parseAmount(text) * 1000);
-      },
-    );
   }
 
   /** The card was added, and the balance read again: home, with the message. */
