@@ -104,7 +104,7 @@ export class WalletController {
    * `dismissal` is said instead of "nothing was taken" when the road knows better why (the backend's refusal).
    */
   async settle(action: MoneyAction, loading?: (on: boolean) => void, dismissal?: string): Promise<string | undefined> {
-    const { settleSteps, journal, notices, t } = this.deps;
+    const { settleSteps, notices, t } = this.deps;
     const step = settleStepFor(settleSteps, action);
     if (!this.isKept(action)) return undefined;
     const message = await this.calls.run(
@@ -114,17 +114,15 @@ export class WalletController {
         // Settled meanwhile by the road's own page, which said how it went.
         if (!this.isKept(action)) return undefined;
         if (step.confirms(answer)) {
-          journal.settle(this.user().id, action);
+          this.forget(action);
           step.settled();
-          this.readJournal();
           if (step.confirmedText !== undefined) return t(step.confirmedText);
           // Done is done: a message that is not a text does not make it a failure.
           return typeof answer.message === 'string' ? answer.message : t('Your wallet was topped up');
         }
         if (step.dismisses(answer)) {
-          journal.settle(this.user().id, action);
+          this.forget(action);
           step.settled();
-          this.readJournal();
           notices.showErrorSnackbar(
             dismissal ?? t(action.kind === 'transfer' ? 'Not sent: nothing was taken' : 'Not paid: nothing was taken'),
           );
@@ -168,6 +166,18 @@ export class WalletController {
     const key = actionKey(action);
     const user = this.currentUser;
     return user !== undefined && this.deps.journal.list(user.id).some((kept) => actionKey(kept) === key);
+  }
+
+  /** Kept before its request leaves, so that a lost answer, a reload or a closed app cannot lose it. */
+  keep(action: MoneyAction): void {
+    this.deps.journal.keep(this.user().id, action);
+    this.readJournal();
+  }
+
+  /** Its own answer told the outcome: nothing is left to find out. */
+  forget(action: MoneyAction): void {
+    this.deps.journal.settle(this.user().id, action);
+    this.readJournal();
   }
 
   /** Read again whenever a top-up screen kept or settled one. */

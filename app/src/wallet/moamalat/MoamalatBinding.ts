@@ -4,7 +4,6 @@ import type { Binding } from '../../framework/Binding';
 import { platformKeys } from '../../platform/platformKeys';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
-import { MoneyJournal } from '../moneyJournal/MoneyJournal';
 import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
 import { MoamalatController } from './MoamalatController';
@@ -19,7 +18,6 @@ export const MoamalatBinding: Binding = {
       return new MoamalatController({
         moamalatService: r.find(MoamalatService),
         walletController: r.find(WalletController),
-        journal: r.find(MoneyJournal),
         box: r.find(LocalStore),
         gateway: {
           lightboxUrl: settings.moamalatLightboxUrl,

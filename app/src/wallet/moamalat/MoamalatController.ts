@@ -6,7 +6,7 @@ import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import type { WebViewAdapter, WebViewPage } from '../../platform/webView/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
-import type { MoneyJournal, TopUpAction } from '../moneyJournal/MoneyJournal';
+import type { TopUpAction } from '../moneyJournal/MoneyJournal';
 import { isWholeDinars } from '../typedAmount';
 import type { WalletController } from '../WalletController';
 import { lightboxPage } from './lightboxPage';
@@ -25,7 +25,6 @@ export interface MoamalatGateway {
 export interface MoamalatControllerDeps extends BackendCallsDeps {
   moamalatService: MoamalatService;
   walletController: WalletController;
-  journal: MoneyJournal;
   box: LocalStore;
   gateway: MoamalatGateway;
   webView: WebViewAdapter;
@@ -240,8 +239,7 @@ export class MoamalatController {
       ...kept,
       stage,
     };
-    this.deps.journal.keep(this.user().id, credit);
-    this.readJournal();
+    this.deps.walletController.keep(credit);
     return credit;
   }
 
@@ -250,8 +248,7 @@ export class MoamalatController {
     const kept =
       transactionId === undefined ? undefined : this.unsettled.find((credit) => credit.transactionId === transactionId);
     if (kept === undefined) return;
-    this.deps.journal.settle(this.user().id, kept);
-    this.readJournal();
+    this.deps.walletController.forget(kept);
   }
 
   /** Asks for the credit through the wallet, which forgets the kept transaction once it is confirmed. */

@@ -6,7 +6,6 @@ import { Navigation } from '../../framework/Navigation';
 import { platformKeys } from '../../platform/platformKeys';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
-import { MoneyJournal } from '../moneyJournal/MoneyJournal';
 import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
 import { scannerPage } from './scannerPage';
@@ -23,7 +22,6 @@ export const SendCreditBinding: Binding = {
         new SendCreditController({
           sendCreditService: r.find(SendCreditService),
           walletController: r.find(WalletController),
-          journal: r.find(MoneyJournal),
           qrScanner: r.find(platformKeys.qrScanner),
           openScanner: scannerPage(r.find(Navigation), r.find(platformKeys.qrScanner)),
           box: r.find(LocalStore),

@@ -8,14 +8,13 @@ import type { QrScanner } from '../../platform/qrScanner/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { parseAmount } from '../amounts';
-import { type MoneyJournal, newActionId, type TransferAction } from '../moneyJournal/MoneyJournal';
+import { newActionId, type TransferAction } from '../moneyJournal/MoneyJournal';
 import type { WalletController } from '../WalletController';
 import type { SendCreditService } from './SendCreditService';
 
 export interface SendCreditControllerDeps extends BackendCallsDeps {
   sendCreditService: SendCreditService;
   walletController: WalletController;
-  journal: MoneyJournal;
   qrScanner: QrScanner;
   /** Pushes the scanner page over this one, bound to this controller. */
   openScanner: (controller: SendCreditController) => void;
@@ -190,7 +189,7 @@ export class SendCreditController {
    * sent without a check; a refusal may be the repeat of a transfer that went, so it is checked too.
    */
   private async transfer(code: string): Promise<'sent' | 'refused' | 'open'> {
-    const { journal, walletController, notices, errorMonitor, t } = this.deps;
+    const { walletController, notices, errorMonitor, t } = this.deps;
     this.showLoading(true);
     try {
       const balance = await walletController.getBalance();
@@ -204,12 +203,10 @@ export class SendCreditController {
         at: new Date().toISOString(),
         balanceBefore: Math.round(balance * 1000),
       };
-      journal.keep(this.user().id, action);
-      walletController.readJournal();
+      walletController.keep(action);
       const answer = await this.transferAnswer(action, code);
       if (answer?.status === 'success') {
-        journal.settle(this.user().id, action);
-        walletController.readJournal();
+        walletController.forget(action);
         this.clearForm();
         // Done is done: a message that is not a text does not make it a failure.
         notices.showSuccessSnackbar(typeof answer.message === 'string' ? answer.message : t('The credit was sent'));

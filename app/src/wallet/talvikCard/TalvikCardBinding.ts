@@ -4,7 +4,6 @@ import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
-import { MoneyJournal } from '../moneyJournal/MoneyJournal';
 import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
 import { TalvikCardController } from './TalvikCardController';
@@ -20,7 +19,6 @@ export const TalvikCardBinding: Binding = {
         new TalvikCardController({
           talvikCardService: r.find(TalvikCardService),
           walletController: r.find(WalletController),
-          journal: r.find(MoneyJournal),
           box: r.find(LocalStore),
           ...callDeps(r),
         }),

@@ -5,14 +5,13 @@ import type { User } from '../../account/User';
 import type { ResultObject } from '../../backend/ResultObject';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
-import { type CardCodeAction, type MoneyJournal, newActionId } from '../moneyJournal/MoneyJournal';
+import { type CardCodeAction, newActionId } from '../moneyJournal/MoneyJournal';
 import type { WalletController } from '../WalletController';
 import type { TalvikCardService } from './TalvikCardService';
 
 export interface TalvikCardControllerDeps extends BackendCallsDeps {
   talvikCardService: TalvikCardService;
   walletController: WalletController;
-  journal: MoneyJournal;
   box: LocalStore;
 }
 
@@ -89,7 +88,7 @@ export class TalvikCardController {
   }
 
   private async redeem(): Promise<void> {
-    const { talvikCardService, walletController, journal, errorMonitor, t } = this.deps;
+    const { talvikCardService, walletController, errorMonitor, t } = this.deps;
     const code = this.codeController;
     const user = this.currentUser;
     if (user === undefined) {
@@ -108,8 +107,7 @@ export class TalvikCardController {
         at: new Date().toISOString(),
         balanceBefore,
       };
-      journal.keep(user.id, action);
-      walletController.readJournal();
+      walletController.keep(action);
       let answer: ResultObject | undefined;
       try {
         answer = await talvikCardService.addTalvikCredit(this.storeId, user.id, code, user.customer_token);
@@ -118,8 +116,7 @@ export class TalvikCardController {
         errorMonitor.report(error);
       }
       if (answer?.status === 'success') {
-        journal.settle(user.id, action);
-        walletController.readJournal();
+        walletController.forget(action);
         await walletController.getBalance();
         this.toppedUp(typeof answer.message === 'string' ? answer.message : t('Your wallet was topped up'));
         return;

@@ -181,8 +181,7 @@ export class TlyncController {
       at: new Date().toISOString(),
       sigDate,
     };
-    this.deps.journal.keep(user.id, credit);
-    this.deps.walletController.readJournal();
+    this.deps.walletController.keep(credit);
     return credit;
   }
 

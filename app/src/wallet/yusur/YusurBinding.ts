@@ -3,7 +3,6 @@ import type { Binding } from '../../framework/Binding';
 import type { YusurPaymentType } from '../../framework/RouteName';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
-import { MoneyJournal } from '../moneyJournal/MoneyJournal';
 import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
 import { YusurPayCodes } from './YusurPayCodes';
@@ -26,7 +25,6 @@ export const YusurBinding: Binding = {
         new YusurpayController({
           yusurService: r.find(YusurService),
           walletController: r.find(WalletController),
-          journal: r.find(MoneyJournal),
           codes: r.find(YusurPayCodes),
           box: r.find(LocalStore),
           paymentType: paymentTypeOf(args),

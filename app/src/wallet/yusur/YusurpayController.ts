@@ -7,7 +7,7 @@ import type { YusurPaymentType } from '../../framework/RouteName';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { parseAmount } from '../amounts';
-import type { MoneyAction, MoneyJournal, TopUpAction } from '../moneyJournal/MoneyJournal';
+import type { MoneyAction, TopUpAction } from '../moneyJournal/MoneyJournal';
 import type { WalletController } from '../WalletController';
 import type { YusurPayCodes } from './YusurPayCodes';
 import type { YusurService } from './YusurService';
@@ -15,7 +15,6 @@ import type { YusurService } from './YusurService';
 export interface YusurpayControllerDeps extends BackendCallsDeps {
   yusurService: YusurService;
   walletController: WalletController;
-  journal: MoneyJournal;
   codes: YusurPayCodes;
   box: LocalStore;
   /** The route argument; undefined when the page was opened without one. */
@@ -165,7 +164,7 @@ export class YusurpayController {
    * outcome may have taken the money: it is sent again for the same transaction before anything else is said.
    */
   async yusurPay(code: string, transactionId: string): Promise<void> {
-    const { yusurService, journal, codes, walletController, notices, errorMonitor, t } = this.deps;
+    const { yusurService, codes, walletController, notices, errorMonitor, t } = this.deps;
     const user = this.user();
     const payment: TopUpAction = {
       kind: 'topUp',
@@ -176,9 +175,8 @@ export class YusurpayController {
       at: new Date().toISOString(),
     };
     // The confirmation takes the money: kept before it leaves, so that a lost answer is found out, never paid twice.
-    journal.keep(user.id, payment);
     codes.keep(transactionId, code);
-    walletController.readJournal();
+    walletController.keep(payment);
     this.showLoading(true);
     let answer: ResultObject;
     try {
@@ -194,9 +192,8 @@ export class YusurpayController {
       await this.findOut(payment);
       return;
     }
-    journal.settle(user.id, payment);
+    walletController.forget(payment);
     codes.forget(transactionId);
-    walletController.readJournal();
     if (this.calls.refused(answer)) return;
     // Home first, so that neither this notice nor one about the balance is closed by the step back.
     if (!this.closed) this.deps.navigation.leaveRoute();
