@@ -50,6 +50,7 @@ import { registrationEndpoints } from './routes/registration';
 import { registerRemoteConfig } from './routes/remoteConfig';
 import { reviewEndpoints } from './routes/reviews';
 import { sadadEndpoints } from './routes/sadad';
+import { registerSadadControl } from './routes/sadadControl';
 import { searchEndpoints } from './routes/search';
 import { sendCreditEndpoints } from './routes/sendCredit';
 import { settingsEndpoints } from './routes/settings';
@@ -143,6 +144,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   const talvikCards = new TalvikCards(db, clock);
   const reviews = new ReviewStore(db, clock);
   const tlyncPayments = new TlyncPayments(db, clock);
+  const sadadPayments = new SadadPayments(db, clock);
   const moamalat = {
     customers,
     payments: new MoamalatPayments(db, clock),
@@ -179,7 +181,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     ...moamalatEndpoints(moamalat),
     ...sadadEndpoints({
       customers,
-      payments: new SadadPayments(db, clock),
+      payments: sadadPayments,
       wallet,
       codes,
       outbox,
@@ -210,6 +212,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   registerMedia(app);
   registerTlyncPage(app, { customers, payments: tlyncPayments });
   registerTlyncControl(app, { customers, payments: tlyncPayments });
+  registerSadadControl(app, { customers, payments: sadadPayments });
   registerMoamalatGateway(app, moamalat, options.cryptoJs);
   registerWeb(app, options.webRoot);
   return app;

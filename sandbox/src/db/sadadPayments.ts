@@ -53,6 +53,22 @@ export class SadadPayments {
       : { id: row.id, customerId: row.customer_id, phone: row.phone, amount: row.amount_millis, state: row.state };
   }
 
+  /** The customer's transactions, oldest first. */
+  listOfCustomer(customerId: number): SadadPayment[] {
+    const rows = this.db
+      .prepare(
+        'SELECT id, customer_id, phone, amount_millis, state FROM sadad_payments WHERE customer_id = ? ORDER BY id',
+      )
+      .all(customerId) as PaymentRow[];
+    return rows.map((row) => ({
+      id: row.id,
+      customerId: row.customer_id,
+      phone: row.phone,
+      amount: row.amount_millis,
+      state: row.state,
+    }));
+  }
+
   /** The code was confirmed: Sadad has taken the money. */
   markPaid(id: number): void {
     this.db

@@ -232,3 +232,32 @@ describe('crediting a paid transaction', () => {
     expect(await amountOf(demo)).toBeCloseTo(before + 25);
   });
 });
+
+describe('the developer control of Sadad transactions', () => {
+  const list = async (mobile: string) =>
+    sandbox.app.inject(`/sandbox/sadad-payments?mobile=${encodeURIComponent(mobile)}`);
+
+  test("lists only the customer's own transactions, each with its amount and where it stands", async () => {
+    const verified = await shop.json(topups.sadadVerify(demo, PHONE, '10', 10));
+    const credited = await paid('25', 25);
+    expect((await shop.json(topups.sadadCredit(demo, '25', credited))).status).toBe('success');
+    const credentials = await sandbox.addCustomer({ mobile: '+218921111111' });
+    await paid('5', 5, await shop.signIn(credentials.mobile, credentials.password));
+    const answer = await list(demo.mobile);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({
+      status: 'success',
+      payments: [
+        { transactionId: verified.transactionId, amount: '10.000', state: 'verified' },
+        { transactionId: credited, amount: '25.000', state: 'credited' },
+      ],
+    });
+  });
+
+  test.each([
+    ['a number that is not a mobile', 400, 'abc'],
+    ['a number no customer has', 404, '0919999999'],
+  ])('%s is answered %d', async (_, status, mobile) => {
+    expect((await list(mobile)).statusCode).toBe(status);
+  });
+});
