@@ -124,6 +124,15 @@ export interface ContactMessage {
   readonly comment: string;
 }
 
+/** One Sadad transaction as the sandbox holds it. */
+export interface SadadPayment {
+  readonly transactionId: number;
+  /** "40.000" */
+  readonly amount: string;
+  /** "verified" (code sent), "paid" (Sadad took it) or "credited" (in the wallet). */
+  readonly state: string;
+}
+
 export class SandboxControl {
   private readonly earlierSettings = new Map<string, SettingValue>();
   /** Balance texts before the test first set them, by local mobile number. */
@@ -194,6 +203,21 @@ export class SandboxControl {
       mobile: text(answer, 'mobile'),
       emailVerified: answer.emailVerified === true,
     };
+  }
+
+  /** A customer's Sadad transactions, oldest first: what Sadad took ("paid") and what reached the wallet ("credited"). */
+  async sadadPayments(localMobile: string): Promise<SadadPayment[]> {
+    const answer = await this.get(`/sandbox/sadad-payments?mobile=${encodeURIComponent(localMobile)}`);
+    const payments = isRecord(answer) ? answer.payments : undefined;
+    if (!Array.isArray(payments)) throw new Error('GET /sandbox/sadad-payments answered no payments');
+    return payments.map((payment) => {
+      if (!isRecord(payment)) throw new Error('GET /sandbox/sadad-payments answered a payment that is no object');
+      return {
+        transactionId: count(payment, 'transactionId'),
+        amount: text(payment, 'amount'),
+        state: text(payment, 'state'),
+      };
+    });
   }
 
   /** Sets the balance ("12.500", no separators); the earlier balance comes back after the test. */

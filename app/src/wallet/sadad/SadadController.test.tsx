@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { User } from '../../account/User';
 import { DecimalNumber } from '../../backend/DecimalNumber';
 import type { HttpResponse } from '../../backend/HttpResponse';
+import type { ResultObject } from '../../backend/ResultObject';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
@@ -13,6 +14,8 @@ import { MoneyJournal } from '../moneyJournal/MoneyJournal';
 import { WalletController } from '../WalletController';
 import { SadadBinding } from './SadadBinding';
 import { SadadController } from './SadadController';
+import { sadadCreditStep } from './sadadCreditStep';
+import type { SadadService } from './SadadService';
 
 const paths = {
   verify: '/restapi/SadadV2/SadadVerify',
@@ -327,7 +330,7 @@ describe('a paid transaction whose credit failed', () => {
     expectNotice('Success', 'This payment was already added to your wallet');
   });
 
-  test('is shown again when the page opens, for the signed-in customer only', async () => {
+  test('is shown again when the page opens, for the signed-in customer only, once the start could not credit it', async () => {
     const paid = (transactionId: string) => ({
       kind: 'topUp',
       gateway: 'Sadad',
@@ -336,9 +339,157 @@ describe('a paid transaction whose credit failed', () => {
       amount: '25',
       at: '2026-12-20T19:00:00.000Z',
     });
-    const { controller } = await openSadad({
+    const { backend, controller } = await openSadad({
       stored: { current_user: customer.toJson(), pendingCredits: { '42': [paid('7')], '43': [paid('8')] } },
+      answers: { credit: () => json(undefined, 502) },
     });
+    expect(backend.sent(paths.credit).map((request) => request.body?.transactionId)).toEqual(['7']);
     expect(controller.unsettled).toEqual([paid('7')]);
+  });
+});
+
+describe('a payment whose answer was lost', () => {
+  const started = {
+    kind: 'topUp',
+    gateway: 'Sadad',
+    stage: 'started',
+    transactionId: '7',
+    amount: '1,000',
+    at: expect.any(String),
+  };
+  const lostAnswers: Array<[string, Answer]> = [
+    ['a 502 page', () => ({ statusCode: 502, statusText: 'Bad Gateway', body: '<html>502 Bad Gateway</html>' })],
+    ['no answer', () => ({ statusText: 'fetch failed', body: undefined })],
+    ['a malformed answer', () => json('{"status":"succ')],
+    ['an answer that is neither success nor error', () => json({ status: 'pending', message: 'Please wait' })],
+  ];
+
+  test.each(lostAnswers)(
+    'after %s is kept before the payment left, and the credit request for it credits it once',
+    async (_, pay) => {
+      let keptAtPay: unknown;
+      const opened = await openSadad({
+        answers: {
+          pay: (request) => {
+            keptAtPay = opened.kept.list('42');
+            return pay(request);
+          },
+        },
+      });
+      const { backend, container, kept, wallet, fill, submit } = opened;
+      await fill();
+      await submit();
+      await enterCode('123456');
+      expect(keptAtPay).toEqual([started]);
+      expect(backend.sent(paths.credit).map((request) => request.body?.transactionId)).toEqual(['7']);
+      expectNotice('Success', '1,000.000 LYD were added to your wallet');
+      expect(kept.list('42')).toEqual([]);
+      expect(wallet.balance).toBe(1250.5);
+      expect(container.routeNames).toEqual(['/home']);
+    },
+  );
+
+  test('and a credit request that fails too stays listed; no new payment starts until the retry credits it', async () => {
+    let credits = 0;
+    const { backend, container, controller, wallet, kept, fill, submit } = await openSadad({
+      answers: {
+        pay: () => json(undefined, 502),
+        credit: () => (++credits === 1 ? json({ message: 'Internal Server Error' }, 500) : json(happyPath.credit)),
+      },
+    });
+    await fill();
+    await submit();
+    await enterCode('123456');
+    expectNotice('An error occurred', generic);
+    expect(kept.list('42')).toEqual([started]);
+    expect(controller.unsettled).toEqual([started]);
+    expect(wallet.unsettled).toEqual([started]);
+    expect(container.routeNames).toEqual(['/home', '/sadad']);
+    expect(controller.isBusy).toBe(false);
+
+    act(() => jest.advanceTimersByTime(3_500));
+    await submit();
+    expectNotice('An error occurred', 'A payment is waiting for confirmation: check it first');
+    expect(backend.sent(paths.verify)).toHaveLength(1);
+    expect(controller.amountController).toBe('1,000');
+
+    await act(async () => void controller.retryCredit('7'));
+    await settle();
+    expect(backend.sent(paths.pay)).toHaveLength(1);
+    expect(backend.sent(paths.credit).map((request) => request.body?.transactionId)).toEqual(['7', '7']);
+    expect(kept.list('42')).toEqual([]);
+    expect(container.routeNames).toEqual(['/home']);
+  });
+
+  test('and a credit request that says it was never paid forgets it and leaves the form ready, still filled', async () => {
+    const { backend, controller, kept, fill, submit } = await openSadad({
+      answers: { pay: () => json(undefined, 502), credit: unpaid },
+    });
+    await fill();
+    await submit();
+    await enterCode('123456');
+    expectNotice('An error occurred', 'Not paid: nothing was taken');
+    expect(kept.list('42')).toEqual([]);
+    expect(controller.unsettled).toEqual([]);
+    expect(controller.amountController).toBe('1,000');
+    act(() => jest.advanceTimersByTime(3_500));
+    await submit();
+    expect(backend.sent(paths.verify)).toHaveLength(2);
+  });
+
+  test('a refusal whose check fails keeps it, and the dialog\'s "resend" starts no new payment', async () => {
+    const { backend, controller, kept, fill, submit } = await openSadad({
+      answers: {
+        pay: { status: 'error', message: 'This transaction has already been paid' },
+        credit: () => json(undefined, 503),
+      },
+    });
+    await fill();
+    await submit();
+    await enterCode('123456');
+    expectNotice('An error occurred', 'This transaction has already been paid');
+    expect(kept.list('42')).toEqual([started]);
+    act(() => jest.advanceTimersByTime(121_000));
+    await press('otp-resend');
+    expect(backend.sent(paths.verify)).toHaveLength(1);
+    expect(screen.queryByTestId('otp-dialog')).toBeNull();
+    expect(controller.unsettled).toEqual([started]);
+  });
+
+  test('kept when the app stopped while it was paying, it is credited by the next start', async () => {
+    const { backend, controller, kept, wallet } = await openSadad({
+      stored: {
+        current_user: customer.toJson(),
+        pendingCredits: { '42': [{ ...started, at: '2026-12-20T19:00:00.000Z' }] },
+      },
+    });
+    expect(backend.sent(paths.credit).map((request) => request.body?.transactionId)).toEqual(['7']);
+    expect(backend.sent(paths.pay)).toEqual([]);
+    expect(kept.list('42')).toEqual([]);
+    expect(controller.unsettled).toEqual([]);
+    expect(wallet.balance).toBe(1250.5);
+    expectNotice('Success', '1,000.000 LYD were added to your wallet');
+  });
+});
+
+describe('the credit step', () => {
+  const step = sadadCreditStep({} as SadadService);
+  const kept = (stage: 'started' | 'paid') => ({
+    kind: 'topUp' as const,
+    gateway: 'Sadad' as const,
+    stage,
+    transactionId: '7',
+    amount: '25',
+    at: '2026-12-20T19:00:00.000Z',
+  });
+  test.each<[string, 'started' | 'paid', boolean, object]>([
+    ['"not paid yet" for a payment whose answer never came', 'started', true, unpaid],
+    ['"not paid yet" in Arabic', 'started', true, { status: 'error', message: 'لم يتم دفع هذه العملية بعد' }],
+    ['"not paid yet" for a payment Sadad said it took', 'paid', false, unpaid],
+    ['another refusal', 'started', false, { status: 'error', message: 'Unknown Sadad transaction' }],
+    ['a refused token', 'started', false, { status: 'error', message: 'The access token is not valid' }],
+    ['an answer without a message', 'started', false, { status: 'error' }],
+  ])('%s (kept as %s) dismisses it: %p', (_, stage, dismissed, answer) => {
+    expect(step.dismisses?.(answer as ResultObject, kept(stage))).toBe(dismissed);
   });
 });

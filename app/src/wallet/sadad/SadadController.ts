@@ -1,13 +1,14 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
-import { resultMessage } from '../../backend/resultMessage';
+import type { ResultObject } from '../../backend/ResultObject';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import type { MoneyJournal, TopUpAction } from '../moneyJournal/MoneyJournal';
 import { isPayableAmount } from '../typedAmount';
 import type { WalletController } from '../WalletController';
+import { isUnpaidAnswer } from './sadadCreditStep';
 import type { SadadService } from './SadadService';
 
 export interface SadadControllerDeps extends BackendCallsDeps {
@@ -26,8 +27,9 @@ function codeOrStop(answer: string | undefined): CodeAnswer {
 
 /**
  * A top-up from a Sadad account: the form, the code Sadad sends to the phone, the payment, then the credit
- * to the wallet. A paid transaction is kept on the device until the backend confirms its credit, and the
- * page offers the credit again for every one still kept.
+ * to the wallet. The transaction is kept on the device before its payment leaves, until the credit confirms it or
+ * the credit request says it was never paid; while one is kept no new payment starts, and the page offers its
+ * credit again.
  */
 export class SadadController {
   isLoading = false;
@@ -36,8 +38,6 @@ export class SadadController {
   birthYearController = '';
   currentUser: User | undefined = undefined;
   transactionId: number | undefined = undefined;
-  /** The signed-in customer's paid transactions whose credit is not confirmed yet. */
-  unsettled: readonly TopUpAction[] = [];
   private readonly calls: BackendCalls<'pay' | 'credit'>;
   /** The page was left: an answer that arrives later asks nothing more and leaves no other page. */
   private closed = false;
@@ -46,18 +46,33 @@ export class SadadController {
     this.calls = new BackendCalls(deps);
     makeAutoObservable<SadadController, 'deps' | 'calls' | 'closed'>(
       this,
-      { deps: false, calls: false, closed: false, unsettled: observableRef },
+      { deps: false, calls: false, closed: false },
       { autoBind: true },
     );
   }
 
   onInit(): void {
     this.currentUser = loadCurrentUser(this.deps.box);
-    this.readJournal();
+    this.deps.walletController.readJournal();
   }
 
   onClose(): void {
     this.closed = true;
+  }
+
+  /**
+   * The signed-in customer's Sadad transactions whose outcome is not known yet: the wallet's list, which the
+   * wallet's start asks about, so that one settled there is gone here too.
+   */
+  get unsettled(): readonly TopUpAction[] {
+    return this.deps.walletController.unsettled.filter(
+      (action): action is TopUpAction => action.kind === 'topUp' && action.gateway === 'Sadad',
+    );
+  }
+
+  /** A request of this page is in flight, or the wallet is asking about kept transactions. */
+  get isBusy(): boolean {
+    return this.isLoading || this.deps.walletController.isSettling;
   }
 
   setPhone(text: string): void {
@@ -75,6 +90,7 @@ export class SadadController {
   /** "Submit" and the year field's done action: the form checked, then one payment at a time. */
   async sadadRequestOTP(): Promise<void> {
     const { notices, t } = this.deps;
+    if (this.waitsForKept()) return;
     const missing = [
       [this.amountController, 'Please enter amount'],
       [this.birthYearController, 'Please enter date of birth'],
@@ -91,7 +107,7 @@ export class SadadController {
     await this.calls.guard('pay', this.payment);
   }
 
-  /** Retries only the credit of a kept transaction, with its own id and amount. */
+  /** Asks again for the credit of a kept transaction, with its own id and amount; never pays again. */
   async retryCredit(transactionId: string): Promise<void> {
     const credit = this.unsettled.find((kept) => kept.transactionId === transactionId);
     if (!credit) return;
@@ -107,8 +123,17 @@ export class SadadController {
     }
   }
 
+  /** A kept transaction may have been paid: a new payment waits until it is settled. */
+  private waitsForKept(): boolean {
+    if (this.unsettled.length === 0) return false;
+    const { notices, t } = this.deps;
+    notices.showErrorSnackbar(t('A payment is waiting for confirmation: check it first'));
+    return true;
+  }
+
   private async requestCode(amount: string): Promise<CodeAnswer> {
     const { sadadService, dialogs, notices, t } = this.deps;
+    if (this.waitsForKept()) return undefined;
     const sent = await this.calls.run(
       { loading: this.setLoading },
       () => sadadService.sadadRequestOTP(amount, this.user(), this.birthYearController, this.phoneController),
@@ -127,86 +152,88 @@ export class SadadController {
   }
 
   /**
-   * Pays with the code; a refusal asks for the code again, for the same transaction, unless the payment went
-   * through after all.
+   * Pays with the code, the transaction kept before the request leaves. Sadad's success is followed by the
+   * credit; a refusal asks for the code again, for the same transaction, unless the payment went through after
+   * all; any other outcome (no answer, a gateway's page, a malformed answer) is asked about through the credit.
    */
   private async sadadPayment(amount: string, code: string): Promise<CodeAnswer> {
-    const { sadadService, journal, dialogs, notices } = this.deps;
+    const { sadadService, errorMonitor, dialogs, notices, t } = this.deps;
     const transactionId = this.transactionId;
-    let refusal: string | undefined;
-    const paid = await this.calls.run(
-      { loading: this.setLoading },
-      () => {
-        if (transactionId === undefined) return Promise.reject(new Error('No Sadad transaction to pay'));
-        return sadadService.sadadPay(this.user(), code, transactionId);
-      },
-      (answer) => {
-        if (answer.status === 'error') {
-          refusal = resultMessage(answer);
-          return false;
-        }
-        const message = resultMessage(answer);
-        // Sadad took the money: it is kept before the credit is asked for, so that nothing can lose it.
-        journal.keep(this.user().id, {
-          kind: 'topUp',
-          gateway: 'Sadad',
-          stage: 'paid',
-          transactionId: String(transactionId),
-          amount,
-          at: new Date().toISOString(),
-        });
-        this.readJournal();
-        notices.showSuccessSnackbar(message);
-        return true;
-      },
-    );
-    if (paid !== true && transactionId !== undefined && (await this.paidAfterAll(amount, transactionId))) {
+    if (transactionId === undefined) {
+      notices.showErrorSnackbar(t('An error occurred, please try again later'));
       return undefined;
     }
-    if (refusal !== undefined) notices.showErrorSnackbar(refusal);
-    if (paid === false) return this.closed ? undefined : codeOrStop(await dialogs.showOTPDialog());
-    const credit = this.unsettled.find((kept) => kept.transactionId === String(transactionId));
-    if (paid === true && credit) await this.calls.guard('credit', () => this.addCreditFromSadad(credit));
+    const started = this.keep({ stage: 'started', transactionId: String(transactionId), amount });
+    let answer: ResultObject | undefined;
+    this.setLoading(true);
+    try {
+      answer = await sadadService.sadadPay(this.user(), code, transactionId);
+    } catch (error) {
+      // Not a failure to tell: the payment may have gone through, and the credit request finds out.
+      errorMonitor.report(error);
+    } finally {
+      this.setLoading(false);
+    }
+    if (answer?.status === 'success') {
+      const paid = this.keep({ ...started, stage: 'paid' });
+      notices.showSuccessSnackbar(typeof answer.message === 'string' ? answer.message : t('Success'));
+      await this.calls.guard('credit', () => this.addCreditFromSadad(paid));
+      return undefined;
+    }
+    if (answer?.status === 'error') {
+      const refusal = typeof answer.message === 'string' ? answer.message : t('An error occurred');
+      if (await this.paidAfterAll(started)) return undefined;
+      notices.showErrorSnackbar(refusal);
+      return this.closed ? undefined : codeOrStop(await dialogs.showOTPDialog());
+    }
+    await this.calls.guard('credit', () => this.addCreditFromSadad(started));
     return undefined;
   }
 
   /**
-   * A payment whose answer was lost is sent again by the network stack, and Sadad refuses the repeat as paid
-   * already. The credit request, which credits a paid transaction once and refuses an unpaid one, tells.
+   * A payment whose answer was lost may be sent again by the network stack, and Sadad refuses the repeat as paid
+   * already. The credit request, which credits a paid transaction once and refuses an unpaid one, tells; an
+   * unpaid one is forgotten, as the refusal said, and one it cannot tell stays kept.
    */
-  private async paidAfterAll(amount: string, transactionId: number): Promise<boolean> {
-    const { sadadService, walletController, navigation, notices, errorMonitor } = this.deps;
+  private async paidAfterAll(started: TopUpAction): Promise<boolean> {
+    const { sadadService, walletController, journal, navigation, notices, errorMonitor, t } = this.deps;
     this.setLoading(true);
     try {
-      const answer = await sadadService.addCreditFromSadad(amount, this.user(), String(transactionId));
-      if (answer.status !== 'success') return false;
+      const answer = await sadadService.addCreditFromSadad(started.amount, this.user(), started.transactionId);
+      const credited = answer.status === 'success';
+      if (credited || isUnpaidAnswer(answer)) journal.settle(this.user().id, started);
+      if (!credited) return false;
       void walletController.getBalance();
       if (!this.closed) navigation.leaveToHome();
-      notices.showSuccessSnackbar(resultMessage(answer));
+      notices.showSuccessSnackbar(typeof answer.message === 'string' ? answer.message : t('Your wallet was topped up'));
       return true;
     } catch (error) {
       errorMonitor.report(error);
       return false;
     } finally {
+      walletController.readJournal();
       this.setLoading(false);
     }
   }
 
-  /** Asks for the credit through the wallet, which forgets the kept transaction once it is confirmed. */
+  /**
+   * Asks for the credit through the wallet, which forgets the kept transaction once it is confirmed, or once the
+   * credit request says a payment whose answer never came was not made.
+   */
   private async addCreditFromSadad(credit: TopUpAction): Promise<void> {
     const { walletController, navigation, notices } = this.deps;
     const message = await walletController.settle(credit, this.setLoading);
-    this.readJournal();
     if (message === undefined) return;
     if (!this.closed) navigation.leaveToHome();
     notices.showSuccessSnackbar(message);
   }
 
-  /** The wallet tab lists the kept transactions too. */
-  private readJournal(): void {
-    const user = this.currentUser;
-    this.unsettled = user ? this.deps.journal.topUps(user.id, 'Sadad') : [];
+  /** Writes the transaction to the device before anything else happens to it; the wallet tab lists it too. */
+  private keep(action: Pick<TopUpAction, 'stage' | 'transactionId' | 'amount'>): TopUpAction {
+    const kept: TopUpAction = { kind: 'topUp', gateway: 'Sadad', at: new Date().toISOString(), ...action };
+    this.deps.journal.keep(this.user().id, kept);
     this.deps.walletController.readJournal();
+    return kept;
   }
 
   private setLoading(isLoading: boolean): void {

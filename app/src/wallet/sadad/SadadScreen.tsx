@@ -18,7 +18,7 @@ export const SadadScreen = observer(function SadadScreen({ controller }: ScreenP
   return (
     <FormScreen
       title={t('Sadad')}
-      isLoading={controller.isLoading}
+      isLoading={controller.isBusy}
       hideFormWhileLoading
       banner={{ image: 'assets/banners/sadad.png', label: t('Sadad') }}
       centred
