@@ -24,6 +24,7 @@ interface ScreenTexts {
   pending: string;
   notConfirmed: string;
   waitsForKept: string;
+  notPaid: string;
   generic: string;
   /** The sandbox's answers, in the customer's store view. */
   credited: (amount: string) => string;
@@ -38,6 +39,7 @@ const texts: Record<Language, ScreenTexts> = {
     pending: 'مدفوعات لم تُضف إلى محفظتك بعد',
     notConfirmed: 'لم يتأكد الدفع بعد',
     waitsForKept: 'عملية دفع بانتظار التأكيد: تحقق منها أولاً',
+    notPaid: 'لم يتم الدفع: لم يُخصم أي مبلغ',
     generic: 'يرجى المحاولة مرة أخرى لاحقاً و تأكد من اتصالك بالانترنت',
     credited: (amount) => `تمت إضافة ${amount} د.ل إلى محفظتك`,
     alreadyCredited: 'تمت إضافة هذه العملية إلى محفظتك من قبل',
@@ -49,6 +51,7 @@ const texts: Record<Language, ScreenTexts> = {
     pending: 'Paid but not yet in your wallet',
     notConfirmed: 'Payment not confirmed yet',
     waitsForKept: 'A payment is waiting for confirmation: check it first',
+    notPaid: 'Not paid: nothing was taken',
     generic: 'An error occurred, please try again later',
     credited: (amount) => `${amount} LYD were added to your wallet`,
     alreadyCredited: 'This payment was already added to your wallet',
@@ -280,3 +283,36 @@ for (const { language, leave } of leaves) {
     await expect(after.page.getByTestId('wallet-pending')).toHaveCount(0);
   });
 }
+
+test('a Sadad payment that failed before Sadad took anything is forgotten once the credit request says so, and the form pays again', async ({
+  page,
+  snap,
+  sandbox,
+}) => {
+  const customer = { page, snap };
+  const shown = texts.ar;
+  const demo = demoCustomer();
+  await skipIntroduction(customer);
+  await signIn(customer, demo);
+  const before = await money(sandbox, demo.mobile);
+
+  await payUnderFault(customer, sandbox, '30', [{ path: payPath, kind: 'status', status: 500, times: 1 }]);
+  await expectNotice(page, shown.errorTitle, shown.notPaid);
+  await expect(page.getByTestId('sadad-pending')).toHaveCount(0);
+  await snap('told nothing was taken');
+  const [open] = (await sandbox.sadadPayments(demo.mobile)).slice(-1);
+  expect(await money(sandbox, demo.mobile)).toEqual({
+    balance: before.balance,
+    sadad: [...before.sadad, { transactionId: expect.any(Number), amount: '30.000', state: 'verified' }],
+  });
+
+  await waitForNotices(page);
+  await expect(page.getByTestId('sadad-amount')).toHaveValue('30');
+  await page.getByTestId('sadad-submit').click();
+  await enterCode(customer, await newestCode(sandbox, sadadPhone, 2));
+  await expectToppedUp(page, shown.successTitle, shown.credited('30.000'));
+  expect(await money(sandbox, demo.mobile)).toEqual({
+    balance: before.balance + 30_000,
+    sadad: [...before.sadad, open, { transactionId: expect.any(Number), amount: '30.000', state: 'credited' }],
+  });
+});
