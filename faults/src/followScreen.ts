@@ -8,8 +8,11 @@ export interface FollowUp {
   readonly end: RoadEnd;
 }
 
-/** The action of a row of a list of unsettled money actions ("wallet-pending-Sadad-7-retry", "sadad-pending-…"). */
-const pendingAction = '[data-testid*="-pending-"][data-testid$="-retry"]';
+/**
+ * The action of a row of a list of unsettled money actions ("wallet-pending-Sadad-7-retry", "sadad-pending-…") that
+ * the customer sees: the wallet tab's list stays in the page, hidden, under a top-up page opened over home.
+ */
+const pendingAction = '[data-testid*="-pending-"][data-testid$="-retry"]:visible';
 
 /** The first listed action tapped; settled once the result shows or the row has gone. */
 async function takeListedAction(road: Road, context: RoadContext): Promise<RoadEnd> {
