@@ -2,7 +2,6 @@ import { registerClient } from '../../backend/registerClient';
 import type { Binding } from '../../framework/Binding';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
-import { MoneyJournal } from '../moneyJournal/MoneyJournal';
 import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
 import { SadadController } from './SadadController';
@@ -18,7 +17,6 @@ export const SadadBinding: Binding = {
         new SadadController({
           sadadService: r.find(SadadService),
           walletController: r.find(WalletController),
-          journal: r.find(MoneyJournal),
           box: r.find(LocalStore),
           ...callDeps(r),
         }),

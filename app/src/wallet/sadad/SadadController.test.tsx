@@ -186,17 +186,19 @@ describe('the verification', () => {
 describe('the payment', () => {
   test('a wrong code shows the message and asks again; the next code pays the same transaction', async () => {
     let tries = 0;
-    const { backend, fill, submit } = await openSadad({
+    const { backend, kept, fill, submit } = await openSadad({
       answers: {
         pay: () =>
           json(++tries === 1 ? { status: 'error', message: 'The verification code is incorrect' } : happyPath.pay),
-        credit: () => json(tries === 1 ? unpaid : happyPath.credit),
+        // Whatever words the backend refuses the credit with: a payment refused twice was not made.
+        credit: () => json(tries === 1 ? { status: 'error', message: 'Nothing to credit' } : happyPath.credit),
       },
     });
     await fill();
     await submit();
     await enterCode('111111');
     expectNotice('An error occurred', 'The verification code is incorrect');
+    expect(kept.list('42')).toEqual([]);
     expect(screen.getByTestId('otp-dialog')).toBeOnTheScreen();
     await enterCode('222222');
     const sent = backend.sent(paths.pay);
@@ -447,7 +449,8 @@ describe('a payment whose answer was lost', () => {
     await fill();
     await submit();
     await enterCode('123456');
-    expectNotice('An error occurred', 'This transaction has already been paid');
+    // Whether the refused payment went through after all is not known yet: the general notice, and it stays kept.
+    expectNotice('An error occurred', 'An error occurred, please try again later');
     expect(kept.list('42')).toEqual([started]);
     act(() => jest.advanceTimersByTime(121_000));
     await press('otp-resend');
@@ -486,9 +489,10 @@ describe('the credit step', () => {
     ['"not paid yet" for a payment whose answer never came', 'started', true, unpaid],
     ['"not paid yet" in Arabic', 'started', true, { status: 'error', message: 'لم يتم دفع هذه العملية بعد' }],
     ['"not paid yet" for a payment Sadad said it took', 'paid', false, unpaid],
-    ['another refusal', 'started', false, { status: 'error', message: 'Unknown Sadad transaction' }],
-    ['a refused token', 'started', false, { status: 'error', message: 'The access token is not valid' }],
-    ['an answer without a message', 'started', false, { status: 'error' }],
+    ['another refusal', 'started', true, { status: 'error', message: 'Unknown Sadad transaction' }],
+    ['an answer without a message', 'started', true, { status: 'error' }],
+    ['another refusal for a payment Sadad said it took', 'paid', false, { status: 'error', message: 'Unknown' }],
+    ['an answer that is no refusal', 'started', false, { status: 'pending' }],
   ])('%s (kept as %s) dismisses it: %p', (_, stage, dismissed, answer) => {
     expect(step.dismisses?.(answer as ResultObject, kept(stage))).toBe(dismissed);
   });

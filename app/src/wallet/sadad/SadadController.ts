@@ -5,16 +5,14 @@ import type { User } from '../../account/User';
 import type { ResultObject } from '../../backend/ResultObject';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
-import type { MoneyJournal, TopUpAction } from '../moneyJournal/MoneyJournal';
+import type { TopUpAction } from '../moneyJournal/MoneyJournal';
 import { isPayableAmount } from '../typedAmount';
 import type { WalletController } from '../WalletController';
-import { isUnpaidAnswer } from './sadadCreditStep';
 import type { SadadService } from './SadadService';
 
 export interface SadadControllerDeps extends BackendCallsDeps {
   sadadService: SadadService;
   walletController: WalletController;
-  journal: MoneyJournal;
   box: LocalStore;
 }
 
@@ -181,9 +179,14 @@ export class SadadController {
       return undefined;
     }
     if (answer?.status === 'error') {
+      // The network stack may have repeated a payment whose answer was lost, and Sadad refuses the repeat as paid
+      // already: the credit request tells. Refused there too, nothing was taken, and the refusal stands.
       const refusal = typeof answer.message === 'string' ? answer.message : t('An error occurred');
-      if (await this.paidAfterAll(started)) return undefined;
-      notices.showErrorSnackbar(refusal);
+      const message = await this.deps.walletController.settle(started, this.setLoading, refusal);
+      if (message !== undefined) {
+        this.credited(message);
+        return undefined;
+      }
       return this.closed ? undefined : codeOrStop(await dialogs.showOTPDialog());
     }
     await this.calls.guard('credit', () => this.addCreditFromSadad(started));
@@ -191,48 +194,24 @@ export class SadadController {
   }
 
   /**
-   * A payment whose answer was lost may be sent again by the network stack, and Sadad refuses the repeat as paid
-   * already. The credit request, which credits a paid transaction once and refuses an unpaid one, tells; an
-   * unpaid one is forgotten, as the refusal said, and one it cannot tell stays kept.
-   */
-  private async paidAfterAll(started: TopUpAction): Promise<boolean> {
-    const { sadadService, walletController, journal, navigation, notices, errorMonitor, t } = this.deps;
-    this.setLoading(true);
-    try {
-      const answer = await sadadService.addCreditFromSadad(started.amount, this.user(), started.transactionId);
-      const credited = answer.status === 'success';
-      if (credited || isUnpaidAnswer(answer)) journal.settle(this.user().id, started);
-      if (!credited) return false;
-      void walletController.getBalance();
-      if (!this.closed) navigation.leaveToHome();
-      notices.showSuccessSnackbar(typeof answer.message === 'string' ? answer.message : t('Your wallet was topped up'));
-      return true;
-    } catch (error) {
-      errorMonitor.report(error);
-      return false;
-    } finally {
-      walletController.readJournal();
-      this.setLoading(false);
-    }
-  }
-
-  /**
    * Asks for the credit through the wallet, which forgets the kept transaction once it is confirmed, or once the
    * credit request says a payment whose answer never came was not made.
    */
   private async addCreditFromSadad(credit: TopUpAction): Promise<void> {
-    const { walletController, navigation, notices } = this.deps;
-    const message = await walletController.settle(credit, this.setLoading);
-    if (message === undefined) return;
-    if (!this.closed) navigation.leaveToHome();
-    notices.showSuccessSnackbar(message);
+    const message = await this.deps.walletController.settle(credit, this.setLoading);
+    if (message !== undefined) this.credited(message);
+  }
+
+  /** The wallet was credited and the balance read again: home, with the message. */
+  private credited(message: string): void {
+    if (!this.closed) this.deps.navigation.leaveToHome();
+    this.deps.notices.showSuccessSnackbar(message);
   }
 
   /** Writes the transaction to the device before anything else happens to it; the wallet tab lists it too. */
   private keep(action: Pick<TopUpAction, 'stage' | 'transactionId' | 'amount'>): TopUpAction {
     const kept: TopUpAction = { kind: 'topUp', gateway: 'Sadad', at: new Date().toISOString(), ...action };
-    this.deps.journal.keep(this.user().id, kept);
-    this.deps.walletController.readJournal();
+    this.deps.walletController.keep(kept);
     return kept;
   }
 
