@@ -46,11 +46,38 @@ async function openWalletTab(context: RoadContext): Promise<boolean> {
   }
 }
 
+/** How long the app's start may take to ask the backend about the money actions it kept. */
+const startCheckMs = 15_000;
+
+/**
+ * Whether the app held kept money actions at its start (in the journal, under its stored name) and has asked about
+ * them all by now; false when it kept none, or is still asking when the time is up.
+ */
+async function keptSettledAtStart({ page }: RoadContext): Promise<boolean> {
+  const keptCount = () =>
+    page.evaluate(() => {
+      const stored: unknown = JSON.parse(localStorage.getItem('pendingCredits') ?? '{}');
+      return typeof stored === 'object' && stored !== null
+        ? Object.values(stored)
+            .flatMap((list: unknown) => (Array.isArray(list) ? list : []))
+            // Checkout, not the start, finds out about an order.
+            .filter((action: unknown) => (action as { kind?: unknown } | null)?.kind !== 'order').length
+        : 0;
+    });
+  if ((await keptCount()) === 0) return false;
+  for (let waited = 0; waited < startCheckMs; waited += 500) {
+    await page.waitForTimeout(500);
+    if ((await keptCount()) === 0) return true;
+  }
+  return false;
+}
+
 /**
  * What the customer does once a money road stopped (by a fault, a reload or a closed tab): what the screen invites,
  * first where they are, then on the wallet tab. An unsettled action listed is used; else the form still filled in is
- * sent again; else, when no money moved, the road is started over. Roads that move no money are only started over.
- * A customer told that the money went through does nothing more.
+ * sent again; else, when no money moved, the road is started over (past the issue dialog, by its button), unless the
+ * app, started again, says it went through after all. Roads that move no money are only started over. A customer
+ * told that the money went through does nothing more.
  */
 export async function followScreen(
   road: Road,
@@ -70,7 +97,13 @@ export async function followScreen(
       return { by: 'sent the form again', end: await stepsOf(() => form.submit(context)) };
   }
   if (await nothingMoved()) {
+    // The issue dialog blocks every other tap; its own button starts again at home.
+    const issue = page.getByTestId('blocking-dialog-button');
+    if (await visible(issue)) await issue.click();
     await (road.restart ?? backHome)(context);
+    // The app asks at its start about what it kept: told then that the money went through, the customer stops.
+    if (money && (await keptSettledAtStart(context)) && (await toldSuccess()))
+      return { by: 'told at the start that it went through', end: { done: true } };
     return { by: 'tried again', end: await road.drive(context) };
   }
   if (!money) return undefined;

@@ -39,13 +39,15 @@ export async function filledIn(locator: Locator): Promise<boolean> {
 /** Waits for a step's state; stops the road on a crash, on a message it did not lead to, or after the time-out. */
 export async function reach(context: RoadContext, step: string, reached: () => Promise<boolean>): Promise<void> {
   const { page, watch } = context;
-  const messagesBefore = (await watch.messages()).length;
+  // A money action the app lists as kept (from before its request left) is no message that the step ended.
+  const told = async () => (await watch.messages()).filter((message) => !/^[\w-]*-pending-\S*-retry:/.test(message));
+  const messagesBefore = (await told()).length;
   const deadline = Date.now() + stepTimeoutMs;
   let messageAt: number | undefined;
   for (;;) {
     if (await reached()) return;
     if (await visible(page.locator(crashSelector))) throw new Stopped(step, 'crash screen');
-    const messages = await watch.messages();
+    const messages = await told();
     if (messageAt === undefined && messages.length > messagesBefore) messageAt = Date.now();
     if (messageAt !== undefined && Date.now() - messageAt > afterMessageMs) {
       throw new Stopped(step, `stopped at: ${messages.slice(messagesBefore).join(' | ')}`);
