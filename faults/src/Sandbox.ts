@@ -141,6 +141,18 @@ export class Sandbox {
     return answer.balance;
   }
 
+  /**
+   * How many of the customer's payments a gateway took (paid, credited or not yet), from the sandbox's list of that
+   * gateway's transactions.
+   */
+  async gatewayPaymentsTaken(gateway: 'sadad' | 'tlync', localMobile: string): Promise<number> {
+    const answer = await this.get(`/sandbox/${gateway}-payments?mobile=${encodeURIComponent(localMobile)}`);
+    const payments = isRecord(answer) ? answer.payments : undefined;
+    if (!Array.isArray(payments)) throw new Error(`GET /sandbox/${gateway}-payments answered no payments`);
+    return payments.filter((payment) => isRecord(payment) && (payment.state === 'paid' || payment.state === 'credited'))
+      .length;
+  }
+
   /** The cards sold of every option of a product. */
   async cardsSold(sku: string): Promise<number> {
     const answer = await this.get(`/sandbox/stock?sku=${encodeURIComponent(sku)}`);

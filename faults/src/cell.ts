@@ -33,6 +33,8 @@ export interface CellOutcome {
   readonly wallets: readonly WalletOutcome[];
   readonly cardsSold: number;
   readonly cardsAsked: number;
+  /** Payments the road's gateway took for the customer meanwhile, where the sandbox lists them. */
+  readonly gatewayPayments: number | undefined;
   readonly resultShown: boolean;
   /** Whether the customer was told the money went through: the result shown, or a message saying so. */
   readonly toldSuccess: boolean;
@@ -217,6 +219,11 @@ export async function runCell(setup: CellSetup): Promise<CellOutcome> {
     const wallets = walletsOf(road, roadContext);
     const before = await balances(sandbox, wallets);
     const soldBefore = road.sku === undefined ? 0 : await sandbox.cardsSold(road.sku);
+    const gatewayTaken = () =>
+      road.gateway === undefined
+        ? Promise.resolve(undefined)
+        : sandbox.gatewayPaymentsTaken(road.gateway, roadContext.customer.mobile);
+    const takenBefore = await gatewayTaken();
     const moved = async () => {
       const now = await balances(sandbox, wallets);
       const sold = road.sku === undefined ? 0 : (await sandbox.cardsSold(road.sku)) - soldBefore;
@@ -271,6 +278,9 @@ export async function runCell(setup: CellSetup): Promise<CellOutcome> {
       })),
       cardsSold: after.sold,
       cardsAsked: road.cardsAsked,
+      gatewayPayments: await gatewayTaken().then((taken) =>
+        taken === undefined || takenBefore === undefined ? undefined : taken - takenBefore,
+      ),
       resultShown,
       toldSuccess,
       moneyFound: anyMoved && !toldSuccess ? await moneyFound(setup, customerContext) : undefined,

@@ -18,6 +18,7 @@ function outcome(changes: Partial<CellOutcome> & { readonly credited?: number })
     wallets: [{ label: 'customer', expected: 25_000, change: credited }],
     cardsSold: 0,
     cardsAsked: 0,
+    gatewayPayments: 1,
     resultShown: true,
     toldSuccess: true,
     moneyFound: undefined,
@@ -34,6 +35,11 @@ const toldFailure = { end: failed, messages: ['notice: تعذر الاتصال']
 describe('the verdict of a money road', () => {
   const cases: { name: string; outcome: CellOutcome; found: string[] }[] = [
     { name: 'moved once and said so', outcome: outcome({}), found: [] },
+    {
+      name: 'credited once, but the gateway took two payments',
+      outcome: outcome({ gatewayPayments: 2 }),
+      found: ['the gateway took 2 payments for one'],
+    },
     {
       name: 'told only of a failure while the money moved, even where the balance shows it',
       outcome: outcome({ ...toldFailure, moneyFound: true }),

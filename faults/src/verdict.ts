@@ -43,6 +43,8 @@ export function findings(outcome: CellOutcome): string[] {
   }
   if (outcome.cardsAsked > 0 && outcome.cardsSold === 0 && outcome.wallets.some((wallet) => wallet.change < 0))
     found.push('debited without vouchers');
+  if (outcome.gatewayPayments !== undefined && outcome.gatewayPayments > 1)
+    found.push(`the gateway took ${outcome.gatewayPayments} payments for one`);
   if (outcome.cardsSold > outcome.cardsAsked)
     found.push(`${outcome.cardsSold} cards sold for ${outcome.cardsAsked} asked`);
   if (outcome.messages.some((message) => technical.test(message))) found.push('technical message');

@@ -80,6 +80,8 @@ export interface Road {
   readonly cardsAsked: number;
   /** The wallets the road moves money on; any other change, or a listed one made twice, is a finding. */
   moves(customer: Credentials): readonly WalletMove[];
+  /** The gateway whose payments the sandbox lists: the road means it to take one; more is a finding. */
+  readonly gateway?: 'sadad' | 'tlync';
   /** Brings a fresh page to the road's start, with no fault injected yet. */
   prepare(context: RoadContext): Promise<void>;
   /** The customer's steps, run with the fault injected. */

@@ -22,6 +22,7 @@ async function submit(context: RoadContext): Promise<void> {
 /** A Sadad top-up of 25 dinars: the phone, amount and birth year, the code from the Sadad phone, then the credit. */
 export const sadad: Road = {
   name: 'sadad',
+  gateway: 'sadad',
   cardsAsked: 0,
   moves: (customer) => [{ label: 'customer', mobile: customer.mobile, change: 25_000 }],
   endpoints: [

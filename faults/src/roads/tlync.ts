@@ -37,6 +37,7 @@ async function submit(context: RoadContext): Promise<void> {
  */
 export const tlync: Road = {
   name: 'tlync',
+  gateway: 'tlync',
   cardsAsked: 0,
   moves: (customer) => [{ label: 'customer', mobile: customer.mobile, change: 25_000 }],
   // The page is opened once and posted to once (then shown again): each is the browser's own request.
