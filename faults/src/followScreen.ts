@@ -1,5 +1,5 @@
 import type { Road, RoadContext, RoadEnd } from './roads';
-import { backHome, reach, stepsOf, tap, visible } from './roads/steps';
+import { backHome, homeSettled, reach, stepsOf, tap, visible } from './roads/steps';
 import { waitForNotices } from './roads/topupSteps';
 
 /** How the customer went on after the fault, as the screen invited, and how far that got. */
@@ -87,6 +87,13 @@ export async function followScreen(
   const { page } = context;
   const { nothingMoved, toldSuccess } = cell;
   const money = road.moves(context.customer).length > 0;
+  // The issue dialog blocks every other tap; its own button, the one way on, starts again at home.
+  const issue = page.getByTestId('blocking-dialog-button');
+  if (await visible(issue)) {
+    await issue.click();
+    // A home that does not settle is what the road's next step finds and names.
+    await homeSettled(page).catch(() => undefined);
+  }
   if (money) {
     // Told that it went through, the customer does not pay again, whatever form is still showing.
     if (await toldSuccess()) return undefined;
@@ -97,9 +104,6 @@ export async function followScreen(
       return { by: 'sent the form again', end: await stepsOf(() => form.submit(context)) };
   }
   if (await nothingMoved()) {
-    // The issue dialog blocks every other tap; its own button starts again at home.
-    const issue = page.getByTestId('blocking-dialog-button');
-    if (await visible(issue)) await issue.click();
     await (road.restart ?? backHome)(context);
     // The app asks at its start about what it kept: told then that the money went through, the customer stops.
     if (money && (await keptSettledAtStart(context)) && (await toldSuccess()))

@@ -93,7 +93,7 @@ export async function signIn({ page, customer }: RoadContext): Promise<void> {
 }
 
 /** Home shown with its brands, and no notice left: home's own calls are answered. */
-async function homeSettled(page: Page): Promise<void> {
+export async function homeSettled(page: Page): Promise<void> {
   await page.getByTestId('home-screen').waitFor();
   await page.locator('[data-testid^="brand-tile-"]').first().waitFor();
   await page.getByTestId('notice').waitFor({ state: 'detached' });
