@@ -761,6 +761,17 @@ describe('the cart line', () => {
     expect(screen.getByTestId('checkout-balance')).toHaveTextContent('your balance is : 1250.5');
   });
 
+  test('"Checkout" with a balance that could not be read reads it again and goes on to the code', async () => {
+    let reads = 0;
+    const { backend } = await openCheckout({
+      answers: { balance: () => json(++reads === 1 ? { status: 'error' } : happyPath.balance) },
+    });
+    fireEvent.press(screen.getByTestId('notice'));
+    await press('checkout-submit');
+    expect(backend.sent(paths.balance)).toHaveLength(2);
+    expect(screen.getByTestId('otp-dialog')).toBeOnTheScreen();
+  });
+
   test('a balance refused with 403 shows the blocking issue dialog, whose "try again" restarts at home', async () => {
     const { container } = await openCheckout({ answers: { balance: () => json(undefined, 403) } });
     expect(screen.getByTestId('blocking-dialog')).toHaveTextContent(/^There is an issue/);

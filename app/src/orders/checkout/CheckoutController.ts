@@ -334,14 +334,13 @@ export class CheckoutController {
 
   /** The checks before paying, the code request and the dialog; undefined where the payment stops. */
   private async requestCode(resend: boolean): Promise<CodeAnswer> {
-    const { box, checkoutService, dialogs, notices, t } = this.deps;
+    const { box, checkoutService, dialogs, t } = this.deps;
     const verified = box.read(storedKeys.isVerified) === true || (await this.checkverified());
     if (!verified || this.isCartEmpty) return undefined;
+    // A balance that could not be read is read again, so that the tap is no dead end; a failure says so again.
+    if (this.balance === undefined) await this.readBalance();
     const balance = this.balance;
-    if (balance === undefined) {
-      notices.showErrorSnackbar(t('Error getting balance'));
-      return undefined;
-    }
+    if (balance === undefined) return undefined;
     // The order pays for the cart as the backend holds it now, which may differ from the total on screen.
     const shownTotal = this.grandTotal;
     if (!(await this.loadCart())) return undefined;
