@@ -44,6 +44,8 @@ export const purchase: Road = {
     (await visible(page.getByTestId('purchase-result'))) &&
     (await page.locator('[data-testid^="voucher-row-"]').count()) > 0,
   checkpoints: [{ step: 'code dialog' }, { step: 'code confirmed', stalled: placePath }],
+  // An order whose answer was lost, found placed by its cart: the app leads to My orders, where it and its cards are.
+  success: /ربما تمّ تنفيذ طلبك/,
   form: {
     filled: async (page) =>
       (await visible(page.getByTestId('checkout-submit'))) && (await visible(page.getByTestId('checkout-qty'))),
