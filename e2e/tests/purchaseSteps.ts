@@ -95,10 +95,14 @@ export async function checkOut({ page, snap }: Customer): Promise<void> {
 
 /** Types a code into the six cells and confirms it. */
 export async function enterCode({ page, snap }: Customer, code: string): Promise<void> {
+  // The dialog opens after the code request's notice: a tap while that notice shows only closes it.
+  await expect(page.getByTestId('otp-dialog')).toBeVisible();
   await waitForNotices(page);
   const field = page.getByTestId('otp-input');
   await field.click();
   await field.pressSequentially(code);
+  // On a busy machine the last digit can land after the tap on OK, which then finds the code incomplete.
+  await expect(field).toHaveValue(code);
   await snap('code typed');
   await page.getByTestId('otp-ok').click();
 }
