@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { User } from '../account/User';
@@ -446,18 +447,19 @@ describe('a money action kept on the device', () => {
     ['is another quote: it was ordered', cartWith('78'), []],
     ['is still there: it may yet be ordered', cartWith('77'), [order]],
     ['cannot be read', unanswered, [order]],
-  ])('an order checked on the wallet tab, whose cart %s', async (_case, cart, unsettled) => {
-    const { controller, backend } = await openWallet({
+  ])('an order kept from before the start, whose cart %s', async (_case, cart, unsettled) => {
+    const { controller, backend, container } = await openWallet({
       stored: { ...signedIn, pendingCredits: { [user.id]: [order] } },
       answers: { '/restapi/cart/GetcartinfonewV2/': cart },
     });
-    // Checkout reads the cart itself before the customer can pay again: the wallet's start leaves it alone.
-    expect(backend.sent('/restapi/cart/GetcartinfonewV2/')).toEqual([]);
-    await act(() => controller.retry(order));
     expect(backend.sent('/restapi/cart/GetcartinfonewV2/')).toHaveLength(1);
     expect(controller.unsettled).toEqual(unsettled);
     if (unsettled.length === 0) {
       expectNotice('Success', 'Your order may have been placed: find it and its cards in My orders');
+      // The order history lists it with its cards.
+      expect(container.dispatched.at(-1)).toEqual(StackActions.push('/my_orders', undefined));
+    } else {
+      expect(container.dispatched).toEqual([]);
     }
   });
 

@@ -116,6 +116,10 @@ export class WalletController {
         if (step.confirms(answer)) {
           this.forget(action);
           step.settled();
+          if (step.leadsTo !== undefined) {
+            this.deps.navigation.clearToHome();
+            this.deps.navigation.push(step.leadsTo);
+          }
           if (step.confirmedText !== undefined) return t(step.confirmedText);
           // Done is done: a message that is not a text does not make it a failure.
           return typeof answer.message === 'string' ? answer.message : t('Your wallet was topped up');
@@ -150,12 +154,11 @@ export class WalletController {
 
   /**
    * Once per start: every action kept from before (a lost answer, a reload, a closed app) is asked about before the
-   * customer acts again, one after the other, each saying how it went. An order is left to checkout, which reads
-   * its cart before the customer can pay again and leads to the order history.
+   * customer acts again, one after the other, each saying how it went.
    */
   async findOut(): Promise<void> {
     await this.calls.guard('settle', async () => {
-      for (const action of this.unsettled.filter((kept) => kept.kind !== 'order')) {
+      for (const action of this.unsettled) {
         const message = await this.settle(action, this.setSettling);
         if (message !== undefined) this.deps.notices.showSuccessSnackbar(message);
       }

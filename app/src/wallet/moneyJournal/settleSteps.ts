@@ -15,6 +15,8 @@ export interface SettleStep<A extends MoneyAction> {
   dismisses?(answer: ResultObject, action: A): boolean;
   /** What the customer reads once it is confirmed; the backend's message when absent. */
   readonly confirmedText?: string;
+  /** Where the customer finds what the confirmed action brought (an order's cards), led there from home. */
+  readonly leadsTo?: '/my_orders';
   /** Once the action is settled: what the step keeps beside the journal for it (a payment's code) goes too. */
   settled?(action: A): void;
 }
@@ -33,6 +35,7 @@ export interface BoundSettleStep {
   confirms(answer: ResultObject): boolean;
   dismisses(answer: ResultObject): boolean;
   readonly confirmedText?: string;
+  readonly leadsTo?: '/my_orders';
   settled(): void;
 }
 
@@ -43,6 +46,7 @@ function bind<A extends MoneyAction>(step: SettleStep<A>, action: A): BoundSettl
     dismisses: (answer) => step.dismisses?.(answer, action) === true,
     settled: () => step.settled?.(action),
     ...(step.confirmedText === undefined ? {} : { confirmedText: step.confirmedText }),
+    ...(step.leadsTo === undefined ? {} : { leadsTo: step.leadsTo }),
   };
 }
 
