@@ -29,6 +29,7 @@ export const WalletScreen = observer(function WalletScreen({ controller }: { con
       <MoneyJournalList
         actions={controller.unsettled}
         onRetry={(credit) => void controller.retry(credit)}
+        isChecking={controller.isSettling}
         testID="wallet-pending"
       />
       <TopUpGrid

@@ -14,9 +14,9 @@ const paid = (transactionId: string, amount: string): MoneyAction => ({
   at: '2026-12-20T19:05:00.000Z',
 });
 
-function show(language: 'ar' | 'en', credits: readonly MoneyAction[], onRetry = jest.fn()) {
+function show(language: 'ar' | 'en', credits: readonly MoneyAction[], onRetry = jest.fn(), isChecking = false) {
   const app = createTestApp({ stored: { language } });
-  renderScreen(app, <MoneyJournalList actions={credits} onRetry={onRetry} testID="pending" />);
+  renderScreen(app, <MoneyJournalList actions={credits} onRetry={onRetry} isChecking={isChecking} testID="pending" />);
   return onRetry;
 }
 
@@ -69,4 +69,9 @@ test.each([
   expect(screen.getByTestId(`${rowId}-retry`)).toHaveTextContent(check);
   fireEvent.press(screen.getByTestId(`${rowId}-retry`));
   expect(onRetry).toHaveBeenCalledWith(action);
+});
+
+test.each([true, false])('while the app asks about them (%p), an indicator shows beside the heading', (isChecking) => {
+  show('en', [paid('7', '25')], jest.fn(), isChecking);
+  expect(screen.queryByTestId('pending-checking') !== null).toBe(isChecking);
 });

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Translate } from '../../ui/notices/Notices';
 import { useTheme } from '../../ui/theme/useTheme';
@@ -12,6 +12,8 @@ interface MoneyJournalListProps<A extends MoneyAction> {
   actions: readonly A[];
   /** Asks the backend again what became of one action; never pays again. */
   onRetry: (action: A) => void;
+  /** The app is asking the backend about them (at its start): a small indicator beside the heading. */
+  isChecking?: boolean;
   testID: string;
 }
 
@@ -62,15 +64,29 @@ function subtitle(action: MoneyAction, t: Translate): string {
 }
 
 /** Money actions whose outcome is not known yet, each with what the app knows and its check; nothing when none. */
-export function MoneyJournalList<A extends MoneyAction>({ actions, onRetry, testID }: MoneyJournalListProps<A>) {
+export function MoneyJournalList<A extends MoneyAction>({
+  actions,
+  onRetry,
+  isChecking = false,
+  testID,
+}: MoneyJournalListProps<A>) {
   const { t } = useTranslation();
   const theme = useTheme();
   if (actions.length === 0) return null;
   return (
     <View style={styles.list} testID={testID}>
-      <AppText weight="bold" size={16} color={theme.colors.error}>
-        {t('Waiting for confirmation')}
-      </AppText>
+      <View style={styles.heading}>
+        <AppText weight="bold" size={16} color={theme.colors.error}>
+          {t('Waiting for confirmation')}
+        </AppText>
+        {isChecking ? (
+          <ActivityIndicator
+            color={theme.colors.primary}
+            accessibilityLabel={t('please wait ...')}
+            testID={`${testID}-checking`}
+          />
+        ) : null}
+      </View>
       {actions.map((action) => {
         const rowId = `${testID}-${actionKey(action)}`;
         return (
@@ -98,6 +114,7 @@ export function MoneyJournalList<A extends MoneyAction>({ actions, onRetry, test
 
 const styles = StyleSheet.create({
   list: { gap: 8 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12 },
   texts: { flex: 1, minWidth: 0, gap: 2 },
 });
