@@ -171,6 +171,13 @@ export class WalletController {
     return user !== undefined && this.deps.journal.list(user.id).some((kept) => actionKey(kept) === key);
   }
 
+  /** A road's new payment waits while one of its kept actions may have moved money: says so, and whether it waits. */
+  waitsFor(kept: readonly MoneyAction[]): boolean {
+    if (kept.length === 0) return false;
+    this.deps.notices.showErrorSnackbar(this.deps.t('A payment is waiting for confirmation: check it first'));
+    return true;
+  }
+
   /** Kept before its request leaves, so that a lost answer, a reload or a closed app cannot lose it. */
   keep(action: MoneyAction): void {
     this.deps.journal.keep(this.user().id, action);

@@ -119,10 +119,7 @@ export class MoamalatController {
       return;
     }
     // A kept payment may have been taken: a new one waits until it is settled, so nothing is paid twice.
-    if (this.unsettled.length > 0) {
-      notices.showErrorSnackbar(t('A payment is waiting for confirmation: check it first'));
-      return;
-    }
+    if (this.deps.walletController.waitsFor(this.unsettled)) return;
     await this.calls.guard('pay', () => this.register(amount));
   }
 

@@ -88,7 +88,7 @@ export class SadadController {
   /** "Submit" and the year field's done action: the form checked, then one payment at a time. */
   async sadadRequestOTP(): Promise<void> {
     const { notices, t } = this.deps;
-    if (this.waitsForKept()) return;
+    if (this.deps.walletController.waitsFor(this.unsettled)) return;
     const missing = [
       [this.amountController, 'Please enter amount'],
       [this.birthYearController, 'Please enter date of birth'],
@@ -121,17 +121,9 @@ export class SadadController {
     }
   }
 
-  /** A kept transaction may have been paid: a new payment waits until it is settled. */
-  private waitsForKept(): boolean {
-    if (this.unsettled.length === 0) return false;
-    const { notices, t } = this.deps;
-    notices.showErrorSnackbar(t('A payment is waiting for confirmation: check it first'));
-    return true;
-  }
-
   private async requestCode(amount: string): Promise<CodeAnswer> {
     const { sadadService, dialogs, notices, t } = this.deps;
-    if (this.waitsForKept()) return undefined;
+    if (this.deps.walletController.waitsFor(this.unsettled)) return undefined;
     const sent = await this.calls.run(
       { loading: this.setLoading },
       () => sadadService.sadadRequestOTP(amount, this.user(), this.birthYearController, this.phoneController),

@@ -94,10 +94,7 @@ export class SendCreditController {
   /** "Send" and the message field's done action: the checks, then one round of code and transfer per tap. */
   async checkFields(): Promise<void> {
     const { notices, t } = this.deps;
-    if (this.unsettled.length > 0) {
-      notices.showErrorSnackbar(t('A payment is waiting for confirmation: check it first'));
-      return;
-    }
+    if (this.deps.walletController.waitsFor(this.unsettled)) return;
     const amount = typedAmount(this.amountController);
     // Zero, a negative amount and a text that is not an amount are refused here, before any code is sent.
     if (amount === undefined || amount <= 0) {

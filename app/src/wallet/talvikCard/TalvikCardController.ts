@@ -75,10 +75,7 @@ export class TalvikCardController {
       notices.showErrorSnackbar(t('Please enter a valid Talvik Card Code'));
       return;
     }
-    if (this.unsettled.length > 0) {
-      notices.showErrorSnackbar(t('A payment is waiting for confirmation: check it first'));
-      return;
-    }
+    if (this.deps.walletController.waitsFor(this.unsettled)) return;
     await this.calls.guard('redeem', this.redeem);
   }
 

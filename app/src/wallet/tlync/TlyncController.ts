@@ -128,10 +128,7 @@ export class TlyncController {
    */
   async tlyncTopUp(): Promise<void> {
     const { notices, t } = this.deps;
-    if (this.unsettled.length > 0) {
-      notices.showErrorSnackbar(t('A payment is waiting for confirmation: check it first'));
-      return;
-    }
+    if (this.deps.walletController.waitsFor(this.unsettled)) return;
     if (this.amountController === '') {
       notices.showErrorSnackbar(t('Please enter amount'));
       return;

@@ -99,10 +99,7 @@ export class YusurpayController {
    */
   async yusurRequestOTP(): Promise<void> {
     const { notices, t } = this.deps;
-    if (this.unsettled.length > 0) {
-      notices.showErrorSnackbar(t('A payment is waiting for confirmation: check it first'));
-      return;
-    }
+    if (this.deps.walletController.waitsFor(this.unsettled)) return;
     // Nothing is started for an amount of nothing, or less, or for text that is no amount.
     if (!isPositiveAmount(this.amountController)) {
       notices.showErrorSnackbar(t('Please enter amount'));
