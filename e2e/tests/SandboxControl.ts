@@ -124,6 +124,38 @@ export interface ContactMessage {
   readonly comment: string;
 }
 
+/** A customer's open cart as the shop holds it, with the ids its unsigned calls take. */
+export interface ShopCart {
+  readonly customerId: string;
+  /** None while the customer has no open cart. */
+  readonly quoteId: string | undefined;
+  /** None for an empty cart. */
+  readonly line: { readonly itemId: string; readonly qty: number; readonly grandTotal: string } | undefined;
+}
+
+/** One placed order: the number the customer sees and its total as the backend writes it ("15.000"). */
+export interface ShopOrder {
+  readonly incrementId: string;
+  readonly total: string;
+}
+
+function shopCart(answer: unknown): ShopCart {
+  if (!isRecord(answer)) throw new Error('GET /sandbox/cart answered no object');
+  const { customer_id: customerId, quote_id: quoteId, line } = answer;
+  if (typeof customerId !== 'number') throw new Error('GET /sandbox/cart answered no customer id');
+  if (typeof quoteId !== 'number' && quoteId !== null)
+    throw new Error('GET /sandbox/cart answered a quote id of no number');
+  if (!isRecord(line) && line !== null) throw new Error('GET /sandbox/cart answered a line that is no object');
+  return {
+    customerId: String(customerId),
+    quoteId: quoteId === null ? undefined : String(quoteId),
+    line:
+      line === null
+        ? undefined
+        : { itemId: String(count(line, 'item_id')), qty: count(line, 'qty'), grandTotal: text(line, 'grandtotal') },
+  };
+}
+
 /** One Sadad transaction as the sandbox holds it. */
 export interface SadadPayment {
   readonly transactionId: number;
@@ -260,6 +292,21 @@ export class SandboxControl {
     const option = (await this.stock(sku)).find((candidate) => candidate.title === title);
     if (!option) throw new Error(`"${sku}" has no option "${title}"`);
     return option;
+  }
+
+  async cart(localMobile: string): Promise<ShopCart> {
+    return shopCart(await this.get(`/sandbox/cart?mobile=${encodeURIComponent(localMobile)}`));
+  }
+
+  /** The customer's orders, newest first. */
+  async orders(localMobile: string): Promise<ShopOrder[]> {
+    const answer = await this.get(`/sandbox/orders?mobile=${encodeURIComponent(localMobile)}`);
+    const orders = isRecord(answer) ? answer.orders : undefined;
+    if (!Array.isArray(orders)) throw new Error('GET /sandbox/orders answered no orders');
+    return orders.map((order) => {
+      if (!isRecord(order)) throw new Error('GET /sandbox/orders answered an order that is no object');
+      return { incrementId: text(order, 'increment_id'), total: text(order, 'total') };
+    });
   }
 
   /** What the contact form delivered, oldest first. */

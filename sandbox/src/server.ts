@@ -33,6 +33,7 @@ import { requestLogHook } from './requestLog';
 import { accountDeletionEndpoints } from './routes/accountDeletion';
 import { addressEndpoints } from './routes/addresses';
 import { cartEndpoints } from './routes/cart';
+import { registerCartControl } from './routes/cartControl';
 import { catalogueEndpoints } from './routes/catalogue';
 import { checkoutEndpoints } from './routes/checkout';
 import { registerContactControl } from './routes/contactControl';
@@ -208,6 +209,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   });
   registerShopControl(app, { customers, wallet, stock, talvikCards });
   registerContactControl(app, contactMessages);
+  registerCartControl(app, { customers, carts, orders });
   registerMedia(app);
   registerTlyncPage(app, { customers, payments: tlyncPayments });
   registerGatewayPaymentsControl(app, { customers, sadad: sadadPayments, tlync: tlyncPayments });
