@@ -2,6 +2,7 @@ import { BackendClient } from '../../backend/BackendClient';
 import { registerClient } from '../../backend/registerClient';
 import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
+import { CartAddition } from '../../orders/checkout/CartAddition';
 import { platformKeys } from '../../platform/platformKeys';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
@@ -22,11 +23,13 @@ export const ProductDetailBinding: Binding = {
         new ProductDetailController({
           product: args instanceof Product ? args : undefined,
           productDetailService: r.find(ProductDetailService),
+          cartAddition: r.find(CartAddition),
           box: r.find(LocalStore),
           ...callDeps(r),
           urlLauncher: r.find(platformKeys.urlLauncher),
         }),
     );
+    registry.lazyPut(CartAddition, () => new CartAddition());
     registry.lazyPut(
       ProductDetailService,
       (r) => new ProductDetailService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral),

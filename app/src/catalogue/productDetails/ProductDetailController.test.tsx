@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { User } from '../../account/User';
 import type { HttpResponse } from '../../backend/HttpResponse';
+import { CartAddition } from '../../orders/checkout/CartAddition';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
@@ -240,6 +241,9 @@ describe('the purchase', () => {
     expect(sent[0]?.headers.Authorization).toBe('Bearer token-1');
     expectNotice('Success', 'Added to cart');
     expect(page.container.dispatched).toEqual([StackActions.push('/checkout', { qty: 1 })]);
+    // The checkout it opens is told so; a checkout made again from the same route is not.
+    expect(page.registry.find(CartAddition).takeCheckoutOpening()).toBe(true);
+    expect(page.registry.find(CartAddition).takeCheckoutOpening()).toBe(false);
     expect(controller.isLoading).toBe(false);
   });
 
@@ -287,6 +291,7 @@ describe('the purchase', () => {
     expect(page.platform.errorMonitor.reported).toHaveLength(reported);
     expect(page.backend.sent(paths.cart)).toHaveLength(sent ? 1 : 0);
     expect(page.container.dispatched).toEqual([]);
+    expect(page.registry.find(CartAddition).takeCheckoutOpening()).toBe(false);
     expect(controller.isLoading).toBe(false);
   });
 });

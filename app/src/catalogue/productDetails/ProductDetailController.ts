@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { loadCurrentUser, readStoreId } from '../../account/session';
 import type { User } from '../../account/User';
 import { resultMessage } from '../../backend/resultMessage';
+import type { CartAddition } from '../../orders/checkout/CartAddition';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
@@ -30,6 +31,7 @@ export interface ProductDetailControllerDeps extends BackendCallsDeps {
   /** The list entry the page was opened with; none when its route came back without one (a reloaded web address). */
   product: Product | undefined;
   productDetailService: ProductDetailService;
+  cartAddition: CartAddition;
   box: LocalStore;
   urlLauncher: UrlLauncher;
 }
@@ -150,7 +152,7 @@ export class ProductDetailController {
    * a second tap while the first runs would add a second piece and stack a second checkout.
    */
   async purchase(): Promise<void> {
-    const { productDetailService, navigation, notices, t } = this.deps;
+    const { productDetailService, cartAddition, navigation, notices, t } = this.deps;
     const user = this.currentUser;
     if (!user) {
       notices.showSnackbarWithAction(t('Please login to continue'), t('login'), this.goToLogin);
@@ -177,6 +179,7 @@ export class ProductDetailController {
           return;
         }
         notices.showSuccessSnackbar(resultMessage(result));
+        cartAddition.openingCheckout();
         navigation.push('/checkout', { qty: 1 });
       },
     );

@@ -12,14 +12,15 @@ import { WalletController } from '../../wallet/WalletController';
 import { WalletService } from '../../wallet/WalletService';
 import { PlacedOrders } from '../PlacedOrders';
 import { registerPlacedOrders } from '../registerPlacedOrders';
+import { CartAddition } from './CartAddition';
 import { CartService } from './CartService';
 import { CheckoutController } from './CheckoutController';
 import { CheckoutService } from './CheckoutService';
 
-/** The product page's quantity: a whole number from 1, or its digits after a reload on the web. */
+/** The product page's quantity, a whole number from 1, as its add-to-cart pushed it. */
 function askedQtyOf(args: unknown): number | undefined {
   if (typeof args !== 'object' || args === null || !('qty' in args)) return undefined;
-  const qty = typeof args.qty === 'string' && /^\d+$/.test(args.qty) ? Number(args.qty) : args.qty;
+  const { qty } = args;
   return typeof qty === 'number' && Number.isInteger(qty) && qty >= 1 ? qty : undefined;
 }
 
@@ -43,7 +44,10 @@ export const CheckoutBinding: Binding = {
           placedOrders: r.find(PlacedOrders),
           walletController: r.isRegistered(WalletController) ? r.find(WalletController) : undefined,
           box: r.find(LocalStore),
-          askedQty: askedQtyOf(args),
+          // Only for the opening by the add-to-cart: the same route made anew (a reload, Forward, another tab)
+          // would undo the quantity the customer chose since.
+          askedQty:
+            r.isRegistered(CartAddition) && r.find(CartAddition).takeCheckoutOpening() ? askedQtyOf(args) : undefined,
           ...callDeps(r),
         }),
     );

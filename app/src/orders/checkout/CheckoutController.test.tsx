@@ -15,6 +15,7 @@ import { MoneyJournal } from '../../wallet/moneyJournal/MoneyJournal';
 import { registerWallet } from '../../wallet/registerWallet';
 import { WalletController } from '../../wallet/WalletController';
 import { PlacedOrders } from '../PlacedOrders';
+import { CartAddition } from './CartAddition';
 import { CheckoutBinding } from './CheckoutBinding';
 import { CheckoutController } from './CheckoutController';
 import { CheckoutScreen } from './CheckoutScreen';
@@ -84,6 +85,8 @@ interface OpenOptions {
   withWallet?: boolean;
   /** The route's argument: the product page gives one, a reload on the web gives its texts or none. */
   args?: unknown;
+  /** The product page's add-to-cart has just opened this checkout, as it tells it when it does. */
+  justAdded?: boolean;
 }
 
 /** Every answer of the fake connection is immediate, so one macrotask lets a whole step finish. */
@@ -93,7 +96,13 @@ const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resol
  * "/checkout" opened over the product page, its binding run inside its route as the navigator does
  * it: real services, signing and overlays, with a fake connection at the HTTP edge.
  */
-async function openCheckout({ stored = {}, answers = {}, withWallet = false, args }: OpenOptions = {}) {
+async function openCheckout({
+  stored = {},
+  answers = {},
+  withWallet = false,
+  args,
+  justAdded = false,
+}: OpenOptions = {}) {
   const app = createTestApp({
     stored: {
       language: 'en',
@@ -111,20 +120,36 @@ async function openCheckout({ stored = {}, answers = {}, withWallet = false, arg
   for (const [name, answer] of Object.entries(answers)) backend.answer(paths[name as PathName], answer);
   app.registry.inScope(app.container.routes[0]?.key ?? '', () => {
     app.registry.lazyPut(BackendClient, () => new BackendClient('https://shop.test', backend));
+    // Made here, it belongs to "/home" as the app's own client does, and outlives a checkout made again.
+    app.registry.find(BackendClient);
     if (!withWallet) return;
     registerWallet(app.registry);
     app.registry.find(WalletController);
   });
-  const checkoutKey = app.container.routes[2]?.key ?? '';
-  const controller = app.registry.inScope(checkoutKey, () => {
-    CheckoutBinding.dependencies(app.registry, args);
-    return app.registry.find(CheckoutController);
+  app.registry.inScope(app.container.routes[1]?.key ?? '', () => {
+    app.registry.lazyPut(CartAddition, () => new CartAddition());
+    if (justAdded) app.registry.find(CartAddition).openingCheckout();
   });
+  const checkoutKey = app.container.routes[2]?.key ?? '';
+  const open = () =>
+    app.registry.inScope(checkoutKey, () => {
+      CheckoutBinding.dependencies(app.registry, args);
+      return app.registry.find(CheckoutController);
+    });
+  const controller = open();
   renderScreen(app, <CheckoutScreen controller={controller} />);
   await settle();
+  /** The same route made again after it left the stack, as the browser's Forward makes it. */
+  const reopen = async () => {
+    app.registry.closeScope(checkoutKey);
+    const again = open();
+    renderScreen(app, <CheckoutScreen controller={again} />);
+    await settle();
+    return again;
+  };
   // What the device keeps, read as the result page reads it.
   const placedOrders = new PlacedOrders(app.secretStore, new MoneyJournal(app.localStore));
-  return { ...app, backend, controller, placedOrders };
+  return { ...app, backend, controller, placedOrders, reopen };
 }
 
 async function press(testID: string) {
@@ -643,16 +668,25 @@ describe('the cart as the product page leaves it', () => {
   const lineQtys = (backend: FakeConnection) =>
     backend.sent(paths.update).map((request) => /\/qty\/(\d+)$/.exec(request.path)?.[1]);
 
-  // A cart request the browser repeated after its connection broke added a second card.
-  test.each<[string, unknown, number, (string | undefined)[]]>([
-    ['one card asked, two in the line: set back to one', { qty: 1 }, 2, ['1']],
-    ['the same after a reload, from the address', { qty: '1' }, 2, ['1']],
-    ['one card asked, one in the line: nothing sent', { qty: 1 }, 1, []],
-    ['no quantity asked (a reload without it): the line as it is', undefined, 2, []],
-    ['an argument that is no quantity: the line as it is', { qty: 'two' }, 2, []],
-  ])('%s', async (_, args, qty, updates) => {
+  // A cart request the browser repeated after its connection broke added a second card. The route's argument
+  // stays in the address and in the browser's history, where the customer may have chosen another quantity since.
+  test.each<[string, unknown, boolean, number, (string | undefined)[]]>([
+    ['one card asked, two in the line: set back to one', { qty: 1 }, true, 2, ['1']],
+    ['one card asked, one in the line: nothing sent', { qty: 1 }, true, 1, []],
+    [
+      'the same route, not opened by an add-to-cart (Forward, a second tab): the line as it is',
+      { qty: 1 },
+      false,
+      3,
+      [],
+    ],
+    ['its address after a reload: the line as it is', { qty: '1' }, false, 3, []],
+    ['no quantity asked: the line as it is', undefined, true, 2, []],
+    ['an argument that is no quantity: the line as it is', { qty: 'two' }, true, 2, []],
+  ])('%s', async (_, args, justAdded, qty, updates) => {
     const { backend } = await openCheckout({
       args,
+      justAdded,
       answers: { cart: cart({ qty }), update: cart({ qty: 1, grandtotal: '12.000' }) },
     });
     expect(lineQtys(backend)).toEqual(updates);
@@ -661,21 +695,27 @@ describe('the cart as the product page leaves it', () => {
     expect(backend.sent(paths.balance)).toHaveLength(1);
   });
 
-  test('the line is set back once: a quantity chosen later stays', async () => {
-    const { backend } = await openCheckout({
+  test('the line is set back once: a quantity chosen later stays, also in the same route made again', async () => {
+    const { backend, reopen } = await openCheckout({
       args: { qty: 1 },
+      justAdded: true,
       answers: { cart: cart({ qty: 2 }), update: (request) => json(cart({ qty: Number(request.path.at(-1)) })) },
     });
     await press('checkout-qty');
     await press('checkout-qty-item-3');
     // Paying reads the cart again: the line is not set back a second time.
     await press('checkout-submit');
+    backend.answer(paths.cart, cart({ qty: 3, grandtotal: '36.000' }));
+    const again = await reopen();
     expect(lineQtys(backend)).toEqual(['1', '3']);
+    expect(again.qty).toBe(3);
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('Total:36.000');
   });
 
   test('a line that cannot be set back says so and shows its real quantity', async () => {
     await openCheckout({
       args: { qty: 1 },
+      justAdded: true,
       answers: { cart: cart({ qty: 2 }), update: { status: 'error', message: 'Only 1 left' } },
     });
     expectNotice('An error occurred', 'Only 1 left');

@@ -34,7 +34,7 @@ export interface CheckoutControllerDeps extends BackendCallsDeps {
   /** The balance the wallet tab shows, when a wallet tab is open beneath; read again once an order is paid. */
   walletController: WalletController | undefined;
   box: LocalStore;
-  /** The quantity the product page asked for, when it opened the page; none after a reload. */
+  /** The quantity the product page asked for, when its add-to-cart has just opened the page; none otherwise. */
   askedQty: number | undefined;
 }
 
