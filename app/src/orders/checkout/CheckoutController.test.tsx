@@ -522,11 +522,11 @@ describe('an order whose answer is lost or not understood', () => {
     async (_, lost) => {
       let loads = 0;
       const { backend, container, placedOrders } = await openCheckout({
-        answers: { order: lost, cart: () => json(++loads <= 2 ? cart() : emptyCart) },
+        answers: { order: lost, cart: () => json(++loads <= 3 ? cart() : emptyCart) },
       });
       await press('checkout-submit');
       await enterCode('123456');
-      expect(backend.sent(paths.cart)).toHaveLength(3);
+      expect(backend.sent(paths.cart)).toHaveLength(4);
       expect(backend.sent(paths.balance)).toHaveLength(2);
       expect(container.dispatched).toEqual(toHistory);
       expectNotice('An error occurred', mayHaveBeenPlaced);
@@ -562,7 +562,7 @@ describe('an order whose answer is lost or not understood', () => {
     const { backend, container } = await openCheckout({
       answers: {
         order: () => ({ statusText: 'Connection timed out', body: undefined }),
-        cart: () => json(++loads <= 3 ? cart() : emptyCart),
+        cart: () => json(++loads <= 4 ? cart() : emptyCart),
       },
     });
     await press('checkout-submit');
@@ -592,7 +592,7 @@ describe('an order whose answer is lost or not understood', () => {
     const { backend, container } = await openCheckout({
       answers: {
         order: { status: 'error', message: 'This cart was already ordered' },
-        cart: () => json(++loads <= 2 ? cart() : emptyCart),
+        cart: () => json(++loads <= 3 ? cart() : emptyCart),
       },
     });
     await press('checkout-submit');
@@ -632,23 +632,40 @@ describe('an order whose answer is lost or not understood', () => {
 });
 
 describe('the total paid is the total shown', () => {
-  test.each([
-    [
-      'changed: the new total shows and the customer is asked to check it',
-      '36.000',
-      'The cart total changed, please check it and pay again',
-    ],
-    ['above the balance now: refused', '2,000.000', 'Insufficient balance'],
-  ])('the cart is read again before the code; a total %s, with no code sent', async (_, newTotal, message) => {
-    let loads = 0;
-    const { backend } = await openCheckout({
-      answers: { cart: () => json(++loads === 1 ? cart() : cart({ qty: 3, grandtotal: newTotal })) },
+  const changedTo = 'The cart total changed, please check it and pay again';
+  // The cart's quantity calls need no token: anyone who knows the customer's id can change the line at any time.
+  // The total each change shows, with the separators the page removes; none for the empty cart.
+  const changes = [
+    ['another total: it shows, and the customer is asked to check it', '36.000', changedTo],
+    ['a total above the balance now: refused', '2,000.000', 'Insufficient balance'],
+    ['an emptied cart: the customer is told', undefined, changedTo],
+  ] as const;
+
+  describe.each([
+    ['before the code is asked for', 2, 0],
+    ['after the code is typed, right before the order', 3, 1],
+  ])('the cart is read again %s', (_, changedRead, codes) => {
+    test.each(changes)('%s; no order goes out', async (_, total, message) => {
+      let loads = 0;
+      const changed = total === undefined ? emptyCart : cart({ qty: 3, grandtotal: total });
+      const { backend, controller, placedOrders } = await openCheckout({
+        answers: { cart: () => json(++loads < changedRead ? cart() : changed) },
+      });
+      await press('checkout-submit');
+      if (codes > 0) await enterCode('123456');
+      expectNotice('An error occurred', message);
+      expect(backend.sent(paths.otp)).toHaveLength(codes);
+      expect(backend.sent(paths.order)).toEqual([]);
+      expect(placedOrders.inFlight(customer.id)).toBeUndefined();
+      if (total === undefined) {
+        expect(screen.getByTestId('checkout-empty')).toBeOnTheScreen();
+      } else {
+        expect(screen.getByTestId('checkout-total')).toHaveTextContent(`Total:${total.replaceAll(',', '')}`);
+        expect(within(screen.getByTestId('checkout-qty')).getByText('3')).toBeOnTheScreen();
+      }
+      expect(screen.queryByTestId('otp-dialog')).toBeNull();
+      expect(controller.isLoading).toBe(false);
     });
-    await press('checkout-submit');
-    expectNotice('An error occurred', message);
-    expect(backend.sent(paths.otp)).toEqual([]);
-    expect(screen.getByTestId('checkout-total')).toHaveTextContent(`Total:${newTotal.replaceAll(',', '')}`);
-    expect(screen.queryByTestId('otp-dialog')).toBeNull();
   });
 
   test('the next tap, with the new total seen, asks for the code', async () => {
@@ -661,6 +678,53 @@ describe('the total paid is the total shown', () => {
     await press('checkout-submit');
     expect(backend.sent(paths.otp)).toHaveLength(1);
     expect(screen.getByTestId('otp-dialog')).toBeOnTheScreen();
+  });
+
+  test('a change while the code was typed: asked again, a new code pays the cart now shown', async () => {
+    let loads = 0;
+    const { backend, container } = await openCheckout({
+      answers: { cart: () => json(++loads <= 2 ? cart() : cart({ qty: 3, grandtotal: '36.000' })) },
+    });
+    await press('checkout-submit');
+    await enterCode('111111');
+    fireEvent.press(screen.getByTestId('notice'));
+    await press('checkout-submit');
+    await enterCode('222222');
+    expect(backend.sent(paths.otp)).toHaveLength(2);
+    expect(backend.sent(paths.order).map((request) => request.body?.otp)).toEqual(['222222']);
+    expect(container.dispatched).toEqual([StackActions.push('/purchaseResult')]);
+  });
+
+  test('a refused order asks for a code again, and the cart is read again before that code orders', async () => {
+    let orders = 0;
+    let loads = 0;
+    const { backend } = await openCheckout({
+      answers: {
+        order: () => json(++orders === 1 ? { status: 'error', message: 'The code is wrong' } : placedOrder),
+        // Read as the page opens, before the code, before the first order, after its refusal; then changed.
+        cart: () => json(++loads <= 4 ? cart() : cart({ qty: 3, grandtotal: '36.000' })),
+      },
+    });
+    await press('checkout-submit');
+    await enterCode('111111');
+    await enterCode('222222');
+    expectNotice('An error occurred', changedTo);
+    expect(backend.sent(paths.order).map((request) => request.body?.otp)).toEqual(['111111']);
+  });
+
+  test('leaving checkout while the cart is read before the order sends no order', async () => {
+    let loads = 0;
+    const held = deferred<ReturnType<typeof json>>();
+    const { backend, container, navigation } = await openCheckout({
+      answers: { cart: () => (++loads <= 2 ? json(cart()) : held.promise) },
+    });
+    await press('checkout-submit');
+    await enterCode('123456');
+    navigation.routesChanged(new Set(container.routes.slice(0, 2).map((route) => route.key)));
+    held.resolve(json(cart()));
+    await settle();
+    expect(backend.sent(paths.order)).toEqual([]);
+    expect(container.dispatched).toEqual([]);
   });
 });
 

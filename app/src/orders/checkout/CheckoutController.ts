@@ -341,14 +341,7 @@ export class CheckoutController {
     if (this.balance === undefined) await this.readBalance();
     const balance = this.balance;
     if (balance === undefined) return undefined;
-    // The order pays for the cart as the backend holds it now, which may differ from the total on screen.
-    const shownTotal = this.grandTotal;
-    if (!(await this.loadCart())) return undefined;
-    if (this.orderMayHaveBeenPlaced()) {
-      this.leaveAfterLostOrder();
-      return undefined;
-    }
-    if (this.isCartEmpty || !this.totalStillPayable(shownTotal, balance)) return undefined;
+    if (!(await this.cartAsShown(balance))) return undefined;
     const sent = await this.calls.run(
       // The connection's own text ("Error: Internal Server Error") means nothing to the customer.
       { failure: t('An error occurred, please try again later') },
@@ -359,6 +352,26 @@ export class CheckoutController {
       (answer) => !this.calls.refused(answer),
     );
     return sent && !this.closed ? codeOrStop(await dialogs.showOTPDialog()) : undefined;
+  }
+
+  /**
+   * The order pays for the cart as the backend holds it when the order arrives, and anyone who knows the customer's
+   * id can change its quantity: the cart is read again before the code is asked for and once more right before the
+   * order goes out. A total other than the one shown stops the payment, with the new total on screen.
+   */
+  private async cartAsShown(balance: number): Promise<boolean> {
+    const { notices, t } = this.deps;
+    const shownTotal = this.grandTotal;
+    if (!(await this.loadCart())) return false;
+    if (this.orderMayHaveBeenPlaced()) {
+      this.leaveAfterLostOrder();
+      return false;
+    }
+    if (this.isCartEmpty) {
+      notices.showErrorSnackbar(t('The cart total changed, please check it and pay again'));
+      return false;
+    }
+    return this.totalStillPayable(shownTotal, balance);
   }
 
   /** The cart's total, read again, still covered by the balance and the one the customer saw. */
@@ -390,6 +403,9 @@ export class CheckoutController {
   private async checkout(code: string): Promise<CodeAnswer> {
     const { checkoutService, placedOrders, walletController, navigation, dialogs, notices, errorMonitor, t } =
       this.deps;
+    // Typing the code takes a while, and a change made meanwhile must not be paid unseen.
+    const balance = this.balance;
+    if (balance === undefined || !(await this.cartAsShown(balance)) || this.closed) return undefined;
     this.showLoading(true);
     placedOrders.markInFlight(this.user().id, this.quoteId);
     let answer: ResultObject;
