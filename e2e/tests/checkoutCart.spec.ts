@@ -28,6 +28,7 @@ interface ScreenTexts {
   successTitle: string;
   added: string;
   totalChanged: string;
+  removed: string;
 }
 
 const texts: Record<Language, ScreenTexts> = {
@@ -36,12 +37,14 @@ const texts: Record<Language, ScreenTexts> = {
     successTitle: 'تم بنجاح',
     added: 'تمت إضافة المنتج إلى السلة',
     totalChanged: 'تغيّر إجمالي السلة، يرجى مراجعته ثم إتمام الشراء مرة أخرى',
+    removed: 'تمت إزالة العنصر من السلة',
   },
   en: {
     productName: 'Libyana',
     successTitle: 'Success',
     added: 'The product was added to your cart',
     totalChanged: 'The cart total changed, please check it and pay again',
+    removed: 'Item removed from cart',
   },
 };
 
@@ -160,4 +163,30 @@ test('a quantity changed on the wire while the code dialog is open is not paid: 
   expect(after.available).toBe(before.available - 9);
   expect(after.orders).toHaveLength(before.orders.length + 1);
   expect(after.orders[0]?.total).toBe('45.000');
+});
+
+test("the remove button empties the shop's cart and shows the empty cart, whose home button goes back to the product (en)", async ({
+  page,
+  snap,
+  sandbox,
+}) => {
+  const customer = { page, snap };
+  const { demo, shown, before } = await toCheckout(customer, sandbox, 'en');
+  expect((await sandbox.cart(demo.mobile)).line).toMatchObject({ qty: 1 });
+  await waitForNotices(page);
+
+  const removal = page.waitForResponse((response) => response.url().includes('/restapi/cart/Removeitem/'));
+  await page.getByTestId('checkout-remove').click();
+  expect((await removal).ok()).toBe(true);
+  await expect(page.getByTestId('notice').getByTestId('notice-title')).toHaveText(shown.successTitle);
+  await expect(page.getByTestId('notice').getByTestId('notice-message')).toHaveText(shown.removed);
+  await expect(page.getByTestId('checkout-empty')).toBeVisible();
+  await expect(page.getByTestId('checkout-submit')).toHaveCount(0);
+  await snap('cart emptied');
+  expect((await sandbox.cart(demo.mobile)).line).toBeUndefined();
+  expect(await holdings(sandbox, demo)).toEqual(before);
+
+  await waitForNotices(page);
+  await page.getByTestId('checkout-home').click();
+  await expectProductPage(page, shown.productName);
 });
