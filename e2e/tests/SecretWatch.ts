@@ -32,22 +32,42 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A value shown in a failure without giving it away. */
 const wordCharacter = /[0-9A-Za-z]/;
+// A colon as sent: kept in path segments, escaped in a query.
+const colon = '(?::|%3A|%3a)';
+/**
+ * The time stamps that travel with requests and stay in web storage: the request time stamp ("…T09:00:00.000Z" then
+ * "P2:00" east of UTC or "D5:00:00.000000" west of it) and ISO 8601 with a "Z" or a numeric offset. West of UTC the
+ * request time stamp ends in six zeros, which is also what a flow types as a wrong code.
+ */
+const timeStamp = new RegExp(
+  `\\d{4}-\\d{2}-\\d{2}T\\d{2}${colon}\\d{2}${colon}\\d{2}(?:\\.\\d{1,9})?` +
+    `(?:Z(?:[PD]\\d{1,2}${colon}\\d{2}(?:${colon}\\d{2}\\.\\d{6})?)?|(?:[+-]|%2B)\\d{2}${colon}?\\d{2})?`,
+  'g',
+);
+
+/** Where the text holds a time stamp, as [start, end) spans. */
+function timeStampSpans(text: string): [number, number][] {
+  return [...text.matchAll(timeStamp)].map((match) => [match.index, match.index + match[0].length]);
+}
 
 /**
- * Whether the secret stands in the text as a value of its own, not inside a longer run of letters and digits: a
- * six-digit code also turns up by chance inside an asset's hexadecimal hash.
+ * Whether the secret stands in the text as a value of its own: not inside a longer run of letters and digits (a
+ * six-digit code also turns up by chance inside an asset's hexadecimal hash), nor inside a time stamp.
  */
-function standsIn(text: string, secret: string): boolean {
+export function standsIn(text: string, secret: string): boolean {
+  const stamps = timeStampSpans(text);
   for (let at = text.indexOf(secret); at !== -1; at = text.indexOf(secret, at + 1)) {
+    const end = at + secret.length;
     const before = text[at - 1] ?? '';
-    const after = text[at + secret.length] ?? '';
-    if (!wordCharacter.test(before) && !wordCharacter.test(after)) return true;
+    const after = text[end] ?? '';
+    const inStamp = stamps.some(([start, stop]) => start <= at && end <= stop);
+    if (!wordCharacter.test(before) && !wordCharacter.test(after) && !inStamp) return true;
   }
   return false;
 }
 
+/** A value shown in a failure without giving it away. */
 function masked(value: string): string {
   return `${value.slice(0, 2)}…(${value.length})`;
 }
