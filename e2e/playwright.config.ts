@@ -3,6 +3,8 @@ import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumExecutable } from './setup/chromium';
 import { sandboxUrlVariable } from './setup/sandboxUrl';
 
+const westOfUtcFlows = ['passwordReset.spec.ts', 'purchase.spec.ts'];
+
 export default defineConfig({
   testDir: './tests',
   outputDir: './test-results',
@@ -24,4 +26,13 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'off',
   },
+  projects: [
+    { name: 'chromium' },
+    // The request time stamp has another form west of UTC: the flows that sign requests or watch secrets run there too.
+    {
+      name: 'west of UTC',
+      testMatch: westOfUtcFlows,
+      use: { timezoneId: 'America/New_York' },
+    },
+  ],
 });
