@@ -41,7 +41,9 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
   snap: async ({ page }, provide, testInfo) => {
-    const shots = new StepShots(page, testInfo.title);
+    // A project other than the default one (the run west of UTC) repeats the same titles: keep its pictures apart.
+    const run = testInfo.project.name === 'chromium' ? testInfo.title : `${testInfo.project.name} ${testInfo.title}`;
+    const shots = new StepShots(page, run);
     await shots.clear();
     await provide(shots.take);
   },
