@@ -7,9 +7,9 @@ const onlyArabic = ['serial number:', 'important warning pay4me', 'important war
 const onlyEnglish = ['Serial Number:', 'important warning', 'important warning mobicash (en)'];
 
 describe('Languages.keys', () => {
-  test('each map holds 288 texts', () => {
-    expect(Object.keys(ar)).toHaveLength(288);
-    expect(Object.keys(en)).toHaveLength(288);
+  test('each map holds 289 texts', () => {
+    expect(Object.keys(ar)).toHaveLength(289);
+    expect(Object.keys(en)).toHaveLength(289);
   });
 
   test('the maps share every key except the documented language-only ones', () => {

@@ -298,4 +298,5 @@ export const ar = {
   'Not yet known whether the order was placed': 'لم يتأكد بعد إتمام الطلب',
   'Your e-mail address could not be verified, please try again':
     'تعذر التحقق من بريدك الإلكتروني، يرجى المحاولة مرة أخرى',
+  "Today's offers": 'عروض اليوم',
 } as const satisfies Record<string, string>;

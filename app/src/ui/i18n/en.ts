@@ -299,4 +299,5 @@ export const en = {
   'Not yet known whether the order was placed': 'Not yet known whether the order was placed',
   'Your e-mail address could not be verified, please try again':
     'Your e-mail address could not be verified, please try again',
+  "Today's offers": "Today's offers",
 } as const satisfies Record<string, string>;

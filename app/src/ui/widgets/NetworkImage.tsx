@@ -19,6 +19,10 @@ interface NetworkImageProps {
   /** A built-in picture shown until the network one has faded in. */
   placeholder?: ImageSourcePropType;
   indicatorSize?: number;
+  /**
+   * What the picture shows, said by a screen reader. Without one the picture is decoration: the control or card
+   * around it names it.
+   */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -29,8 +33,10 @@ export function NetworkImage(props: NetworkImageProps) {
   const theme = useTheme();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <View style={[styles.frame, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+    <View style={[styles.frame, style]} testID={testID}>
       <Image
+        // Becomes the picture's own text alternative on the web; an empty one marks it as decoration.
+        accessibilityLabel={accessibilityLabel ?? ''}
         source={{ uri }}
         placeholder={placeholder as never}
         placeholderContentFit={contentFit}
