@@ -24,6 +24,7 @@ export const LoginScreen = observer(function LoginScreen({ controller }: ScreenP
         <Image
           source={assetImage('assets/images/app_icon.png')}
           style={styles.logo}
+          role="img"
           accessibilityLabel={t('Kestravon')}
         />
         <TextField

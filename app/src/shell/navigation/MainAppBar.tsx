@@ -25,6 +25,7 @@ export function MainAppBar({ actions }: { actions: readonly AppBarAction[] }) {
           source={logo}
           style={styles.logo}
           resizeMode="contain"
+          role="img"
           accessibilityLabel={t('Kestravon')}
           testID="app-logo"
         />

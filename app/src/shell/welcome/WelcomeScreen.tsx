@@ -87,7 +87,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({ controller }: Scr
           onPress={controller.onDone}
           testID="welcome-skip"
         />
-        <View style={styles.dots} accessibilityLabel={`${controller.page + 1} / ${pages.length}`}>
+        <View style={styles.dots} role="img" accessibilityLabel={`${controller.page + 1} / ${pages.length}`}>
           {pages.map((page, index) => (
             <View
               key={page.caption}

@@ -20,6 +20,8 @@ function OverlayLayer({ host, entry }: { host: OverlayHost; entry: OverlayEntry 
         onPress={() => host.tapOutside(entry.id)}
       />
       <View
+        role="dialog"
+        aria-modal
         accessibilityLabel={entry.options.label}
         style={[sheet ? styles.sheet : styles.dialog, { backgroundColor: theme.colors.surface }]}
         testID={sheet ? 'sheet' : 'dialog'}

@@ -13,6 +13,7 @@ export function Banner({ image, label }: { image: string; label: string }) {
         source={source}
         style={styles.picture}
         resizeMode="contain"
+        role="img"
         accessibilityLabel={label}
         testID="topup-banner"
       />

@@ -9,8 +9,8 @@ export function ProgressOverlay({ visible }: { visible: boolean }) {
   const { t } = useTranslation();
   if (!visible) return null;
   return (
-    <View style={styles.overlay} pointerEvents="box-none" accessibilityLabel={t('please wait ...')} testID="progress">
-      <ActivityIndicator size="large" color={theme.colors.primary} />
+    <View style={styles.overlay} pointerEvents="box-none" testID="progress">
+      <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel={t('please wait ...')} />
     </View>
   );
 }

@@ -14,7 +14,7 @@ export function starsForRating(rating: number): number {
 export function StarDisplay({ value, size = 18 }: { value: number; size?: number }) {
   const filled = Math.max(0, Math.min(positions.length, value));
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${filled}/5`} testID="star-display">
+    <View style={styles.row} accessible role="img" accessibilityLabel={`${filled}/5`} testID="star-display">
       {positions.map((position) => (
         <AppIcon
           key={position}
