@@ -37,6 +37,7 @@ const controlRoles = new Set([
   'radio',
   'combobox',
   'menuitem',
+  'option',
   'slider',
   'spinbutton',
   'image',
@@ -145,6 +146,19 @@ async function isModalFocusBracket(session: CDPSession, backendNodeId: number | 
   return (await onElement(session, backendNodeId, modalFocusBracket)) === true;
 }
 
+/**
+ * On the English screen a name may end with the Arabic words that the control itself shows, where the English
+ * screen shows data in Arabic (the cities): the words on the screen stay part of the name, and the rest of the name
+ * must be English on its own.
+ */
+async function endsWithItsShownArabic(session: CDPSession, node: AXNode, name: string): Promise<boolean> {
+  const shown = await onElement(session, node.backendDOMNodeId, 'return this.innerText ?? "";');
+  const text = typeof shown === 'string' ? shown.replace(iconGlyphs, '').trim() : '';
+  if (!arabicLetter.test(text) || !name.endsWith(text)) return false;
+  const rest = name.slice(0, -text.length).trim();
+  return /[a-z]/iu.test(rest) && !otherLanguage(rest, 'en');
+}
+
 function property(node: AXNode, name: string): unknown {
   return node.properties?.find((entry) => entry.name === name)?.value.value;
 }
@@ -175,6 +189,9 @@ export async function unnamedControls(page: Page, screen: string, language: Lang
       else if (otherLanguage(name, language)) fault = 'other language';
       if (fault === undefined) continue;
       if (fault === 'no role' && (await isModalFocusBracket(session, node.backendDOMNodeId))) continue;
+      if (fault === 'other language' && language === 'en' && (await endsWithItsShownArabic(session, node, name))) {
+        continue;
+      }
       found.push({ screen, role, testID: await testIdOf(session, node.backendDOMNodeId), name, fault });
     }
     return found;

@@ -33,7 +33,7 @@ describe('Dropdown', () => {
     expect(screen.getByTestId('qty')).toBeExpanded();
   });
 
-  test('an item speaks its spoken label where it has one, and its shown label otherwise', async () => {
+  test('an item speaks its spoken label and then its shown one where they differ, and its shown label otherwise', async () => {
     measuredAt(100);
     render(
       <Dropdown
@@ -49,13 +49,13 @@ describe('Dropdown', () => {
     );
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('city'));
-    expect(screen.getByRole('menuitem', { name: 'Tripoli' })).toHaveTextContent('طرابلس');
-    expect(screen.getByRole('menuitem', { name: 'Benghazi' })).toHaveTextContent('Benghazi');
+    expect(screen.getByRole('option', { name: 'Tripoli طرابلس' })).toHaveTextContent('طرابلس');
+    expect(screen.getByRole('option', { name: 'Benghazi' })).toHaveTextContent('Benghazi');
   });
 
   test.each<[string, number | undefined, string]>([
     ['nothing chosen: the hint alone', undefined, 'City'],
-    ['a choice with a spoken label: the hint and that label', 533, 'City, Tripoli'],
+    ['a choice with a spoken label: the hint, that label and the shown one', 533, 'City, Tripoli طرابلس'],
     ['a choice without one: the hint and the shown label', 534, 'City, Benghazi'],
   ])('the field speaks %s', async (_, value, name) => {
     render(
@@ -107,5 +107,21 @@ describe('Dropdown', () => {
     expect(screen.queryByTestId('qty-list')).toBeNull();
     expect(onChange.mock.calls.map(([qty]) => qty)).toEqual(chosen);
     expect(screen.getByTestId('qty')).toBeCollapsed();
+  });
+
+  // The props the widget passes (not the field itself, of the same test id), which react-native-web writes as ARIA.
+  const passed = (testID: string) =>
+    screen.UNSAFE_getAllByProps({ testID }).find(({ type }) => type !== Dropdown)?.props as Record<string, unknown>;
+
+  test('a screen reader hears whether the list is open, which list the field opens and which option is chosen', async () => {
+    measuredAt(100);
+    await showDropdown();
+
+    expect(passed('qty')).toMatchObject({ accessibilityRole: 'combobox', 'aria-expanded': true });
+    expect(passed('qty')['aria-controls']).toEqual(passed('qty-list').id);
+    expect(passed('qty-list').id).toEqual(expect.any(String));
+    expect([1, 2, 3].map((qty) => passed(`qty-item-${qty}`)['aria-selected'])).toEqual([true, false, false]);
+    fireEvent.press(screen.getByTestId('qty-item-2'));
+    expect(passed('qty')['aria-expanded']).toBe(false);
   });
 });

@@ -1,7 +1,9 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
+  type Role,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -43,6 +45,20 @@ const listGap = 4;
 const listMaxHeight = 240;
 const windowMargin = 8;
 
+// React Native's role type has no listbox, the one popup of a combobox whose items are options; the web writes the
+// role as given, Android speaks the list as a list.
+const listRole: Role = Platform.OS === 'web' ? ('listbox' as unknown as Role) : 'list';
+
+/**
+ * What a screen reader says for an item: its spoken label, followed by the shown one where that differs, so that
+ * the words on the screen stay part of the name (a city shown in Arabic on the English screen).
+ */
+function spokenName<V extends string | number>(item: DropdownItem<V>): string | undefined {
+  return item.spokenLabel === undefined || item.spokenLabel === item.label
+    ? undefined
+    : `${item.spokenLabel} ${item.label}`;
+}
+
 /**
  * The list's place beside the field: beneath it, or above it when there is more room there. The measured
  * frame is in window coordinates, which do not turn with the direction, so the list is placed by its left edge.
@@ -65,6 +81,7 @@ export function Dropdown<V extends string | number>({ items, value, onChange, hi
   const theme = useTheme();
   const { height: windowHeight } = useWindowDimensions();
   const field = useRef<View>(null);
+  const listId = useId();
   const [open, setOpen] = useState(false);
   const [frame, setFrame] = useState<FieldFrame>();
   const chosen = items.find((item) => item.value === value);
@@ -84,8 +101,10 @@ export function Dropdown<V extends string | number>({ items, value, onChange, hi
         ref={field}
         accessibilityRole="combobox"
         // The hint names the field; the choice follows it, or the spoken label would hide what is chosen.
-        accessibilityLabel={chosen ? `${hint}, ${chosen.spokenLabel ?? chosen.label}` : hint}
-        accessibilityState={{ expanded: open }}
+        accessibilityLabel={chosen ? `${hint}, ${spokenName(chosen) ?? chosen.label}` : hint}
+        aria-expanded={open}
+        aria-haspopup="listbox"
+        aria-controls={listId}
         testID={testID}
         onPress={openList}
         style={[styles.field, { borderColor: theme.colors.border, borderRadius: theme.radius.field }]}
@@ -103,6 +122,8 @@ export function Dropdown<V extends string | number>({ items, value, onChange, hi
         statusBarTranslucent
         navigationBarTranslucent
         onRequestClose={close}
+        // The web's modal is a dialog of its own: it takes the field's name.
+        aria-label={hint}
       >
         {/* The options come first, so that the list takes the focus when it opens; they stay drawn above the outside. */}
         <ScrollView
@@ -112,16 +133,17 @@ export function Dropdown<V extends string | number>({ items, value, onChange, hi
             { borderColor: theme.colors.border, backgroundColor: theme.colors.surface },
             frame ? listPlacement(frame, windowHeight) : styles.unplaced,
           ]}
-          accessibilityRole="list"
+          id={listId}
+          role={listRole}
           accessibilityViewIsModal
           testID={testID ? `${testID}-list` : undefined}
         >
           {items.map((item) => (
             <Pressable
               key={String(item.value)}
-              accessibilityRole="menuitem"
-              accessibilityLabel={item.spokenLabel}
-              accessibilityState={{ selected: item.value === value }}
+              role="option"
+              accessibilityLabel={spokenName(item)}
+              aria-selected={item.value === value}
               testID={testID ? `${testID}-item-${item.value}` : undefined}
               onPress={() => {
                 close();
