@@ -52,7 +52,7 @@ export function NotchedBottomBar({ tabs, activeIndex, onSelect }: NotchedBottomB
       key={tab}
       accessibilityRole="tab"
       accessibilityLabel={t(tabIcons[tab].label)}
-      accessibilityState={{ selected: index === activeIndex }}
+      aria-selected={index === activeIndex}
       testID={`tab-${tab}`}
       onPress={() => onSelect(index)}
       style={styles.tab}

@@ -14,18 +14,26 @@ interface StarDisplayWidgetProps {
   testID?: string;
 }
 
-/** Five stars to tap: the n-th fills stars 1 to n; there is no way back to none. */
+/**
+ * Five stars to tap: the n-th fills stars 1 to n; there is no way back to none. A screen reader meets them as one
+ * choice among five, the chosen count checked.
+ */
 export function StarDisplayWidget({ value, onChanged, testID = 'star-input' }: StarDisplayWidgetProps) {
   const { t } = useTranslation();
   const [currentValue, setCurrentValue] = useState(value);
   return (
-    <View style={styles.row} testID={testID} accessibilityLabel={`${t('Ratings: ')}${currentValue}/5`}>
+    <View
+      style={styles.row}
+      role="radiogroup"
+      accessibilityLabel={`${t('Ratings: ')}${currentValue}/5`}
+      testID={testID}
+    >
       {positions.map((position) => (
         <Pressable
           key={position}
-          accessibilityRole="button"
+          role="radio"
           accessibilityLabel={`${position}/5`}
-          accessibilityState={{ selected: position <= currentValue }}
+          aria-checked={position === currentValue}
           onPress={() => {
             setCurrentValue(position);
             onChanged(position);
