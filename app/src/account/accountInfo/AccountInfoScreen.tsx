@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../framework/AppRoute';
 import { useTheme } from '../../ui/theme/useTheme';
-import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { ScreenScaffold } from '../../ui/widgets/ScreenScaffold';
 import type { AccountInfoController } from './AccountInfoController';
 import { AccountInfoForm } from './AccountInfoForm';
 
@@ -14,8 +14,7 @@ export const AccountInfoScreen = observer(function AccountInfoScreen({
   const { t } = useTranslation();
   const theme = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="account-info-screen">
-      <ScreenAppBar title={t('Account Info')} />
+    <ScreenScaffold title={t('Account Info')} testID="account-info-screen">
       <View style={styles.body}>
         {controller.isLoading ? (
           <View style={styles.progress} accessibilityLabel={t('please wait ...')} testID="progress">
@@ -31,12 +30,11 @@ export const AccountInfoScreen = observer(function AccountInfoScreen({
           />
         )}
       </View>
-    </View>
+    </ScreenScaffold>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1, margin: 16 },
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../framework/AppRoute';
 import { useTheme } from '../../ui/theme/useTheme';
-import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { ScreenScaffold } from '../../ui/widgets/ScreenScaffold';
 import type { EmailVerifyController } from './EmailVerifyController';
 import { EmailVerifyForm } from './EmailVerifyForm';
 
@@ -26,8 +26,7 @@ export const EmailVerifyScreen = observer(function EmailVerifyScreen({
     return () => fade.stop();
   }, [loading, opacity]);
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="email-verify-screen">
-      <ScreenAppBar title={t('Email Verification')} />
+    <ScreenScaffold title={t('Email Verification')} testID="email-verify-screen">
       <Animated.View style={[styles.body, { opacity }]} testID="email-verify-body">
         {loading ? (
           <View style={styles.progress} accessibilityLabel={t('please wait ...')} testID="progress">
@@ -49,12 +48,11 @@ export const EmailVerifyScreen = observer(function EmailVerifyScreen({
           />
         )}
       </Animated.View>
-    </View>
+    </ScreenScaffold>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1 },
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,21 +5,18 @@ import { Image, ScrollView, StyleSheet, type TextInput, View } from 'react-nativ
 
 import type { ScreenProps } from '../../framework/AppRoute';
 import { assetImage } from '../../ui/assets';
-import { useTheme } from '../../ui/theme/useTheme';
 import { ProgressOverlay } from '../../ui/widgets/ProgressOverlay';
 import { RaisedButton } from '../../ui/widgets/RaisedButton';
-import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { ScreenScaffold } from '../../ui/widgets/ScreenScaffold';
 import { TextButton } from '../../ui/widgets/TextButton';
 import { TextField } from '../../ui/widgets/TextField';
 import type { LoginController } from './LoginController';
 
 export const LoginScreen = observer(function LoginScreen({ controller }: ScreenProps<LoginController>) {
   const { t } = useTranslation();
-  const theme = useTheme();
   const password = useRef<TextInput>(null);
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="login-screen">
-      <ScreenAppBar title={t('Login')} />
+    <ScreenScaffold title={t('Login')} testID="login-screen">
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Image
           source={assetImage('assets/images/app_icon.png')}
@@ -70,12 +67,11 @@ export const LoginScreen = observer(function LoginScreen({ controller }: ScreenP
         />
       </ScrollView>
       <ProgressOverlay visible={controller.isLoading} />
-    </View>
+    </ScreenScaffold>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   form: { padding: 20, gap: 4 },
   logo: { width: 100, height: 100, alignSelf: 'center', marginBottom: 16 },
   forgotRow: { direction: 'ltr', alignItems: 'flex-end' },

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../framework/AppRoute';
 import { useTheme } from '../../ui/theme/useTheme';
 import { AppText } from '../../ui/widgets/AppText';
-import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { ScreenScaffold } from '../../ui/widgets/ScreenScaffold';
 import { ProductImageGrid } from '../ProductImageGrid';
 import type { FavoriteController } from './FavoriteController';
 
@@ -13,8 +13,7 @@ export const FavoriteScreen = observer(function FavoriteScreen({ controller }: S
   const theme = useTheme();
   const { t } = useTranslation();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="favorite-screen">
-      <ScreenAppBar title={t('Favorite Screen')} />
+    <ScreenScaffold title={t('Favorite Screen')} testID="favorite-screen">
       {controller.isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator color={theme.colors.primary} testID="favorites-loading" />
@@ -26,11 +25,10 @@ export const FavoriteScreen = observer(function FavoriteScreen({ controller }: S
           <AppText testID="favorites-empty">{t('No items in wishlist')}</AppText>
         </View>
       )}
-    </View>
+    </ScreenScaffold>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

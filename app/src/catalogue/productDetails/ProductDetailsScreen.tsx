@@ -4,10 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../framework/AppRoute';
 import { useLeaveWithout } from '../../framework/useLeaveWithout';
-import { useTheme } from '../../ui/theme/useTheme';
 import { AppText } from '../../ui/widgets/AppText';
 import { ProgressOverlay } from '../../ui/widgets/ProgressOverlay';
-import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { ScreenScaffold } from '../../ui/widgets/ScreenScaffold';
 import { starsForRating } from '../../ui/widgets/StarDisplay';
 import { DescriptionCard } from './DescriptionCard';
 import { NewestReviews } from './NewestReviews';
@@ -20,7 +19,6 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen({
   controller,
 }: ScreenProps<ProductDetailController>) {
   const { t } = useTranslation();
-  const theme = useTheme();
   const { product, productDetails } = controller;
 
   useLeaveWithout(product !== undefined, controller.leaveWithoutProduct);
@@ -28,8 +26,7 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen({
   if (!product) return <View style={styles.screen} testID="product-screen" />;
   const firstTab = productDetails?.tabs?.[0];
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="product-screen">
-      <ScreenAppBar title={product.name} />
+    <ScreenScaffold title={product.name} testID="product-screen">
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
           <PriceCard
@@ -66,7 +63,7 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen({
         <ProgressOverlay visible={controller.isLoading} />
       </View>
       <ProductActions onFavourite={controller.addToFavlist} onPurchase={controller.purchase} />
-    </View>
+    </ScreenScaffold>
   );
 });
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../framework/AppRoute';
 import { useTheme } from '../../ui/theme/useTheme';
 import { AppText } from '../../ui/widgets/AppText';
-import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { ScreenScaffold } from '../../ui/widgets/ScreenScaffold';
 import { TextButton } from '../../ui/widgets/TextButton';
 import { ReviewRow } from './ReviewRow';
 import type { ReviewsController } from './ReviewsController';
@@ -14,8 +14,7 @@ export const ReviewScreen = observer(function ReviewScreen({ controller }: Scree
   const { t } = useTranslation();
   const theme = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="reviews-screen">
-      <ScreenAppBar title={t('my reviews')} />
+    <ScreenScaffold title={t('my reviews')} testID="reviews-screen">
       {controller.isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator
@@ -57,12 +56,11 @@ export const ReviewScreen = observer(function ReviewScreen({ controller }: Scree
           testID="reviews-list"
         />
       )}
-    </View>
+    </ScreenScaffold>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 12 },
 });

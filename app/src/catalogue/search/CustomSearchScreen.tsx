@@ -26,7 +26,7 @@ export const CustomSearchScreen = observer(function CustomSearchScreen({ model, 
   const direction = i18n.dir();
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="search-screen">
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.surface }]}>
+      <View role="banner" style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.surface }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('Cancel')}
@@ -66,16 +66,18 @@ export const CustomSearchScreen = observer(function CustomSearchScreen({ model, 
           <AppIcon name="close" size={24} color={theme.colors.text} />
         </Pressable>
       </View>
-      {model.view === 'suggestions' ? (
-        <SearchSuggestions
-          names={model.suggestions}
-          loading={model.suggestionsLoading}
-          error={model.suggestionsError}
-          onChoose={model.chooseSuggestion}
-        />
-      ) : (
-        <SearchResults products={search.searchResults} searching={search.searching} onOpen={search.goToProduct} />
-      )}
+      <View role="main" style={styles.content}>
+        {model.view === 'suggestions' ? (
+          <SearchSuggestions
+            names={model.suggestions}
+            loading={model.suggestionsLoading}
+            error={model.suggestionsError}
+            onChoose={model.chooseSuggestion}
+          />
+        ) : (
+          <SearchResults products={search.searchResults} searching={search.searching} onOpen={search.goToProduct} />
+        )}
+      </View>
     </View>
   );
 });
@@ -84,5 +86,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
   icon: { padding: 12 },
+  content: { flex: 1 },
   query: { flex: 1, minHeight: 40, paddingHorizontal: 8, fontFamily: fontFamily.regular, fontSize: 16 },
 });

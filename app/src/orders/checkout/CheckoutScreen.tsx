@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../framework/AppRoute';
 import { useTheme } from '../../ui/theme/useTheme';
-import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { ScreenScaffold } from '../../ui/widgets/ScreenScaffold';
 import { FloatingHomeButton } from '../FloatingHomeButton';
 import { CartUnread } from './CartUnread';
 import { CartView } from './CartView';
@@ -17,8 +17,7 @@ export const CheckoutScreen = observer(function CheckoutScreen({ controller }: S
   const theme = useTheme();
   const waiting = controller.isLoading || controller.isBalanceLoading;
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="checkout-screen">
-      <ScreenAppBar title={t('Checkout')} />
+    <ScreenScaffold title={t('Checkout')} testID="checkout-screen">
       {waiting ? (
         <View style={styles.centre}>
           <ActivityIndicator
@@ -51,11 +50,10 @@ export const CheckoutScreen = observer(function CheckoutScreen({ controller }: S
       ) : (
         <CheckoutButton onPress={() => void controller.checkoutRequestOTP(false)} />
       )}
-    </View>
+    </ScreenScaffold>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
 });

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../framework/AppRoute';
 import { useBlockScreenCapture } from '../../platform/screenCapture';
-import { useTheme } from '../../ui/theme/useTheme';
 import { ProgressOverlay } from '../../ui/widgets/ProgressOverlay';
-import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { ScreenScaffold } from '../../ui/widgets/ScreenScaffold';
 import { VoucherCard } from '../vouchers/VoucherCard';
 import type { MyOrderDetailsController } from './MyOrderDetailsController';
 import { OrderSummary } from './OrderSummary';
@@ -15,12 +14,10 @@ export const MyOrderDetailsScreen = observer(function MyOrderDetailsScreen({
   controller,
 }: ScreenProps<MyOrderDetailsController>) {
   const { t } = useTranslation();
-  const theme = useTheme();
   // The order's PINs are on screen.
   useBlockScreenCapture('order-details');
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="order-details">
-      <ScreenAppBar title={t('Order Details')} />
+    <ScreenScaffold title={t('Order Details')} testID="order-details">
       {controller.isLoading ? (
         <ProgressOverlay visible />
       ) : (
@@ -43,7 +40,7 @@ export const MyOrderDetailsScreen = observer(function MyOrderDetailsScreen({
           style={styles.screen}
         />
       )}
-    </View>
+    </ScreenScaffold>
   );
 });
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../framework/AppRoute';
 import { useTheme } from '../../ui/theme/useTheme';
 import { ProgressOverlay } from '../../ui/widgets/ProgressOverlay';
-import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { ScreenScaffold } from '../../ui/widgets/ScreenScaffold';
 import { TextButton } from '../../ui/widgets/TextButton';
 import { EmptyOrders } from './EmptyOrders';
 import type { MyOrdersController } from './MyOrdersController';
@@ -26,8 +26,7 @@ export const MyOrdersScreen = observer(function MyOrdersScreen({ controller }: S
   // The first page loads over an empty list; a following one shows its progress below the rows.
   const loadingMore = isLoading && orders.length > 0;
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="my-orders">
-      <ScreenAppBar title={t('My Orders')} />
+    <ScreenScaffold title={t('My Orders')} testID="my-orders">
       {isEmpty ? (
         <EmptyOrders />
       ) : (
@@ -60,7 +59,7 @@ export const MyOrdersScreen = observer(function MyOrdersScreen({ controller }: S
         />
       )}
       <ProgressOverlay visible={isLoading && orders.length === 0} />
-    </View>
+    </ScreenScaffold>
   );
 });
 

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../framework/AppRoute';
 import { useLeaveWithout } from '../../framework/useLeaveWithout';
 import { useBlockScreenCapture } from '../../platform/screenCapture';
 import { useTheme } from '../../ui/theme/useTheme';
 import { AppText } from '../../ui/widgets/AppText';
-import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { ScreenScaffold } from '../../ui/widgets/ScreenScaffold';
 import type { MyVouchersController } from './MyVouchersController';
 import { VaultOrderGroup } from './VaultOrderGroup';
 
@@ -18,8 +18,7 @@ export const MyVouchersScreen = observer(function MyVouchersScreen({ controller 
   useBlockScreenCapture('my-vouchers');
   useLeaveWithout(controller.signedIn, controller.leaveSignedOut);
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="my-vouchers">
-      <ScreenAppBar title={t('My vouchers')} />
+    <ScreenScaffold title={t('My vouchers')} testID="my-vouchers">
       <FlatList
         data={controller.orders}
         keyExtractor={(order) => `${order.orderId}-${order.keptAt}`}
@@ -38,7 +37,7 @@ export const MyVouchersScreen = observer(function MyVouchersScreen({ controller 
         contentContainerStyle={styles.list}
         style={styles.screen}
       />
-    </View>
+    </ScreenScaffold>
   );
 });
 

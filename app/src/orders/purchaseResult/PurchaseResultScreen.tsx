@@ -9,7 +9,7 @@ import { useBlockScreenCapture } from '../../platform/screenCapture';
 import { assetImage } from '../../ui/assets';
 import { useTheme } from '../../ui/theme/useTheme';
 import { AppText } from '../../ui/widgets/AppText';
-import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { ScreenScaffold } from '../../ui/widgets/ScreenScaffold';
 import { FloatingHomeButton } from '../FloatingHomeButton';
 import { VoucherCard } from '../vouchers/VoucherCard';
 import type { PurchaseResultController } from './PurchaseResultController';
@@ -26,8 +26,7 @@ export const PurchaseResultScreen = observer(function PurchaseResultScreen({
 
   if (!hasOrder) return <View style={styles.screen} testID="purchase-result-empty" />;
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="purchase-result">
-      <ScreenAppBar title={t('Purchase Result')} />
+    <ScreenScaffold title={t('Purchase Result')} testID="purchase-result">
       <View style={styles.header}>
         <Image source={assetImage('assets/images/checkmark.png')} style={styles.checkmark} resizeMode="contain" />
         <AppText weight="bold" size={18} style={styles.centred}>
@@ -58,7 +57,7 @@ export const PurchaseResultScreen = observer(function PurchaseResultScreen({
         style={styles.listFrame}
       />
       <FloatingHomeButton onPress={controller.leave} testID="purchase-home" />
-    </View>
+    </ScreenScaffold>
   );
 });
 

@@ -19,7 +19,7 @@ export function MainAppBar({ actions }: { actions: readonly AppBarAction[] }) {
   const insets = useSafeAreaInsets();
   const logo = assetImage(t('assets/banners/kestravon_logo.png'));
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.surface }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.surface }]}>
       {logo ? (
         <Image
           source={logo}

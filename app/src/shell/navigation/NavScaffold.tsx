@@ -35,35 +35,41 @@ export const NavScaffold = observer(function NavScaffold({ controller }: { contr
           { icon: 'forum', label: t('Contact Us'), testID: 'action-contact', onPress: controller.goToContactUs },
         ]}
       />
-      <TabBodies
-        tabs={mainTabs}
-        active={controller.currentTab}
-        bodies={{
-          home: <HomeScreen controller={controller.homeController} />,
-          wallet: <WalletScreen controller={controller.walletController} />,
-          profile: <ProfileScreen controller={controller.profileController} />,
-          settings: <SettingsScreen controller={controller.settingsController} />,
-        }}
-      />
-      <NotchedBottomBar tabs={mainTabs} activeIndex={controller.tabIndex} onSelect={controller.setTabIndex} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('Home')}
-        testID="home-button"
-        onPress={controller.goToHome}
-        style={[
-          styles.homeButton,
-          { bottom: insets.bottom + barHeight - homeButtonSize / 2 - (notchRadius * 0.9) / 2 },
-        ]}
-      >
-        <Image source={assetImage('assets/images/app_icon.png')} style={styles.homeIcon} />
-      </Pressable>
+      <View role="main" style={styles.body}>
+        <TabBodies
+          tabs={mainTabs}
+          active={controller.currentTab}
+          bodies={{
+            home: <HomeScreen controller={controller.homeController} />,
+            wallet: <WalletScreen controller={controller.walletController} />,
+            profile: <ProfileScreen controller={controller.profileController} />,
+            settings: <SettingsScreen controller={controller.settingsController} />,
+          }}
+        />
+      </View>
+      {/* The tabs and the home button in the notch are the one way around: they stand at the screen's foot. */}
+      <View role="navigation">
+        <NotchedBottomBar tabs={mainTabs} activeIndex={controller.tabIndex} onSelect={controller.setTabIndex} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Home')}
+          testID="home-button"
+          onPress={controller.goToHome}
+          style={[
+            styles.homeButton,
+            { bottom: insets.bottom + barHeight - homeButtonSize / 2 - (notchRadius * 0.9) / 2 },
+          ]}
+        >
+          <Image source={assetImage('assets/images/app_icon.png')} style={styles.homeIcon} />
+        </Pressable>
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  body: { flex: 1 },
   homeButton: {
     position: 'absolute',
     alignSelf: 'center',

@@ -19,7 +19,7 @@ export function StaticPageScreen({ controller }: ScreenProps<StaticPageControlle
       {page ? (
         <>
           <ScreenAppBar title={page.title} />
-          <ScrollView contentContainerStyle={styles.content} testID="static-page-content">
+          <ScrollView role="main" contentContainerStyle={styles.content} testID="static-page-content">
             <StaticPageBody html={page.data} horizontalPadding={padding} onLink={controller.openLink} />
           </ScrollView>
         </>

@@ -62,7 +62,11 @@ export const WelcomeScreen = observer(function WelcomeScreen({ controller }: Scr
   const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [0, rtl ? width : -width] });
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="welcome-screen">
+    <SafeAreaView
+      role="main"
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      testID="welcome-screen"
+    >
       <View style={styles.viewport} {...pan.panHandlers}>
         <Animated.View style={[styles.strip, { width: width * pages.length, transform: [{ translateX }] }]}>
           {pages.map((page, index) => (

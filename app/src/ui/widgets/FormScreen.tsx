@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../theme/useTheme';
 import { Banner } from './Banner';
 import { ProgressOverlay } from './ProgressOverlay';
-import { ScreenAppBar } from './ScreenAppBar';
+import { ScreenScaffold } from './ScreenScaffold';
 
 interface FormScreenProps {
   title: string;
@@ -30,10 +29,8 @@ interface FormScreenProps {
 /** A screen whose body is one form: the app bar, the scrolling fields and the progress indicator. */
 export function FormScreen(props: FormScreenProps) {
   const { title, isLoading, hideFormWhileLoading, banner, centred, testID, formTestID, overlay, children } = props;
-  const theme = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID={testID}>
-      <ScreenAppBar title={title} />
+    <ScreenScaffold title={title} testID={testID}>
       {isLoading && hideFormWhileLoading === true ? null : (
         <View style={styles.body}>
           <ScrollView
@@ -48,12 +45,11 @@ export function FormScreen(props: FormScreenProps) {
         </View>
       )}
       <ProgressOverlay visible={isLoading} />
-    </View>
+    </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1 },
   form: { padding: 20, gap: 8 },
   centred: { flexGrow: 1, justifyContent: 'center' },

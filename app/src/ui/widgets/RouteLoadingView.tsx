@@ -5,7 +5,7 @@ import type { RouteLoadingProps } from '../../framework/RouteScreen';
 import { useTheme } from '../theme/useTheme';
 import { AppText } from './AppText';
 import { RaisedButton } from './RaisedButton';
-import { ScreenAppBar } from './ScreenAppBar';
+import { ScreenScaffold } from './ScreenScaffold';
 
 /**
  * A page whose code is on the way: its app bar (the way back) over a progress indicator, or, when the code could
@@ -15,8 +15,7 @@ export function RouteLoadingView({ title, failed, retry }: RouteLoadingProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ScreenAppBar title={title} />
+    <ScreenScaffold title={title}>
       {failed ? (
         <View style={styles.centre} testID="route-load-failed">
           <AppText weight="bold" style={styles.text}>
@@ -30,12 +29,11 @@ export function RouteLoadingView({ title, failed, retry }: RouteLoadingProps) {
           <ActivityIndicator size="large" color={theme.colors.primary} />
         </View>
       )}
-    </View>
+    </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   text: { textAlign: 'center' },
 });

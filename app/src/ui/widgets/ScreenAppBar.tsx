@@ -14,7 +14,7 @@ export function ScreenAppBar({ title }: { title: string }) {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.surface }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.surface }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('Cancel')}

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../framework/AppRoute';
 import { useTheme } from '../../ui/theme/useTheme';
 import { AppText } from '../../ui/widgets/AppText';
 import { RaisedButton } from '../../ui/widgets/RaisedButton';
-import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { ScreenScaffold } from '../../ui/widgets/ScreenScaffold';
 import { TextField } from '../../ui/widgets/TextField';
 import { InviteCard } from './InviteCard';
 import type { InviteController } from './InviteController';
@@ -16,8 +16,7 @@ export const InviteScreen = observer(function InviteScreen({ controller }: Scree
   const theme = useTheme();
   const send = () => void controller.sendInvite();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="invite-screen">
-      <ScreenAppBar title={t('Invite')} />
+    <ScreenScaffold title={t('Invite')} testID="invite-screen">
       <View style={styles.form}>
         <TextField
           label={t('mobile number')}
@@ -74,12 +73,11 @@ export const InviteScreen = observer(function InviteScreen({ controller }: Scree
           />
         )}
       </View>
-    </View>
+    </ScreenScaffold>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   form: { paddingHorizontal: 20, paddingTop: 12, gap: 4 },
   held: { opacity: 0.6 },
   area: { flex: 1 },

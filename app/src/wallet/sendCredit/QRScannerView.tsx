@@ -4,8 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { QrScannerPreviewProps } from '../../platform/qrScanner/types';
-import { useTheme } from '../../ui/theme/useTheme';
-import { ScreenAppBar } from '../../ui/widgets/ScreenAppBar';
+import { ScreenScaffold } from '../../ui/widgets/ScreenScaffold';
 
 interface QRScannerViewProps {
   Preview: ComponentType<QrScannerPreviewProps>;
@@ -17,20 +16,17 @@ interface QRScannerViewProps {
 /** The full page of the live camera scanner; a reading is handed on, and the controller closes the page. */
 export function QRScannerView({ Preview, onScanned, onClosed }: QRScannerViewProps) {
   const { t } = useTranslation();
-  const theme = useTheme();
   useEffect(() => onClosed, [onClosed]);
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="qr-scanner">
-      <ScreenAppBar title={t('Scan QR Code')} />
+    <ScreenScaffold title={t('Scan QR Code')} testID="qr-scanner">
       <View style={styles.frame}>
         <Preview onScanned={onScanned} style={styles.preview} testID="qr-scanner-preview" />
       </View>
-    </View>
+    </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   frame: { flex: 1, margin: 16, borderRadius: 20, overflow: 'hidden', backgroundColor: '#000' },
   preview: { flex: 1 },
 });
