@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useTheme } from '../../ui/theme/useTheme';
 import { RaisedButton } from '../../ui/widgets/RaisedButton';
 import { TextField } from '../../ui/widgets/TextField';
 
@@ -16,7 +15,6 @@ export interface AccountInfoFormProps {
 /** The account as the shop keeps it, read-only: changes go through the shop, only deletion is offered here. */
 export function AccountInfoForm(props: AccountInfoFormProps) {
   const { t } = useTranslation();
-  const theme = useTheme();
   const fields = [
     { label: t('Customer id'), value: props.customerId, testID: 'account-info-customer-id' },
     { label: t('FirstName'), value: props.firstName, testID: 'account-info-first-name' },
@@ -45,7 +43,7 @@ export function AccountInfoForm(props: AccountInfoFormProps) {
       <RaisedButton
         label={t('Delete Account')}
         onPress={props.onDelete}
-        style={[styles.button, { backgroundColor: theme.colors.error }]}
+        style={[styles.button, styles.deleteButton]}
         testID="account-info-delete"
       />
     </ScrollView>
@@ -53,6 +51,8 @@ export function AccountInfoForm(props: AccountInfoFormProps) {
 }
 
 const styles = StyleSheet.create({
+  // A red that keeps the white label readable (4.5:1); the notices' lighter red is too pale under text this size.
+  deleteButton: { backgroundColor: '#C62828' },
   column: { alignItems: 'stretch', gap: 8 },
   button: { marginTop: 8 },
 });

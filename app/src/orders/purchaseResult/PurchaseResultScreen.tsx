@@ -42,7 +42,7 @@ export const PurchaseResultScreen = observer(function PurchaseResultScreen({
           {t('card details sent to your email for future refrence')}
         </AppText>
         {controller.cardsUnreadable ? (
-          <AppText color={theme.colors.error} style={styles.centred} testID="purchase-cards-error">
+          <AppText color={theme.colors.errorText} style={styles.centred} testID="purchase-cards-error">
             {t('Some of your cards could not be shown here: find them with your order in My orders')}
           </AppText>
         ) : null}

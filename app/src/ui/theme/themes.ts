@@ -34,6 +34,8 @@ export interface AppTheme {
     mutedText: string;
     border: string;
     error: string;
+    /** Red words on the page's background: deep enough to read (4.5:1), unlike the notices' red. */
+    errorText: string;
     onError: string;
     activeTab: string;
     inactiveTab: string;
@@ -62,6 +64,7 @@ const lightColors: AppTheme['colors'] = {
   mutedText: '#616161',
   border: '#9E9E9E',
   error: '#EF5350',
+  errorText: '#C62828',
   onError: '#FFFFFF',
   activeTab: '#2196F3',
   inactiveTab: '#9E9E9E',
@@ -71,7 +74,14 @@ const lightColors: AppTheme['colors'] = {
 function theme(brightness: 'light' | 'dark'): AppTheme {
   const dark = brightness === 'dark';
   const colors: AppTheme['colors'] = dark
-    ? { ...lightColors, background: '#121212', surface: '#1E1E1E', text: '#FFFFFF', mutedText: '#BDBDBD' }
+    ? {
+        ...lightColors,
+        background: '#121212',
+        surface: '#1E1E1E',
+        text: '#FFFFFF',
+        mutedText: '#BDBDBD',
+        errorText: '#EF9A9A',
+      }
     : lightColors;
   const base = dark ? DarkTheme : DefaultTheme;
   return {

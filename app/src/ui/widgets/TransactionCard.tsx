@@ -14,7 +14,8 @@ export interface TransactionCardProps {
   testID?: string;
 }
 
-const deductionColor = '#E53935';
+// Both deep enough to read on the white card (4.5:1).
+const deductionColor = '#C62828';
 const additionColor = '#2E7D32';
 
 // A date with a time is two runs of digits: in an Arabic line they would swap places without an isolate.

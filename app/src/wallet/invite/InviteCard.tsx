@@ -6,7 +6,8 @@ import { useTheme } from '../../ui/theme/useTheme';
 import { AppIcon } from '../../ui/widgets/AppIcon';
 import { AppText } from '../../ui/widgets/AppText';
 
-const stateColors = { Active: '#2196F3', Approved: '#4CAF50', Expired: '#9E9E9E' } as const;
+// Green and grey deep enough to read on the white card (4.5:1); the blue is the shop's own.
+const stateColors = { Active: '#2196F3', Approved: '#2E7D32', Expired: '#757575' } as const;
 
 /** "Active" and "Approved" show as such; every other state reads "Expired". */
 function stateLabel(status: string): keyof typeof stateColors {

@@ -66,7 +66,7 @@ describe('the invitation cards', () => {
     'in %s show the number, the expiry date, the state in its colour and a credit only when earned',
     async (language, labels, expiry) => {
       await showInvite(language, list);
-      const colours = ['#2196F3', '#4CAF50', '#9E9E9E', '#9E9E9E'];
+      const colours = ['#2196F3', '#2E7D32', '#757575', '#757575'];
       ['0913000004', '0913000002', '0913000003', '0913000001'].forEach((mobile, row) => {
         expect(screen.getByTestId(`invite-row-${row}-mobile`)).toHaveTextContent(mobile);
         expect(screen.getByTestId(`invite-row-${row}-expiry`)).toHaveTextContent(

@@ -76,7 +76,7 @@ export function MoneyJournalList<A extends MoneyAction>({
   return (
     <View style={styles.list} testID={testID}>
       <View style={styles.heading}>
-        <AppText weight="bold" size={16} color={theme.colors.error}>
+        <AppText weight="bold" size={16} color={theme.colors.errorText}>
           {t('Waiting for confirmation')}
         </AppText>
         {isChecking ? (

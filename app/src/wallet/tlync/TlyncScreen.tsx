@@ -35,7 +35,13 @@ export const TlyncScreen = observer(function TlyncScreen({ controller }: ScreenP
         ) : null
       }
     >
-      <AppText weight="bold" color={theme.colors.error} numberOfLines={4} style={styles.warning} testID="tlync-warning">
+      <AppText
+        weight="bold"
+        color={theme.colors.errorText}
+        numberOfLines={4}
+        style={styles.warning}
+        testID="tlync-warning"
+      >
         {t('important warning TLync')}
       </AppText>
       <MoneyJournalList
