@@ -40,7 +40,6 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${t('Order#')} ${order.incrementID}`}
       onPress={() => onOpen(id)}
       testID={`order-card-${id}`}
       style={[styles.card, { backgroundColor: theme.colors.surface }]}
