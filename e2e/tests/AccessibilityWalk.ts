@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { CDPSession, Page } from '@playwright/test';
 
 import type { Language } from './steps';
@@ -198,4 +199,77 @@ export async function unnamedControls(page: Page, screen: string, language: Lang
   } finally {
     await session.detach();
   }
+}
+
+/** A finding of axe-core that a screen-reader or keyboard user would meet. */
+export interface AxeFinding {
+  screen: string;
+  rule: string;
+  impact: string;
+  target: string;
+  /** The offending colours for a contrast finding, the element's markup otherwise. */
+  detail: string;
+}
+
+const blocking = new Set(['serious', 'critical']);
+
+/**
+ * axe-core rates the landmark rules moderate, but a screen-reader user moves between a screen's app bar, content
+ * and tab bar by its landmarks: they block too.
+ */
+function blocks(rule: string, impact: string | null | undefined): boolean {
+  return blocking.has(impact ?? '') || rule === 'region' || rule.startsWith('landmark-');
+}
+
+// The shop's blue links, buttons and hints on white (and white on those blues) are the brand's colours and fall
+// below 4.5:1; contrast findings on exactly these pairs are accepted, every other colour is held to the rule.
+const brandBlues = ['#1e88e5', '#2196f3', '#448aff'];
+const white = '#ffffff';
+
+interface ContrastData {
+  fgColor?: unknown;
+  bgColor?: unknown;
+}
+
+function acceptedContrast(data: ContrastData | undefined): boolean {
+  const fg = typeof data?.fgColor === 'string' ? data.fgColor.toLowerCase() : '';
+  const bg = typeof data?.bgColor === 'string' ? data.bgColor.toLowerCase() : '';
+  return (brandBlues.includes(fg) && bg === white) || (fg === white && brandBlues.includes(bg));
+}
+
+const fadeSettle = 1_000;
+
+/**
+ * The serious and critical findings of axe-core on what the page shows now, less the accepted brand contrast. A
+ * fade draws its colours half-way for a moment: a contrast finding counts when it is still there once any fade
+ * has ended.
+ */
+export async function axeFindings(page: Page, screen: string): Promise<AxeFinding[]> {
+  const found = await axeFindingsNow(page, screen);
+  if (!found.some((finding) => finding.rule === 'color-contrast')) return found;
+  await page.waitForTimeout(fadeSettle);
+  return axeFindingsNow(page, screen);
+}
+
+async function axeFindingsNow(page: Page, screen: string): Promise<AxeFinding[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found: AxeFinding[] = [];
+  for (const violation of violations) {
+    if (!blocks(violation.id, violation.impact)) continue;
+    for (const node of violation.nodes) {
+      const contrast = violation.id === 'color-contrast' ? (node.any[0]?.data as ContrastData | undefined) : undefined;
+      if (contrast !== undefined && acceptedContrast(contrast)) continue;
+      found.push({
+        screen,
+        rule: violation.id,
+        impact: node.impact ?? violation.impact ?? '',
+        target: node.target.join(' '),
+        detail:
+          contrast !== undefined
+            ? `${String(contrast.fgColor)} on ${String(contrast.bgColor)}`
+            : node.html.slice(0, 160),
+      });
+    }
+  }
+  return found;
 }

@@ -1,4 +1,4 @@
-import { type UnnamedControl, unnamedControls } from './AccessibilityWalk';
+import { type AxeFinding, axeFindings, type UnnamedControl, unnamedControls } from './AccessibilityWalk';
 import { demoCustomer, unverifiedCustomer } from './demoCustomer';
 import { expect, test } from './fixtures';
 import {
@@ -61,6 +61,8 @@ test.afterEach(async ({ sandbox }) => sandbox.reset());
 
 interface Walker {
   found: UnnamedControl[];
+  /** What axe-core finds serious or critical on the same screens. */
+  checked: AxeFinding[];
   /**
    * Walks what shows now; settled waits for the progress indicators to go first (checkout's stays beneath the code
    * dialog while the dialog waits for the code).
@@ -72,17 +74,19 @@ interface Walker {
 
 function walker({ page }: Customer, language: Language): Walker {
   const found: UnnamedControl[] = [];
+  const checked: AxeFinding[] = [];
   const walk = async (screen: string, settled = true): Promise<void> => {
     if (settled) await expect(page.getByTestId('progress')).toHaveCount(0);
     await afterNextPaint(page);
     found.push(...(await unnamedControls(page, screen, language)));
+    checked.push(...(await axeFindings(page, `${screen} (${language})`)));
   };
   const open = async (route: string, screenId: string): Promise<void> => {
     await page.goto(route);
     await expect(page.getByTestId(screenId)).toBeVisible();
     await walk(route);
   };
-  return { found, walk, open };
+  return { found, checked, walk, open };
 }
 
 /** The first run, its introduction skipped, in the road's language. */
@@ -99,11 +103,15 @@ async function tapOutside(customer: Customer, overlayId: string): Promise<void> 
 }
 
 const unannounced = 'controls a screen reader cannot announce in the screen language';
+const flagged = 'serious or critical findings of axe-core';
 
 for (const road of roads) {
-  test(`every control of every screen has a name and a role in ${road.language}`, async ({ page, snap }) => {
+  test(`every control of every screen has a name and a role, and axe-core finds nothing serious, in ${road.language}`, async ({
+    page,
+    snap,
+  }) => {
     const customer: Customer = { page, snap };
-    const { found, walk, open } = walker(customer, road.language);
+    const { found, checked, walk, open } = walker(customer, road.language);
 
     await page.goto('/');
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
@@ -174,16 +182,17 @@ for (const road of roads) {
     await walk('order details');
 
     expect(found, unannounced).toEqual([]);
+    expect(checked, flagged).toEqual([]);
   });
 
-  test(`every control of the purchase road, the vault, the reviews and sign-out has a name and a role in ${road.language}`, async ({
+  test(`every control of the purchase road, the vault, the reviews and sign-out has a name and a role, and axe-core finds nothing serious, in ${road.language}`, async ({
     page,
     snap,
     sandbox,
   }) => {
     const customer: Customer = { page, snap };
     const demo = demoCustomer();
-    const { found, walk, open } = walker(customer, road.language);
+    const { found, checked, walk, open } = walker(customer, road.language);
     await startIn(customer, road.language);
     await signIn(customer, demo);
     await waitForNotices(page);
@@ -248,14 +257,15 @@ for (const road of roads) {
     await expect(page.getByTestId('sign-out-dialog')).toHaveCount(0);
 
     expect(found, unannounced).toEqual([]);
+    expect(checked, flagged).toEqual([]);
   });
 
-  test(`every control of the sheets, the dialogs, the drop-down lists and a filled favourites page has a name and a role in ${road.language}`, async ({
+  test(`every control of the sheets, the dialogs, the drop-down lists and a filled favourites page has a name and a role, and axe-core finds nothing serious, in ${road.language}`, async ({
     page,
     snap,
   }) => {
     const customer: Customer = { page, snap };
-    const { found, walk } = walker(customer, road.language);
+    const { found, checked, walk } = walker(customer, road.language);
     await startIn(customer, road.language);
 
     await page.goto('/register');
@@ -306,11 +316,15 @@ for (const road of roads) {
     await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
 
     expect(found, unannounced).toEqual([]);
+    expect(checked, flagged).toEqual([]);
   });
 
-  test(`every control of the verification page has a name and a role in ${road.language}`, async ({ page, snap }) => {
+  test(`every control of the verification page has a name and a role, and axe-core finds nothing serious, in ${road.language}`, async ({
+    page,
+    snap,
+  }) => {
     const customer: Customer = { page, snap };
-    const { found, walk } = walker(customer, road.language);
+    const { found, checked, walk } = walker(customer, road.language);
     await startIn(customer, road.language);
     await openLoginFromFavourites(customer);
     await submitLogin(customer, unverifiedCustomer());
@@ -324,5 +338,6 @@ for (const road of roads) {
     await walk('verification page with its code fields');
 
     expect(found, unannounced).toEqual([]);
+    expect(checked, flagged).toEqual([]);
   });
 }
