@@ -26,7 +26,8 @@ export const CountdownButton = observer(function CountdownButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy: model.state === 'loading' }}
+      // Disabled reaches the page through the pressable itself; a busy state only through its ARIA prop.
+      aria-busy={model.state === 'loading'}
       disabled={!enabled}
       onPress={onPress}
       testID={testID}
