@@ -8,6 +8,7 @@ import { callDeps } from '../../ui/calls/callDeps';
 import { ProfileService } from '../profile/ProfileService';
 import { EmailVerifyController } from './EmailVerifyController';
 import { EmailVerifyService } from './EmailVerifyService';
+import { VerificationDeferral } from './VerificationDeferral';
 
 export const EmailVerifyBinding: Binding = {
   dependencies(registry) {
@@ -20,6 +21,7 @@ export const EmailVerifyBinding: Binding = {
           profileService: r.find(ProfileService),
           smsCodes: r.find(platformKeys.smsCodes),
           box: r.find(LocalStore),
+          verificationDeferral: r.find(VerificationDeferral),
           ...callDeps(r),
         }),
     );

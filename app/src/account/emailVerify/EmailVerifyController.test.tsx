@@ -2,11 +2,14 @@ import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import type { HttpResponse } from '../../backend/HttpResponse';
+import type { RouteName } from '../../framework/RouteName';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
+import { ProfileController } from '../profile/ProfileController';
+import { registerProfile } from '../profile/registerProfile';
 import { User } from '../User';
 import { EmailVerifyBinding } from './EmailVerifyBinding';
 import { EmailVerifyController, resendCountdownSeconds } from './EmailVerifyController';
@@ -22,17 +25,17 @@ const emailSent = { status: 'success', message: 'A code was sent to your e-mail 
 const smsSent = { status: 'success', message: 'A code was sent to your mobile' };
 
 /** "/emailVerify" opened over "/home" with its real binding and service; the backend answers at the fake connection. */
-function openVerification(answers: Record<string, Answer | object> = {}) {
-  const app = createTestApp({
-    stored: { language: 'en', current_user: user.toJson() },
-    routes: ['/home', '/emailVerify'],
-  });
+function openVerification(
+  answers: Record<string, Answer | object> = {},
+  routes: readonly RouteName[] = ['/home', '/emailVerify'],
+) {
+  const app = createTestApp({ stored: { language: 'en', current_user: user.toJson() }, routes });
   const backend = fakeBackend(app);
   backend.answer(sendPath, emailSent);
   backend.answer(smsPath, smsSent);
   backend.answer(checkPath, notVerified);
   for (const [path, answer] of Object.entries(answers)) backend.answer(path, answer);
-  const routeKey = app.container.routes[1]?.key ?? '';
+  const routeKey = app.container.routes.at(-1)?.key ?? '';
   const controller = app.registry.inScope(routeKey, () => {
     EmailVerifyBinding.dependencies(app.registry);
     return app.registry.find(EmailVerifyController);
@@ -65,6 +68,28 @@ test('starts with the stored address, the code fields hidden and the button unlo
   const { controller } = openVerification();
   expect(controller.emailController).toBe('amal@kestravon.test');
   expect(controller).toMatchObject({ otpSent: false, resendLocked: false, resendSeconds: 30, isLoading: false });
+});
+
+describe('leaving the page', () => {
+  test('with a page beneath (checkout put it in its place), the arrow goes back to that page', () => {
+    const { controller, container } = openVerification({}, ['/home', '/productPage', '/emailVerify']);
+    act(() => controller.leave());
+    expect(container.routes.map((route) => route.name)).toEqual(['/home', '/productPage']);
+  });
+
+  test("alone (home's start put it in home's place), it opens home, whose start then leaves the customer there", async () => {
+    const { controller, container, registry, backend } = openVerification({}, ['/emailVerify']);
+    act(() => controller.leave());
+    expect(container.dispatched).toEqual([CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })]);
+    const home = registry.inScope(container.routes[0]?.key ?? '', () => {
+      registerProfile(registry);
+      return registry.find(ProfileController);
+    });
+    await act(async () => undefined);
+    expect(home.currentUser?.id).toBe('7');
+    expect(backend.sent(checkPath)).toEqual([]);
+    expect(container.routes.map((route) => route.name)).toEqual(['/home']);
+  });
 });
 
 describe('sending the codes', () => {

@@ -12,6 +12,7 @@ import type { ProfileService } from '../profile/ProfileService';
 import { loadCurrentUser } from '../session';
 import type { User } from '../User';
 import type { EmailVerifyService } from './EmailVerifyService';
+import type { VerificationDeferral } from './VerificationDeferral';
 
 /** The send button stays locked this long after the SMS code went out. */
 export const resendCountdownSeconds = 120;
@@ -22,6 +23,7 @@ export interface EmailVerifyControllerDeps extends BackendCallsDeps {
   profileService: ProfileService;
   smsCodes: SmsCodeRetriever;
   box: LocalStore;
+  verificationDeferral: VerificationDeferral;
 }
 
 /** Two codes requested at once, one to the e-mail address and one by SMS, and confirmed in one request. */
@@ -79,6 +81,17 @@ export class EmailVerifyController {
 
   setPhoneOtp(text: string): void {
     this.phoneOtp = text;
+  }
+
+  /**
+   * The app bar's arrow and the device's back: the page beneath, or home when the page stands alone (home's
+   * start put it in home's place). Home then leaves the customer there; checkout goes on asking.
+   */
+  leave(): void {
+    const { navigation, verificationDeferral } = this.deps;
+    if (navigation.back()) return;
+    if (this.currentUser) verificationDeferral.defer(this.currentUser.id);
+    navigation.clearToHome();
   }
 
   /**

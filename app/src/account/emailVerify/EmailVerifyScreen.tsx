@@ -1,7 +1,8 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../framework/AppRoute';
 import { useTheme } from '../../ui/theme/useTheme';
@@ -25,8 +26,19 @@ export const EmailVerifyScreen = observer(function EmailVerifyScreen({
     fade.start();
     return () => fade.stop();
   }, [loading, opacity]);
+  // Android's back on a page with nothing beneath would close the app; it takes the page's way out instead.
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS === 'web') return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        controller.leave();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [controller]),
+  );
   return (
-    <ScreenScaffold title={t('Email Verification')} testID="email-verify-screen">
+    <ScreenScaffold title={t('Email Verification')} onBack={controller.leave} testID="email-verify-screen">
       <Animated.View style={[styles.body, { opacity }]} testID="email-verify-body">
         {loading ? (
           <View style={styles.progress} accessibilityLabel={t('please wait ...')} testID="progress">

@@ -8,6 +8,7 @@ import type { Reachability } from '../../platform/reachability/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { storedKeys } from '../../storage/storedKeys';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import type { VerificationDeferral } from '../emailVerify/VerificationDeferral';
 import { clearSession, loadCurrentUser } from '../session';
 import type { User } from '../User';
 import type { ProfileService } from './ProfileService';
@@ -18,6 +19,7 @@ export interface ProfileControllerDeps extends BackendCallsDeps {
   box: LocalStore;
   secrets: LocalStore;
   vault: VoucherVault;
+  verificationDeferral: VerificationDeferral;
 }
 
 /** The profile tab: the customer's code and account entries, sign-out, and the verification check at start. */
@@ -30,11 +32,15 @@ export class ProfileController {
     makeAutoObservable<ProfileController, 'deps' | 'calls'>(this, { deps: false, calls: false }, { autoBind: true });
   }
 
-  /** Runs when the main scaffold opens, before the tab is ever shown; a verified device asks nothing. */
+  /**
+   * Runs when the main scaffold opens, before the tab is ever shown; a verified device asks nothing, nor does a
+   * customer who left the verification page for home in this run (checkout still asks).
+   */
   async onInit(): Promise<void> {
-    const { box, reachability } = this.deps;
+    const { box, reachability, verificationDeferral } = this.deps;
     this.currentUser = loadCurrentUser(box);
     if (!this.currentUser || box.read(storedKeys.isVerified) === true) return;
+    if (verificationDeferral.isDeferred(this.currentUser.id)) return;
     if (await checkInternetConnection(reachability)) void this.checkverified();
   }
 

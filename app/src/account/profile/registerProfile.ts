@@ -7,6 +7,7 @@ import { platformKeys } from '../../platform/platformKeys';
 import { LocalStore } from '../../storage/LocalStore';
 import { secretStoreKey } from '../../storage/secretStoreKey';
 import { callDeps } from '../../ui/calls/callDeps';
+import { VerificationDeferral } from '../emailVerify/VerificationDeferral';
 import { ProfileController } from './ProfileController';
 import { ProfileService } from './ProfileService';
 
@@ -21,6 +22,7 @@ export function registerProfile(registry: Registry): void {
         box: r.find(LocalStore),
         secrets: r.find(secretStoreKey),
         vault: r.find(VoucherVault),
+        verificationDeferral: r.find(VerificationDeferral),
         ...callDeps(r),
       }),
   );

@@ -1,6 +1,7 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import type { i18n } from 'i18next';
 
+import { VerificationDeferral } from '../../account/emailVerify/VerificationDeferral';
 import type { Settings } from '../../backend/Settings';
 import { settingsKey } from '../../backend/settingsKey';
 import { Navigation } from '../../framework/Navigation';
@@ -74,5 +75,7 @@ export function registerAppServices(
   registry.putPermanent(MainController, mainController);
   // One for the app: the settings tab keeps a page here, and the page's own route (a scope of its own) reads it.
   registry.putPermanent(StaticPages, new StaticPages());
+  // One for the app: a customer who left the verification page is not sent back to it by every fresh home.
+  registry.putPermanent(VerificationDeferral, new VerificationDeferral());
   return { localStore, secretStore, themeController, mainController, i18n, t, overlays, navigation, notices, dialogs };
 }

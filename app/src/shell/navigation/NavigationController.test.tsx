@@ -1,6 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { VerificationDeferral } from '../../account/emailVerify/VerificationDeferral';
 import { ProfileController } from '../../account/profile/ProfileController';
 import { ProfileService } from '../../account/profile/ProfileService';
 import { User } from '../../account/User';
@@ -82,6 +83,7 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
       box: app.localStore,
       secrets: app.secretStore,
       vault: new VoucherVault(app.secretStore),
+      verificationDeferral: new VerificationDeferral(),
       errorMonitor: app.platform.errorMonitor,
     }),
     // Never started either: the settings tab's tests start it.

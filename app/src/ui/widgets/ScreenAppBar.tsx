@@ -7,8 +7,14 @@ import { useTheme } from '../theme/useTheme';
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 
+interface ScreenAppBarProps {
+  title: string;
+  /** The route's own way back; the navigation's back step when absent. */
+  onBack?: () => void;
+}
+
 /** A route's app bar: the back step and the title. */
-export function ScreenAppBar({ title }: { title: string }) {
+export function ScreenAppBar({ title, onBack }: ScreenAppBarProps) {
   const theme = useTheme();
   const { t, i18n } = useTranslation();
   const navigation = useAppNavigation();
@@ -19,7 +25,7 @@ export function ScreenAppBar({ title }: { title: string }) {
         accessibilityRole="button"
         accessibilityLabel={t('Cancel')}
         testID="app-bar-back"
-        onPress={() => navigation.back()}
+        onPress={onBack ?? (() => navigation.back())}
         style={styles.back}
       >
         <AppIcon name={i18n.dir() === 'rtl' ? 'arrow-forward' : 'arrow-back'} size={24} color={theme.colors.text} />
