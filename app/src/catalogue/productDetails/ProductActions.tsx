@@ -5,18 +5,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RoundIconButton } from '../../ui/widgets/RoundIconButton';
 
 interface ProductActionsProps {
+  /** The product is on the wishlist: the heart is filled. */
+  inWishlist: boolean;
   onFavourite: () => void;
   onPurchase: () => void;
 }
 
 /** The two round white buttons docked at the bottom centre: the wishlist and the cart. */
-export function ProductActions({ onFavourite, onPurchase }: ProductActionsProps) {
+export function ProductActions({ inWishlist, onFavourite, onPurchase }: ProductActionsProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { bottom: insets.bottom + 12 }]} pointerEvents="box-none">
       <RoundIconButton
-        icon="favorite-border"
+        icon={inWishlist ? 'favorite' : 'favorite-border'}
         label={t('Favorite Screen')}
         onPress={onFavourite}
         testID="product-heart"

@@ -297,13 +297,14 @@ describe('the purchase', () => {
 });
 
 describe('the wishlist', () => {
-  test.each<[string, Answer | object, string, string, number]>([
+  test.each<[string, Answer | object, string, string, number, boolean]>([
     [
-      'success shows the answer',
+      'success shows the answer and fills the heart',
       { status: 'success', message: 'Added to wishlist' },
       'Success',
       'Added to wishlist',
       0,
+      true,
     ],
     [
       'a refusal shows its message',
@@ -311,12 +312,14 @@ describe('the wishlist', () => {
       'An error occurred',
       'Already there',
       0,
+      false,
     ],
-    ['a transport failure', transport, 'An error occurred', generic, 1],
-  ])('%s', async (_, answer, title, message, reported) => {
+    ['a transport failure', transport, 'An error occurred', generic, 1, false],
+  ])('%s', async (_, answer, title, message, reported, filled) => {
     const page = openPage(signedIn);
     page.backend.answer(paths.wishlist, answer);
     await page.open();
+    expect(page.controller().inWishlist).toBe(false);
     await page.run(page.controller().addToFavlist);
     const sent = page.backend.sent(paths.wishlist);
     expect(sent.map((request) => pathParams(request, paths.wishlist))).toEqual([
@@ -325,6 +328,18 @@ describe('the wishlist', () => {
     expectNotice(title, message);
     expect(page.platform.errorMonitor.reported).toHaveLength(reported);
     expect(page.controller().isLoading).toBe(false);
+    expect(page.controller().inWishlist).toBe(filled);
+  });
+
+  test.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('details that say wishlist %j show the heart filled: %j', async (wishlist, filled) => {
+    const page = openPage(signedIn);
+    page.backend.answer(paths.details, { status: 'success', data: [{ ...detailsJson, wishlist }] });
+    await page.open();
+    expect(page.controller().inWishlist).toBe(filled);
   });
 });
 

@@ -51,6 +51,8 @@ export class ProductDetailController {
   reviewsCount = 0;
   /** The product's rating in stars. */
   ratingValue = 0;
+  /** The heart was tapped with success on this page; the details only say what held when they were read. */
+  private addedToWishlist = false;
   private readonly calls: BackendCalls<'details' | 'favourite' | 'purchase'>;
 
   constructor(private readonly deps: ProductDetailControllerDeps) {
@@ -66,6 +68,11 @@ export class ProductDetailController {
   /** Options are told apart by optionTypeId; the first one with the selected id is the selection. */
   get selectedOption(): Options | undefined {
     return this.options.find((option) => option.optionTypeId === this.selectedOptionTypeId);
+  }
+
+  /** Whether the product is on the customer's wishlist: the heart is drawn filled. */
+  get inWishlist(): boolean {
+    return this.addedToWishlist || this.productDetails?.wishlist === true;
   }
 
   get priceText(): string {
@@ -141,8 +148,12 @@ export class ProductDetailController {
       { loading: (on) => (this.isLoading = on) },
       () => productDetailService.addToFavList(user, product.productId),
       (result) => {
-        if (result.status === 'success') notices.showSuccessSnackbar(resultMessage(result));
-        else notices.showErrorSnackbar(resultMessage(result));
+        if (result.status !== 'success') {
+          notices.showErrorSnackbar(resultMessage(result));
+          return;
+        }
+        this.addedToWishlist = true;
+        notices.showSuccessSnackbar(resultMessage(result));
       },
     );
   }

@@ -62,7 +62,11 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen({
         </ScrollView>
         <ProgressOverlay visible={controller.isLoading} />
       </View>
-      <ProductActions onFavourite={controller.addToFavlist} onPurchase={controller.purchase} />
+      <ProductActions
+        inWishlist={controller.inWishlist}
+        onFavourite={controller.addToFavlist}
+        onPurchase={controller.purchase}
+      />
     </ScreenScaffold>
   );
 });
