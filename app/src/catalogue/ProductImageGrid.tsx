@@ -2,6 +2,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { cardShadow } from '../ui/theme/cardShadow';
 import { NetworkImage } from '../ui/widgets/NetworkImage';
+import type { RefreshableList } from '../ui/widgets/PullToRefresh';
 import type { Product } from './records/Product';
 
 const rowGap = 10;
@@ -11,13 +12,16 @@ const halfColumnGap = 15;
 interface ProductImageGridProps {
   products: readonly Product[];
   onOpen: (index: number) => void;
+  /** Pull to refresh, where the grid offers it. */
+  refreshable?: RefreshableList;
   testID: string;
 }
 
 /** Products as pictures, two square clipped cards a row; a tap names the product's position. */
-export function ProductImageGrid({ products, onOpen, testID }: ProductImageGridProps) {
+export function ProductImageGrid({ products, onOpen, refreshable, testID }: ProductImageGridProps) {
   return (
     <FlatList
+      {...refreshable}
       testID={testID}
       data={products}
       numColumns={2}

@@ -40,6 +40,8 @@ export class WalletController {
   transactions: readonly Transaction[] = [];
   /** The history is being fetched; a "403" leaves it on, so the sheet keeps its placeholder behind the dialog. */
   isLoading = true;
+  /** A pull on the open history asks again; the rows shown stay until the answer replaces them. */
+  isRefreshing = false;
   /** The customer's money actions whose outcome is not known yet, oldest first. */
   unsettled: readonly MoneyAction[] = [];
   /** Kept actions are being asked about. */
@@ -207,10 +209,22 @@ export class WalletController {
 
   /** Fetched each time the history sheet opens. */
   async getTransactions(): Promise<void> {
+    await this.readTransactions(this.setLoading);
+  }
+
+  /** Pull to refresh on the open history: a payment made since it opened shows up. */
+  async refreshTransactions(): Promise<void> {
+    if (this.isLoading || this.isRefreshing) return;
+    this.isRefreshing = true;
+    await this.readTransactions(() => undefined);
+    runInAction(() => (this.isRefreshing = false));
+  }
+
+  private async readTransactions(loading: (on: boolean) => void): Promise<void> {
     const { walletService, notices, t } = this.deps;
     const round = ++this.historyRound;
     const isLatest = () => round === this.historyRound;
-    this.isLoading = true;
+    loading(true);
     const blocked = await this.calls.run(
       { failure: t('Error getting transactions') },
       () => walletService.getTransactions(this.user()),
@@ -222,7 +236,7 @@ export class WalletController {
         return false;
       },
     );
-    if (isLatest() && blocked !== true) this.setLoading(false);
+    if (isLatest() && blocked !== true) loading(false);
   }
 
   /** The "Transactions" button: the history in a bottom sheet, which fetches it as it opens; one sheet at a time. */

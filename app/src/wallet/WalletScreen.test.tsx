@@ -8,6 +8,7 @@ import { createTestApp } from '../testing/createTestApp';
 import { deferred } from '../testing/deferred';
 import { fakeBackend } from '../testing/fakeBackend';
 import { type Answer, json } from '../testing/FakeConnection';
+import { pullList } from '../testing/pullList';
 import { renderScreen } from '../testing/renderOverlays';
 import { assetImage } from '../ui/assets';
 import { registerWallet } from './registerWallet';
@@ -187,6 +188,25 @@ describe('the history sheet', () => {
     expect(shown('transaction-1-details')).toBe('Top-up');
     expect(shown('transaction-1-amount')).toBe('20');
     expect(screen.getByTestId('transaction-1-plus')).toBeTruthy();
+  });
+
+  test('a pull on the open sheet asks again, keeping the rows until the new ones come; a pull meanwhile asks nothing more', async () => {
+    const { backend, controller } = await showWallet();
+    backend.answer(paths.history, { status: 'success', data: [purchase] });
+    fireEvent.press(screen.getByTestId('wallet-transactions'));
+    await settle();
+    const answer = deferred<HttpResponse>();
+    backend.answer(paths.history, () => answer.promise);
+    pullList('transactions-list');
+    pullList('transactions-list');
+    await settle();
+    expect(controller).toMatchObject({ isRefreshing: true, isLoading: false });
+    expect(shown('transaction-0-details')).toBe('Purchase, order #100000001');
+    answer.resolve(json({ status: 'success', data: [topUp, purchase] }));
+    await settle();
+    expect(controller.isRefreshing).toBe(false);
+    expect(shown('transaction-0-details')).toBe('Top-up');
+    expect(backend.sent(paths.history)).toHaveLength(2);
   });
 
   test('a second tap while the sheet opens opens no second one', async () => {

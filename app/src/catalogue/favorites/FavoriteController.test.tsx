@@ -2,10 +2,13 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { User } from '../../account/User';
+import type { HttpResponse } from '../../backend/HttpResponse';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
+import { deferred } from '../../testing/deferred';
 import { fakeBackend } from '../../testing/fakeBackend';
-import { type Answer, pathParams } from '../../testing/FakeConnection';
+import { type Answer, json, pathParams } from '../../testing/FakeConnection';
+import { pullList } from '../../testing/pullList';
 import { renderScreen } from '../../testing/renderOverlays';
 import { Product } from '../records/Product';
 import { FavoriteBinding } from './FavoriteBinding';
@@ -117,4 +120,35 @@ test('a progress indicator shows alone while the wishlist loads', async () => {
   await openFavorites(() => new Promise(() => undefined));
   expect(screen.getByTestId('favorites-loading')).toBeOnTheScreen();
   expect(screen.queryByTestId('favorites-empty')).toBeNull();
+});
+
+describe('a pull on the list', () => {
+  test.each<[string, HttpResponse, string[]]>([
+    ['a product added elsewhere shows up', json({ status: 'success', data: [product('b'), product('a')] }), ['b', 'a']],
+    ['a failure keeps the tiles shown', { statusText: 'fetch failed', body: undefined }, ['a']],
+  ])(
+    '%s; the tiles stay while it runs, and a second pull meanwhile asks nothing more',
+    async (_case, answer, shown) => {
+      const held = deferred<HttpResponse>();
+      const { backend, controller } = await openFavorites({ status: 'success', data: [product('a')] });
+      backend.answer(wishlistPath, () => held.promise);
+      pullList('favorites-grid');
+      expect(controller).toMatchObject({ isRefreshing: true, isLoading: false });
+      expect(screen.getByTestId('product-tile-a')).toBeOnTheScreen();
+      pullList('favorites-grid');
+      await act(async () => held.resolve(answer));
+      await settle();
+      expect(backend.sent(wishlistPath)).toHaveLength(2);
+      expect(controller.isRefreshing).toBe(false);
+      expect(controller.wishlist.map((entry) => entry.sku)).toEqual(shown);
+    },
+  );
+
+  test('an empty wishlist can be pulled too', async () => {
+    const { backend } = await openFavorites({ status: 'success', data: [] });
+    backend.answer(wishlistPath, { status: 'success', data: [product('a')] });
+    pullList('favorites-empty-list');
+    await settle();
+    expect(screen.getByTestId('product-tile-a')).toBeOnTheScreen();
+  });
 });

@@ -13,10 +13,12 @@ export interface FavoriteControllerDeps extends BackendCallsDeps {
   box: LocalStore;
 }
 
-/** The favourites page: the signed-in customer's wishlist, fetched once when the page opens. */
+/** The favourites page: the signed-in customer's wishlist, fetched when the page opens and at each pull on it. */
 export class FavoriteController {
   currentUser: User | undefined = undefined;
   isLoading = false;
+  /** A pull on the list asks again; the products shown stay until the answer replaces them. */
+  isRefreshing = false;
   wishlist: Product[] = [];
   private readonly calls: BackendCalls;
 
@@ -31,10 +33,20 @@ export class FavoriteController {
   }
 
   async getFavList(): Promise<void> {
+    await this.readFavList((on) => (this.isLoading = on));
+  }
+
+  /** Pull to refresh: a product added elsewhere since the page opened shows up. */
+  async refresh(): Promise<void> {
+    await this.readFavList((on) => (this.isRefreshing = on));
+  }
+
+  private async readFavList(loading: (on: boolean) => void): Promise<void> {
+    if (this.isLoading || this.isRefreshing) return;
     const { favoriteService } = this.deps;
     const user = this.currentUser;
     await this.calls.run(
-      { loading: (on) => (this.isLoading = on) },
+      { loading },
       () => {
         // The page is reached signed in; a web address opened after sign-out is not.
         if (!user) throw new Error('The favourites need a signed-in customer');

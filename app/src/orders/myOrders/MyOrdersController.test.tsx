@@ -9,6 +9,7 @@ import { type Deferred, deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json, type SentRequest } from '../../testing/FakeConnection';
+import { pullList } from '../../testing/pullList';
 import { renderScreen } from '../../testing/renderOverlays';
 import { MyOrdersBinding } from './MyOrdersBinding';
 import { MyOrdersController } from './MyOrdersController';
@@ -210,5 +211,47 @@ describe('the order history', () => {
     await act(async () => fireEvent.press(screen.getByTestId('orders-retry')));
     await settle();
     expect(controller.orders).toHaveLength(3);
+  });
+});
+
+describe('a pull on the list', () => {
+  const ids = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, index) => String(from - index));
+
+  test('starts again from page 1 with the orders placed since, and pages on from there, each order once', async () => {
+    let total = 15;
+    const { backend, controller, scrollToEnd, numbers } = await openOrders((request) =>
+      json(pageOf(pageAsked(request), total)),
+    );
+    await scrollToEnd();
+    expect(numbers()).toEqual(ids(15, 1));
+    total = 17;
+    pullList('orders-list');
+    expect(controller).toMatchObject({ isRefreshing: true, isLoading: false });
+    expect(screen.queryByTestId('orders-loading-more')).toBeNull();
+    await settle();
+    expect(numbers()).toEqual(ids(17, 8));
+    await scrollToEnd();
+    expect(numbers()).toEqual(ids(17, 1));
+    expect(backend.sent(path).map(pageAsked)).toEqual([1, 2, 1, 2]);
+    expect(controller.isRefreshing).toBe(false);
+  });
+
+  test('a failed pull keeps the list and its end as they were', async () => {
+    const { backend, controller, numbers } = await openOrders(holding(3));
+    backend.answer(path, () => json(undefined, 502));
+    pullList('orders-list');
+    await settle();
+    expectNotice('An error occurred', 'Error getting orders');
+    expect(numbers()).toEqual(ids(3, 1));
+    expect(controller).toMatchObject({ isRefreshing: false, pageFailed: false, hasMore: false });
+  });
+
+  test('an empty history can be pulled too', async () => {
+    const { backend, numbers } = await openOrders(holding(0));
+    backend.answer(path, holding(2));
+    pullList('orders-empty-list');
+    await settle();
+    expect(numbers()).toEqual(ids(2, 1));
+    expect(screen.getByTestId('orders-list')).toBeOnTheScreen();
   });
 });

@@ -23,6 +23,8 @@ export class MyOrdersController {
   page = 0;
   totalPage = 1;
   isLoading = false;
+  /** A pull on the list asks for its first page again; the orders shown stay until the answer replaces them. */
+  isRefreshing = false;
   isEmpty = false;
   /** The last page asked for did not come: the list offers to ask for it again. */
   pageFailed = false;
@@ -54,12 +56,26 @@ export class MyOrdersController {
 
   /** Loads the next page; a scroll end while one is loading, or after the last, does nothing. */
   async getOrders(): Promise<void> {
-    if (this.isLoading || !this.hasMore) return;
-    const { myOrdersService, notices, t, listLimit } = this.deps;
-    const next = this.page + 1;
+    if (this.isLoading || this.isRefreshing || !this.hasMore) return;
     this.pageFailed = false;
+    const answered = await this.readPage(this.page + 1, (on) => (this.isLoading = on));
+    runInAction(() => (this.pageFailed = !answered));
+  }
+
+  /**
+   * Pull to refresh: the list starts again from its first page, with the orders placed since it opened. A failed
+   * refresh leaves the list as it was, its notice said so.
+   */
+  async refresh(): Promise<void> {
+    if (this.isLoading || this.isRefreshing) return;
+    await this.readPage(1, (on) => (this.isRefreshing = on));
+  }
+
+  /** Page 1 replaces the list, a later page is appended to it; true once the page is in. */
+  private async readPage(next: number, loading: (on: boolean) => void): Promise<boolean> {
+    const { myOrdersService, notices, t, listLimit } = this.deps;
     const answered = await this.calls.run(
-      { loading: (on) => (this.isLoading = on), failure: t('Error getting orders') },
+      { loading, failure: t('Error getting orders') },
       () => myOrdersService.getMyOrders(this.user(), next),
       (answer) => {
         if (answer.status !== 'success') {
@@ -71,17 +87,21 @@ export class MyOrdersController {
           throw new Error('Malformed orders: total_page is not an integer');
         }
         const page = parseRecordList(answer.data, (entry) => Order.fromJson(entry), 'orders');
+        if (next === 1) {
+          this.orders = [];
+          this.listed.clear();
+        }
         this.page = next;
         this.totalPage = totalPage;
-        if (page.length < listLimit) this.isComplete = true;
+        this.isComplete = page.length < listLimit;
         const fresh = page.filter((order) => !this.listed.has(order.orderID));
         for (const order of fresh) this.listed.add(order.orderID);
         if (fresh.length > 0) this.orders = [...this.orders, ...fresh];
-        if (this.orders.length === 0) this.isEmpty = true;
+        this.isEmpty = this.orders.length === 0;
         return true;
       },
     );
-    runInAction(() => (this.pageFailed = answered !== true));
+    return answered === true;
   }
 
   /**

@@ -3,14 +3,17 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { PullToRefresh } from '../widgets/PullToRefresh';
 import { Shimmer } from '../widgets/Shimmer';
 import { TransactionCard, type TransactionCardProps } from '../widgets/TransactionCard';
 
-/** What the sheet observes: the history and its loading flag, and how to fetch it. */
+/** What the sheet observes: the history and its loading flags, and how to fetch it. */
 export interface TransactionHistory {
   readonly isLoading: boolean;
+  readonly isRefreshing: boolean;
   readonly transactions: readonly Omit<TransactionCardProps, 'testID'>[];
   getTransactions(): Promise<void>;
+  refreshTransactions(): Promise<void>;
 }
 
 const placeholderRows = Array.from({ length: 30 }, (_, index) => index);
@@ -28,26 +31,30 @@ export const TransactionsSheetView = observer(function TransactionsSheetView({
   return (
     <View style={styles.sheet} testID="transactions-sheet">
       <View style={styles.handle} />
-      <ScrollView contentContainerStyle={styles.list}>
-        {history.isLoading ? (
-          <View accessibilityLabel={t('please wait ...')} style={styles.list} testID="transactions-loading">
-            {placeholderRows.map((row) => (
-              <Shimmer key={row} style={styles.placeholder} />
-            ))}
-          </View>
-        ) : (
-          history.transactions.map((transaction, index) => (
-            <TransactionCard
-              key={index}
-              details={transaction.details}
-              date={transaction.date}
-              amount={transaction.amount}
-              isDeduction={transaction.isDeduction}
-              testID={`transaction-${index}`}
-            />
-          ))
+      <PullToRefresh refreshing={history.isRefreshing} onRefresh={() => void history.refreshTransactions()}>
+        {(refreshable) => (
+          <ScrollView contentContainerStyle={styles.list} {...refreshable} testID="transactions-list">
+            {history.isLoading ? (
+              <View accessibilityLabel={t('please wait ...')} style={styles.list} testID="transactions-loading">
+                {placeholderRows.map((row) => (
+                  <Shimmer key={row} style={styles.placeholder} />
+                ))}
+              </View>
+            ) : (
+              history.transactions.map((transaction, index) => (
+                <TransactionCard
+                  key={index}
+                  details={transaction.details}
+                  date={transaction.date}
+                  amount={transaction.amount}
+                  isDeduction={transaction.isDeduction}
+                  testID={`transaction-${index}`}
+                />
+              ))
+            )}
+          </ScrollView>
         )}
-      </ScrollView>
+      </PullToRefresh>
     </View>
   );
 });
