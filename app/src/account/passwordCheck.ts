@@ -8,3 +8,7 @@ export function isValidPassword(password: string): boolean {
   if (password.length < 8) return false;
   return [letter, digit, symbol].filter((characterClass) => characterClass.test(password)).length >= 2;
 }
+
+/** What a password that breaks the rule is told, as a translation key. */
+export const passwordRuleMessage =
+  'Password must be at least 8 characters long and contain at least 2 of the following: letters, numbers, symbols';

@@ -79,6 +79,7 @@ describe('asking for the code', () => {
       const { sendCode, backend, controller } = openForgotPass();
       await sendCode(mobile);
       expectNotice('An error occurred', 'Please enter your mobile number');
+      expect(controller.fields.message('mobile')).toBe('Please enter your mobile number');
       expect(backend.requests).toEqual([]);
       expect(controller.otpButtonController.state).toBe('enabled');
     },
@@ -149,21 +150,40 @@ describe('asking for the code', () => {
 
 describe('setting the new password', () => {
   test.each([
-    ['an empty code', PASSWORD, PASSWORD, '', 'Please fill in all fields'],
-    ['an empty repetition', PASSWORD, '', '123456', 'Please fill in all fields'],
+    ['an empty code', PASSWORD, PASSWORD, '', 'Please fill in all fields', 'otp', 'This field is required'],
+    [
+      'an empty repetition',
+      PASSWORD,
+      '',
+      '123456',
+      'Please fill in all fields',
+      'repeatPassword',
+      'This field is required',
+    ],
     [
       'a password that breaks the rule',
       'abcdefgh',
       'abcdefgh',
       '123456',
       'Password must be at least 8 characters long and contain at least 2 of the following: letters, numbers, symbols',
+      'newPassword',
+      'Password must be at least 8 characters long and contain at least 2 of the following: letters, numbers, symbols',
     ],
-    ['a repetition that differs', PASSWORD, 'Fresh5678wore', '123456', 'Passwords do not match'],
-  ])('%s is refused before any request', async (_, password, repetition, otp, message) => {
-    const { codeAsked, reset, backend } = openForgotPass();
+    [
+      'a repetition that differs',
+      PASSWORD,
+      'Fresh5678wore',
+      '123456',
+      'Passwords do not match',
+      'repeatPassword',
+      'Passwords do not match',
+    ],
+  ] as const)('%s is refused before any request', async (_, password, repetition, otp, message, field, under) => {
+    const { codeAsked, reset, backend, controller } = openForgotPass();
     await codeAsked();
     await reset(password, repetition, otp);
     expectNotice('An error occurred', message);
+    expect(controller.fields.message(field)).toBe(under);
     expect(backend.sent(resetPath)).toEqual([]);
   });
 

@@ -7,8 +7,9 @@ import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { errorText } from '../../ui/calls/errorText';
 import { CountdownButtonModel } from '../../ui/widgets/CountdownButtonModel';
+import { FieldChecks, textRule } from '../../ui/widgets/FieldChecks';
 import { isLocalMobile } from '../login/LoginController';
-import { isValidPassword } from '../passwordCheck';
+import { isValidPassword, passwordRuleMessage } from '../passwordCheck';
 import { readStoreId } from '../session';
 import type { ForgotPassService } from './ForgotPassService';
 
@@ -29,13 +30,31 @@ export class ForgotPassController {
   customerId: string | undefined = undefined;
   storeID = '1';
   isResetting = false;
+  /** The message under each field that the form's check found wrong, while it stays wrong. */
+  readonly fields: FieldChecks<'mobile' | 'newPassword' | 'repeatPassword' | 'otp'>;
   private readonly calls: BackendCalls<'reset'>;
 
   constructor(private readonly deps: ForgotPassControllerDeps) {
     this.calls = new BackendCalls(deps);
+    const { t } = deps;
+    const required = t('This field is required');
+    this.fields = new FieldChecks({
+      mobile: () => (isLocalMobile(this.mobileController) ? undefined : t('Please enter your mobile number')),
+      newPassword: textRule(
+        () => this.newPasswordController,
+        required,
+        (text) => (isValidPassword(text) ? undefined : t(passwordRuleMessage)),
+      ),
+      repeatPassword: textRule(
+        () => this.repeatPasswordController,
+        required,
+        (text) => (text === this.newPasswordController ? undefined : t('Passwords do not match')),
+      ),
+      otp: textRule(() => this.otpController, required),
+    });
     makeAutoObservable<ForgotPassController, 'deps' | 'calls'>(
       this,
-      { deps: false, calls: false, otpButtonController: false },
+      { deps: false, calls: false, otpButtonController: false, fields: false },
       { autoBind: true },
     );
   }
@@ -65,6 +84,7 @@ export class ForgotPassController {
     const { notices, t, forgotPassService } = this.deps;
     // The button is not pressable while loading or counting; the done key of a field is, so check here too.
     if (this.otpButtonController.state !== 'enabled') return;
+    this.fields.check('mobile');
     if (!isLocalMobile(this.mobileController)) {
       notices.showErrorSnackbar(t('Please enter your mobile number'));
       return;
@@ -104,16 +124,13 @@ export class ForgotPassController {
     const { notices, t, navigation, forgotPassService } = this.deps;
     const password = this.newPasswordController;
     const otp = this.otpController;
+    this.fields.check('newPassword', 'repeatPassword', 'otp');
     if (password === '' || this.repeatPasswordController === '' || otp === '') {
       notices.showErrorSnackbar(t('Please fill in all fields'));
       return;
     }
     if (!isValidPassword(password)) {
-      notices.showErrorSnackbar(
-        t(
-          'Password must be at least 8 characters long and contain at least 2 of the following: letters, numbers, symbols',
-        ),
-      );
+      notices.showErrorSnackbar(t(passwordRuleMessage));
       return;
     }
     if (password !== this.repeatPasswordController) {

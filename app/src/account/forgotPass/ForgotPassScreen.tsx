@@ -21,6 +21,7 @@ export const ForgotPassScreen = observer(function ForgotPassScreen({ controller 
         autoComplete="tel"
         value={controller.mobileController}
         onChangeText={controller.setMobile}
+        error={controller.fields.message('mobile')}
         testID="forgotpass-mobile"
       />
       <CountdownButton
@@ -34,6 +35,11 @@ export const ForgotPassScreen = observer(function ForgotPassScreen({ controller 
           newPassword={controller.newPasswordController}
           repeatPassword={controller.repeatPasswordController}
           otp={controller.otpController}
+          errors={{
+            newPassword: controller.fields.message('newPassword'),
+            repeatPassword: controller.fields.message('repeatPassword'),
+            otp: controller.fields.message('otp'),
+          }}
           onNewPassword={controller.setNewPassword}
           onRepeatPassword={controller.setRepeatPassword}
           onOtp={controller.setOtp}

@@ -9,6 +9,8 @@ interface NewPasswordSectionProps {
   newPassword: string;
   repeatPassword: string;
   otp: string;
+  /** What the form's check found wrong with each field, while it stays wrong. */
+  errors: { newPassword?: string; repeatPassword?: string; otp?: string };
   onNewPassword: (text: string) => void;
   onRepeatPassword: (text: string) => void;
   onOtp: (text: string) => void;
@@ -37,6 +39,7 @@ export function NewPasswordSection(props: NewPasswordSectionProps) {
         value={props.newPassword}
         onChangeText={props.onNewPassword}
         onSubmitEditing={() => repeat.current?.focus()}
+        error={props.errors.newPassword}
         testID="forgotpass-new-password"
       />
       <TextField
@@ -49,6 +52,7 @@ export function NewPasswordSection(props: NewPasswordSectionProps) {
         value={props.repeatPassword}
         onChangeText={props.onRepeatPassword}
         onSubmitEditing={() => code.current?.focus()}
+        error={props.errors.repeatPassword}
         testID="forgotpass-repeat-password"
       />
       <TextField
@@ -61,6 +65,7 @@ export function NewPasswordSection(props: NewPasswordSectionProps) {
         value={props.otp}
         onChangeText={props.onOtp}
         onSubmitEditing={props.onSubmit}
+        error={props.errors.otp}
         testID="forgotpass-otp"
       />
       <RaisedButton label={t('submit')} onPress={props.onSubmit} testID="forgotpass-submit" />

@@ -69,16 +69,18 @@ afterEach(() => {
 
 describe('checks before any request', () => {
   test.each([
-    ['an empty mobile number', '', 'secret12', 'Please enter your mobile number'],
-    ['nine characters', '091234567', 'secret12', 'Please enter your mobile number'],
-    ['ten characters not beginning with 09', '0812345678', 'secret12', 'Please enter your mobile number'],
-    ['eleven characters', '09123456789', 'secret12', 'Please enter your mobile number'],
-    ['an empty password', '0912345678', '', 'Please enter your password'],
-  ])('%s: "%s" / "%s" shows "%s"', async (_, mobile, password, message) => {
+    ['an empty mobile number', '', 'secret12', 'Please enter your mobile number', 'mobile'],
+    ['nine characters', '091234567', 'secret12', 'Please enter your mobile number', 'mobile'],
+    ['ten characters not beginning with 09', '0812345678', 'secret12', 'Please enter your mobile number', 'mobile'],
+    ['eleven characters', '09123456789', 'secret12', 'Please enter your mobile number', 'mobile'],
+    ['an empty password', '0912345678', '', 'Please enter your password', 'password'],
+  ] as const)('%s: "%s" / "%s" shows "%s", and under that field only', async (_, mobile, password, message, field) => {
     const { login, backend, controller } = openLogin();
     await login(mobile, password);
     expect(screen.getByTestId('notice-title')).toHaveTextContent('An error occurred');
     expectNotice(message);
+    expect(controller.fields.message(field)).toBe(message);
+    expect(controller.fields.message(field === 'mobile' ? 'password' : 'mobile')).toBeUndefined();
     expect(backend.requests).toEqual([]);
     expect(controller.isLoading).toBe(false);
   });

@@ -4,6 +4,7 @@ import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { resultMessage } from '../../backend/resultMessage';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import { FieldChecks, textRule } from '../../ui/widgets/FieldChecks';
 import { readStoreId, storeSession } from '../session';
 import { User } from '../User';
 import type { LoginService } from './LoginService';
@@ -24,11 +25,22 @@ export class LoginController {
   isLoading = false;
   storeID = '1';
   user: User | undefined = undefined;
+  /** The message under each field that the form's check found wrong, while it stays wrong. */
+  readonly fields: FieldChecks<'mobile' | 'password'>;
   private readonly calls: BackendCalls<'login'>;
 
   constructor(private readonly deps: LoginControllerDeps) {
     this.calls = new BackendCalls(deps);
-    makeAutoObservable<LoginController, 'deps' | 'calls'>(this, { deps: false, calls: false }, { autoBind: true });
+    const { t } = deps;
+    this.fields = new FieldChecks({
+      mobile: () => (isLocalMobile(this.mobileController) ? undefined : t('Please enter your mobile number')),
+      password: textRule(() => this.passwordController, t('Please enter your password')),
+    });
+    makeAutoObservable<LoginController, 'deps' | 'calls'>(
+      this,
+      { deps: false, calls: false, fields: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
@@ -45,6 +57,7 @@ export class LoginController {
 
   preLogin(): void {
     const { notices, t } = this.deps;
+    this.fields.check();
     if (!isLocalMobile(this.mobileController)) {
       notices.showErrorSnackbar(t('Please enter your mobile number'));
       return;

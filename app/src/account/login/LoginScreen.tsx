@@ -35,6 +35,7 @@ export const LoginScreen = observer(function LoginScreen({ controller }: ScreenP
           value={controller.mobileController}
           onChangeText={controller.setMobile}
           onSubmitEditing={() => password.current?.focus()}
+          error={controller.fields.message('mobile')}
           testID="login-mobile"
         />
         <TextField
@@ -47,6 +48,7 @@ export const LoginScreen = observer(function LoginScreen({ controller }: ScreenP
           value={controller.passwordController}
           onChangeText={controller.setPassword}
           onSubmitEditing={controller.preLogin}
+          error={controller.fields.message('password')}
           testID="login-password"
         />
         {/* The link keeps to the right in both languages. */}

@@ -9,10 +9,11 @@ import { deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
-import { renderOverlays } from '../../testing/renderOverlays';
+import { renderOverlays, renderScreen } from '../../testing/renderOverlays';
 import { User } from '../User';
 import { RegisterBinding } from './RegisterBinding';
 import { RegisterController } from './RegisterController';
+import { RegisterScreen } from './RegisterScreen';
 
 const paths = {
   otp: '/restapi/customers/SendOTPV2',
@@ -116,39 +117,106 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+const passwordRule =
+  'Password must be at least 8 characters long and contain at least 2 of the following: letters, numbers, symbols';
+const required = 'This field is required';
+const fieldNames = ['firstName', 'lastName', 'email', 'password', 'confirmPassword', 'mobile'] as const;
+
 describe('the form checks, in order, before anything is sent', () => {
-  test.each<[string, Partial<Form>, string, string]>([
-    ['an empty first name', { firstName: '' }, 'An error occurred', 'Please fill in all fields'],
-    ['an empty confirmation', { confirm: '' }, 'An error occurred', 'Please fill in all fields'],
-    ['no city', { city: false }, 'An error occurred', 'Please fill in all fields'],
+  test.each<[string, Partial<Form>, string, string, Partial<Record<(typeof fieldNames)[number], string>>]>([
+    [
+      'an empty first name',
+      { firstName: '' },
+      'An error occurred',
+      'Please fill in all fields',
+      { firstName: required },
+    ],
+    [
+      'an empty confirmation',
+      { confirm: '' },
+      'An error occurred',
+      'Please fill in all fields',
+      { confirmPassword: required },
+    ],
+    ['no city', { city: false }, 'An error occurred', 'Please fill in all fields', {}],
     [
       'an e-mail without a domain dot',
       { email: 'salma@example' },
       'An error occurred',
       'Please enter a valid email address',
+      { email: 'Please enter a valid email address' },
     ],
-    ['a mobile not beginning with 09', { mobile: '0823456789' }, 'Error', 'Please enter your mobile number'],
-    ['a mobile of nine characters', { mobile: '092345678' }, 'Error', 'Please enter your mobile number'],
+    [
+      'a mobile not beginning with 09',
+      { mobile: '0823456789' },
+      'Error',
+      'Please enter your mobile number',
+      { mobile: 'Please enter your mobile number' },
+    ],
+    [
+      'a mobile of nine characters',
+      { mobile: '092345678' },
+      'Error',
+      'Please enter your mobile number',
+      { mobile: 'Please enter your mobile number' },
+    ],
     [
       'a password of letters only',
       { password: 'onlyletters', confirm: 'onlyletters' },
       'An error occurred',
-      'Password must be at least 8 characters long and contain at least 2 of the following: letters, numbers, symbols',
+      passwordRule,
+      { password: passwordRule },
     ],
-    ['a confirmation that differs', { confirm: 'Fresh2024pasS' }, 'An error occurred', 'Passwords do not match'],
+    [
+      'a confirmation that differs',
+      { confirm: 'Fresh2024pasS' },
+      'An error occurred',
+      'Passwords do not match',
+      { confirmPassword: 'Passwords do not match' },
+    ],
     [
       'an empty e-mail before a bad mobile',
       { email: '', mobile: '12' },
       'An error occurred',
       'Please fill in all fields',
+      { email: required, mobile: 'Please enter your mobile number' },
     ],
-  ])('%s', async (_, form, title, message) => {
-    const { fill, submit, backend, controller } = openRegister();
-    fill(form);
+  ])(
+    '%s: the notice, and a message under each wrong field that outlasts it',
+    async (_, form, title, message, under) => {
+      const { fill, submit, backend, controller } = openRegister();
+      fill(form);
+      await submit();
+      expectNotice(title, message);
+      expect(backend.requests).toEqual([]);
+      expect(controller.isLoading).toBe(false);
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(screen.queryByTestId('notice')).toBeNull();
+      const shown = fieldNames.flatMap((field) => {
+        const text = controller.fields.message(field);
+        return text === undefined ? [] : [[field, text] as const];
+      });
+      expect(Object.fromEntries(shown)).toEqual(under);
+    },
+  );
+
+  test('the password rule stays under its field until the password is right, and no message shows before a check', async () => {
+    const { fill, submit, controller, ...app } = openRegister();
+    screen.unmount();
+    renderScreen(app, <RegisterScreen controller={controller} />);
+    fill({ password: 'short', confirm: 'short' });
+    expect(screen.queryByTestId('register-password-error')).toBeNull();
     await submit();
-    expectNotice(title, message);
-    expect(backend.requests).toEqual([]);
-    expect(controller.isLoading).toBe(false);
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.getByTestId('register-password-error')).toHaveTextContent(passwordRule);
+    fireEvent.changeText(screen.getByTestId('register-password'), 'shortest');
+    expect(screen.getByTestId('register-password-error')).toHaveTextContent(passwordRule);
+    fireEvent.changeText(screen.getByTestId('register-password'), 'Fresh2024pass');
+    expect(screen.queryByTestId('register-password-error')).toBeNull();
+    // The check found the confirmation right: it shows nothing until a check finds it wrong.
+    expect(screen.queryByTestId('register-confirm-password-error')).toBeNull();
+    await submit();
+    expect(screen.getByTestId('register-confirm-password-error')).toHaveTextContent('Passwords do not match');
   });
 });
 

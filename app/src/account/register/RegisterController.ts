@@ -6,10 +6,11 @@ import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { resultMessage } from '../../backend/resultMessage';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import { FieldChecks, textRule } from '../../ui/widgets/FieldChecks';
 import { isValidEmail } from '../emailCheck';
 import { isLocalMobile } from '../login/LoginController';
 import type { LoginService } from '../login/LoginService';
-import { isValidPassword } from '../passwordCheck';
+import { isValidPassword, passwordRuleMessage } from '../passwordCheck';
 import { readStoreId, storeSession } from '../session';
 import { User } from '../User';
 import type { AddAddressServiec } from './AddAddressServiec';
@@ -39,14 +40,42 @@ export class RegisterController {
   formattedMobile = '';
   isLoading = false;
   user: User | undefined = undefined;
+  /** The message under each text field that the form's check found wrong, while it stays wrong. */
+  readonly fields: FieldChecks<'firstName' | 'lastName' | 'email' | 'password' | 'confirmPassword' | 'mobile'>;
   /** One road at a time: a second tap on "Register" while a code, dialog or registration is under way does nothing. */
   private readonly calls: BackendCalls<'register'>;
 
   constructor(private readonly deps: RegisterControllerDeps) {
     this.calls = new BackendCalls(deps);
+    const { t } = deps;
+    const required = t('This field is required');
+    this.fields = new FieldChecks({
+      firstName: textRule(() => this.firstNameController, required),
+      lastName: textRule(() => this.lastNameController, required),
+      email: textRule(
+        () => this.emailController,
+        required,
+        (text) => (isValidEmail(text) ? undefined : t('Please enter a valid email address')),
+      ),
+      mobile: textRule(
+        () => this.mobileController,
+        required,
+        (text) => (isLocalMobile(text) ? undefined : t('Please enter your mobile number')),
+      ),
+      password: textRule(
+        () => this.passwordController,
+        required,
+        (text) => (isValidPassword(text) ? undefined : t(passwordRuleMessage)),
+      ),
+      confirmPassword: textRule(
+        () => this.confirmPasswordController,
+        required,
+        (text) => (text === this.passwordController ? undefined : t('Passwords do not match')),
+      ),
+    });
     makeAutoObservable<RegisterController, 'deps' | 'calls'>(
       this,
-      { deps: false, calls: false, cities: false },
+      { deps: false, calls: false, cities: false, fields: false },
       { autoBind: true },
     );
   }
@@ -91,6 +120,7 @@ export class RegisterController {
   /** The "Register" button: the form's checks in order, the first failure said and nothing sent. */
   preRegisterUser(): void {
     const { notices, t } = this.deps;
+    this.fields.check();
     const fields = [
       this.firstNameController,
       this.lastNameController,
@@ -112,11 +142,7 @@ export class RegisterController {
       return;
     }
     if (!isValidPassword(this.passwordController)) {
-      notices.showErrorSnackbar(
-        t(
-          'Password must be at least 8 characters long and contain at least 2 of the following: letters, numbers, symbols',
-        ),
-      );
+      notices.showErrorSnackbar(t(passwordRuleMessage));
       return;
     }
     if (this.passwordController !== this.confirmPasswordController) {

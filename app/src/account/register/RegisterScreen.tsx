@@ -25,6 +25,7 @@ export const RegisterScreen = observer(function RegisterScreen({ controller }: S
             autoComplete="given-name"
             value={controller.firstNameController}
             onChangeText={controller.setFirstName}
+            error={controller.fields.message('firstName')}
             testID="register-first-name"
           />
         </View>
@@ -35,6 +36,7 @@ export const RegisterScreen = observer(function RegisterScreen({ controller }: S
             autoComplete="family-name"
             value={controller.lastNameController}
             onChangeText={controller.setLastName}
+            error={controller.fields.message('lastName')}
             testID="register-last-name"
           />
         </View>
@@ -48,6 +50,7 @@ export const RegisterScreen = observer(function RegisterScreen({ controller }: S
         autoComplete="tel"
         value={controller.mobileController}
         onChangeText={controller.setMobile}
+        error={controller.fields.message('mobile')}
         testID="register-mobile"
       />
       <TextField
@@ -58,6 +61,7 @@ export const RegisterScreen = observer(function RegisterScreen({ controller }: S
         autoComplete="email"
         value={controller.emailController}
         onChangeText={controller.setEmail}
+        error={controller.fields.message('email')}
         testID="register-email"
       />
       <CityField
@@ -82,6 +86,7 @@ export const RegisterScreen = observer(function RegisterScreen({ controller }: S
         value={controller.passwordController}
         onChangeText={controller.setPassword}
         onSubmitEditing={() => confirmation.current?.focus()}
+        error={controller.fields.message('password')}
         testID="register-password"
       />
       <TextField
@@ -94,6 +99,7 @@ export const RegisterScreen = observer(function RegisterScreen({ controller }: S
         value={controller.confirmPasswordController}
         onChangeText={controller.setConfirmPassword}
         onSubmitEditing={controller.preRegisterUser}
+        error={controller.fields.message('confirmPassword')}
         testID="register-confirm-password"
       />
       <RaisedButton label={t('Register')} onPress={controller.preRegisterUser} testID="register-submit" />

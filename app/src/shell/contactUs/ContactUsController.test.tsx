@@ -70,6 +70,8 @@ describe('the checks, in order, titled "Error" and written as they are in both l
       expectNotice('Error', message);
       expect(backend.requests).toEqual([]);
       expect(controller.commentsController).toBe(comments);
+      // Under each wrong field its own message, the notice's among them.
+      expect((['name', 'email', 'mobile', 'comments'] as const).map(controller.fields.message)).toContain(message);
     }
   });
 });

@@ -6,6 +6,7 @@ import type { User } from '../../account/User';
 import { resultMessage } from '../../backend/resultMessage';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import { FieldChecks, textRule } from '../../ui/widgets/FieldChecks';
 import type { ContactUsService } from './ContactUsService';
 
 export interface ContactUsControllerDeps extends BackendCallsDeps {
@@ -22,11 +23,28 @@ export class ContactUsController {
   isLoading = false;
   storeID = '';
   currentUser: User | undefined = undefined;
+  /**
+   * The checks in their order, with the messages shown as written in both languages; under each field the form's
+   * check found wrong, while it stays wrong.
+   */
+  readonly fields = new FieldChecks({
+    name: textRule(() => this.nameController, 'Name is required'),
+    email: () => (isValidEmail(this.emailController) ? undefined : 'Valid email is required'),
+    mobile: () => {
+      const mobile = this.mobileController;
+      return mobile.length === 10 && mobile.startsWith('09') ? undefined : 'Valid mobile number is required';
+    },
+    comments: textRule(() => this.commentsController, 'Comments are required'),
+  });
   private readonly calls: BackendCalls<'submit'>;
 
   constructor(private readonly deps: ContactUsControllerDeps) {
     this.calls = new BackendCalls(deps);
-    makeAutoObservable<ContactUsController, 'deps' | 'calls'>(this, { deps: false, calls: false }, { autoBind: true });
+    makeAutoObservable<ContactUsController, 'deps' | 'calls'>(
+      this,
+      { deps: false, calls: false, fields: false },
+      { autoBind: true },
+    );
   }
 
   /** A guest types the first three fields; a customer's are filled in and cannot be changed. */
@@ -63,7 +81,8 @@ export class ContactUsController {
 
   /** The first failing check shows its message; these texts are shown as written, in both languages. */
   validateFields(): boolean {
-    const message = this.invalidFieldMessage();
+    this.fields.check();
+    const message = this.fields.firstMessage;
     if (message === undefined) return true;
     this.deps.notices.showUntranslatedErrorNotice(message);
     return false;
@@ -101,15 +120,6 @@ export class ContactUsController {
     this.emailController = '';
     this.mobileController = '';
     this.commentsController = '';
-  }
-
-  private invalidFieldMessage(): string | undefined {
-    if (this.nameController === '') return 'Name is required';
-    if (!isValidEmail(this.emailController)) return 'Valid email is required';
-    const mobile = this.mobileController;
-    if (mobile.length !== 10 || !mobile.startsWith('09')) return 'Valid mobile number is required';
-    if (this.commentsController === '') return 'Comments are required';
-    return undefined;
   }
 
   private setLoading(isLoading: boolean): void {

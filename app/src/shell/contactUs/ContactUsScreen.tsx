@@ -19,6 +19,7 @@ export const ContactUsScreen = observer(function ContactUsScreen({ controller }:
         autoComplete="name"
         value={controller.nameController}
         onChangeText={controller.setName}
+        error={controller.fields.message('name')}
         testID="contact-name"
       />
       <TextField
@@ -29,6 +30,7 @@ export const ContactUsScreen = observer(function ContactUsScreen({ controller }:
         autoComplete="email"
         value={controller.emailController}
         onChangeText={controller.setEmail}
+        error={controller.fields.message('email')}
         testID="contact-email"
       />
       <TextField
@@ -40,6 +42,7 @@ export const ContactUsScreen = observer(function ContactUsScreen({ controller }:
         autoComplete="tel"
         value={controller.mobileController}
         onChangeText={controller.setMobile}
+        error={controller.fields.message('mobile')}
         testID="contact-mobile"
       />
       <TextField
@@ -47,6 +50,7 @@ export const ContactUsScreen = observer(function ContactUsScreen({ controller }:
         minLines={4}
         value={controller.commentsController}
         onChangeText={controller.setComments}
+        error={controller.fields.message('comments')}
         testID="contact-comments"
       />
       <RaisedButton label={t('Submit')} onPress={() => void controller.submitForm()} testID="contact-submit" />

@@ -7,9 +7,9 @@ const onlyArabic = ['serial number:', 'important warning pay4me', 'important war
 const onlyEnglish = ['Serial Number:', 'important warning', 'important warning mobicash (en)'];
 
 describe('Languages.keys', () => {
-  test('each map holds 289 texts', () => {
-    expect(Object.keys(ar)).toHaveLength(289);
-    expect(Object.keys(en)).toHaveLength(289);
+  test('each map holds 290 texts', () => {
+    expect(Object.keys(ar)).toHaveLength(290);
+    expect(Object.keys(en)).toHaveLength(290);
   });
 
   test('the maps share every key except the documented language-only ones', () => {

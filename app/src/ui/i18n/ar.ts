@@ -299,4 +299,5 @@ export const ar = {
   'Your e-mail address could not be verified, please try again':
     'تعذر التحقق من بريدك الإلكتروني، يرجى المحاولة مرة أخرى',
   "Today's offers": 'عروض اليوم',
+  'This field is required': 'هذا الحقل مطلوب',
 } as const satisfies Record<string, string>;

@@ -300,4 +300,5 @@ export const en = {
   'Your e-mail address could not be verified, please try again':
     'Your e-mail address could not be verified, please try again',
   "Today's offers": "Today's offers",
+  'This field is required': 'This field is required',
 } as const satisfies Record<string, string>;

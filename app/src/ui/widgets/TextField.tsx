@@ -14,15 +14,39 @@ interface TextFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
   inputRef?: Ref<TextInput>;
   /** A multi-line field this many lines high at first, growing with its text without a limit. */
   minLines?: number;
+  /** What is wrong with the field, in a line under it; the outline takes the error colour. */
+  error?: string;
 }
 
 const lineHeight = 22;
+
+/** The outlined field, and what is wrong with it in a line under the outline while there is something. */
+export function TextField({ error, ...field }: TextFieldProps) {
+  const theme = useTheme();
+  const { i18n } = useTranslation();
+  // The same children whether or not there is a message, so that the input keeps its focus when one comes or goes.
+  return (
+    <>
+      <OutlinedField {...field} error={error} />
+      {error ? (
+        <AppText
+          size={12}
+          color={theme.colors.error}
+          style={[styles.error, { textAlign: i18n.dir() === 'rtl' ? 'right' : 'left' }]}
+          testID={field.testID ? `${field.testID}-error` : undefined}
+        >
+          {error}
+        </AppText>
+      ) : null}
+    </>
+  );
+}
 
 /**
  * The theme's outlined text field with a label above the border and an optional leading icon. Typed text and
  * the hint keep to the layout's start edge, digits and passwords too.
  */
-export function TextField({ label, hint, icon, inputRef, minLines, ...input }: TextFieldProps) {
+function OutlinedField({ label, hint, icon, inputRef, minLines, error, ...input }: TextFieldProps) {
   const theme = useTheme();
   const { i18n } = useTranslation();
   // Android aligns input by textAlign only, and a browser by the direction of what is typed: both are set.
@@ -32,7 +56,12 @@ export function TextField({ label, hint, icon, inputRef, minLines, ...input }: T
   const growing =
     minLines === undefined ? undefined : { lineHeight, height: Math.max(minLines * lineHeight, contentHeight) };
   return (
-    <View style={[styles.field, { borderColor: theme.colors.border, borderRadius: theme.radius.field }]}>
+    <View
+      style={[
+        styles.field,
+        { borderColor: error ? theme.colors.error : theme.colors.border, borderRadius: theme.radius.field },
+      ]}
+    >
       <AppText
         size={12}
         color={theme.colors.mutedText}
@@ -69,5 +98,6 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', top: -9, start: 10, paddingHorizontal: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginEnd: 8 },
+  error: { marginTop: -6, marginBottom: 4, paddingHorizontal: 12 },
   input: { flex: 1, minHeight: 40, fontFamily: fontFamily.regular, fontSize: 16 },
 });

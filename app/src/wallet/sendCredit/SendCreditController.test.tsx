@@ -140,19 +140,25 @@ describe('the balance', () => {
 
 describe('the field check', () => {
   test.each([
-    ['an empty amount', { amount: '' }, 'Please enter amount'],
-    ['an amount of zero', { amount: '0' }, 'Please enter amount'],
-    ['a negative amount', { amount: '-5' }, 'Please enter amount'],
-    ['a text that is not an amount', { amount: '12a' }, 'Please enter amount'],
-    ['an amount above the balance', { amount: '250.001' }, 'you do not have enough credit'],
-    ['a recipient of 9 characters', { recipient: '091345678' }, 'Please enter recipient'],
-    ['a recipient of 11 characters', { recipient: '09134567890' }, 'Please enter recipient'],
-    ["the customer's own number", { recipient: '0912345678' }, 'You cannot send credit to your own number'],
-  ])('refuses %s before any request', async (_case, fields, message) => {
+    ['an empty amount', { amount: '' }, 'Please enter amount', 'amount'],
+    ['an amount of zero', { amount: '0' }, 'Please enter amount', 'amount'],
+    ['a negative amount', { amount: '-5' }, 'Please enter amount', 'amount'],
+    ['a text that is not an amount', { amount: '12a' }, 'Please enter amount', 'amount'],
+    ['an amount above the balance', { amount: '250.001' }, 'you do not have enough credit', 'amount'],
+    ['a recipient of 9 characters', { recipient: '091345678' }, 'Please enter recipient', 'recipient'],
+    ['a recipient of 11 characters', { recipient: '09134567890' }, 'Please enter recipient', 'recipient'],
+    [
+      "the customer's own number",
+      { recipient: '0912345678' },
+      'You cannot send credit to your own number',
+      'recipient',
+    ],
+  ] as const)('refuses %s before any request, and says so under the field', async (_case, fields, message, field) => {
     const { backend } = await openSendCredit();
     await fill(fields);
     await press('send-credit-send');
     expectNotice('An error occurred', message);
+    expect(screen.getByTestId(`send-credit-${field}-error`)).toHaveTextContent(message);
     expect(backend.sent(paths.otp)).toEqual([]);
     expect(screen.queryByTestId('otp-dialog')).toBeNull();
   });

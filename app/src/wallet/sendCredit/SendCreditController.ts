@@ -7,6 +7,7 @@ import type { ResultObject } from '../../backend/ResultObject';
 import type { QrScanner } from '../../platform/qrScanner/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import { FieldChecks } from '../../ui/widgets/FieldChecks';
 import { parseAmount } from '../amounts';
 import { newActionId, type TransferAction } from '../moneyJournal/MoneyJournal';
 import type { WalletController } from '../WalletController';
@@ -53,10 +54,33 @@ export class SendCreditController {
   isScanning = false;
   /** A transfer (code, dialog, transfer) or the camera question is under way: a second tap starts nothing. */
   private readonly calls: BackendCalls<'send' | 'scan'>;
+  /** The message under the amount and the recipient once the check found them wrong, while they stay wrong. */
+  readonly fields: FieldChecks<'amount' | 'recipient'>;
 
   constructor(private readonly deps: SendCreditControllerDeps) {
     this.calls = new BackendCalls(deps);
-    makeAutoObservable<SendCreditController, 'deps' | 'calls'>(this, { deps: false, calls: false }, { autoBind: true });
+    const { t } = deps;
+    this.fields = new FieldChecks({
+      amount: () => {
+        const amount = typedAmount(this.amountController);
+        if (amount === undefined || amount <= 0) return t('Please enter amount');
+        return this.balance !== undefined && amount > this.balance ? t('you do not have enough credit') : undefined;
+      },
+      recipient: () => {
+        if (this.recipientController.length !== 10) return t('Please enter recipient');
+        return this.isOwnNumber ? t('You cannot send credit to your own number') : undefined;
+      },
+    });
+    makeAutoObservable<SendCreditController, 'deps' | 'calls'>(
+      this,
+      { deps: false, calls: false, fields: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The typed recipient is the customer's own mobile. */
+  get isOwnNumber(): boolean {
+    return this.recipientController.replace('09', '+2189') === this.currentUser?.mobile;
   }
 
   onInit(): void {
@@ -95,6 +119,7 @@ export class SendCreditController {
   async checkFields(): Promise<void> {
     const { notices, t } = this.deps;
     if (this.deps.walletController.waitsFor(this.unsettled)) return;
+    this.fields.check();
     const amount = typedAmount(this.amountController);
     // Zero, a negative amount and a text that is not an amount are refused here, before any code is sent.
     if (amount === undefined || amount <= 0) {
@@ -113,12 +138,11 @@ export class SendCreditController {
       notices.showErrorSnackbar(t('Please enter recipient'));
       return;
     }
-    const username = this.recipientController.replace('09', '+2189');
-    if (username === this.currentUser?.mobile) {
+    if (this.isOwnNumber) {
       notices.showErrorSnackbar(t('You cannot send credit to your own number'));
       return;
     }
-    this.username = username;
+    this.username = this.recipientController.replace('09', '+2189');
     await this.sendCreditOTP();
   }
 

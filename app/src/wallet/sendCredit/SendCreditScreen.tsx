@@ -32,6 +32,7 @@ export const SendCreditScreen = observer(function SendCreditScreen({ controller 
         autoComplete="tel"
         value={controller.recipientController}
         onChangeText={controller.setRecipient}
+        error={controller.fields.message('recipient')}
         testID="send-credit-recipient"
       />
       <TextField
@@ -40,6 +41,7 @@ export const SendCreditScreen = observer(function SendCreditScreen({ controller 
         keyboardType="decimal-pad"
         value={controller.amountController}
         onChangeText={controller.setAmount}
+        error={controller.fields.message('amount')}
         testID="send-credit-amount"
       />
       <TextField
