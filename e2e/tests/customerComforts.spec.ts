@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { fillRegistration, newcomer } from './accountSteps';
 import { demoCustomer, unverifiedCustomer } from './demoCustomer';
 import { expect, test } from './fixtures';
 import { expectOrderHistory } from './orderSteps';
@@ -201,3 +202,61 @@ test.describe('pull to refresh and the heart', () => {
     });
   }
 });
+
+const fieldTexts: Record<Language, { required: string; passwordRule: string; differ: string }> = {
+  ar: {
+    required: 'هذا الحقل مطلوب',
+    passwordRule:
+      'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل وأن تحتوي على نوعين على الأقل مما يلي: حروف، أرقام، رموز',
+    differ: 'كلمتا المرور غير متطابقتين',
+  },
+  en: {
+    required: 'This field is required',
+    passwordRule:
+      'Password must be at least 8 characters long and contain at least 2 of the following: letters, numbers, symbols',
+    differ: 'Passwords do not match',
+  },
+};
+
+for (const language of ['ar', 'en'] as const) {
+  test(`the registration form says under each wrong field what is wrong, until it is right (${language})`, async ({
+    page,
+    snap,
+    sandbox,
+  }) => {
+    const customer = { page, snap };
+    const texts = fieldTexts[language];
+    const person = newcomer();
+    await skipIntroduction(customer);
+    if (language === 'en') await switchLanguage(customer, 'en');
+    await openLoginFromFavourites(customer);
+    await page.getByTestId('login-register').click();
+    await expect(page.getByTestId('register-screen')).toBeVisible();
+    await expect(page.getByTestId(/-error$/)).toHaveCount(0);
+
+    await page.getByTestId('register-submit').click();
+    await waitForNotices(page);
+    for (const field of ['first-name', 'last-name', 'mobile', 'email', 'password', 'confirm-password']) {
+      await expect(page.getByTestId(`register-${field}-error`)).toHaveText(texts.required);
+    }
+    await snap('every field required');
+
+    await fillRegistration(customer, { ...person, password: 'letters' });
+    await expect(page.getByTestId('register-first-name-error')).toHaveCount(0);
+    await page.getByTestId('register-submit').click();
+    await expect(page.getByTestId('notice-message')).toHaveText(texts.passwordRule);
+    await waitForNotices(page);
+    // The notice has gone; the rule stays under the password while it is broken.
+    await expect(page.getByTestId('register-password-error')).toHaveText(texts.passwordRule);
+    await snap('password rule under the field');
+    await page.getByTestId('register-password').fill('letters1');
+    await expect(page.getByTestId('register-password-error')).toHaveCount(0);
+    await page.getByTestId('register-submit').click();
+    await expect(page.getByTestId('register-confirm-password-error')).toHaveText(texts.differ);
+    await waitForNotices(page);
+    await snap('confirmation differs');
+    await page.getByTestId('register-confirm-password').fill('letters1');
+    await expect(page.getByTestId(/-error$/)).toHaveCount(0);
+    expect(await sandbox.smsTo(person.mobile)).toEqual([]);
+  });
+}

@@ -31,7 +31,7 @@ export function TextField({ error, ...field }: TextFieldProps) {
       {error ? (
         <AppText
           size={12}
-          color={theme.colors.error}
+          color={theme.colors.errorText}
           style={[styles.error, { textAlign: i18n.dir() === 'rtl' ? 'right' : 'left' }]}
           testID={field.testID ? `${field.testID}-error` : undefined}
         >
