@@ -246,6 +246,20 @@ describe('a pull on the list', () => {
     expect(controller).toMatchObject({ isRefreshing: false, pageFailed: false, hasMore: false });
   });
 
+  test('after a failed page, a pull lists the first page anew and ends the offer to ask again', async () => {
+    let calls = 0;
+    const { controller, numbers } = await openOrders((request) =>
+      ++calls === 2 ? json(undefined, 500) : holding(12)(request),
+    );
+    await act(async () => controller.onListEnd());
+    await settle();
+    expect(screen.getByTestId('orders-retry')).toBeOnTheScreen();
+    pullList('orders-list');
+    await settle();
+    expect(numbers()).toEqual(ids(12, 3));
+    expect(screen.queryByTestId('orders-retry')).toBeNull();
+  });
+
   test('an empty history can be pulled too', async () => {
     const { backend, numbers } = await openOrders(holding(0));
     backend.answer(path, holding(2));

@@ -64,11 +64,12 @@ export class MyOrdersController {
 
   /**
    * Pull to refresh: the list starts again from its first page, with the orders placed since it opened. A failed
-   * refresh leaves the list as it was, its notice said so.
+   * refresh leaves the list as it was, its notice said so; one that succeeds ends an earlier offer to ask again.
    */
   async refresh(): Promise<void> {
     if (this.isLoading || this.isRefreshing) return;
-    await this.readPage(1, (on) => (this.isRefreshing = on));
+    const answered = await this.readPage(1, (on) => (this.isRefreshing = on));
+    if (answered) runInAction(() => (this.pageFailed = false));
   }
 
   /** Page 1 replaces the list, a later page is appended to it; true once the page is in. */
