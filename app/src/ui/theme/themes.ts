@@ -37,8 +37,6 @@ export interface AppTheme {
     /** Red words on the page's background: deep enough to read (4.5:1), unlike the notices' red. */
     errorText: string;
     onError: string;
-    /** A field's message under it: the error colour dark enough to read as small text on the background. */
-    errorText: string;
     activeTab: string;
     inactiveTab: string;
     introButton: string;
@@ -68,7 +66,6 @@ const lightColors: AppTheme['colors'] = {
   error: '#EF5350',
   errorText: '#C62828',
   onError: '#FFFFFF',
-  errorText: '#C62828',
   activeTab: '#2196F3',
   inactiveTab: '#9E9E9E',
   introButton: '#1E88E5',
