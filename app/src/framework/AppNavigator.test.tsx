@@ -92,18 +92,29 @@ describe('leaving the result page', () => {
 });
 
 describe("the browser's back button follows the back rule", () => {
-  test('it closes a showing notice first, then the top dialog with no result, then the route', async () => {
+  test('a showing notice never costs it a step: the top dialog closes at once with no result, then the route', async () => {
     const { ref, overlays, stack } = await onRoad('/checkout');
     const dialog = overlays.show<string>(() => null, codeDialog);
     overlays.showNotice({ title: 'Success', message: 'OTP sent', tone: 'success' });
-    await act(async () => ref.goBack());
-    expect(overlays.notice).toBeUndefined();
-    expect(overlays.overlays).toHaveLength(1);
     await act(async () => ref.goBack());
     await expect(dialog).resolves.toBeUndefined();
     expect(stack()).toEqual(['/home', '/favoritepage', '/checkout']);
     await act(async () => ref.goBack());
     expect(stack()).toEqual(['/home', '/favoritepage']);
+    // It closes by itself in its own time.
+    expect(overlays.notice?.message).toBe('OTP sent');
+  });
+
+  test("the app's own back step still closes the notice first, then the dialog", async () => {
+    const { navigation, overlays, stack } = await onRoad('/checkout');
+    void overlays.show<string>(() => null, codeDialog);
+    overlays.showNotice({ title: 'Success', message: 'OTP sent', tone: 'success' });
+    await act(async () => void navigation.back());
+    expect(overlays.notice).toBeUndefined();
+    expect(overlays.overlays).toHaveLength(1);
+    await act(async () => void navigation.back());
+    expect(overlays.overlays).toHaveLength(0);
+    expect(stack()).toEqual(['/home', '/favoritepage', '/checkout']);
   });
 
   test('a blocking dialog keeps its route', async () => {

@@ -124,13 +124,14 @@ export class Navigation {
   }
 
   /**
-   * Asked before a route leaves by a navigator action (the app's own steps, hardware back, the
-   * browser's back button): true keeps it. A single back step closes a showing notice or the top overlay first (a blocking
-   * one refuses), else takes the route's own way back.
+   * Asked before a route leaves by a navigator action: true keeps it. A single back step closes the top overlay
+   * first (a blocking one refuses), else takes the route's own way back. The app's own back step has dealt with a
+   * showing notice before it gets here; any other (the browser's back button) leaves the notice to close by itself,
+   * so that it never costs the customer a step.
    */
   keepsRoute(routeKey: string, action: NavigationAction): boolean {
     if (!isSingleBackStep(action)) return false;
-    if (this.overlays.back()) return true;
+    if (this.overlays.backPastNotice()) return true;
     const step = this.backSteps.get(routeKey);
     if (!step) return false;
     step();

@@ -47,8 +47,8 @@ function sameNotice(a: NoticeSpec, b: NoticeSpec): boolean {
 /**
  * The one host of dialogs, bottom sheets and notices. Each overlay is shown through a promise of
  * its result and belongs to the route that was showing when it opened; a showing notice absorbs the
- * next back step (a dialog's own buttons close the dialog through that same step, so a tap while a
- * notice shows only closes the notice).
+ * app's next back step (a dialog's own buttons close the dialog through that same step, so a tap while a
+ * notice shows only closes the notice), never the browser's.
  */
 export class OverlayHost {
   overlays: OverlayEntry[] = [];
@@ -115,7 +115,14 @@ export class OverlayHost {
 
   /** The back step as far as overlays go: true when it was used up here. */
   back(): boolean {
-    if (this.closeNotice()) return true;
+    return this.closeNotice() || this.backPastNotice();
+  }
+
+  /**
+   * The back step of the browser: it must never be spent on a notice, which closes by itself, so the step goes
+   * to the top dialog or sheet at once (a blocking one still refuses it).
+   */
+  backPastNotice(): boolean {
     const top = this.top;
     if (!top) return false;
     if (top.options.dismissOnBack) this.remove(top.id, undefined);
