@@ -162,10 +162,10 @@ test.describe("the browser's back and forward buttons", () => {
     await page.getByTestId('purchase-home').click();
     await expectProductPage(page, 'ليبيانا');
 
-    await page.goForward();
-    await expect(page.getByTestId('checkout-empty')).toBeVisible();
+    // The result took the place of checkout: the one page ahead is the result, left for good.
     await page.goForward();
     await expectHome(page);
+    await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
     await expect(page.getByText(shown.purchased)).toHaveCount(0);
     await snap('forward claims nothing');
   });

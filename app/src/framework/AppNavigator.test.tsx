@@ -34,15 +34,17 @@ async function onRoad(to: '/checkout' | '/purchaseResult') {
     throw error;
   });
   const navigation = new Navigation(ref, overlays, registry);
-  function ResultPage() {
-    useBackStep(() => navigation.popRoutes(2));
-    return <Text>result</Text>;
+  const ownSteps: string[] = [];
+  function PageWithItsOwnBackStep() {
+    useBackStep(() => ownSteps.push('its own way back'));
+    return <Text>own way back</Text>;
   }
   const routes = [
     route('/home', () => <Text>home</Text>),
     route('/favoritepage', () => <Text>product</Text>),
     route('/checkout', () => <Text>checkout</Text>),
-    route('/purchaseResult', ResultPage),
+    route('/purchaseResult', () => <Text>result</Text>),
+    route('/sendCredit', PageWithItsOwnBackStep),
   ];
   render(
     <NavigationContext.Provider value={navigation}>
@@ -67,20 +69,29 @@ async function onRoad(to: '/checkout' | '/purchaseResult') {
     if (to === '/purchaseResult') navigation.push('/purchaseResult');
   });
   const stack = () => ref.getRootState()?.routes.map((entry) => entry.name);
-  return { ref, navigation, overlays, stack };
+  return { ref, navigation, overlays, stack, ownSteps };
 }
 
 type Road = Awaited<ReturnType<typeof onRoad>>;
 
-describe('leaving the result page', () => {
+describe('the result page takes the place of its checkout', () => {
   test.each<[string, (road: Road) => void]>([
-    ["the app bar arrow or hardware back (the app's back step)", ({ navigation }) => navigation.back()],
+    ["the app bar arrow, hardware back or the home button (the app's back step)", ({ navigation }) => navigation.back()],
     ["the browser back button (the navigator's own back)", ({ ref }) => ref.goBack()],
     ['a pop of one route', ({ ref }) => ref.dispatch(StackActions.pop())],
-    ['the home button', ({ navigation }) => navigation.popRoutes(2)],
-  ])('by %s closes it and checkout in one step', async (_, leave) => {
+  ])('so leaving it by %s never leads into the spent checkout', async (_, leave) => {
     const road = await onRoad('/purchaseResult');
+    expect(road.stack()).toEqual(['/home', '/favoritepage', '/purchaseResult']);
     await act(async () => leave(road));
+    expect(road.stack()).toEqual(['/home', '/favoritepage']);
+  });
+
+  test('opened over another page (checkout was left while the order went through), it is pushed over it', async () => {
+    const road = await onRoad('/checkout');
+    await act(async () => road.navigation.back());
+    await act(async () => road.navigation.push('/purchaseResult'));
+    expect(road.stack()).toEqual(['/home', '/favoritepage', '/purchaseResult']);
+    await act(async () => road.navigation.back());
     expect(road.stack()).toEqual(['/home', '/favoritepage']);
   });
 
@@ -89,6 +100,17 @@ describe('leaving the result page', () => {
     await act(async () => ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/checkout' }] })));
     expect(stack()).toEqual(['/checkout']);
   });
+});
+
+test.each<[string, (road: Road) => void]>([
+  ["the app's back step", ({ navigation }) => navigation.back()],
+  ["the browser's back button", ({ ref }) => ref.goBack()],
+])('a page with its own way back takes it on %s instead of closing alone', async (_, leave) => {
+  const road = await onRoad('/checkout');
+  await act(async () => road.navigation.push('/sendCredit'));
+  await act(async () => leave(road));
+  expect(road.ownSteps).toEqual(['its own way back']);
+  expect(road.stack()).toEqual(['/home', '/favoritepage', '/checkout', '/sendCredit']);
 });
 
 describe("the browser's back button follows the back rule", () => {
@@ -128,7 +150,7 @@ describe("the browser's back button follows the back rule", () => {
 
 test.each<[string, (road: Road) => void]>([
   ['a jump in the history (the root reset)', ({ ref }) => ref.resetRoot({ index: 0, routes: [{ name: '/home' }] })],
-  ['a pop of two routes', ({ navigation }) => navigation.popRoutes(2)],
+  ['a pop of two routes', ({ ref }) => ref.dispatch(StackActions.pop(2))],
   ['a replace', ({ navigation }) => navigation.replace('/purchaseResult')],
 ])('overlays of a route that leaves by %s close with no result, blocking ones too', async (_, leave) => {
   const road = await onRoad('/checkout');
@@ -142,7 +164,7 @@ test.each<[string, (road: Road) => void]>([
 
 test('an overlay of a route still on the stack stays when a route above it leaves', async () => {
   const road = await onRoad('/checkout');
-  await act(async () => road.navigation.popRoutes(1));
+  await act(async () => road.navigation.back());
   void road.overlays.show(() => null, codeDialog);
   await act(async () => road.navigation.push('/checkout', { qty: 1 }));
   await act(async () => road.navigation.replace('/purchaseResult'));

@@ -1,10 +1,14 @@
 import {
   type LinkingOptions,
+  type NavigationAction,
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
   type NavigationState,
   type ParamListBase,
   type PartialState,
+  type Router,
+  StackActions,
+  type StackNavigationState,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -15,11 +19,38 @@ import type { AppRoute } from './AppRoute';
 import type { Navigation } from './Navigation';
 import { preloadRoutes } from './preloadRoutes';
 import type { Registry } from './Registry';
-import { type RouteName, screenObjectRoute } from './RouteName';
+import { type RouteName, routeNames, screenObjectRoute, takesPlaceOf } from './RouteName';
 import { type RouteLoadingProps, RouteScreen } from './RouteScreen';
 import { ScreenObjectView } from './ScreenObjectView';
 
 const Stack = createNativeStackNavigator();
+
+function pushedRoute(action: NavigationAction): { name: RouteName; params?: object } | undefined {
+  const payload: unknown = action.payload;
+  if (action.type !== 'PUSH' || typeof payload !== 'object' || payload === null || !('name' in payload))
+    return undefined;
+  const name = routeNames.find((candidate) => candidate === payload.name);
+  const params =
+    'params' in payload && typeof payload.params === 'object' && payload.params ? payload.params : undefined;
+  return name && { name, params };
+}
+
+/** The stack's rules with one more: a push over a page whose work it spends replaces that page. */
+export function takingPlaces<Action extends NavigationAction>(
+  router: Router<StackNavigationState<ParamListBase>, Action>,
+): Partial<Router<StackNavigationState<ParamListBase>, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const pushed = pushedRoute(action);
+      const spent = pushed && takesPlaceOf[pushed.name];
+      if (pushed && spent !== undefined && state.routes[state.index]?.name === spent) {
+        const replace = StackActions.replace(pushed.name, pushed.params);
+        return router.getStateForAction(state, replace as Action, options);
+      }
+      return router.getStateForAction(state, action, options);
+    },
+  };
+}
 
 interface AppNavigatorProps {
   routes: readonly AppRoute[];
@@ -40,6 +71,18 @@ function routeKeys(state: NavigationState | PartialState<NavigationState> | unde
   return keys;
 }
 
+/** The route a web address names above "/home", with its arguments; none for home, the introduction or no route. */
+export function routeOfPath(
+  routes: readonly AppRoute[],
+  path: string,
+): { name: RouteName; params?: object } | undefined {
+  const [routePath = '', query = ''] = path.split('#')[0]?.split('?') ?? [];
+  const name = routes.find((route) => `/${routePath.replace(/^\/+/, '')}` === route.name)?.name;
+  if (!name || name === '/home' || name === '/welcome') return undefined;
+  const params = Object.fromEntries(new URLSearchParams(query));
+  return Object.keys(params).length > 0 ? { name, params } : { name };
+}
+
 /**
  * A web address names one route. The first run always begins with the introduction; any other
  * address keeps "/home" beneath it, so that back never leads out of the app. The query holds the
@@ -47,15 +90,9 @@ function routeKeys(state: NavigationState | PartialState<NavigationState> | unde
  * binding checks what it takes from there.
  */
 export function stateFromPath(routes: readonly AppRoute[], firstRoute: RouteName, path: string) {
-  const [routePath = '', query = ''] = path.split('#')[0]?.split('?') ?? [];
-  const name = routes.find((route) => `/${routePath.replace(/^\/+/, '')}` === route.name)?.name;
   if (firstRoute === '/welcome') return { routes: [{ name: '/welcome' }] };
-  if (!name || name === '/home' || name === '/welcome') return { routes: [{ name: '/home' }] };
-  const params = Object.fromEntries(new URLSearchParams(query));
-  return {
-    index: 1,
-    routes: [{ name: '/home' }, Object.keys(params).length > 0 ? { name, params } : { name }],
-  };
+  const route = routeOfPath(routes, path);
+  return route ? { index: 1, routes: [{ name: '/home' }, route] } : { routes: [{ name: '/home' }] };
 }
 
 function linkingFor(routes: readonly AppRoute[], firstRoute: RouteName): LinkingOptions<ParamListBase> {
@@ -90,6 +127,7 @@ export function AppNavigator(props: AppNavigatorProps) {
     >
       <Stack.Navigator
         initialRouteName={firstRoute}
+        UNSTABLE_router={takingPlaces}
         screenOptions={{ headerShown: false }}
         screenListeners={({ route }) => ({
           beforeRemove: (event) => {

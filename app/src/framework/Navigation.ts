@@ -88,12 +88,6 @@ export class Navigation {
     else this.clearToHome();
   }
 
-  /** Closes the top `count` routes in one step, for a page that leaves with the one beneath it; the bottom route stays. */
-  popRoutes(count: number): void {
-    if (!this.container.isReady() || !this.container.canGoBack()) return;
-    this.container.dispatch(StackActions.pop(count));
-  }
-
   /** Whether the route table has the route: the navigator knows every name it was built with. */
   hasRoute(route: RouteName): boolean {
     return this.container.isReady() && (this.container.getRootState()?.routeNames.includes(route) ?? false);

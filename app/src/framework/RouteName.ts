@@ -57,5 +57,11 @@ export type ArgumentOf<R extends RouteName> = R extends keyof RouteArguments ? R
 /** What follows the route name in a call: its argument, or nothing for a route that takes none. */
 export type RouteArgumentList<R extends RouteName> = ArgumentOf<R> extends undefined ? [] : [args: ArgumentOf<R>];
 
+/**
+ * A route pushed over the named one takes its place: that page's work is spent, and neither the back rule nor the
+ * browser's history may lead into it again (a purchase's result over its checkout, reloaded or not).
+ */
+export const takesPlaceOf: Partial<Record<RouteName, RouteName>> = { '/purchaseResult': '/checkout' };
+
 /** The route that shows a screen object pushed without a name. */
 export const screenObjectRoute = '/screen';

@@ -1,4 +1,4 @@
-import { CommonActions, NavigationContainer, StackActions } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -37,7 +37,7 @@ async function openResult(placed: PlacedOrder | undefined, stored: Readonly<Reco
   const placedOrders = new PlacedOrders(app.secretStore, new MoneyJournal(app.localStore));
   if (placed) placedOrders.keep(placed);
   app.navigation.push('/purchaseResult');
-  const resultKey = app.container.routes[3]?.key ?? '';
+  const resultKey = app.container.routes.at(-1)?.key ?? '';
   const controller = app.registry.inScope(resultKey, () => {
     PurchaseResultBinding.dependencies(app.registry);
     return app.registry.find(PurchaseResultController);
@@ -187,10 +187,12 @@ test('an empty number is not dialled', async () => {
   expect(urlLauncher.opened).toEqual([]);
 });
 
-test('the home button closes this page and the checkout beneath it in one step', async () => {
-  const { container } = await openResult({ result: order, productName: 'Libyana' });
+test('the home button closes this page at once, also while a notice shows (the navigator put it in the place of its checkout)', async () => {
+  const { container, notices } = await openResult({ result: order, productName: 'Libyana' });
+  act(() => notices.showSuccessSnackbar('card details sent to your email for future refrence'));
   await press('purchase-home');
-  expect(container.dispatched.at(-1)).toEqual(StackActions.pop(2));
+  expect(container.goBackCount).toBe(1);
+  expect(container.routes.map((route) => route.name)).not.toContain('/purchaseResult');
 });
 
 describe('the vault', () => {

@@ -95,9 +95,12 @@ export class PurchaseResultController {
     this.voucherActions.call(number);
   }
 
-  /** Home, back and the app bar arrow all close this page and the checkout beneath it. */
+  /**
+   * The home button closes this page, also while checkout's notice shows: the page took the place of its checkout,
+   * so what is beneath opens.
+   */
   leave(): void {
-    this.deps.navigation.popRoutes(2);
+    this.deps.navigation.leaveRoute();
   }
 
   /** Nothing to show: nothing here may claim a purchase, so the customer goes home. */

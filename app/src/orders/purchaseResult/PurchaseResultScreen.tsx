@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../framework/AppRoute';
-import { useBackStep } from '../../framework/useBackStep';
 import { useLeaveWithout } from '../../framework/useLeaveWithout';
 import { useBlockScreenCapture } from '../../platform/screenCapture';
 import { assetImage } from '../../ui/assets';
@@ -19,7 +18,6 @@ export const PurchaseResultScreen = observer(function PurchaseResultScreen({
 }: ScreenProps<PurchaseResultController>) {
   const { t } = useTranslation();
   const theme = useTheme();
-  useBackStep(controller.leave);
   useBlockScreenCapture('purchase-result');
   const hasOrder = controller.result !== undefined;
   useLeaveWithout(hasOrder, controller.leaveWithoutOrder);
