@@ -12,7 +12,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import type { AppRoute } from './AppRoute';
@@ -95,6 +95,13 @@ export function stateFromPath(routes: readonly AppRoute[], firstRoute: RouteName
   return route ? { index: 1, routes: [{ name: '/home' }, route] } : { routes: [{ name: '/home' }] };
 }
 
+/** The address the page was loaded at; none where there is no address bar. */
+function loadedPath(): string | undefined {
+  return Platform.OS === 'web' && typeof window !== 'undefined'
+    ? window.location.pathname + window.location.search
+    : undefined;
+}
+
 function linkingFor(routes: readonly AppRoute[], firstRoute: RouteName): LinkingOptions<ParamListBase> {
   const screens = Object.fromEntries(routes.map((route) => [route.name, route.name.slice(1)]));
   return {
@@ -116,10 +123,25 @@ export function AppNavigator(props: AppNavigatorProps) {
 
   useEffect(() => (Platform.OS === 'web' ? preloadRoutes(routes) : undefined), [routes]);
 
+  // A page loaded at a route's address starts on the first route and opens the named one over it as a push, so that
+  // the browser's history holds the first route beneath it just as after in-app navigation: its back button then
+  // goes through the back rule (a dialog first) instead of leaving the app.
+  const [opening] = useState(() => {
+    const path = loadedPath();
+    return firstRoute === '/welcome' || path === undefined ? undefined : routeOfPath(routes, path);
+  });
+  const openAddressedRoute = useCallback(() => {
+    if (!opening) return;
+    // A turn later: the linking must have recorded the first route's entry before the push follows it.
+    setTimeout(() => containerRef.dispatch(StackActions.push(opening.name, opening.params)), 0);
+  }, [opening, containerRef]);
+
   return (
     <NavigationContainer
       ref={containerRef}
       linking={linkingFor(routes, firstRoute)}
+      initialState={{ routes: [{ name: firstRoute }] }}
+      onReady={openAddressedRoute}
       direction={direction}
       theme={theme}
       documentTitle={{ formatter: () => translate('Kestravon') }}
