@@ -7,12 +7,14 @@ import { I18nextProvider } from 'react-i18next';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadCurrentUser } from './account/session';
 import { AppNavigator } from './framework/AppNavigator';
 import { NavigationContext } from './framework/NavigationContext';
 import type { RouteName } from './framework/RouteName';
 import { loadFonts } from './platform/typeface';
 import { startApp, type StartedApp } from './shell/main/startApp';
 import { AppRoutes } from './shell/routes/AppRoutes';
+import { LocalStore } from './storage/LocalStore';
 import { applyDocumentLanguage } from './ui/i18n/documentLanguage';
 import { textDirection } from './ui/i18n/i18n';
 import { OverlayHostView } from './ui/overlays/OverlayHostView';
@@ -59,6 +61,7 @@ const AppShell = observer(function AppShell({ app }: { app: StartedApp }) {
                 theme={theme.navigation}
                 translate={(key) => i18n.t(key)}
                 routeLoading={RouteLoadingView}
+                isSignedIn={() => loadCurrentUser(registry.find(LocalStore)) !== undefined}
               />
             </ErrorBoundary>
             <OverlayHostView host={overlays} />

@@ -10,7 +10,7 @@ import {
   openBrand,
   shownVouchers,
 } from './purchaseSteps';
-import { expectHome, type Language, signIn, skipIntroduction, switchLanguage } from './steps';
+import { expectHome, type Language, signIn, skipIntroduction, submitLogin, switchLanguage } from './steps';
 
 const shown: Record<Language, { successTitle: string; added: string; productName: string }> = {
   ar: { successTitle: 'تم بنجاح', added: 'تمت إضافة المنتج إلى السلة', productName: 'ليبيانا' },
@@ -100,5 +100,110 @@ test('after a purchase, back from its result never leads into the spent checkout
   await snap('result after a reload');
   await page.goBack();
   await expectHome(page);
+  await page.goBack();
+  await expectProductPage(page, shown.en.productName);
   await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
 });
+
+/** Pages of a customer's own, as a guest may type or keep their addresses. */
+const signedInPages = [
+  '/acc_info',
+  '/emailVerify',
+  '/my_orders',
+  '/myOrdersDetails?orderId=1',
+  '/sendCredit',
+  '/invite',
+  '/favoritepage',
+  '/reviews',
+  '/my_vouchers',
+  '/sadad',
+  '/yusurpay?paymentType=MobiCash',
+  '/checkout?qty=1',
+];
+
+for (const language of ['ar', 'en'] as const) {
+  test(`a guest opening a customer's page by its address is led to the sign-in, then to that page (${language})`, async ({
+    page,
+    snap,
+  }) => {
+    const customer = { page, snap };
+    await skipIntroduction(customer);
+    if (language === 'en') await switchLanguage(customer, 'en');
+    for (const address of signedInPages) {
+      await page.goto(address);
+      await expect(page.getByTestId('login-screen'), address).toBeVisible();
+      await expect(page).toHaveURL(`/login?next=${encodeURIComponent(address)}`);
+    }
+    await page.goto('/acc_info');
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await snap('sign-in asked for the account page');
+    await submitLogin(customer, demoCustomer());
+    await expect(page).toHaveURL('/acc_info');
+    await expect(page.getByTestId('account-info-screen')).toBeVisible();
+    await snap('the account page once signed in');
+    await page.goBack();
+    await expectHome(page);
+  });
+}
+
+test("signed out in another tab, a reload of a customer's page leads to the sign-in", async ({
+  page,
+  context,
+  snap,
+}) => {
+  const customer = { page, snap };
+  await skipIntroduction(customer);
+  await signIn(customer, demoCustomer());
+  await page.goto('/my_orders');
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+
+  const other = await context.newPage();
+  await other.goto('/home');
+  await other.getByTestId('tab-profile').click();
+  await other.getByTestId('profile-logout').click();
+  await expectHome(other);
+  await other.close();
+
+  await page.reload();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page).toHaveURL(`/login?next=${encodeURIComponent('/my_orders')}`);
+});
+
+test("the login action of the guest's cart notice leads back to the product once signed in", async ({ page, snap }) => {
+  const customer = { page, snap };
+  await skipIntroduction(customer);
+  await openBrand(customer, 'brand-libyana.png', shown.ar.productName);
+  await page.getByTestId('product-cart').click();
+  await page.getByTestId('notice-action').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await submitLogin(customer, demoCustomer());
+  await expectProductPage(page, shown.ar.productName);
+  await expect(page.getByTestId('option-dropdown')).toBeVisible();
+  await snap('back on the product, signed in');
+});
+
+for (const language of ['ar', 'en'] as const) {
+  test(`a product page reloaded, or opened by its address, fetches its product again (${language})`, async ({
+    page,
+    snap,
+  }) => {
+    const customer = { page, snap };
+    await skipIntroduction(customer);
+    if (language === 'en') await switchLanguage(customer, 'en');
+    await openBrand(customer, 'brand-libyana.png', shown[language].productName);
+    await expect(page).toHaveURL(/^[^?]+\/productPage\?sku=libyana-recharge&productId=\d+$/);
+    const address = new URL(page.url()).pathname + new URL(page.url()).search;
+
+    await page.reload();
+    await expectProductPage(page, shown[language].productName);
+    await expect(page.getByTestId('option-dropdown')).toBeVisible();
+    await snap('product page after a reload');
+    await page.goBack();
+    await expectHome(page);
+
+    await page.goto(address);
+    await expectProductPage(page, shown[language].productName);
+    await expect(page.getByTestId('option-dropdown')).toBeVisible();
+    await expect(page.getByTestId('product-price')).toHaveText(/^\d+\.\d{3} LYD$/);
+  });
+}

@@ -9,7 +9,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { AppNavigator, stateFromPath } from './AppNavigator';
+import { AppNavigator, pathFromState, stateFromPath } from './AppNavigator';
 import type { AppRoute } from './AppRoute';
 import { Navigation } from './Navigation';
 import { NavigationContext } from './NavigationContext';
@@ -21,13 +21,13 @@ import { useBackStep } from './useBackStep';
 const codeDialog: OverlayOptions = { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: false };
 const blocking: OverlayOptions = { kind: 'dialog', dismissOnBack: false, dismissOnOutsideTap: false };
 
-function route(name: RouteName, Screen: ComponentType): AppRoute {
-  const screen = { open: () => Screen };
-  return { name, title: name, loaded: () => screen, load: () => Promise.resolve(screen) };
+function route(name: RouteName, Screen: ComponentType, needsCustomer = false): AppRoute {
+  const screen = { open: jest.fn(() => Screen) };
+  return { name, title: name, needsCustomer, loaded: () => screen, load: () => Promise.resolve(screen) };
 }
 
 /** The real navigator with the road of a purchase on it: home, product page, checkout, result page. */
-async function onRoad(to: '/checkout' | '/purchaseResult') {
+async function onRoad(to: '/checkout' | '/purchaseResult', signedIn = true) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const overlays = new OverlayHost();
   const registry = new Registry((error) => {
@@ -45,6 +45,8 @@ async function onRoad(to: '/checkout' | '/purchaseResult') {
     route('/checkout', () => <Text>checkout</Text>),
     route('/purchaseResult', () => <Text>result</Text>),
     route('/sendCredit', PageWithItsOwnBackStep),
+    route('/login', () => <Text>login</Text>),
+    route('/acc_info', () => <Text>account</Text>, true),
   ];
   render(
     <NavigationContext.Provider value={navigation}>
@@ -58,6 +60,7 @@ async function onRoad(to: '/checkout' | '/purchaseResult') {
         theme={DefaultTheme}
         translate={(key) => key}
         routeLoading={() => null}
+        isSignedIn={() => signedIn}
       />
     </NavigationContext.Provider>,
   );
@@ -69,14 +72,18 @@ async function onRoad(to: '/checkout' | '/purchaseResult') {
     if (to === '/purchaseResult') navigation.push('/purchaseResult');
   });
   const stack = () => ref.getRootState()?.routes.map((entry) => entry.name);
-  return { ref, navigation, overlays, stack, ownSteps };
+  const top = () => ref.getCurrentRoute();
+  return { ref, navigation, overlays, stack, top, ownSteps, routes };
 }
 
 type Road = Awaited<ReturnType<typeof onRoad>>;
 
 describe('the result page takes the place of its checkout', () => {
   test.each<[string, (road: Road) => void]>([
-    ["the app bar arrow, hardware back or the home button (the app's back step)", ({ navigation }) => navigation.back()],
+    [
+      "the app bar arrow, hardware back or the home button (the app's back step)",
+      ({ navigation }) => navigation.back(),
+    ],
     ["the browser back button (the navigator's own back)", ({ ref }) => ref.goBack()],
     ['a pop of one route', ({ ref }) => ref.dispatch(StackActions.pop())],
   ])('so leaving it by %s never leads into the spent checkout', async (_, leave) => {
@@ -99,6 +106,22 @@ describe('the result page takes the place of its checkout', () => {
     const { ref, stack } = await onRoad('/purchaseResult');
     await act(async () => ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/checkout' }] })));
     expect(stack()).toEqual(['/checkout']);
+  });
+});
+
+describe('a page that needs a customer', () => {
+  test('opened by a guest, it is never opened: the sign-in takes its place and knows where to return', async () => {
+    const road = await onRoad('/checkout', false);
+    await act(async () => road.ref.dispatch(StackActions.push('/acc_info')));
+    await waitFor(() => expect(road.stack()).toEqual(['/home', '/favoritepage', '/checkout', '/login']));
+    expect(road.top()?.params).toEqual({ next: '/acc_info' });
+    expect(road.routes.find((entry) => entry.name === '/acc_info')?.loaded()?.open).not.toHaveBeenCalled();
+  });
+
+  test('opened by a customer, it opens', async () => {
+    const road = await onRoad('/checkout', true);
+    await act(async () => road.ref.dispatch(StackActions.push('/acc_info')));
+    expect(road.stack()).toEqual(['/home', '/favoritepage', '/checkout', '/acc_info']);
   });
 });
 
@@ -205,6 +228,30 @@ describe('a web address', () => {
     ['an unknown address', '/nowhere', { routes: [{ name: '/home' }] }],
   ])('%s opens %s', (_, path, state) => {
     expect(stateFromPath(routes, '/home', path)).toEqual(state);
+  });
+
+  test.each<[string, { name: string; params?: object }[], string]>([
+    ['a route with its argument', [{ name: '/home' }, { name: '/checkout', params: { qty: 3 } }], '/checkout?qty=3'],
+    [
+      "a product page, by its sku and id only (not the list entry's name, picture and prices)",
+      [
+        { name: '/home' },
+        { name: '/productPage', params: { sku: 'libyana recharge', productId: '7', name: 'ليبيانا' } },
+      ],
+      '/productPage?sku=libyana+recharge&productId=7',
+    ],
+    [
+      'the sign-in with the page it leads to',
+      [{ name: '/home' }, { name: '/login', params: { next: '/acc_info' } }],
+      '/login?next=%2Facc_info',
+    ],
+    [
+      'a screen object, by the route beneath it',
+      [{ name: '/home' }, { name: '/screen', params: { id: '1' } }],
+      '/home',
+    ],
+  ])('%s is written as its address', (_, stack, path) => {
+    expect(pathFromState({ routes: stack })).toBe(path);
   });
 
   test('the first run begins with the introduction whatever the address', () => {

@@ -19,6 +19,7 @@ import type { AppRoute } from './AppRoute';
 import type { Navigation } from './Navigation';
 import { preloadRoutes } from './preloadRoutes';
 import type { Registry } from './Registry';
+import { addressOf } from './routeAddress';
 import { type RouteName, routeNames, screenObjectRoute, takesPlaceOf } from './RouteName';
 import { type RouteLoadingProps, RouteScreen } from './RouteScreen';
 import { ScreenObjectView } from './ScreenObjectView';
@@ -63,6 +64,8 @@ interface AppNavigatorProps {
   translate: (key: string) => string;
   /** Shown while a route's code is on the way (the web build fetches it when the route first opens). */
   routeLoading: ComponentType<RouteLoadingProps>;
+  /** Whether a customer is signed in now: a page that needs one is decided on at its opening. */
+  isSignedIn: () => boolean;
 }
 
 function routeKeys(state: NavigationState | PartialState<NavigationState> | undefined): Set<string> {
@@ -102,17 +105,37 @@ function loadedPath(): string | undefined {
     : undefined;
 }
 
+/** The address of the route showing: a screen object's page has none of its own and keeps the one beneath. */
+export function pathFromState(state: { index?: number; routes: readonly { name: string; params?: object }[] }): string {
+  const shown = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+  const named = shown.findLast((route) => routeNames.some((name) => name === route.name));
+  const name = routeNames.find((candidate) => candidate === named?.name);
+  return name ? addressOf(name, named?.params) : '/';
+}
+
 function linkingFor(routes: readonly AppRoute[], firstRoute: RouteName): LinkingOptions<ParamListBase> {
   const screens = Object.fromEntries(routes.map((route) => [route.name, route.name.slice(1)]));
   return {
     prefixes: [],
     config: { screens },
     getStateFromPath: (path) => stateFromPath(routes, firstRoute, path),
+    getPathFromState: (state) => pathFromState(state),
   };
 }
 
 export function AppNavigator(props: AppNavigatorProps) {
-  const { routes, firstRoute, registry, navigation, containerRef, direction, theme, translate, routeLoading } = props;
+  const {
+    routes,
+    firstRoute,
+    registry,
+    navigation,
+    containerRef,
+    direction,
+    theme,
+    translate,
+    routeLoading,
+    isSignedIn,
+  } = props;
 
   useEffect(() => {
     // Android's hardware back; the browser's back button reaches the navigator as a back action, which keepsRoute vets.
@@ -167,6 +190,11 @@ export function AppNavigator(props: AppNavigatorProps) {
                 args={route.params}
                 registry={registry}
                 loading={routeLoading}
+                signIn={
+                  entry.needsCustomer && !isSignedIn()
+                    ? () => navigation.signInFor(route.key, addressOf(entry.name, route.params))
+                    : undefined
+                }
               />
             )}
           </Stack.Screen>

@@ -27,6 +27,8 @@ export interface OpenableScreen {
 export interface AppRoute {
   readonly name: RouteName;
   readonly title: string;
+  /** The page is a signed-in customer's own: a guest who opens it is led to the sign-in first. */
+  readonly needsCustomer?: boolean;
   /** The screen, or undefined while a lazily loaded route's code has not arrived. */
   loaded(): OpenableScreen | undefined;
   /** Brings the screen's code; a failed load (a lost connection) may be tried again. */
@@ -47,14 +49,24 @@ export function defineScreen<C>(definition: ScreenDefinition<C>): OpenableScreen
 }
 
 /** A route whose code is part of the start: the first screens. */
-export function defineRoute<C>(name: RouteName, definition: { title: string } & ScreenDefinition<C>): AppRoute {
+export function defineRoute<C>(
+  name: RouteName,
+  definition: { title: string; needsCustomer?: boolean } & ScreenDefinition<C>,
+): AppRoute {
   const screen = defineScreen(definition);
-  return { name, title: definition.title, loaded: () => screen, load: () => Promise.resolve(screen) };
+  return {
+    name,
+    title: definition.title,
+    needsCustomer: definition.needsCustomer,
+    loaded: () => screen,
+    load: () => Promise.resolve(screen),
+  };
 }
 
 interface LazyRouteDefinition {
   /** A translation key for the browser tab and screen readers. */
   title: string;
+  needsCustomer?: boolean;
   /** A dynamic import of the module that defines the screen: on the web, its own chunk. */
   load: () => Promise<OpenableScreen>;
 }
@@ -67,5 +79,11 @@ export function defineLazyRoute(name: RouteName, definition: LazyRouteDefinition
   const screen = loadOnce(definition.load);
   // A failure here shows again when the route opens.
   if (Platform.OS !== 'web') screen.load().catch(() => undefined);
-  return { name, title: definition.title, loaded: () => screen.current, load: () => screen.load() };
+  return {
+    name,
+    title: definition.title,
+    needsCustomer: definition.needsCustomer,
+    loaded: () => screen.current,
+    load: () => screen.load(),
+  };
 }

@@ -112,6 +112,40 @@ describe('push, replace and clear to home', () => {
   });
 });
 
+describe('after a sign-in', () => {
+  test.each<[string, string, { name: string; params?: object }[]]>([
+    ['a page that needs a customer', '/acc_info', [{ name: '/home' }, { name: '/acc_info' }]],
+    [
+      'a page with its arguments, as texts',
+      '/productPage?sku=libyana-recharge&productId=7',
+      [{ name: '/home' }, { name: '/productPage', params: { sku: 'libyana-recharge', productId: '7' } }],
+    ],
+    ['home itself', '/home', [{ name: '/home' }]],
+    ['the sign-in again', '/login?next=%2Facc_info', [{ name: '/home' }]],
+    ['an unknown page', '/nowhere', [{ name: '/home' }]],
+    ['another site', 'https://shop.example/acc_info', [{ name: '/home' }]],
+    ['another site without its scheme', '//shop.example/acc_info', [{ name: '/home' }]],
+  ])('the clear to home opens %s over a fresh home, or home alone', (_, next, routes) => {
+    const { navigation, container } = setUp();
+    navigation.clearToHome(next);
+    expect(container.dispatched).toEqual([CommonActions.reset({ index: routes.length - 1, routes })]);
+  });
+
+  test('the sign-in asked for on a page returns to that page, with its arguments', () => {
+    const { navigation, container } = setUp(['/home']);
+    navigation.push('/myOrdersDetails', { orderId: '12' });
+    navigation.signInToReturn();
+    expect(container.dispatched.at(-1)).toEqual(StackActions.push('/login', { next: '/myOrdersDetails?orderId=12' }));
+  });
+
+  test("a guest's page is replaced by the sign-in, which knows where to return", () => {
+    const { navigation, container } = setUp(['/home', '/acc_info']);
+    const key = container.routes[1]?.key ?? '';
+    navigation.signInFor(key, '/acc_info');
+    expect(container.dispatched).toEqual([{ ...StackActions.replace('/login', { next: '/acc_info' }), source: key }]);
+  });
+});
+
 describe('back', () => {
   test('closes a showing notice and nothing else, then the top dialog, then the route', async () => {
     const { navigation, container, overlays, log } = setUp();

@@ -9,7 +9,8 @@ import type { ReactElement } from 'react';
 
 import type { OverlayHost } from './OverlayHost';
 import type { Registry } from './Registry';
-import { type RouteArgumentList, type RouteName, screenObjectRoute } from './RouteName';
+import { addressOf, routeAfterSignIn } from './routeAddress';
+import { type RouteArgumentList, type RouteName, routeNames, screenObjectRoute } from './RouteName';
 
 /** A back step that would close only the top route: the hardware and browser back, the app bar arrow. */
 function isSingleBackStep(action: NavigationAction): boolean {
@@ -53,11 +54,28 @@ export class Navigation {
     this.container.dispatch(StackActions.replace(route, args[0]));
   }
 
-  /** Removes every route and opens a fresh "/home". */
-  clearToHome(): void {
+  /**
+   * Removes every route and opens a fresh "/home"; with the address of a page (the one a guest was led to sign in
+   * for), that page opens over it.
+   */
+  clearToHome(next?: string): void {
     this.overlays.closeAll();
     for (const scope of this.registry.liveScopes()) this.registry.closeScope(scope);
-    this.container.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/home' }] }));
+    const then = next === undefined ? undefined : routeAfterSignIn(next);
+    const routes = then ? [{ name: '/home' }, then] : [{ name: '/home' }];
+    this.container.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  }
+
+  /** The sign-in, over the page showing now, which opens again once signed in (the product of a purchase). */
+  signInToReturn(): void {
+    const current = this.container.getCurrentRoute();
+    const next = current && routeNames.find((name) => name === current.name);
+    this.push('/login', next ? { next: addressOf(next, current.params) } : undefined);
+  }
+
+  /** A page that needs a customer, opened by a guest: the sign-in takes its place and leads to it afterwards. */
+  signInFor(routeKey: string, next: string): void {
+    this.container.dispatch({ ...StackActions.replace('/login', { next }), source: routeKey });
   }
 
   /** A showing notice first, then the top dialog or sheet, then the route; false when nothing was left to close. */

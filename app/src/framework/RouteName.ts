@@ -36,6 +36,8 @@ export type RouteName = (typeof routeNames)[number];
  * order answer, a page's HTML) never travel here: on the web the arguments become part of the address.
  */
 export interface RouteArguments {
+  /** The address of the page to open once signed in (a page that needs a customer, the product of a purchase). */
+  '/login': { next: string } | undefined;
   '/productPage': Product;
   /**
    * The quantity the product page's button asked for. A cart request repeated on the way (the browser
@@ -49,13 +51,26 @@ export interface RouteArguments {
   '/static-page': { page: string };
 }
 
+/**
+ * The arguments a route's web address carries when not all of them: what the page needs to fetch its content again
+ * after a reload (a product's sku and id, not the list entry's name, picture and prices).
+ */
+export const addressArguments: { readonly [R in keyof RouteArguments]?: readonly string[] } = {
+  '/productPage': ['sku', 'productId'],
+};
+
 /** The three card forms of the Yusur Pay screen, as the wallet tab's tiles name them. */
 export type YusurPaymentType = 'MobiCash' | 'YousrPay' | 'MasrafyPay';
 
 export type ArgumentOf<R extends RouteName> = R extends keyof RouteArguments ? RouteArguments[R] : undefined;
 
-/** What follows the route name in a call: its argument, or nothing for a route that takes none. */
-export type RouteArgumentList<R extends RouteName> = ArgumentOf<R> extends undefined ? [] : [args: ArgumentOf<R>];
+/** What follows the route name in a call: its argument, or nothing for a route that takes none or may go without. */
+export type RouteArgumentList<R extends RouteName> =
+  ArgumentOf<R> extends undefined
+    ? []
+    : undefined extends ArgumentOf<R>
+      ? [args?: Exclude<ArgumentOf<R>, undefined>]
+      : [args: ArgumentOf<R>];
 
 /**
  * A route pushed over the named one takes its place: that page's work is spent, and neither the back rule nor the

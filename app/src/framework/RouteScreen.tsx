@@ -18,6 +18,8 @@ interface RouteScreenProps {
   args: unknown;
   registry: Registry;
   loading: ComponentType<RouteLoadingProps>;
+  /** The page needs a customer and nobody is signed in: it is not opened, and this leads to the sign-in. */
+  signIn?: () => void;
 }
 
 interface Opened {
@@ -30,13 +32,18 @@ function openRoute(entry: AppRoute, routeKey: string, args: unknown, registry: R
 }
 
 /** Opens a route once, when its code is at hand: its binding and controller belong to this route's scope. */
-export function RouteScreen({ entry, title, routeKey, args, registry, loading: Loading }: RouteScreenProps) {
-  const [opened, setOpened] = useState(() => openRoute(entry, routeKey, args, registry));
+export function RouteScreen({ entry, title, routeKey, args, registry, loading: Loading, signIn }: RouteScreenProps) {
+  // Decided once, at the opening: a guest's page never runs its binding, so nothing of it asks the backend.
+  const [leadToSignIn] = useState(() => signIn);
+  const guest = leadToSignIn !== undefined;
+  const [opened, setOpened] = useState(() => (guest ? undefined : openRoute(entry, routeKey, args, registry)));
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
+  useEffect(() => leadToSignIn?.(), [leadToSignIn]);
+
   useEffect(() => {
-    if (opened) return undefined;
+    if (opened || guest) return undefined;
     // A route that left while its code was on the way must not register into a scope already closed.
     let present = true;
     entry.load().then(
@@ -50,7 +57,7 @@ export function RouteScreen({ entry, title, routeKey, args, registry, loading: L
     return () => {
       present = false;
     };
-  }, [entry, routeKey, args, registry, opened, attempt]);
+  }, [entry, routeKey, args, registry, opened, guest, attempt]);
 
   if (opened) return <opened.Screen />;
   return (

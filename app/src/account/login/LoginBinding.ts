@@ -7,8 +7,15 @@ import { callDeps } from '../../ui/calls/callDeps';
 import { LoginController } from './LoginController';
 import { LoginService } from './LoginService';
 
+/** The page to open once signed in, as the route's argument or the address's text. */
+function nextOf(args: unknown): string | undefined {
+  return typeof args === 'object' && args !== null && 'next' in args && typeof args.next === 'string'
+    ? args.next
+    : undefined;
+}
+
 export const LoginBinding: Binding = {
-  dependencies(registry) {
+  dependencies(registry, args) {
     registerClient(registry);
     registry.lazyPut(
       LoginController,
@@ -16,6 +23,7 @@ export const LoginBinding: Binding = {
         new LoginController({
           loginService: r.find(LoginService),
           box: r.find(LocalStore),
+          next: nextOf(args),
           ...callDeps(r),
         }),
     );

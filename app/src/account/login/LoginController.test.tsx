@@ -33,13 +33,14 @@ const refusal = { status: 'error', message: 'The mobile number or password is in
 function openLogin(
   stored: Readonly<Record<string, JsonValue>> = { language: 'en' },
   answer: Answer | object = refusal,
+  args?: unknown,
 ) {
   const app = createTestApp({ stored, routes: ['/home', '/login'] });
   const backend = fakeBackend(app);
   backend.answer(loginPath, answer);
   const loginKey = app.container.routes[1]?.key ?? '';
   const controller = app.registry.inScope(loginKey, () => {
-    LoginBinding.dependencies(app.registry);
+    LoginBinding.dependencies(app.registry, args);
     return app.registry.find(LoginController);
   });
   renderOverlays(app);
@@ -147,6 +148,21 @@ describe('failures store nothing and end the indicator', () => {
     expect(platform.store.read('storeID')).toBe('1');
     expect(container.dispatched).toEqual([]);
   });
+});
+
+test.each<[string, unknown, { name: string; params?: object }[]]>([
+  ['the page a guest asked for', { next: '/acc_info' }, [{ name: '/home' }, { name: '/acc_info' }]],
+  [
+    'the product of a purchase, from its reloaded address',
+    { next: '/productPage?sku=libyana-recharge&productId=7' },
+    [{ name: '/home' }, { name: '/productPage', params: { sku: 'libyana-recharge', productId: '7' } }],
+  ],
+  ['home, for an address outside the app', { next: 'https://shop.example/acc_info' }, [{ name: '/home' }]],
+  ['home, for a page given as anything but an address', { next: 7 }, [{ name: '/home' }]],
+])('signed in, the customer lands on %s', async (_, args, routes) => {
+  const { login, container } = openLogin({ language: 'en' }, { status: 'success', data: customer }, args);
+  await login('0912345678', 'secret12');
+  expect(container.dispatched).toEqual([CommonActions.reset({ index: routes.length - 1, routes })]);
 });
 
 test('closing the route releases the typed texts', async () => {

@@ -12,6 +12,8 @@ import type { LoginService } from './LoginService';
 export interface LoginControllerDeps extends BackendCallsDeps {
   loginService: LoginService;
   box: LocalStore;
+  /** The address of the page the sign-in was asked for; home alone when none. */
+  next?: string;
 }
 
 /** A local mobile number: ten characters beginning with "09". */
@@ -85,7 +87,7 @@ export class LoginController {
         const user = User.fromResponseJson(answer.data);
         this.user = user;
         storeSession(box, user);
-        navigation.clearToHome();
+        navigation.clearToHome(this.deps.next);
       },
     );
   }

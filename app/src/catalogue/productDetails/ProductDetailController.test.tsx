@@ -194,7 +194,7 @@ describe('a guest', () => {
     expect(page.backend.requests).toHaveLength(1);
   });
 
-  test('the cart refuses with a notice whose "login" action opens "/login" over the page', async () => {
+  test('the cart refuses with a notice whose "login" action opens "/login" over the page, to return to it', async () => {
     const page = openPage({ language: 'en' });
     await page.open();
     await page.run(page.controller().purchase);
@@ -202,7 +202,7 @@ describe('a guest', () => {
     expect(page.backend.sent(paths.cart)).toEqual([]);
     expect(page.backend.requests).toHaveLength(1);
     fireEvent.press(screen.getByTestId('notice-action'));
-    expect(page.container.dispatched).toEqual([StackActions.push('/login')]);
+    expect(page.container.dispatched).toEqual([StackActions.push('/login', { next: '/productPage' })]);
   });
 });
 
@@ -359,10 +359,28 @@ test('links open outside the app, only with a web, mail or phone address', async
   expect(page.urlLauncher.opened).toEqual(['https://shop.example/help', 'tel:0912345678']);
 });
 
+test('named by its address (a reload, a sign-in asked for here), the page fetches the product again by its sku', async () => {
+  const page = openPage(signedIn, { args: { sku: 'LIBYANA', productId: '101' } });
+  page.backend.answer(paths.details, {
+    status: 'success',
+    data: [{ ...detailsJson, name: 'Libyana', product_image: 'https://shop.example/libyana.png', symbol: 'LYD' }],
+  });
+  await page.open();
+  const sent = page.backend.sent(paths.details);
+  expect(sent).toHaveLength(1);
+  expect(pathParams(sent[0], paths.details)).toMatchObject({ sku: 'LIBYANA', customer_id: '42' });
+  const controller = page.controller();
+  expect(controller.product).toMatchObject({ sku: 'LIBYANA', productId: '101', name: 'Libyana', symbol: 'LYD' });
+  expect(controller.product?.image).toBe('https://shop.example/libyana.png');
+  expect(controller.priceText).toBe('10.000 LYD');
+});
+
 test.each([
   ['no argument at all', undefined],
   ["the product's JSON form instead of the record", product.toJson()],
-])('opened with %s (a reloaded web address), the page sends nothing and leaves for a fresh home', async (_, args) => {
+  ['an address with a sku but no id', { sku: 'LIBYANA' }],
+  ['an address with an empty sku', { sku: '', productId: '101' }],
+])('opened with %s, the page sends nothing and leaves for a fresh home', async (_, args) => {
   const page = openPage({ language: 'en' }, { args });
   await page.open();
   const controller = page.controller();

@@ -10,7 +10,7 @@ import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls
 import type { ReviewCardProps } from '../../ui/widgets/ReviewCard';
 import type { Contents } from '../records/Contents';
 import type { Options } from '../records/Options';
-import type { Product } from '../records/Product';
+import { Product } from '../records/Product';
 import { ProductDetails } from '../records/ProductDetails';
 import type { ProductDetailService } from './ProductDetailService';
 import { reviewCardOf } from './reviewCardOf';
@@ -27,9 +27,26 @@ function parseDecimal(text: string | undefined, what: string): number {
   return Number(text);
 }
 
+/** The list entry of a product named by its address, from its details. */
+function productOf(asked: Product, details: ProductDetails): Product {
+  return new Product({
+    productId: asked.productId,
+    sku: asked.sku,
+    productType: details.productType ?? '',
+    name: details.name ?? '',
+    wishlist: details.wishlist ?? false,
+    regularPriceWithTax: details.regularPriceWithTax ?? '',
+    image: details.productImage ?? '',
+    symbol: details.symbol ?? '',
+    finalPriceWithTax: details.finalPriceWithTax ?? '',
+  });
+}
+
 export interface ProductDetailControllerDeps extends BackendCallsDeps {
   /** The list entry the page was opened with; none when its route came back without one (a reloaded web address). */
   product: Product | undefined;
+  /** The product was named by its address only: its details bring its name, picture and currency. */
+  fromAddress?: boolean;
   productDetailService: ProductDetailService;
   cartAddition: CartAddition;
   box: LocalStore;
@@ -38,7 +55,7 @@ export interface ProductDetailControllerDeps extends BackendCallsDeps {
 
 /** One product's page: its details and options, the wishlist button and the start of a purchase. */
 export class ProductDetailController {
-  readonly product: Product | undefined;
+  product: Product | undefined;
   currentUser: User | undefined = undefined;
   storeID = '';
   productDetails: ProductDetails | undefined = undefined;
@@ -60,7 +77,7 @@ export class ProductDetailController {
     this.calls = new BackendCalls(deps);
     makeAutoObservable<ProductDetailController, 'deps' | 'calls'>(
       this,
-      { deps: false, calls: false, product: false, productDetails: observableRef, options: observableRef },
+      { deps: false, calls: false, product: observableRef, productDetails: observableRef, options: observableRef },
       { autoBind: true },
     );
   }
@@ -119,6 +136,7 @@ export class ProductDetailController {
   private showDetails(data: unknown): void {
     const details = ProductDetails.fromJson(Array.isArray(data) ? data[0] : undefined);
     this.productDetails = details;
+    if (this.deps.fromAddress && this.product) this.product = productOf(this.product, details);
     const options = details.customOptions?.[0]?.options;
     if (!options) throw new Error('Malformed product details: no option group with options');
     this.options = options;
@@ -196,8 +214,9 @@ export class ProductDetailController {
     );
   }
 
+  /** Signed in, the customer is back on this product. */
   goToLogin(): void {
-    this.deps.navigation.push('/login');
+    this.deps.navigation.signInToReturn();
   }
 
   /** A link of the description, opened in an external application; the outcome is ignored. */

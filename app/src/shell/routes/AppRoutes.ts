@@ -12,7 +12,9 @@ import { WelcomeScreen } from '../welcome/WelcomeScreen';
 /**
  * The route table, in the app's order; a route's name is also its web address. The first screens (the
  * introduction and home with its tabs) and the kept vouchers are part of the start; every other route's code is
- * fetched on the web when it first opens.
+ * fetched on the web when it first opens. A page of the customer's own (account, orders, wallet, favourites, a
+ * purchase) needs a customer: a guest who opens it by its address, or by history after signing out elsewhere, is led
+ * to the sign-in and then to the page.
  */
 export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
   routes: [
@@ -47,6 +49,7 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
     }),
     defineLazyRoute('/checkout', {
       title: 'Checkout',
+      needsCustomer: true,
       load: () => import('../../orders/checkout/CheckoutRoute').then((module) => module.checkoutRoute),
     }),
     defineLazyRoute('/purchaseResult', {
@@ -56,58 +59,72 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
     }),
     defineLazyRoute('/emailVerify', {
       title: 'Email Verification',
+      needsCustomer: true,
       load: () => import('../../account/emailVerify/EmailVerifyRoute').then((module) => module.emailVerifyRoute),
     }),
     defineLazyRoute('/invite', {
       title: 'Invite',
+      needsCustomer: true,
       load: () => import('../../wallet/invite/InviteRoute').then((module) => module.inviteRoute),
     }),
     defineLazyRoute('/acc_info', {
       title: 'Account Info',
+      needsCustomer: true,
       load: () => import('../../account/accountInfo/AccountInfoRoute').then((module) => module.accountInfoRoute),
     }),
     defineLazyRoute('/sendCredit', {
       title: 'Send Credit',
+      needsCustomer: true,
       load: () => import('../../wallet/sendCredit/SendCreditRoute').then((module) => module.sendCreditRoute),
     }),
     defineLazyRoute('/mastercard', {
       title: 'MasterCard',
+      needsCustomer: true,
       load: () => import('../../wallet/mastercard/MasterCardRoute').then((module) => module.masterCardRoute),
     }),
     defineLazyRoute('/yusurpay', {
       title: 'YousrPay',
+      needsCustomer: true,
       load: () => import('../../wallet/yusur/YusurRoute').then((module) => module.yusurRoute),
     }),
     defineLazyRoute('/talvik_card', {
       title: 'TalvikCards',
+      needsCustomer: true,
       load: () => import('../../wallet/talvikCard/TalvikCardRoute').then((module) => module.talvikCardRoute),
     }),
     defineLazyRoute('/sadad', {
       title: 'Sadad',
+      needsCustomer: true,
       load: () => import('../../wallet/sadad/SadadRoute').then((module) => module.sadadRoute),
     }),
     defineLazyRoute('/favoritepage', {
       title: 'Favorite Screen',
+      needsCustomer: true,
       load: () => import('../../catalogue/favorites/FavoriteRoute').then((module) => module.favoriteRoute),
     }),
     defineLazyRoute('/reviews', {
       title: 'my reviews',
+      needsCustomer: true,
       load: () => import('../../catalogue/reviews/ReviewRoute').then((module) => module.reviewRoute),
     }),
     defineLazyRoute('/tlync', {
       title: 'Tlync',
+      needsCustomer: true,
       load: () => import('../../wallet/tlync/TlyncRoute').then((module) => module.tlyncRoute),
     }),
     defineLazyRoute('/moamalat', {
       title: 'moamalat',
+      needsCustomer: true,
       load: () => import('../../wallet/moamalat/MoamalatRoute').then((module) => module.moamalatRoute),
     }),
     defineLazyRoute('/my_orders', {
       title: 'My Orders',
+      needsCustomer: true,
       load: () => import('../../orders/myOrders/MyOrdersRoute').then((module) => module.myOrdersRoute),
     }),
     defineLazyRoute('/myOrdersDetails', {
       title: 'Order Details',
+      needsCustomer: true,
       load: () =>
         import('../../orders/myOrderDetails/MyOrderDetailsRoute').then((module) => module.myOrderDetailsRoute),
     }),
@@ -122,6 +139,7 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
     // Part of the start: the kept vouchers must open without a connection, also right after a reload.
     defineRoute('/my_vouchers', {
       title: 'My vouchers',
+      needsCustomer: true,
       binding: MyVouchersBinding,
       controller: MyVouchersController,
       screen: MyVouchersScreen,
