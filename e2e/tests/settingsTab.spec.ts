@@ -82,7 +82,7 @@ for (const language of ['ar', 'en'] as const) {
     await openSettingsTab(customer);
     for (const visit of pages[language]) {
       await page.getByRole('button', { name: visit.entry, exact: true }).click();
-      await expect(page).toHaveURL(/\/static-page\?page=\d+$/);
+      await expect(page).toHaveURL(new RegExp(`/static-page\\?id=${visit.id}$`));
       const screen = page.getByTestId('static-page-screen');
       await expect(screen.getByRole('heading').first()).toHaveText(visit.title);
       await expect(page.getByTestId('static-page-content')).toContainText(visit.text);
@@ -97,14 +97,13 @@ for (const language of ['ar', 'en'] as const) {
       await expect(page.getByTestId('settings-tab')).toBeVisible();
     }
 
-    // A reload keeps only the key: the page is gone from memory, and the app says so instead of showing nothing.
-    await page.getByRole('button', { name: pages[language][0]?.entry ?? '', exact: true }).click();
+    // The address carries the page's id only: a reload fetches the page again.
+    const first = pages[language][0];
+    await page.getByRole('button', { name: first?.entry ?? '', exact: true }).click();
     await expect(page.getByTestId('static-page-content')).toBeVisible();
     await page.reload();
-    await expectHome(page);
-    await expect(page.getByTestId('notice-message')).toHaveText(
-      language === 'ar' ? 'حدث خطأ أثناء تحميل الصفحة' : 'Error fetching page',
-    );
+    await expect(page.getByTestId('static-page-content')).toContainText(first?.text ?? '');
+    await expect(page.getByTestId('static-page-screen').getByRole('heading').first()).toHaveText(first?.title ?? '');
     await snap('reloaded page');
   });
 }

@@ -47,8 +47,11 @@ export interface RouteArguments {
   '/yusurpay': { paymentType: YusurPaymentType };
   /** The backend's order id; the order's values and cards are read from the backend, never carried here. */
   '/myOrdersDetails': { orderId: string };
-  /** The key of the page the settings tab keeps in memory, never the page itself. */
-  '/static-page': { page: string };
+  /**
+   * The key of the page the settings tab keeps in memory, never the page itself, and the shop's id of the page,
+   * which its address carries so that a reload fetches it again.
+   */
+  '/static-page': { page: string; id: string };
 }
 
 /**
@@ -57,6 +60,7 @@ export interface RouteArguments {
  */
 export const addressArguments: { readonly [R in keyof RouteArguments]?: readonly string[] } = {
   '/productPage': ['sku', 'productId'],
+  '/static-page': ['id'],
 };
 
 /** The three card forms of the Yusur Pay screen, as the wallet tab's tiles name them. */

@@ -63,13 +63,13 @@ test('a page is asked for by its id and the store view, signed without the id, w
   expect(sent?.headers).toEqual({});
 });
 
-test('a found page opens "/static-page" with a key to the page kept in memory, never the HTML itself', async () => {
+test('a found page opens "/static-page" with a key to the page kept in memory and its id, never the HTML itself', async () => {
   const { open, controller, container, registry } = openSettings();
   await open('9');
   expect(controller.pageTitle).toBe('About Us');
   expect(controller.pageContent).toBe(aboutUs.page_content);
   expect(controller.isLoading).toBe(false);
-  expect(container.dispatched).toEqual([StackActions.push('/static-page', { page: '1' })]);
+  expect(container.dispatched).toEqual([StackActions.push('/static-page', { page: '1', id: '9' })]);
   expect(registry.find(StaticPages).find('1')).toEqual({ title: 'About Us', data: aboutUs.page_content });
 });
 
@@ -81,8 +81,8 @@ test('two quick taps send two requests and open the page twice, each with its ow
   });
   expect(backend.sent(pagePath)).toHaveLength(2);
   expect(container.dispatched).toEqual([
-    StackActions.push('/static-page', { page: '1' }),
-    StackActions.push('/static-page', { page: '2' }),
+    StackActions.push('/static-page', { page: '1', id: '9' }),
+    StackActions.push('/static-page', { page: '2', id: '9' }),
   ]);
 });
 

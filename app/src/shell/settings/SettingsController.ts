@@ -1,12 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
 import { readStoreId } from '../../account/session';
-import { BackendError } from '../../backend/BackendError';
 import { resultMessage } from '../../backend/resultMessage';
 import type { AppVersion } from '../../platform/appVersion/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
-import type { StaticPageContent, StaticPages } from '../staticPage/StaticPages';
+import { staticPageOf } from '../staticPage/staticPageOf';
+import type { StaticPages } from '../staticPage/StaticPages';
 import type { SettingsService } from './SettingsService';
 
 export interface SettingsControllerDeps extends BackendCallsDeps {
@@ -14,18 +14,6 @@ export interface SettingsControllerDeps extends BackendCallsDeps {
   box: LocalStore;
   appVersion: AppVersion;
   staticPages: StaticPages;
-}
-
-/** The static page shows a title over HTML: an answer without both texts has no page to show. */
-function pageOf(data: unknown): StaticPageContent {
-  const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  if (typeof first !== 'object' || first === null) throw new BackendError('parse', 'Error: "data" holds no page');
-  const title = 'page_title' in first ? first.page_title : undefined;
-  const content = 'page_content' in first ? first.page_content : undefined;
-  if (typeof title !== 'string' || typeof content !== 'string') {
-    throw new BackendError('parse', 'Error: the page has no "page_title" or "page_content" text');
-  }
-  return { title, data: content };
 }
 
 /** The settings tab: the shop's information pages, the contact form's entry and the app's version. */
@@ -64,10 +52,10 @@ export class SettingsController {
           notices.showErrorSnackbar(resultMessage(result));
           return;
         }
-        const page = pageOf(result.data);
+        const page = staticPageOf(result.data);
         this.pageContent = page.data;
         this.pageTitle = page.title;
-        navigation.push('/static-page', { page: staticPages.keep(page) });
+        navigation.push('/static-page', { page: staticPages.keep(page), id });
       },
     );
   }

@@ -1,10 +1,9 @@
-import { BackendClient } from '../../backend/BackendClient';
-import { settingsKey } from '../../backend/settingsKey';
 import type { Registry } from '../../framework/Registry';
 import { platformKeys } from '../../platform/platformKeys';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
 import { StaticPages } from '../staticPage/StaticPages';
+import { registerSettingsService } from './registerSettingsService';
 import { SettingsController } from './SettingsController';
 import { SettingsService } from './SettingsService';
 
@@ -21,8 +20,5 @@ export function registerSettings(registry: Registry): void {
         ...callDeps(r),
       }),
   );
-  registry.lazyPut(SettingsService, (r) => {
-    const settings = r.find(settingsKey);
-    return new SettingsService(r.find(BackendClient), settings.settingsUrl, settings.signingKeyGeneral);
-  });
+  registerSettingsService(registry);
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createTestApp } from '../../testing/createTestApp';
+import { fakeBackend } from '../../testing/fakeBackend';
+import { type Answer, pathParams } from '../../testing/FakeConnection';
 import { renderScreen } from '../../testing/renderOverlays';
 import { StaticPageBinding } from './StaticPageBinding';
 import { StaticPageController } from './StaticPageController';
@@ -12,15 +14,19 @@ const widget =
   '<p onmouseover="window.pageHandlerRan = true">We work from Tripoli.</p>' +
   '<p>See <a href="https://www.kestravon.example/en/about">our website</a>.</p>';
 
-function showPage(args: (pages: StaticPages) => unknown) {
-  const app = createTestApp({ stored: { language: 'en' }, routes: ['/home', '/static-page'] });
+const pagePath = '/restapi/staticpages/GetpagesV2';
+
+function showPage(args: (pages: StaticPages) => unknown, answer?: Answer | object) {
+  const app = createTestApp({ stored: { language: 'en', storeID: '2' }, routes: ['/home', '/static-page'] });
+  const backend = fakeBackend(app);
+  if (answer) backend.answer(pagePath, answer);
   const pages = app.registry.find(StaticPages);
   const controller = app.registry.inScope(app.container.routes[1]?.key ?? '', () => {
     StaticPageBinding.dependencies(app.registry, args(pages));
     return app.registry.find(StaticPageController);
   });
   renderScreen(app, <StaticPageScreen controller={controller} />);
-  return app;
+  return { ...app, backend };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -48,4 +54,31 @@ test('a reloaded address without its page goes back with a message instead of a 
   act(() => jest.runOnlyPendingTimers());
   expect(container.goBackCount).toBe(1);
   expect(overlays.notice).toMatchObject({ message: 'Error fetching page' });
+});
+
+describe('a reloaded address with the page id', () => {
+  const page = { page_id: 9, page_title: 'About Us', page_content: '<p>We work from Tripoli.</p>' };
+
+  test('fetches the page again by its id, in the stored store view, and shows it', async () => {
+    const { backend, container } = showPage(() => ({ id: '9' }), { status: 'success', data: [page] });
+    expect(screen.getByTestId('progress')).toBeOnTheScreen();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(pathParams(backend.sent(pagePath)[0], pagePath)).toMatchObject({ id: '9', store_id: '2' });
+    expect(screen.getByText('We work from Tripoli.')).toBeOnTheScreen();
+    expect(container.goBackCount).toBe(0);
+  });
+
+  test.each<[string, Answer | object, string]>([
+    ['a refusal', { status: 'error', message: 'No such page' }, 'No such page'],
+    ['a lost connection', () => ({ statusText: 'fetch failed', body: undefined }), 'Error fetching page'],
+  ])('after %s it says so and offers to try again, which fetches it once more', async (_, answer, message) => {
+    const { backend, overlays, container } = showPage(() => ({ id: '9' }), answer);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(overlays.notice).toMatchObject({ message });
+    expect(container.goBackCount).toBe(0);
+    backend.answer(pagePath, { status: 'success', data: [page] });
+    await act(async () => fireEvent.press(screen.getByTestId('static-page-retry')));
+    expect(screen.getByText('We work from Tripoli.')).toBeOnTheScreen();
+    expect(backend.sent(pagePath)).toHaveLength(2);
+  });
 });
