@@ -10,6 +10,7 @@ import {
   openBrand,
   shownVouchers,
 } from './purchaseSteps';
+import { expectResults, openSearch } from './searchSteps';
 import { expectHome, type Language, signIn, skipIntroduction, submitLogin, switchLanguage } from './steps';
 
 const shown: Record<Language, { successTitle: string; added: string; productName: string }> = {
@@ -205,5 +206,35 @@ for (const language of ['ar', 'en'] as const) {
     await expectProductPage(page, shown[language].productName);
     await expect(page.getByTestId('option-dropdown')).toBeVisible();
     await expect(page.getByTestId('product-price')).toHaveText(/^\d+\.\d{3} LYD$/);
+  });
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`a search's address carries its query, and a reload shows its results again (${language})`, async ({
+    page,
+    snap,
+  }) => {
+    const customer = { page, snap };
+    const query = language === 'ar' ? 'ليبيانا' : 'Sahra';
+    const sku = language === 'ar' ? 'libyana-recharge' : 'sahra-gift';
+    await skipIntroduction(customer);
+    if (language === 'en') await switchLanguage(customer, 'en');
+    await openSearch(customer);
+    await expect(page).toHaveURL('/search');
+    await page.getByTestId('search-query').fill(query);
+    await page.getByTestId('search-query').press('Enter');
+    await expectResults(page, [sku]);
+    await expect(page).toHaveURL(`/search?query=${encodeURIComponent(query)}`);
+
+    await page.reload();
+    await expect(page.getByTestId('search-query')).toHaveValue(query);
+    await expectResults(page, [sku]);
+    await snap('search results after a reload');
+    await page.getByTestId(`product-tile-${sku}`).click();
+    await expect(page.getByTestId('product-screen')).toBeVisible();
+    await page.goBack();
+    await expectResults(page, [sku]);
+    await page.goBack();
+    await expectHome(page);
   });
 }

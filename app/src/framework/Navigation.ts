@@ -46,6 +46,12 @@ export class Navigation {
     this.container.dispatch(StackActions.push(route, args[0]));
   }
 
+  /** New arguments for the route showing, which must be the one named: its address follows them. */
+  setArguments<R extends RouteName>(route: R, ...args: RouteArgumentList<R>): void {
+    if (this.container.getCurrentRoute()?.name !== route) return;
+    this.container.dispatch(CommonActions.setParams(args[0] ?? {}));
+  }
+
   /** Removes the current route and opens the named one in its place. */
   replace<R extends RouteName>(route: R, ...args: RouteArgumentList<R>): void {
     const current = this.container.getCurrentRoute();

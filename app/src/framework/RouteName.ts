@@ -27,6 +27,7 @@ export const routeNames = [
   '/yusurpay',
   '/invite',
   '/my_vouchers',
+  '/search',
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
@@ -52,6 +53,8 @@ export interface RouteArguments {
    * which its address carries so that a reload fetches it again.
    */
   '/static-page': { page: string; id: string };
+  /** The query the page last searched for; none while nothing was searched. */
+  '/search': { query: string } | undefined;
 }
 
 /**

@@ -176,7 +176,7 @@ const cases: [string, FuzzCase][] = [
       valid: scaffoldAnswers[paths.suggestions] ?? null,
       open: (answer) => {
         const { app, controller } = scaffold(paths.suggestions, answer);
-        const model = new CustomSearchModel(controller);
+        const model = new CustomSearchModel(controller, app.navigation, undefined);
         const before = model.suggestions;
         // Any answer but a success gives no names: the list shows none; a failure shows its error in its place.
         return {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import type { Navigation } from '../../framework/Navigation';
 import { errorText } from '../../ui/calls/errorText';
 import type { ProductSearch } from './ProductSearch';
 
@@ -7,7 +8,8 @@ export type SearchView = 'suggestions' | 'results';
 
 /**
  * One opening of the search page: the query, which view shows, and the suggestions of the latest query only
- * (an answer to a query typed over is dropped). The full search runs once per submission or tapped suggestion.
+ * (an answer to a query typed over is dropped). The full search runs once per submission or tapped suggestion, and
+ * its query goes into the page's address, so that a reload searches for it again.
  */
 export class CustomSearchModel {
   query = '';
@@ -18,17 +20,28 @@ export class CustomSearchModel {
   suggestionsError: string | undefined = undefined;
   private latestSuggestions = 0;
 
-  constructor(private readonly search: ProductSearch) {
-    makeAutoObservable<CustomSearchModel, 'search' | 'latestSuggestions'>(
+  constructor(
+    readonly search: ProductSearch,
+    private readonly navigation: Navigation,
+    /** The query of an earlier search on this page (a reload): its results show again. */
+    private readonly searched: string | undefined,
+  ) {
+    makeAutoObservable<CustomSearchModel, 'navigation' | 'searched' | 'latestSuggestions'>(
       this,
-      { search: false, latestSuggestions: false },
+      { search: false, navigation: false, searched: false, latestSuggestions: false },
       { autoBind: true },
     );
   }
 
-  /** The page opens with an empty query, and asks for its suggestions too. */
-  start(): void {
-    void this.loadSuggestions();
+  /** A fresh page opens with an empty query and asks for its suggestions; a reloaded one searches again. */
+  onInit(): void {
+    if (this.searched === undefined) {
+      void this.loadSuggestions();
+      return;
+    }
+    this.query = this.searched;
+    this.view = 'results';
+    void this.search.search(this.searched);
   }
 
   setQuery(text: string): void {
@@ -42,14 +55,18 @@ export class CustomSearchModel {
   }
 
   submit(): void {
-    this.view = 'results';
-    void this.search.search(this.query);
+    this.searchFor(this.query);
   }
 
   chooseSuggestion(name: string): void {
     this.query = name;
+    this.searchFor(name);
+  }
+
+  private searchFor(query: string): void {
     this.view = 'results';
-    void this.search.search(name);
+    this.navigation.setArguments('/search', { query });
+    void this.search.search(query);
   }
 
   private async loadSuggestions(): Promise<void> {

@@ -3,22 +3,20 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ScreenProps } from '../../framework/AppRoute';
 import { useAppNavigation } from '../../framework/NavigationContext';
 import { fontFamily } from '../../ui/theme/themes';
 import { useTheme } from '../../ui/theme/useTheme';
 import { AppIcon } from '../../ui/widgets/AppIcon';
 import type { CustomSearchModel } from './CustomSearchModel';
-import type { ProductSearch } from './ProductSearch';
 import { SearchResults } from './SearchResults';
 import { SearchSuggestions } from './SearchSuggestions';
 
-interface CustomSearchScreenProps {
-  model: CustomSearchModel;
-  search: ProductSearch;
-}
-
 /** The full-screen search: back, the query field and its clear button, then suggestions or results. */
-export const CustomSearchScreen = observer(function CustomSearchScreen({ model, search }: CustomSearchScreenProps) {
+export const CustomSearchScreen = observer(function CustomSearchScreen({
+  controller: model,
+}: ScreenProps<CustomSearchModel>) {
+  const { search } = model;
   const theme = useTheme();
   const { t, i18n } = useTranslation();
   const navigation = useAppNavigation();

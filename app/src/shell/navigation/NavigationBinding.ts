@@ -5,7 +5,7 @@ import { registerClient } from '../../backend/registerClient';
 import { settingsKey } from '../../backend/settingsKey';
 import { HomeController } from '../../catalogue/home/HomeController';
 import { registerHome } from '../../catalogue/home/registerHome';
-import { searchPage } from '../../catalogue/search/searchPage';
+import { productSearchKey } from '../../catalogue/search/productSearchKey';
 import { SearchService } from '../../catalogue/search/SearchService';
 import type { Binding } from '../../framework/Binding';
 import { Navigation } from '../../framework/Navigation';
@@ -39,10 +39,11 @@ export const NavigationBinding: Binding = {
           remoteConfig: r.find(platformKeys.remoteConfig),
           updateChecker: r.find(platformKeys.updateChecker),
           searchService: r.find(SearchService),
-          openSearch: searchPage(r.find(Navigation)),
+          openSearch: () => r.find(Navigation).push('/search'),
           ...callDeps(r),
         }),
     );
+    registry.lazyPut(productSearchKey, (r) => r.find(NavigationController));
     registerHome(registry);
     registerProfile(registry);
     registerWallet(registry);

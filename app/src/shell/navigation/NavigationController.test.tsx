@@ -10,7 +10,8 @@ import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { HomeController } from '../../catalogue/home/HomeController';
 import { HomeService } from '../../catalogue/home/HomeService';
 import { Product } from '../../catalogue/records/Product';
-import { searchPage } from '../../catalogue/search/searchPage';
+import { productSearchKey } from '../../catalogue/search/productSearchKey';
+import { searchRoute } from '../../catalogue/search/SearchRoute';
 import { SearchService } from '../../catalogue/search/SearchService';
 import { VoucherVault } from '../../orders/vault/VoucherVault';
 import type { JsonValue } from '../../platform/keyValueStore/types';
@@ -104,7 +105,7 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
       app.settings.signingKeyGeneral,
       String(app.settings.listLimit),
     ),
-    openSearch: searchPage(app.navigation),
+    openSearch: () => app.navigation.push('/search'),
     navigation: app.navigation,
     dialogs: app.dialogs,
     notices: app.notices,
@@ -438,16 +439,18 @@ describe('product search', () => {
   const queryOf = (request: SentRequest | undefined, path: string) => pathParams(request, path).query;
 
   /** "/home" started in the English store view, then the app bar's search page opened over it and shown. */
-  async function openSearch() {
+  async function openSearch(reloadedWith?: { query: string }) {
     const app = setUp({ language: 'en', storeID: '2' });
     app.backend.answer(paths.quick, { status: 'success', data: [] });
-    app.backend.answer(paths.full, found());
+    app.backend.answer(paths.full, reloadedWith ? found('sahra-gift') : found());
     await app.run(app.controller.onInit);
-    act(() => app.controller.openSearch());
-    const params = app.container.getCurrentRoute()?.params as { id?: string } | undefined;
-    const page = app.navigation.screenObject(String(params?.id));
-    if (!page) throw new Error('the search page did not open');
-    renderScreen(app, page());
+    act(() => (reloadedWith ? app.navigation.push('/search', reloadedWith) : app.controller.openSearch()));
+    const route = app.container.getCurrentRoute();
+    if (route?.name !== '/search') throw new Error('the search page did not open');
+    app.registry.lazyPut(productSearchKey, () => app.controller);
+    // The page as the navigator opens it.
+    const SearchPage = app.registry.inScope(route.key, () => searchRoute.open(app.registry, route.params));
+    renderScreen(app, <SearchPage />);
     await act(async () => undefined);
     const type = (text: string) => act(async () => fireEvent.changeText(screen.getByTestId('search-query'), text));
     return { ...app, type };
@@ -455,7 +458,7 @@ describe('product search', () => {
 
   test('opens with a quick search for the empty query; the names shown are those of the latest query typed', async () => {
     const { backend, type, container } = await openSearch();
-    expect(container.routeNames).toEqual(['/home', '/screen']);
+    expect(container.routeNames).toEqual(['/home', '/search']);
     const [opening] = backend.sent(paths.quick);
     expect(opening?.path).toMatch(
       /^\/restapi\/products\/QuicksearchV2\/query\/\/store_id\/2\/limit\/5\/order\/position\/page\/1\/sigDate\/[^/]+\/Os\/Android\/SecureHash\/[0-9A-F]{64}$/,
@@ -494,6 +497,19 @@ describe('product search', () => {
       StackActions.push('/productPage', Product.fromJson(card('nujoom-pass'))),
     );
     expect(backend.sent(paths.full)).toHaveLength(1);
+  });
+
+  test("a search goes into the page's address, and a page opened with it (a reload) shows its results again", async () => {
+    const { type, container } = await openSearch();
+    await type('Sahra');
+    await act(async () => fireEvent(screen.getByTestId('search-query'), 'submitEditing'));
+    expect(container.dispatched.at(-1)).toEqual(CommonActions.setParams({ query: 'Sahra' }));
+
+    const reloaded = await openSearch({ query: 'Sahra' });
+    expect(reloaded.backend.sent(paths.full).map((request) => queryOf(request, paths.full))).toEqual(['Sahra']);
+    expect(reloaded.backend.sent(paths.quick)).toEqual([]);
+    expect(screen.getAllByTestId('search-query').at(-1)?.props.value).toBe('Sahra');
+    expect(screen.getByTestId('product-tile-sahra-gift')).toBeOnTheScreen();
   });
 
   test('submitting a query that matches nothing shows "No results found"', async () => {

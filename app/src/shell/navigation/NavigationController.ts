@@ -55,7 +55,7 @@ export interface NavigationControllerDeps extends BackendCallsDeps {
   updateChecker: UpdateChecker;
   searchService: SearchService;
   /** Opens a new search page over this controller's search state. */
-  openSearch: (search: ProductSearch) => void;
+  openSearch: () => void;
 }
 
 export type MainTab = 'home' | 'wallet' | 'profile' | 'settings';
@@ -203,7 +203,7 @@ export class NavigationController implements ProductSearch {
   }
 
   openSearch(): void {
-    this.deps.openSearch(this);
+    this.deps.openSearch();
   }
 
   /** Any answer but "success" gives no names; a failure is the caller's to show. */

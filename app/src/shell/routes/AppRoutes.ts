@@ -132,6 +132,10 @@ export const AppRoutes: { readonly routes: readonly AppRoute[] } = {
       title: 'Kestravon',
       load: () => import('../staticPage/StaticPageRoute').then((module) => module.staticPageRoute),
     }),
+    defineLazyRoute('/search', {
+      title: 'Search',
+      load: () => import('../../catalogue/search/SearchRoute').then((module) => module.searchRoute),
+    }),
     defineLazyRoute('/contactUs', {
       title: 'Contact Us',
       load: () => import('../contactUs/ContactUsRoute').then((module) => module.contactUsRoute),
