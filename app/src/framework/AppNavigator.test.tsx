@@ -16,7 +16,6 @@ import { NavigationContext } from './NavigationContext';
 import { OverlayHost, type OverlayOptions } from './OverlayHost';
 import { Registry } from './Registry';
 import type { RouteName } from './RouteName';
-import { useBackStep } from './useBackStep';
 
 const codeDialog: OverlayOptions = { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: false };
 const blocking: OverlayOptions = { kind: 'dialog', dismissOnBack: false, dismissOnOutsideTap: false };
@@ -34,17 +33,11 @@ async function onRoad(to: '/checkout' | '/purchaseResult', signedIn = true) {
     throw error;
   });
   const navigation = new Navigation(ref, overlays, registry);
-  const ownSteps: string[] = [];
-  function PageWithItsOwnBackStep() {
-    useBackStep(() => ownSteps.push('its own way back'));
-    return <Text>own way back</Text>;
-  }
   const routes = [
     route('/home', () => <Text>home</Text>),
     route('/favoritepage', () => <Text>product</Text>),
     route('/checkout', () => <Text>checkout</Text>),
     route('/purchaseResult', () => <Text>result</Text>),
-    route('/sendCredit', PageWithItsOwnBackStep),
     route('/login', () => <Text>login</Text>),
     route('/acc_info', () => <Text>account</Text>, true),
   ];
@@ -73,7 +66,7 @@ async function onRoad(to: '/checkout' | '/purchaseResult', signedIn = true) {
   });
   const stack = () => ref.getRootState()?.routes.map((entry) => entry.name);
   const top = () => ref.getCurrentRoute();
-  return { ref, navigation, overlays, stack, top, ownSteps, routes };
+  return { ref, navigation, overlays, stack, top, routes };
 }
 
 type Road = Awaited<ReturnType<typeof onRoad>>;
@@ -123,17 +116,6 @@ describe('a page that needs a customer', () => {
     await act(async () => road.ref.dispatch(StackActions.push('/acc_info')));
     expect(road.stack()).toEqual(['/home', '/favoritepage', '/checkout', '/acc_info']);
   });
-});
-
-test.each<[string, (road: Road) => void]>([
-  ["the app's back step", ({ navigation }) => navigation.back()],
-  ["the browser's back button", ({ ref }) => ref.goBack()],
-])('a page with its own way back takes it on %s instead of closing alone', async (_, leave) => {
-  const road = await onRoad('/checkout');
-  await act(async () => road.navigation.push('/sendCredit'));
-  await act(async () => leave(road));
-  expect(road.ownSteps).toEqual(['its own way back']);
-  expect(road.stack()).toEqual(['/home', '/favoritepage', '/checkout', '/sendCredit']);
 });
 
 describe("the browser's back button follows the back rule", () => {

@@ -26,7 +26,6 @@ export class Navigation {
   private readonly screenObjects = new Map<string, () => ReactElement>();
   private nextScreenObject = 1;
   /** Routes that leave their own way when a single back step would close them, by route key. */
-  private readonly backSteps = new Map<string, () => void>();
 
   constructor(
     private readonly container: NavigationContainerRefWithCurrent<ParamListBase>,
@@ -133,27 +132,15 @@ export class Navigation {
     this.screenObjects.delete(id);
   }
 
-  /** A route's own way back, run instead of closing it alone; the returned function ends it. */
-  takeBackStep(routeKey: string, step: () => void): () => void {
-    this.backSteps.set(routeKey, step);
-    return () => {
-      if (this.backSteps.get(routeKey) === step) this.backSteps.delete(routeKey);
-    };
-  }
-
   /**
    * Asked before a route leaves by a navigator action: true keeps it. A single back step closes the top overlay
-   * first (a blocking one refuses), else takes the route's own way back. The app's own back step has dealt with a
+   * first (a blocking one refuses). The app's own back step has dealt with a
    * showing notice before it gets here; any other (the browser's back button) leaves the notice to close by itself,
    * so that it never costs the customer a step.
    */
   keepsRoute(routeKey: string, action: NavigationAction): boolean {
     if (!isSingleBackStep(action)) return false;
-    if (this.overlays.backPastNotice()) return true;
-    const step = this.backSteps.get(routeKey);
-    if (!step) return false;
-    step();
-    return true;
+    return this.overlays.backPastNotice();
   }
 
   /** Called with the routes still on the stack: closes what the others created and opened. */
