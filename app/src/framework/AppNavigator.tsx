@@ -174,9 +174,9 @@ export function AppNavigator(props: AppNavigatorProps) {
         initialRouteName={firstRoute}
         UNSTABLE_router={takingPlaces}
         screenOptions={{ headerShown: false }}
-        screenListeners={({ route }) => ({
+        screenListeners={() => ({
           beforeRemove: (event) => {
-            if (navigation.keepsRoute(route.key, event.data.action)) event.preventDefault();
+            if (navigation.keepsRoute(event.data.action)) event.preventDefault();
           },
         })}
       >

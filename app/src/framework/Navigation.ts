@@ -138,7 +138,7 @@ export class Navigation {
    * showing notice before it gets here; any other (the browser's back button) leaves the notice to close by itself,
    * so that it never costs the customer a step.
    */
-  keepsRoute(routeKey: string, action: NavigationAction): boolean {
+  keepsRoute(action: NavigationAction): boolean {
     if (!isSingleBackStep(action)) return false;
     return this.overlays.backPastNotice();
   }
