@@ -16,7 +16,7 @@ export function CityField({ items, value, onChange, hint }: CityFieldProps) {
   const theme = useTheme();
   return (
     <View style={styles.row}>
-      <AppIcon name="location-city" size={22} color={theme.colors.mutedText} style={styles.icon} />
+      <AppIcon name="location-city" size={22} color={theme.colors.mutedText} />
       <Dropdown
         items={items}
         value={value}
@@ -30,7 +30,7 @@ export function CityField({ items, value, onChange, hint }: CityFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
-  icon: { marginEnd: 8 },
-  choice: { flex: 1 },
+  // A gap rather than a margin at the icon's end: on the web that margin stays on the right in both directions.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 10 },
+  choice: { flex: 1, minWidth: 0 },
 });

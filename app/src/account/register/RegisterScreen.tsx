@@ -109,5 +109,6 @@ export const RegisterScreen = observer(function RegisterScreen({ controller }: S
 
 const styles = StyleSheet.create({
   names: { flexDirection: 'row', gap: 12 },
-  name: { flex: 1 },
+  // A flex item is as wide as its content at least, unless told otherwise: a long name would widen the form.
+  name: { flex: 1, minWidth: 0 },
 });

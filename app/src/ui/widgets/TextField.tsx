@@ -1,6 +1,6 @@
 import { type Ref, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { fontFamily } from '../theme/themes';
 import { useTheme } from '../theme/useTheme';
@@ -19,6 +19,7 @@ interface TextFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
 }
 
 const lineHeight = 22;
+const labelInset = 10;
 
 /** The outlined field, and what is wrong with it in a line under the outline while there is something. */
 export function TextField({ error, ...field }: TextFieldProps) {
@@ -44,7 +45,8 @@ export function TextField({ error, ...field }: TextFieldProps) {
 
 /**
  * The theme's outlined text field with a label above the border and an optional leading icon. Typed text and
- * the hint keep to the layout's start edge, digits and passwords too.
+ * the hint keep to the layout's start edge, digits and passwords too. Focus thickens the outline in the
+ * primary colour instead of the browser's own rectangle.
  */
 function OutlinedField({ label, hint, icon, inputRef, minLines, error, ...input }: TextFieldProps) {
   const theme = useTheme();
@@ -52,6 +54,12 @@ function OutlinedField({ label, hint, icon, inputRef, minLines, error, ...input 
   // Android aligns input by textAlign only, and a browser by the direction of what is typed: both are set.
   const direction = i18n.dir();
   const alignment = { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' } as const;
+  const [focused, setFocused] = useState(false);
+  // The label is placed from inside the outline, which is a pixel thicker with focus. react-native-web resolves
+  // `start` without the document's direction, that is as left.
+  const inset = focused ? labelInset - 1 : labelInset;
+  const labelSide =
+    Platform.OS === 'web' ? (direction === 'rtl' ? { right: inset } : { left: inset }) : { start: inset };
   const [contentHeight, setContentHeight] = useState(0);
   const growing =
     minLines === undefined ? undefined : { lineHeight, height: Math.max(minLines * lineHeight, contentHeight) };
@@ -59,18 +67,20 @@ function OutlinedField({ label, hint, icon, inputRef, minLines, error, ...input 
     <View
       style={[
         styles.field,
-        { borderColor: error ? theme.colors.error : theme.colors.border, borderRadius: theme.radius.field },
+        { borderRadius: theme.radius.field },
+        focused ? styles.focused : null,
+        { borderColor: error ? theme.colors.error : focused ? theme.colors.primary : theme.colors.border },
       ]}
     >
       <AppText
         size={12}
         color={theme.colors.mutedText}
-        style={[styles.label, { backgroundColor: theme.colors.background }]}
+        style={[styles.label, labelSide, { top: focused ? -10 : -9, backgroundColor: theme.colors.background }]}
       >
         {label}
       </AppText>
       <View style={styles.row}>
-        {icon ? <AppIcon name={icon} size={22} color={theme.colors.mutedText} style={styles.icon} /> : null}
+        {icon ? <AppIcon name={icon} size={22} color={theme.colors.mutedText} /> : null}
         <TextInput
           ref={inputRef}
           accessibilityLabel={label}
@@ -80,6 +90,14 @@ function OutlinedField({ label, hint, icon, inputRef, minLines, error, ...input 
           textAlignVertical={growing ? 'top' : undefined}
           onContentSizeChange={growing ? (event) => setContentHeight(event.nativeEvent.contentSize.height) : undefined}
           {...input}
+          onFocus={(event) => {
+            setFocused(true);
+            input.onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            input.onBlur?.(event);
+          }}
           // A field that cannot be edited shows its text muted, as a disabled field.
           style={[
             styles.input,
@@ -95,9 +113,19 @@ function OutlinedField({ label, hint, icon, inputRef, minLines, error, ...input 
 
 const styles = StyleSheet.create({
   field: { borderWidth: 1, paddingHorizontal: 12, paddingTop: 6, paddingBottom: 4, marginVertical: 10 },
-  label: { position: 'absolute', top: -9, start: 10, paddingHorizontal: 4 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginEnd: 8 },
+  // One pixel more of outline, one less of padding: the content does not move.
+  focused: { borderWidth: 2, paddingHorizontal: 11, paddingTop: 5, paddingBottom: 3 },
+  label: { position: 'absolute', paddingHorizontal: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   error: { marginTop: -6, marginBottom: 4, paddingHorizontal: 12 },
-  input: { flex: 1, minHeight: 40, fontFamily: fontFamily.regular, fontSize: 16 },
+  // Without a minimum width of zero a browser's input keeps its own width and pushes past the outline.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 40,
+    fontFamily: fontFamily.regular,
+    fontSize: 16,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

@@ -91,6 +91,6 @@ export function MasterCardForm(props: MasterCardFormProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
+  half: { flex: 1, minWidth: 0 },
   echo: { marginVertical: 12 },
 });
