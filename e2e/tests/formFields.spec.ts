@@ -139,3 +139,37 @@ test.describe('a focused field shows its focus by its outline, not by a rectangl
     await snap('focused field');
   });
 });
+
+const revealTexts: Record<Language, { show: string; hide: string }> = {
+  ar: { show: 'إظهار كلمة المرور', hide: 'إخفاء كلمة المرور' },
+  en: { show: 'Show password', hide: 'Hide password' },
+};
+
+for (const language of ['ar', 'en'] as const) {
+  test(`each password field shows and hides what was typed by its own button (${language})`, async ({ page, snap }) => {
+    const texts = revealTexts[language];
+    await skipIntroduction({ page, snap });
+    if (language === 'en') await switchLanguage({ page, snap }, 'en');
+    const forms = [
+      { path: '/login', fields: ['login-password'] },
+      { path: '/register', fields: ['register-password', 'register-confirm-password'] },
+    ];
+    for (const form of forms) {
+      await page.goto(form.path);
+      for (const id of form.fields) {
+        const input = page.getByTestId(id);
+        const reveal = page.getByTestId(`${id}-reveal`);
+        await input.fill('Kestra2026pass');
+        await expect(input).toHaveAttribute('type', 'password');
+        await expect(reveal).toHaveAccessibleName(texts.show);
+        await reveal.click();
+        await expect(input).not.toHaveAttribute('type', 'password');
+        await expect(input).toHaveValue('Kestra2026pass');
+        await expect(reveal).toHaveAccessibleName(texts.hide);
+        await snap(`${id} shown`);
+        await reveal.click();
+        await expect(input).toHaveAttribute('type', 'password');
+      }
+    }
+  });
+}

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, type TextInput } from 'react-native';
 
+import { PasswordField } from '../../ui/widgets/PasswordField';
 import { RaisedButton } from '../../ui/widgets/RaisedButton';
 import { TextField } from '../../ui/widgets/TextField';
 
@@ -30,10 +31,9 @@ export function NewPasswordSection(props: NewPasswordSectionProps) {
   }, [opacity]);
   return (
     <Animated.View style={[styles.section, { opacity }]} testID="forgotpass-section">
-      <TextField
+      <PasswordField
         label={t('Enter new password')}
         icon="lock"
-        secureTextEntry
         autoComplete="new-password"
         returnKeyType="next"
         value={props.newPassword}
@@ -42,11 +42,10 @@ export function NewPasswordSection(props: NewPasswordSectionProps) {
         error={props.errors.newPassword}
         testID="forgotpass-new-password"
       />
-      <TextField
+      <PasswordField
         inputRef={repeat}
         label={t('repeat new password')}
         icon="lock"
-        secureTextEntry
         autoComplete="new-password"
         returnKeyType="next"
         value={props.repeatPassword}

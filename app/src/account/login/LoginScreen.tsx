@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, type TextInput, View } from 'react-nativ
 
 import type { ScreenProps } from '../../framework/AppRoute';
 import { assetImage } from '../../ui/assets';
+import { PasswordField } from '../../ui/widgets/PasswordField';
 import { ProgressOverlay } from '../../ui/widgets/ProgressOverlay';
 import { RaisedButton } from '../../ui/widgets/RaisedButton';
 import { ScreenScaffold } from '../../ui/widgets/ScreenScaffold';
@@ -38,11 +39,10 @@ export const LoginScreen = observer(function LoginScreen({ controller }: ScreenP
           error={controller.fields.message('mobile')}
           testID="login-mobile"
         />
-        <TextField
+        <PasswordField
           inputRef={password}
           label={t('Password')}
           icon="lock"
-          secureTextEntry
           returnKeyType="done"
           autoComplete="current-password"
           value={controller.passwordController}

@@ -5,6 +5,7 @@ import { StyleSheet, type TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../framework/AppRoute';
 import { FormScreen } from '../../ui/widgets/FormScreen';
+import { PasswordField } from '../../ui/widgets/PasswordField';
 import { RaisedButton } from '../../ui/widgets/RaisedButton';
 import { TextField } from '../../ui/widgets/TextField';
 import { CityField } from './CityField';
@@ -77,10 +78,9 @@ export const RegisterScreen = observer(function RegisterScreen({ controller }: S
         }}
         hint={t('select your city')}
       />
-      <TextField
+      <PasswordField
         label={t('Password')}
         icon="lock"
-        secureTextEntry
         returnKeyType="next"
         autoComplete="new-password"
         value={controller.passwordController}
@@ -89,11 +89,10 @@ export const RegisterScreen = observer(function RegisterScreen({ controller }: S
         error={controller.fields.message('password')}
         testID="register-password"
       />
-      <TextField
+      <PasswordField
         inputRef={confirmation}
         label={t('Confirm Password')}
         icon="lock"
-        secureTextEntry
         returnKeyType="done"
         autoComplete="new-password"
         value={controller.confirmPasswordController}

@@ -7,9 +7,9 @@ const onlyArabic = ['serial number:', 'important warning pay4me', 'important war
 const onlyEnglish = ['Serial Number:', 'important warning', 'important warning mobicash (en)'];
 
 describe('Languages.keys', () => {
-  test('each map holds 290 texts', () => {
-    expect(Object.keys(ar)).toHaveLength(290);
-    expect(Object.keys(en)).toHaveLength(290);
+  test('each map holds 292 texts', () => {
+    expect(Object.keys(ar)).toHaveLength(292);
+    expect(Object.keys(en)).toHaveLength(292);
   });
 
   test('the maps share every key except the documented language-only ones', () => {

@@ -300,4 +300,6 @@ export const ar = {
     'تعذر التحقق من بريدك الإلكتروني، يرجى المحاولة مرة أخرى',
   "Today's offers": 'عروض اليوم',
   'This field is required': 'هذا الحقل مطلوب',
+  'Show password': 'إظهار كلمة المرور',
+  'Hide password': 'إخفاء كلمة المرور',
 } as const satisfies Record<string, string>;

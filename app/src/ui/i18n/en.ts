@@ -301,4 +301,6 @@ export const en = {
     'Your e-mail address could not be verified, please try again',
   "Today's offers": "Today's offers",
   'This field is required': 'This field is required',
+  'Show password': 'Show password',
+  'Hide password': 'Hide password',
 } as const satisfies Record<string, string>;

@@ -1,4 +1,4 @@
-import { type Ref, useState } from 'react';
+import { type ReactNode, type Ref, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { useTheme } from '../theme/useTheme';
 import { AppIcon, type AppIconName } from './AppIcon';
 import { AppText } from './AppText';
 
-interface TextFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
+export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
   label: string;
   hint?: string;
   icon?: AppIconName;
@@ -16,6 +16,8 @@ interface TextFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
   minLines?: number;
   /** What is wrong with the field, in a line under it; the outline takes the error colour. */
   error?: string;
+  /** A control drawn inside the outline at the end edge, such as a password's show button. */
+  trailing?: ReactNode;
 }
 
 const lineHeight = 22;
@@ -48,7 +50,7 @@ export function TextField({ error, ...field }: TextFieldProps) {
  * the hint keep to the layout's start edge, digits and passwords too. Focus thickens the outline in the
  * primary colour instead of the browser's own rectangle.
  */
-function OutlinedField({ label, hint, icon, inputRef, minLines, error, ...input }: TextFieldProps) {
+function OutlinedField({ label, hint, icon, inputRef, minLines, trailing, error, ...input }: TextFieldProps) {
   const theme = useTheme();
   const { i18n } = useTranslation();
   // Android aligns input by textAlign only, and a browser by the direction of what is typed: both are set.
@@ -106,6 +108,7 @@ function OutlinedField({ label, hint, icon, inputRef, minLines, error, ...input 
             { color: input.editable === false ? theme.colors.mutedText : theme.colors.text },
           ]}
         />
+        {trailing}
       </View>
     </View>
   );
