@@ -121,7 +121,7 @@ test.each([
 ])('with %d reviews three cards are shown; the button to show all: %s', async (count, button) => {
   await showPage(details(count));
   expect(screen.getAllByTestId('review-card')).toHaveLength(3);
-  expect(screen.getAllByTestId('review-card')[0]).toHaveTextContent(/Customer 1 - 2024-03-05.*Fine/);
+  expect(screen.getAllByTestId('review-card')[0]).toHaveTextContent(/Customer 1\u2069 - \u20662024-03-05.*Fine/);
   if (button === 'none') {
     expect(screen.queryByTestId('show-all-reviews')).toBeNull();
     return;

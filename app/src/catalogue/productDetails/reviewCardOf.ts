@@ -11,10 +11,18 @@ export function filledStars(ratingPercentage: string | undefined): number {
   return Math.sign(stars) * Math.round(Math.abs(stars));
 }
 
+// Unicode isolates: the name keeps its own direction, the date always reads left to right, and neither takes the
+// other along, so the date reads the same after an Arabic name as after a Latin one.
+const firstStrongIsolate = '\u2068';
+const leftToRightIsolate = '\u2066';
+const popIsolate = '\u2069';
+
 /** What a review card shows of a review entry. */
 export function reviewCardOf(review: Contents): ReviewCardProps {
+  const name = `${firstStrongIsolate}${review.reviewby ?? ''}${popIsolate}`;
+  const date = `${leftToRightIsolate}${review.ratingDate ?? ''}${popIsolate}`;
   return {
-    title: `${review.reviewby ?? ''} - ${review.ratingDate ?? ''}`,
+    title: `${name} - ${date}`,
     description: review.description ?? '',
     stars: filledStars(review.ratingPercentage),
   };

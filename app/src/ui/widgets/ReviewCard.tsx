@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { cardShadow } from '../theme/cardShadow';
@@ -15,11 +16,17 @@ export interface ReviewCardProps {
 /** One review: the reviewer and date, the text, and the stars. */
 export function ReviewCard({ title, description, stars }: ReviewCardProps) {
   const theme = useTheme();
+  const { i18n } = useTranslation();
+  // The title's parts are isolated and so decide no direction: a mark gives the line the layout's.
+  const directionMark = i18n.dir() === 'rtl' ? '\u200F' : '\u200E';
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="review-card">
       <View style={styles.row}>
         <View style={styles.text}>
-          <AppText weight="bold">{title}</AppText>
+          <AppText weight="bold">
+            {directionMark}
+            {title}
+          </AppText>
           <AppText color={theme.colors.mutedText}>{description}</AppText>
         </View>
         <StarDisplay value={stars} />
