@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Platform, ScrollView, StyleSheet, type TextInputProps } from 'react-native';
 
+import { resendLabel } from '../../ui/i18n/resendLabel';
 import { AppText } from '../../ui/widgets/AppText';
 import { RaisedButton } from '../../ui/widgets/RaisedButton';
 import { TextField } from '../../ui/widgets/TextField';
@@ -27,7 +28,7 @@ export interface EmailVerifyFormProps {
 /** The address, then (once both codes went out) the two code fields and the verify button, then the send button. */
 export function EmailVerifyForm(props: EmailVerifyFormProps) {
   const { t } = useTranslation();
-  const sendLabel = props.resendLocked ? `${t('Resend in ')}${props.resendSeconds}${t('seconds')}` : t('send OTP');
+  const sendLabel = props.resendLocked ? resendLabel(t, props.resendSeconds) : t('send OTP');
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
       <AppText size={16} style={styles.lead}>

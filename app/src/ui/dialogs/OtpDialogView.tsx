@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, type TextInputProps, View } from 'react-nat
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { useBlockScreenCapture } from '../../platform/screenCapture';
+import { resendLabel } from '../i18n/resendLabel';
 import { fontFamily } from '../theme/themes';
 import { AppText } from '../widgets/AppText';
 import { RaisedButton } from '../widgets/RaisedButton';
@@ -11,11 +12,6 @@ import { TextButton } from '../widgets/TextButton';
 import { type OtpDialogModel, otpLength } from './OtpDialogModel';
 
 const autoComplete = Platform.select<TextInputProps['autoComplete']>({ android: 'sms-otp', default: 'one-time-code' });
-
-/** The English unit text has no leading space of its own (the Arabic one has): the number never touches it. */
-function resendLabel(prefix: string, seconds: number, unit: string): string {
-  return `${prefix}${seconds}${unit.startsWith(' ') ? '' : ' '}${unit}`;
-}
 
 interface OtpDialogViewProps {
   model: OtpDialogModel;
@@ -57,7 +53,7 @@ export const OtpDialogView = observer(function OtpDialogView({ model, onOk, onRe
         disabled={model.counting}
         onPress={onResend}
         textStyle={styles.resend}
-        label={model.counting ? resendLabel(t('Resend in '), model.countdown, t('seconds')) : t('Resend')}
+        label={model.counting ? resendLabel(t, model.countdown) : t('Resend')}
       />
       <RaisedButton label={t('OK')} onPress={onOk} testID="otp-ok" style={styles.ok} />
       <View style={styles.cancelSlot}>
