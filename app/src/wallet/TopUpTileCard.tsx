@@ -15,8 +15,6 @@ export interface TopUpTileCardProps {
   testID: string;
 }
 
-const commissionColor = '#1B5E20';
-
 /** One way to top the wallet up: its picture in a card, and its commission below it. */
 export function TopUpTileCard({ image, label, commission, width, onPress, testID }: TopUpTileCardProps) {
   const theme = useTheme();
@@ -35,7 +33,7 @@ export function TopUpTileCard({ image, label, commission, width, onPress, testID
         <AppText
           weight="bold"
           size={12}
-          color={commissionColor}
+          color={theme.colors.successText}
           style={styles.commission}
           testID={`${testID}-commission`}
         >

@@ -6,6 +6,7 @@ import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 import { useBlockScreenCapture } from '../../platform/screenCapture';
 import { resendLabel } from '../i18n/resendLabel';
 import { fontFamily } from '../theme/themes';
+import { useTheme } from '../theme/useTheme';
 import { AppText } from '../widgets/AppText';
 import { RaisedButton } from '../widgets/RaisedButton';
 import { TextButton } from '../widgets/TextButton';
@@ -22,6 +23,7 @@ interface OtpDialogViewProps {
 
 export const OtpDialogView = observer(function OtpDialogView({ model, onOk, onResend, onCancel }: OtpDialogViewProps) {
   const { t } = useTranslation();
+  const theme = useTheme();
   useBlockScreenCapture('otp-dialog');
   return (
     <View testID="otp-dialog">
@@ -42,8 +44,10 @@ export const OtpDialogView = observer(function OtpDialogView({ model, onOk, onRe
           testID="otp-input"
           rootStyle={styles.cells}
           renderCell={({ index, symbol, isFocused }) => (
-            <View key={index} style={styles.cell}>
-              <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+            <View key={index} style={[styles.cell, { borderBottomColor: theme.colors.border }]}>
+              <Text style={[styles.digit, { color: theme.colors.text }]} testID={`otp-digit-${index}`}>
+                {symbol || (isFocused ? <Cursor /> : null)}
+              </Text>
             </View>
           )}
         />
@@ -68,8 +72,8 @@ const styles = StyleSheet.create({
   // The code reads left to right in both languages.
   fieldRow: { direction: 'ltr', alignItems: 'center' },
   cells: { gap: 16 },
-  cell: { width: 32, borderBottomWidth: 2, borderBottomColor: 'rgba(0,0,0,0.3)', alignItems: 'center' },
-  digit: { fontSize: 20, color: '#000', fontFamily: fontFamily.regular, lineHeight: 32, textAlign: 'center' },
+  cell: { width: 32, borderBottomWidth: 2, alignItems: 'center' },
+  digit: { fontSize: 20, fontFamily: fontFamily.regular, lineHeight: 32, textAlign: 'center' },
   resend: { fontSize: 14, textAlign: 'center' },
   ok: { marginTop: 8 },
   cancelSlot: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },

@@ -7,8 +7,6 @@ import { RaisedButton } from '../widgets/RaisedButton';
 import { TextButton } from '../widgets/TextButton';
 import { VoucherQRCode } from '../widgets/VoucherQRCode';
 
-const darkGreen = '#1B5E20';
-
 export interface VoucherSpec {
   pinCode: string;
   /** Dials the recharge code; absent when the product is no known operator's recharge card. */
@@ -32,7 +30,12 @@ export function VoucherDialogView({ pinCode, onFill, onCopy, onClose }: VoucherD
       <View style={styles.content}>
         <VoucherQRCode pinCode={pinCode} size={160} testID="voucher-dialog-qr" />
         <AppText>{t('pin code: ')}</AppText>
-        <AppText style={[theme.text.titleLarge, styles.pin]} color={darkGreen} selectable testID="voucher-pin">
+        <AppText
+          style={[theme.text.titleLarge, styles.pin]}
+          color={theme.colors.successText}
+          selectable
+          testID="voucher-pin"
+        >
           {pinCode}
         </AppText>
       </View>

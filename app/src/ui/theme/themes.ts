@@ -40,6 +40,14 @@ export interface AppTheme {
     activeTab: string;
     inactiveTab: string;
     introButton: string;
+    /** Text of a credit to the wallet. */
+    positive: string;
+    /** Text of a debit from the wallet. */
+    negative: string;
+    /** Text that says something was gained: a voucher's PIN, a top-up's extra credit. */
+    successText: string;
+    /** The background of the chosen entry of a list. */
+    selected: string;
   };
   radius: { field: number; button: number };
   text: {
@@ -69,20 +77,29 @@ const lightColors: AppTheme['colors'] = {
   activeTab: '#2196F3',
   inactiveTab: '#9E9E9E',
   introButton: '#1E88E5',
+  positive: '#2E7D32',
+  negative: '#C62828',
+  successText: '#1B5E20',
+  selected: '#E3F2FD',
+};
+
+// Lighter tones of the same hues: the light theme's are too dark to be read on the dark surfaces.
+const darkColors: AppTheme['colors'] = {
+  ...lightColors,
+  background: '#121212',
+  surface: '#1E1E1E',
+  text: '#FFFFFF',
+  mutedText: '#BDBDBD',
+  errorText: '#EF9A9A',
+  positive: '#81C784',
+  negative: '#E57373',
+  successText: '#A5D6A7',
+  selected: '#0D3C61',
 };
 
 function theme(brightness: 'light' | 'dark'): AppTheme {
   const dark = brightness === 'dark';
-  const colors: AppTheme['colors'] = dark
-    ? {
-        ...lightColors,
-        background: '#121212',
-        surface: '#1E1E1E',
-        text: '#FFFFFF',
-        mutedText: '#BDBDBD',
-        errorText: '#EF9A9A',
-      }
-    : lightColors;
+  const colors = dark ? darkColors : lightColors;
   const base = dark ? DarkTheme : DefaultTheme;
   return {
     brightness,

@@ -149,7 +149,7 @@ export function Dropdown<V extends string | number>({ items, value, onChange, hi
                 close();
                 onChange(item.value);
               }}
-              style={[styles.item, item.value === value && { backgroundColor: '#E3F2FD' }]}
+              style={[styles.item, item.value === value && { backgroundColor: theme.colors.selected }]}
             >
               <AppText>{item.label}</AppText>
             </Pressable>

@@ -14,17 +14,13 @@ export interface TransactionCardProps {
   testID?: string;
 }
 
-// Both deep enough to read on the white card (4.5:1).
-const deductionColor = '#C62828';
-const additionColor = '#2E7D32';
-
 // A date with a time is two runs of digits: in an Arabic line they would swap places without an isolate.
 const leftToRight = (text: string) => `\u2066${text}\u2069`;
 
 /** One movement of the wallet history: its kind of sign, what it was, when, and how much. */
 export function TransactionCard({ details, date, amount, isDeduction, testID }: TransactionCardProps) {
   const theme = useTheme();
-  const color = isDeduction ? deductionColor : additionColor;
+  const color = isDeduction ? theme.colors.negative : theme.colors.positive;
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID={testID}>
       <AppIcon
