@@ -1,13 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { OtpDialogModel } from '../dialogs/OtpDialogModel';
 import { OtpDialogView } from '../dialogs/OtpDialogView';
 import { VoucherDialogView } from '../dialogs/VoucherDialogView';
 import { createI18n } from '../i18n/i18n';
 import { TransactionCard } from '../widgets/TransactionCard';
+import { VoucherQRCode } from '../widgets/VoucherQRCode';
 import { contrastRatio } from './contrast';
 import { type AppTheme, darkTheme } from './themes';
 import { ThemeContext } from './useTheme';
@@ -82,4 +83,25 @@ describe('in the dark theme, the texts that pick a colour of their own stay read
     );
     expect(contrastRatio(colourOf(testID), darkTheme.colors.surface)).toBeGreaterThanOrEqual(readable);
   });
+});
+
+test("in the dark theme a voucher's QR code, black on transparent, lies on a ground it can be read on", () => {
+  render(
+    <ThemeContext.Provider value={darkTheme}>
+      <View testID="card" style={{ backgroundColor: darkTheme.colors.surface }}>
+        <VoucherQRCode pinCode="12345678" size={120} testID="qr" />
+      </View>
+    </ThemeContext.Provider>,
+  );
+  // The nearest ground with a colour, going out from the code.
+  let node = screen.getByTestId('qr').parent;
+  let ground: unknown;
+  while (node !== null && ground === undefined) {
+    const colour = (StyleSheet.flatten(node.props.style as object) as { backgroundColor?: unknown } | undefined)
+      ?.backgroundColor;
+    if (colour !== 'transparent') ground = colour;
+    node = node.parent;
+  }
+  expect(typeof ground).toBe('string');
+  expect(contrastRatio('#000000', String(ground))).toBeGreaterThanOrEqual(readable);
 });
