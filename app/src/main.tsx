@@ -15,7 +15,7 @@ import { loadFonts } from './platform/typeface';
 import { startApp, type StartedApp } from './shell/main/startApp';
 import { AppRoutes } from './shell/routes/AppRoutes';
 import { LocalStore } from './storage/LocalStore';
-import { applyDocumentLanguage } from './ui/i18n/documentLanguage';
+import { applyDocumentLanguage, webDirection } from './ui/i18n/documentLanguage';
 import { textDirection } from './ui/i18n/i18n';
 import { OverlayHostView } from './ui/overlays/OverlayHostView';
 import { almarai } from './ui/theme/themes';
@@ -45,7 +45,7 @@ const AppShell = observer(function AppShell({ app }: { app: StartedApp }) {
     <I18nextProvider i18n={i18n}>
       <ThemeContext.Provider value={theme}>
         <NavigationContext.Provider value={navigation}>
-          <View style={[styles.root, Platform.OS === 'web' ? null : { direction }]}>
+          <View style={[styles.root, Platform.OS === 'web' ? null : { direction }]} {...webDirection(direction)}>
             <ErrorBoundary
               report={errorMonitor.report}
               message={i18n.t('something went wrong')}

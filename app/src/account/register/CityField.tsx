@@ -30,7 +30,6 @@ export function CityField({ items, value, onChange, hint }: CityFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  // A gap rather than a margin at the icon's end: on the web that margin stays on the right in both directions.
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 10 },
   choice: { flex: 1, minWidth: 0 },
 });

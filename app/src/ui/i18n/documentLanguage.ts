@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Platform, type ViewProps } from 'react-native';
 
 import { type AppLanguage, textDirection } from './i18n';
 
@@ -7,4 +7,13 @@ export function applyDocumentLanguage(language: AppLanguage): void {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return;
   document.documentElement.dir = textDirection(language);
   document.documentElement.lang = language;
+}
+
+/**
+ * The root view's direction on the web. react-native-web resolves `start` and `end` (margins, positions, text
+ * alignment) by the nearest view that names a direction, not by the document's: without it they are left and right
+ * in Arabic too. React Native's types do not know the web's `dir` attribute.
+ */
+export function webDirection(direction: 'rtl' | 'ltr'): ViewProps {
+  return Platform.OS === 'web' ? ({ dir: direction } as ViewProps) : {};
 }

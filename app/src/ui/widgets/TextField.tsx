@@ -1,6 +1,6 @@
 import { type ReactNode, type Ref, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { fontFamily } from '../theme/themes';
 import { useTheme } from '../theme/useTheme';
@@ -57,11 +57,8 @@ function OutlinedField({ label, hint, icon, inputRef, minLines, trailing, error,
   const direction = i18n.dir();
   const alignment = { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' } as const;
   const [focused, setFocused] = useState(false);
-  // The label is placed from inside the outline, which is a pixel thicker with focus. react-native-web resolves
-  // `start` without the document's direction, that is as left.
-  const inset = focused ? labelInset - 1 : labelInset;
-  const labelSide =
-    Platform.OS === 'web' ? (direction === 'rtl' ? { right: inset } : { left: inset }) : { start: inset };
+  // The label is placed from inside the outline, which is a pixel thicker with focus.
+  const labelSide = { start: focused ? labelInset - 1 : labelInset };
   const [contentHeight, setContentHeight] = useState(0);
   const growing =
     minLines === undefined ? undefined : { lineHeight, height: Math.max(minLines * lineHeight, contentHeight) };
