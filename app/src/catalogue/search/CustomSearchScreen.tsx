@@ -85,5 +85,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
   icon: { padding: 12 },
   content: { flex: 1 },
-  query: { flex: 1, minHeight: 40, paddingHorizontal: 8, fontFamily: fontFamily.regular, fontSize: 16 },
+  // Without a minimum width of zero a browser's input keeps its own width and pushes past the bar.
+  query: { flex: 1, minWidth: 0, minHeight: 40, paddingHorizontal: 8, fontFamily: fontFamily.regular, fontSize: 16 },
 });
