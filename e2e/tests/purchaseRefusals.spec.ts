@@ -64,7 +64,8 @@ test('a guest sees the product, and its cart button asks to sign in with a "logi
   await expect(notice.getByTestId('notice-action')).toHaveText('دخول');
   await snap('sign-in notice');
   await notice.getByTestId('notice-action').click();
-  await expect(page).toHaveURL('/login');
+  // The sign-in leads back to this product afterwards.
+  await expect(page).toHaveURL(/\/login\?next=%2FproductPage%3Fsku%3Dlibyana-recharge%26productId%3D\d+$/);
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await snap('login');
 });
