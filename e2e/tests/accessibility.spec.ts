@@ -17,7 +17,7 @@ import {
   type Customer,
   expectHome,
   type Language,
-  openLoginFromFavourites,
+  openLogin,
   signIn,
   skipIntroduction,
   submitLogin,
@@ -326,7 +326,7 @@ for (const road of roads) {
     const customer: Customer = { page, snap };
     const { found, checked, walk } = walker(customer, road.language);
     await startIn(customer, road.language);
-    await openLoginFromFavourites(customer);
+    await openLogin(customer);
     await submitLogin(customer, unverifiedCustomer());
     await expect(page).toHaveURL('/emailVerify');
     await expect(page.getByTestId('email-verify-body')).toHaveCSS('opacity', '1');

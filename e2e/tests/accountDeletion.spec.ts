@@ -7,7 +7,7 @@ import {
   expectDocumentLanguage,
   expectHome,
   type Language,
-  openLoginFromFavourites,
+  openLogin,
   skipIntroduction,
   submitLogin,
   switchLanguage,
@@ -52,7 +52,7 @@ const wrongCredentials = 'رقم الهاتف أو كلمة المرور غير 
 async function registerNewCustomer(customer: Customer, sandbox: SandboxControl, language: Language): Promise<Newcomer> {
   const { page } = customer;
   const person = newcomer();
-  await openLoginFromFavourites(customer);
+  await openLogin(customer);
   await page.getByTestId('login-register').click();
   await fillRegistration(customer, person);
   await page.getByTestId('register-submit').click();
@@ -115,7 +115,7 @@ for (const language of ['ar', 'en'] as const) {
     expect(kept).toEqual([null, null, null, null]);
     expect(await sandbox.customer(person.mobile)).toBeUndefined();
 
-    await openLoginFromFavourites(customer);
+    await openLogin(customer);
     await submitLogin(customer, person);
     await expect(page.getByTestId('notice-message')).toHaveText(wrongCredentials);
     await expect(page).toHaveURL('/login');

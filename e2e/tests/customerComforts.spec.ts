@@ -10,7 +10,7 @@ import {
   dismissNotice,
   expectHome,
   type Language,
-  openLoginFromFavourites,
+  openLogin,
   signIn,
   skipIntroduction,
   submitLogin,
@@ -45,7 +45,7 @@ test.describe('the verification page has a way out', () => {
       const option = await sandbox.optionStock('libyana-recharge', '10 LYD');
       await skipIntroduction(customer);
       if (language === 'en') await switchLanguage(customer, 'en');
-      await openLoginFromFavourites(customer);
+      await openLogin(customer);
       await submitLogin(customer, unverifiedCustomer());
       await expect(page).toHaveURL('/emailVerify');
       await waitForNotices(page);
@@ -229,7 +229,7 @@ for (const language of ['ar', 'en'] as const) {
     const person = newcomer();
     await skipIntroduction(customer);
     if (language === 'en') await switchLanguage(customer, 'en');
-    await openLoginFromFavourites(customer);
+    await openLogin(customer);
     await page.getByTestId('login-register').click();
     await expect(page.getByTestId('register-screen')).toBeVisible();
     await expect(page.getByTestId(/-error$/)).toHaveCount(0);

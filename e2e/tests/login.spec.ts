@@ -48,7 +48,10 @@ const storedUserMembers = ['firstname', 'lastname', 'email', 'mobile', 'customer
 const loginPath = '/restapi/customers/Loginv2';
 
 for (const texts of cases) {
-  test(`the demo customer signs in from the heart button (${texts.language})`, async ({ page, snap }) => {
+  test(`the demo customer signs in from the heart button and lands on the favourites (${texts.language})`, async ({
+    page,
+    snap,
+  }) => {
     const customer = { page, snap };
     const demo = demoCustomer();
     const notice = page.getByTestId('notice');
@@ -74,7 +77,7 @@ for (const texts of cases) {
       await expect(notice.getByTestId('notice-title')).toHaveText(texts.errorTitle);
       await afterNextPaint(page);
       expect(loginRequests, `a login was sent for "${mobile}"`).toEqual([]);
-      await expect(page).toHaveURL('/login');
+      await expect(page).toHaveURL('/login?next=%2Ffavoritepage');
       await snap(`mobile refused ${mobile || 'empty'}`);
       // Notices take turns: the next refusal's notice would wait behind this one.
       await dismissNotice(page);
@@ -86,13 +89,17 @@ for (const texts of cases) {
     await expect(notice.getByTestId('notice-message')).toHaveText(texts.wrongCredentials);
     await expect(notice.getByTestId('notice-title')).toHaveText(texts.errorTitle);
     await expect(page.getByTestId('progress')).toHaveCount(0);
-    await expect(page).toHaveURL('/login');
+    await expect(page).toHaveURL('/login?next=%2Ffavoritepage');
     expect(await page.evaluate(() => localStorage.getItem('current_user'))).toBeNull();
     await snap('password refused');
 
     await submitLogin(customer, demo);
-    await expectHome(page);
+    // The page the heart asked for, with "/home" beneath it.
+    await expect(page).toHaveURL('/favoritepage');
+    await expect(page.getByTestId('favorite-screen')).toBeVisible();
     await snap('signed in');
+    await page.goBack();
+    await expectHome(page);
 
     const stored = await page.evaluate(() => ({
       user: localStorage.getItem('current_user'),

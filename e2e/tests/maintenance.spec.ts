@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { afterNextPaint, openLoginFromFavourites, skipIntroduction } from './steps';
+import { afterNextPaint, openLogin, skipIntroduction } from './steps';
 
 test('maintenance in the remote settings blocks the app behind a dialog that nothing closes', async ({
   page,
@@ -12,7 +12,7 @@ test('maintenance in the remote settings blocks the app behind a dialog that not
 
   await skipIntroduction(customer);
   // A page behind "/home" for the browser's back button.
-  await openLoginFromFavourites(customer);
+  await openLogin(customer);
   await sandbox.patchRemoteSettings({ MaintenanceMode: true, MaintenanceModeMessage: message });
   await page.goto('/home');
   await expect(dialog).toBeVisible();

@@ -4,7 +4,7 @@ import {
   dismissNotice,
   expectHome,
   type Language,
-  openLoginFromFavourites,
+  openLogin,
   skipIntroduction,
   submitLogin,
   switchLanguage,
@@ -68,7 +68,7 @@ for (const texts of cases) {
 
     await skipIntroduction(customer);
     if (texts.language === 'en') await switchLanguage(customer, 'en');
-    await openLoginFromFavourites(customer);
+    await openLogin(customer);
 
     await page.getByTestId('login-forgot').click();
     await expect(page).toHaveURL('/forgotpass');

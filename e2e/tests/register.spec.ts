@@ -1,7 +1,7 @@
 import { fillRegistration, newcomer } from './accountSteps';
 import { expect, test } from './fixtures';
 import { enterCode } from './purchaseSteps';
-import { type Language, openLoginFromFavourites, skipIntroduction, switchLanguage, waitForNotices } from './steps';
+import { type Language, openLogin, skipIntroduction, switchLanguage, waitForNotices } from './steps';
 
 interface RegisterTexts {
   language: Language;
@@ -35,7 +35,7 @@ for (const texts of cases) {
 
     await skipIntroduction(customer);
     if (texts.language === 'en') await switchLanguage(customer, 'en');
-    await openLoginFromFavourites(customer);
+    await openLogin(customer);
     await page.getByTestId('login-register').click();
     await expect(page).toHaveURL('/register');
     await expect(page.getByTestId('register-screen')).toBeVisible();

@@ -59,17 +59,21 @@ export async function tapFavouritesSignedOut({ page, snap }: Customer): Promise<
   await snap('sign-in notice');
 }
 
-/** The notice's "login" action opens the login form on top of "/home". */
+/** The heart's notice's "login" action opens the login form on top of "/home", to open the favourites once signed in. */
 export async function followLoginAction({ page, snap }: Customer): Promise<void> {
   await page.getByTestId('notice-action').click();
-  await expect(page).toHaveURL('/login');
+  await expect(page).toHaveURL('/login?next=%2Ffavoritepage');
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await snap('login');
 }
 
-export async function openLoginFromFavourites(customer: Customer): Promise<void> {
-  await tapFavouritesSignedOut(customer);
-  await followLoginAction(customer);
+/** The profile tab's login button: the login form on top of "/home", back on "/home" once signed in. */
+export async function openLogin({ page, snap }: Customer): Promise<void> {
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-login').click();
+  await expect(page).toHaveURL('/login');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await snap('login');
 }
 
 export async function submitLogin({ page, snap }: Customer, credentials: Credentials): Promise<void> {
@@ -79,9 +83,9 @@ export async function submitLogin({ page, snap }: Customer, credentials: Credent
   await page.getByTestId('login-submit').click();
 }
 
-/** From "/home": the heart's notice, the login form, and back on "/home" signed in. */
+/** From "/home": the profile tab's login form, and back on "/home" signed in. */
 export async function signIn(customer: Customer, credentials: Credentials): Promise<void> {
-  await openLoginFromFavourites(customer);
+  await openLogin(customer);
   await submitLogin(customer, credentials);
   await expectHome(customer.page);
   await customer.snap('signed in');

@@ -7,7 +7,7 @@ import {
   type Customer,
   expectHome,
   type Language,
-  openLoginFromFavourites,
+  openLogin,
   skipIntroduction,
   submitLogin,
   switchLanguage,
@@ -80,7 +80,7 @@ for (const language of ['ar', 'en'] as const) {
 
     await skipIntroduction(customer);
     if (language === 'en') await switchLanguage(customer, 'en');
-    await openLoginFromFavourites(customer);
+    await openLogin(customer);
     await submitLogin(customer, unverifiedCustomer());
     await verifyWithBothCodes(customer, sandbox, { email: seededEmail, mobile: unverifiedCustomer().mobile }, language);
 
@@ -112,7 +112,7 @@ test('when the check at sign-in fails, checkout checks again and leads to the ve
 
   await skipIntroduction(customer);
   await switchLanguage(customer, 'en');
-  await openLoginFromFavourites(customer);
+  await openLogin(customer);
   await submitLogin(customer, unverifiedCustomer());
   await expectHome(page);
   await expect(page.getByTestId('notice-message')).toHaveText('An error occurred, please try again later');
@@ -141,7 +141,7 @@ async function codesTyped(customer: Customer, sandbox: SandboxControl, language:
   const { page } = customer;
   await skipIntroduction(customer);
   if (language === 'en') await switchLanguage(customer, 'en');
-  await openLoginFromFavourites(customer);
+  await openLogin(customer);
   await submitLogin(customer, unverifiedCustomer());
   await expect(page).toHaveURL('/emailVerify');
   await waitForNotices(page);

@@ -78,6 +78,11 @@ export class Navigation {
     this.push('/login', next ? { next: addressOf(next, current.params) } : undefined);
   }
 
+  /** The sign-in, which opens `route` once signed in (the page the guest asked for). */
+  signInToOpen(route: RouteName): void {
+    this.push('/login', { next: addressOf(route) });
+  }
+
   /** A page that needs a customer, opened by a guest: the sign-in takes its place and leads to it afterwards. */
   signInFor(routeKey: string, next: string): void {
     this.container.dispatch({ ...StackActions.replace('/login', { next }), source: routeKey });

@@ -400,7 +400,7 @@ describe('changeLang', () => {
 });
 
 describe('goToFavList', () => {
-  test('signed out: a notice asks to log in, and its "login" action opens "/login"', async () => {
+  test('signed out: a notice asks to log in, and its "login" action opens "/login", which leads to the favourites', async () => {
     const { controller, run, container } = setUp({ language: 'en' });
     await run(controller.onInit);
     act(() => controller.goToFavList());
@@ -410,7 +410,7 @@ describe('goToFavList', () => {
 
     expect(screen.getByTestId('notice-action')).toHaveTextContent('login');
     fireEvent.press(screen.getByTestId('notice-action'));
-    expect(container.dispatched).toEqual([StackActions.push('/login')]);
+    expect(container.dispatched).toEqual([StackActions.push('/login', { next: '/favoritepage' })]);
   });
 
   test('signed in: opens "/favoritepage"', async () => {

@@ -196,7 +196,9 @@ export class NavigationController implements ProductSearch {
   goToFavList(): void {
     const { navigation, notices, t } = this.deps;
     if (!this.currentUser) {
-      notices.showSnackbarWithAction(t('Please login to continue'), t('login'), () => navigation.push('/login'));
+      notices.showSnackbarWithAction(t('Please login to continue'), t('login'), () =>
+        navigation.signInToOpen('/favoritepage'),
+      );
       return;
     }
     navigation.push('/favoritepage');
