@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 
 import { BackendClient } from './BackendClient';
 import { BackendError } from './BackendError';
-import { type Endpoint, RequestHeaders } from './Endpoint';
+import { type HandledEndpoint, RequestHeaders, sigDateOs } from './Endpoint';
 import type { HttpResponse } from './HttpResponse';
 import { MyGetConnect } from './MyGetConnect';
 import { resultObject } from './responseHandling';
@@ -36,7 +36,7 @@ function jsonResponse(body: unknown, status = 200): Response {
 }
 
 describe('GET URLs', () => {
-  test.each<[string, Endpoint<HttpResponse>, string]>([
+  test.each<[string, HandledEndpoint<HttpResponse>, string]>([
     [
       'the signed list as path pairs, then the hash',
       {
@@ -200,7 +200,7 @@ describe('GET URLs', () => {
 });
 
 describe('POST bodies', () => {
-  test.each<[string, Endpoint<HttpResponse>, string]>([
+  test.each<[string, HandledEndpoint<HttpResponse>, string]>([
     [
       'the signed list, then SecureHash',
       {
@@ -276,6 +276,92 @@ describe('POST bodies', () => {
   });
 });
 
+describe('the stamp the client adds', () => {
+  const stampedSetUp = () => {
+    const sent: Sent[] = [];
+    const fetch = (url: string, init: RequestInit): Promise<Response> => {
+      sent.push({ url, init });
+      return Promise.resolve(jsonResponse({ status: 'success' }));
+    };
+    const client = new BackendClient(BASE, new MyGetConnect({ fetch }), () => Promise.resolve(SIG_DATE));
+    return { sent, client };
+  };
+  const signedTail = `sigDate=${SIG_DATE}&Os=Android`;
+
+  test.each<[string, HandledEndpoint<HttpResponse>, string, string]>([
+    [
+      'a signed POST: signed and sent at the end, sigDate then Os',
+      {
+        method: 'POST',
+        path: '/restapi/a',
+        signed: { key: KEY, params: [['customer_id', '7']] },
+        fields: [
+          ['mobile', '+218'],
+          ['customer_id', '7'],
+        ],
+        afterHash: [['resend', '1']],
+        stamp: sigDateOs,
+        headers: RequestHeaders.none,
+        handling: raw,
+      },
+      `customer_id=7&${signedTail}`,
+      `{"mobile":"+218","customer_id":"7","sigDate":"${SIG_DATE}","Os":"Android","SecureHash":"<hash>","resend":"1"}`,
+    ],
+    [
+      'the signed list sent as it is signed when no fields are given',
+      {
+        method: 'POST',
+        path: '/restapi/b',
+        signed: { key: KEY, params: [['CustomerId', '7']] },
+        stamp: { signed: ['sigDate', 'OS'] },
+        headers: RequestHeaders.none,
+        handling: raw,
+      },
+      `CustomerId=7&sigDate=${SIG_DATE}&OS=Android`,
+      `{"CustomerId":"7","sigDate":"${SIG_DATE}","OS":"Android","SecureHash":"<hash>"}`,
+    ],
+    [
+      'a sent order of its own, and a platform word that travels unsigned',
+      {
+        method: 'POST',
+        path: '/restapi/c',
+        signed: { key: KEY, params: [['CustomerEmail', 'a@b.ly']] },
+        fields: [['CustomerEmail', 'a@b.ly']],
+        stamp: { signed: ['Os', 'sigDate'], sent: ['sigDate', 'OS'] },
+        headers: RequestHeaders.none,
+        handling: raw,
+      },
+      `CustomerEmail=a@b.ly&Os=Android&sigDate=${SIG_DATE}`,
+      `{"CustomerEmail":"a@b.ly","sigDate":"${SIG_DATE}","OS":"Android","SecureHash":"<hash>"}`,
+    ],
+  ])('%s', async (_, endpoint, signedText, body) => {
+    const { sent, client } = stampedSetUp();
+    await client.request(endpoint);
+    expect(sent[0]?.init.body).toBe(body.replace('<hash>', hashOf(signedText)));
+  });
+
+  test('a GET appends it to its path pairs, before the hash', async () => {
+    const { sent, client } = stampedSetUp();
+    await client.request({
+      method: 'GET',
+      path: '/restapi/customers/OrderdetailsV2',
+      signed: { key: KEY, params: [['order_id', '9']] },
+      pathPairs: [
+        ['customer_id', 'null'],
+        ['order_id', '9'],
+      ],
+      trailingSlash: true,
+      stamp: sigDateOs,
+      headers: RequestHeaders.none,
+      handling: raw,
+    });
+    expect(sent[0]?.url).toBe(
+      `${BASE}/restapi/customers/OrderdetailsV2/customer_id/null/order_id/9/sigDate/${SIG_DATE}/Os/Android/SecureHash/` +
+        `${hashOf(`order_id=9&${signedTail}`)}/`,
+    );
+  });
+});
+
 test.each([
   ['none', RequestHeaders.none, { 'content-type': 'application/json; charset=utf-8' }],
   ['content type', RequestHeaders.contentType, { 'Content-Type': 'application/json; charset=UTF-8' }],
@@ -341,7 +427,7 @@ describe('failures without an answer', () => {
 });
 
 describe('debug log', () => {
-  const login: Endpoint<HttpResponse> = {
+  const login: HandledEndpoint<HttpResponse> = {
     method: 'POST',
     path: '/restapi/customers/Loginv2',
     signed: {

@@ -1,7 +1,18 @@
 import { EncryptionUtil } from './EncryptionUtil';
-import type { Endpoint, GetEndpoint, PostEndpoint } from './Endpoint';
+import type {
+  AnsweredEndpoint,
+  Endpoint,
+  Field,
+  GetEndpoint,
+  HandledEndpoint,
+  Pair,
+  PostEndpoint,
+  Signature,
+  StampField,
+} from './Endpoint';
 import type { HttpResponse } from './HttpResponse';
 import { type JsonBody, MyGetConnect } from './MyGetConnect';
+import type { Reply } from './Reply';
 
 /**
  * Builds, signs and sends the request an endpoint describes, then applies the endpoint's handling.
@@ -11,15 +22,42 @@ export class BackendClient {
   constructor(
     private readonly baseUrl: string,
     private readonly connection: MyGetConnect = new MyGetConnect(),
+    private readonly sigDate: () => Promise<string> = () => EncryptionUtil.getSigDate(),
   ) {}
 
-  async request<T>(endpoint: Endpoint<T>): Promise<T> {
+  request<T>(endpoint: AnsweredEndpoint<T>): Promise<Reply<T>>;
+  request<T>(endpoint: HandledEndpoint<T>): Promise<T>;
+  async request<T>(declared: Endpoint<T>): Promise<T | Reply<T>> {
+    const endpoint = await this.stamped(declared);
     const response =
       endpoint.method === 'GET'
         ? await this.connection.get(this.getUrl(endpoint), endpoint.headers)
         : await this.connection.post(this.url(endpoint.path), postBody(endpoint), endpoint.headers);
     logCall(endpoint, response);
-    return endpoint.handling(response);
+    return endpoint.reading ? endpoint.reading(response) : endpoint.handling(response);
+  }
+
+  /** The endpoint with its stamp written out: the time stamp is taken once, when the request is about to leave. */
+  private async stamped<T>(endpoint: Endpoint<T>): Promise<Endpoint<T>> {
+    const { stamp } = endpoint;
+    if (!stamp) return endpoint;
+    const sentOrder = stamp.sent ?? stamp.signed;
+    const sigDate = [...stamp.signed, ...sentOrder].includes('sigDate') ? await this.sigDate() : '';
+    const pair = (field: StampField): Pair => [field, field === 'sigDate' ? sigDate : 'Android'];
+    const sent = sentOrder.map(pair);
+    const withStamp = ({ key, params }: Signature): Signature => ({
+      key,
+      params: [...params, ...stamp.signed.map(pair)],
+    });
+    if (endpoint.method === 'GET') {
+      const pathPairs = [...(endpoint.pathPairs ?? endpoint.signed?.params ?? []), ...sent];
+      return { ...endpoint, stamp: undefined, signed: endpoint.signed && withStamp(endpoint.signed), pathPairs };
+    }
+    if (endpoint.signed === undefined) {
+      return { ...endpoint, stamp: undefined, fields: [...endpoint.fields, ...sent] };
+    }
+    const fields: ReadonlyArray<Field> = [...(endpoint.fields ?? endpoint.signed.params), ...sent];
+    return { ...endpoint, stamp: undefined, signed: withStamp(endpoint.signed), fields };
   }
 
   private url(path: string): string {

@@ -1,6 +1,6 @@
 import type { DecimalNumber } from './DecimalNumber';
 import type { HeaderMap } from './MyGetConnect';
-import type { ResponseHandling } from './responseHandling';
+import type { AnswerReading, ResponseHandling } from './responseHandling';
 
 export type Pair = readonly [name: string, value: string];
 /** A transmitted POST field; a few payment fields travel as JSON numbers. */
@@ -12,15 +12,30 @@ export interface Signature {
   params: ReadonlyArray<Pair>;
 }
 
-interface EndpointCommon<T> {
+/** What the client adds when the request leaves: the backend's time stamp and the platform word ("Android"). */
+export type StampField = 'sigDate' | 'Os' | 'OS';
+
+/**
+ * Where an endpoint wants the stamp: appended to the signed list in `signed`'s order, and to the sent list
+ * (the fields, or a GET's path pairs) in `sent`'s order, which is `signed`'s when absent.
+ */
+export interface Stamp {
+  signed: readonly StampField[];
+  sent?: readonly StampField[];
+}
+
+/** The stamp most signed calls carry: "sigDate" then "Os", signed and sent. */
+export const sigDateOs: Stamp = { signed: ['sigDate', 'Os'] };
+
+interface EndpointCommon {
   /** A path under the base URL ("/restapi/..."), or an absolute URL. */
   path: string;
   headers: HeaderMap;
-  handling: ResponseHandling<T>;
+  stamp?: Stamp;
 }
 
 /** A signed POST sends `fields` (default: the signed list), then "SecureHash", then `afterHash`. */
-export type PostEndpoint<T> = EndpointCommon<T> & { method: 'POST' } & (
+type PostShape = EndpointCommon & { method: 'POST' } & (
     | { signed: Signature; fields?: ReadonlyArray<Field>; afterHash?: ReadonlyArray<Field> }
     | { signed?: undefined; fields: ReadonlyArray<Field>; afterHash?: undefined }
   );
@@ -29,7 +44,7 @@ export type PostEndpoint<T> = EndpointCommon<T> & { method: 'POST' } & (
  * A GET appends "/name/value" for each path pair (default: the signed list), then
  * "/SecureHash/" + hash when signed, then "/" when `trailingSlash` is set, then the unsigned `query`.
  */
-export interface GetEndpoint<T> extends EndpointCommon<T> {
+interface GetShape extends EndpointCommon {
   method: 'GET';
   signed?: Signature;
   pathPairs?: ReadonlyArray<Pair>;
@@ -37,7 +52,25 @@ export interface GetEndpoint<T> extends EndpointCommon<T> {
   query?: ReadonlyArray<Pair>;
 }
 
+/** The endpoint's answer read into a typed reply. */
+interface Answered<T> {
+  reading: AnswerReading<T>;
+  handling?: undefined;
+}
+
+/** The endpoint's answer handed back as its handling returns it (which may throw). */
+interface Handled<T> {
+  handling: ResponseHandling<T>;
+  reading?: undefined;
+}
+
+export type PostEndpoint<T> = PostShape & (Answered<T> | Handled<T>);
+export type GetEndpoint<T> = GetShape & (Answered<T> | Handled<T>);
 export type Endpoint<T> = PostEndpoint<T> | GetEndpoint<T>;
+/** What is sent, without how the answer is read: for a request that several callers read each their own way. */
+export type RequestShape = PostShape | GetShape;
+export type AnsweredEndpoint<T> = RequestShape & Answered<T>;
+export type HandledEndpoint<T> = RequestShape & Handled<T>;
 
 const JSON_UTF8 = 'application/json; charset=UTF-8';
 

@@ -1,6 +1,17 @@
+import * as v from 'valibot';
+
 import { BackendError } from './BackendError';
 import type { HttpResponse } from './HttpResponse';
-import { balanceText, bareStatusText, outcomeText, type ResponseHandling, resultObject } from './responseHandling';
+import { Reply } from './Reply';
+import {
+  answerOf,
+  balanceText,
+  bareStatusText,
+  outcomeText,
+  type ResponseHandling,
+  resultObject,
+} from './responseHandling';
+import { jsonObject } from './schema';
 
 type Outcome = { value: unknown } | { error: { kind: string; message: string; statusCode?: number } };
 
@@ -187,4 +198,59 @@ test.each<[string, ResponseHandling<unknown>, HttpResponse, Outcome]>([
 test('a body without "status" comes back as the same object', () => {
   const body = { data: [1, 2] };
   expect(plain(answer(200, 'OK', body))).toBe(body);
+});
+
+describe('typed replies', () => {
+  const schema = jsonObject({ status: v.literal('success'), balance: v.string() });
+  const mapped = answerOf('balance answer', schema, { forbidden: true, errorForm: 'long' });
+  const unmapped = answerOf('balance answer', schema, { forbidden: false, errorForm: 'short' });
+  const failed = (kind: string, message: string, statusCode?: number) => ({
+    kind: 'failed',
+    error: expect.objectContaining({ kind, message, statusCode }),
+  });
+
+  test.each<[string, typeof mapped, HttpResponse, unknown]>([
+    [
+      'data parsed, other members dropped',
+      mapped,
+      answer(200, 'OK', { status: 'success', balance: '5', x: 1 }),
+      Reply.data({ status: 'success', balance: '5' }),
+    ],
+    ['a refusal with its message', mapped, answer(200, 'OK', refusal), Reply.refused('error', 'Wrong password')],
+    [
+      'a refusal whose message is no text',
+      unmapped,
+      answer(200, 'OK', { status: 'error', message: 7 }),
+      { kind: 'refused', status: 'error', message: undefined },
+    ],
+    ['a 403 where the endpoint maps it', mapped, answer(403, 'Forbidden', '<html>'), Reply.refused('403', 'Forbidden')],
+    [
+      'a body saying "403" where the endpoint maps it',
+      mapped,
+      answer(200, 'OK', { status: '403', message: 'Blocked' }),
+      Reply.refused('403', 'Blocked'),
+    ],
+    [
+      'a 403 elsewhere is a failed status',
+      unmapped,
+      answer(403, 'Forbidden'),
+      failed('status', 'Error: Forbidden', 403),
+    ],
+    [
+      'a bad status in the long form',
+      mapped,
+      answer(500, 'Internal Server Error', 'down'),
+      failed('status', 'Error: Internal Server Error, down', 500),
+    ],
+    ['no answer', unmapped, noAnswer('fetch failed'), failed('transport', 'Error: fetch failed')],
+    ['not an object', mapped, answer(200, 'OK', [1]), failed('parse', notAnObject, 200)],
+    [
+      'a malformed field, named',
+      mapped,
+      answer(200, 'OK', { status: 'success', balance: 5 }),
+      failed('parse', 'Malformed balance answer: balance Invalid type: Expected string but received 5', 200),
+    ],
+  ])('%s', (_, reading, response, reply) => {
+    expect(reading(response)).toEqual(reply);
+  });
 });

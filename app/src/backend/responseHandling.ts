@@ -1,6 +1,8 @@
 import { BackendError } from './BackendError';
 import type { HttpResponse } from './HttpResponse';
+import { Reply } from './Reply';
 import { backendErrorResult, forbiddenResult, isResultObject, type ResultObject } from './ResultObject';
+import { firstProblem, type Schema } from './schema';
 
 /** Turns the client's response into what the service returns; an endpoint names one. */
 export type ResponseHandling<T> = (response: HttpResponse) => T;
@@ -12,6 +14,36 @@ export interface ResultHandlingOptions {
   /** 403 gives the forbidden object instead of an error. */
   forbidden: boolean;
   errorForm: ErrorForm;
+}
+
+/** Turns the client's response into the endpoint's typed reply; it never throws. */
+export type AnswerReading<T> = (response: HttpResponse) => Reply<T>;
+
+/**
+ * The common reading: a 403 (status or body) as the forbidden refusal where the endpoint maps it, a bad
+ * status as a failure in the endpoint's error form, "error" as the backend's refusal, else the body parsed
+ * with the endpoint's schema; a malformed body fails naming the first bad field ("Malformed <what>: ...").
+ */
+export function answerOf<T>(what: string, schema: Schema<T>, options: ResultHandlingOptions): AnswerReading<T> {
+  return (response) => {
+    if (options.forbidden && response.statusCode === 403) {
+      return Reply.refused('403', 'Forbidden');
+    }
+    if (!isSuccess(response)) {
+      const suffix = options.errorForm === 'long' ? `, ${bodyText(response.body)}` : '';
+      return Reply.failed(failure(response, `Error: ${response.statusText}${suffix}`));
+    }
+    const body = response.body;
+    if (!isResultObject(body)) {
+      return Reply.failed(new BackendError('parse', 'Error: the answer is not a JSON object', response.statusCode));
+    }
+    if (body.status === 'error') return Reply.refused('error', body.message);
+    if (options.forbidden && body.status === '403') return Reply.refused('403', body.message);
+    const parsed = firstProblem(schema, body);
+    return parsed.ok
+      ? Reply.data(parsed.value)
+      : Reply.failed(new BackendError('parse', `Malformed ${what}: ${parsed.problem}`, response.statusCode));
+  };
 }
 
 /** The common handling: forbidden mapping, status check, backend error object, else the body. */

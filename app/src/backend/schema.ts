@@ -19,6 +19,9 @@ export function jsonObject<TEntries extends v.ObjectEntries>(entries: TEntries) 
   return v.pipe(objectOnly, v.object(entries));
 }
 
+/** An answer whose members the caller does not read: that it is an object and no refusal is all it says. */
+export const noMembers = jsonObject({});
+
 /** Where an issue lies, as the dotted path of its field ("items.0.name"); the value itself is `root`. */
 export function fieldOf(issue: Issue, root: string): string {
   return v.getDotPath(issue) || root;
@@ -29,14 +32,25 @@ export function allProblems(issues: readonly Issue[], root: string): string[] {
   return issues.map((issue) => `${fieldOf(issue, root)}: ${issue.message}`);
 }
 
+/** The parsed value, or the text naming the first bad field: "<field> <message>", the value itself named by `root`. */
+export function firstProblem<T>(
+  schema: Schema<T>,
+  json: unknown,
+  root = '(root)',
+): { ok: true; value: T } | { ok: false; problem: string } {
+  // Only the first issue is named, so the parse stops at it.
+  const parsed = v.safeParse(schema, json, { abortEarly: true });
+  if (parsed.success) return { ok: true, value: parsed.output };
+  const [issue] = parsed.issues;
+  return { ok: false, problem: `${fieldOf(issue, root)} ${issue.message}` };
+}
+
 /**
  * Parses a backend object with a record's schema; a malformed one fails naming the first bad field:
  * "Malformed <what>: <field> <message>", the value itself named by `root`.
  */
 export function parseRecord<T>(schema: Schema<T>, json: unknown, what: string, root = '(root)'): T {
-  // Only the first issue is named, so the parse stops at it.
-  const parsed = v.safeParse(schema, json, { abortEarly: true });
-  if (parsed.success) return parsed.output;
-  const [issue] = parsed.issues;
-  throw new Error(`Malformed ${what}: ${fieldOf(issue, root)} ${issue.message}`.trim());
+  const parsed = firstProblem(schema, json, root);
+  if (parsed.ok) return parsed.value;
+  throw new Error(`Malformed ${what}: ${parsed.problem}`.trim());
 }

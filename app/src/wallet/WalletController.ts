@@ -81,7 +81,7 @@ export class WalletController {
    */
   async getBalance(): Promise<number | undefined> {
     const { walletService, notices, t } = this.deps;
-    return this.calls.run(
+    return this.calls.runUntyped(
       { loading: (on) => (this.balanceRequests += on ? 1 : -1), failure: t('Error getting balance') },
       () => walletService.getBalance(this.user()),
       (text) => {
@@ -109,7 +109,7 @@ export class WalletController {
     const { settleSteps, notices, t } = this.deps;
     const step = settleStepFor(settleSteps, action);
     if (!this.isKept(action)) return undefined;
-    const message = await this.calls.run(
+    const message = await this.calls.runUntyped(
       { loading },
       () => step.send(this.user()),
       (answer) => {
@@ -225,7 +225,7 @@ export class WalletController {
     const round = ++this.historyRound;
     const isLatest = () => round === this.historyRound;
     loading(true);
-    const blocked = await this.calls.run(
+    const blocked = await this.calls.runUntyped(
       { failure: t('Error getting transactions') },
       () => walletService.getTransactions(this.user()),
       (answer) => {

@@ -66,7 +66,7 @@ export class AccountInfoController {
   /** The balance as a number; undefined after a notice or the blocking dialog said why there is none. */
   private async readBalance(): Promise<number | undefined> {
     const { walletService, notices, t } = this.deps;
-    return this.calls.run(
+    return this.calls.runUntyped(
       { loading: this.showLoading, failure: t('Error getting balance') },
       () => walletService.getBalance(this.user()),
       (text) => {
@@ -92,7 +92,7 @@ export class AccountInfoController {
         ? t('there is balance in your account, are you sure you want to delete')
         : t('are you sure you want to delete your account?');
     if ((await dialogs.showDialog(message, t('Kestravon'))) !== true || this.closed) return;
-    const sent = await this.calls.run(
+    const sent = await this.calls.runUntyped(
       { loading: this.showLoading, failure: t('Error sending OTP') },
       () => emailVerifyService.sendphoneOTP(this.user(), resend),
       (answer) => {
@@ -116,7 +116,7 @@ export class AccountInfoController {
   private async deleteAccount(otp: string): Promise<void> {
     const { accountInfoService, walletService, notices, t } = this.deps;
     const user = this.user();
-    await this.calls.run(
+    await this.calls.runUntyped(
       { loading: this.showLoading, failure: t('Error deleting account') },
       async (): Promise<ResultObject | 'session ended'> => {
         try {

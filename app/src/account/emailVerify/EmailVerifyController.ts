@@ -106,7 +106,7 @@ export class EmailVerifyController {
     }
     const email = this.emailController;
     await this.calls.guard('send', async () => {
-      const sent = await this.calls.run(
+      const sent = await this.calls.runUntyped(
         { loading: this.showLoading },
         () => emailVerifyService.sendEmailOTP(this.user(), email),
         (answer) => {
@@ -121,7 +121,7 @@ export class EmailVerifyController {
 
   async sendPhoneOTP(): Promise<void> {
     const { emailVerifyService, notices } = this.deps;
-    await this.calls.run(
+    await this.calls.runUntyped(
       { loading: this.showLoading },
       () => emailVerifyService.sendphoneOTP(this.user(), false),
       (answer) => {
@@ -150,7 +150,7 @@ export class EmailVerifyController {
       return;
     }
     const user = this.user();
-    await this.calls.once(
+    await this.calls.onceUntyped(
       'verify',
       { loading: this.showLoading, failure: t('Your e-mail address could not be verified, please try again') },
       () => this.confirm(user, this.emailOtpController, this.phoneOtp),

@@ -92,7 +92,7 @@ export class ForgotPassController {
     const username = EncryptionUtil.formatMobile(this.mobileController);
     const button = this.otpButtonController;
     button.loading();
-    await this.calls.run(
+    await this.calls.runUntyped(
       {
         failure: (error) => {
           button.enableButton();
@@ -138,7 +138,7 @@ export class ForgotPassController {
       return;
     }
     const customerId = this.customerId;
-    await this.calls.once(
+    await this.calls.onceUntyped(
       'reset',
       { loading: (on) => (this.isResetting = on) },
       () => {

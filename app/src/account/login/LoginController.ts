@@ -74,7 +74,7 @@ export class LoginController {
   async login(): Promise<void> {
     const { loginService, box, navigation } = this.deps;
     const username = EncryptionUtil.formatMobile(this.mobileController);
-    await this.calls.once(
+    await this.calls.onceUntyped(
       'login',
       // Signed in, the screen goes with the stack: its indicator stays on until then.
       { loading: (on) => (this.isLoading = on || this.user !== undefined) },

@@ -48,7 +48,7 @@ export class ProfileController {
     const user = this.currentUser;
     if (!user) return;
     const { profileService, box, navigation, notices } = this.deps;
-    await this.calls.run(
+    await this.calls.runUntyped(
       {},
       () => profileService.checkVerified(user),
       (answer) => {

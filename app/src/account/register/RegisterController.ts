@@ -187,7 +187,7 @@ export class RegisterController {
     }
     // No answer does not mean no account: the backend may have created it before the answer was lost.
     let unanswered = false;
-    const registered = await this.calls.run(
+    const registered = await this.calls.runUntyped(
       {
         loading: this.setLoading,
         failure: () => {
@@ -234,7 +234,7 @@ export class RegisterController {
   async login(quietRefusal = false): Promise<void> {
     const { loginService, box, notices } = this.deps;
     let signedIn: User | undefined;
-    await this.calls.run(
+    await this.calls.runUntyped(
       // Signed in, the indicator stays on until the address call has ended.
       { loading: (on) => (this.isLoading = on || signedIn !== undefined) },
       () => loginService.login(this.formattedMobile, this.passwordController, this.storeID),

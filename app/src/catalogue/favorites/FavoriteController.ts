@@ -45,7 +45,7 @@ export class FavoriteController {
     if (this.isLoading || this.isRefreshing) return;
     const { favoriteService } = this.deps;
     const user = this.currentUser;
-    await this.calls.run(
+    await this.calls.runUntyped(
       { loading },
       () => {
         // The page is reached signed in; a web address opened after sign-out is not.

@@ -51,7 +51,7 @@ export class HomeController {
 
   async getCategories(): Promise<void> {
     const { homeService, notices, t } = this.deps;
-    await this.calls.run(
+    await this.calls.runUntyped(
       // Refused access keeps the grid shimmering behind the issue dialog until "try again" restarts home.
       { loading: (on) => (this.categoriesLoading = on || this.accessRefused) },
       () => homeService.getCategories(this.storeID),
@@ -68,7 +68,7 @@ export class HomeController {
 
   async getTopOffers(): Promise<void> {
     const { homeService } = this.deps;
-    await this.calls.run(
+    await this.calls.runUntyped(
       {},
       () => homeService.getTopOffers(this.storeID),
       (result) => {
@@ -81,7 +81,7 @@ export class HomeController {
   /** A brand with one product opens it at once; otherwise its products are offered in a sheet. */
   async goToCategory(optionId: string): Promise<void> {
     const { homeService, navigation } = this.deps;
-    await this.calls.once(
+    await this.calls.onceUntyped(
       // One brand at a time: a second tap would open its product, or its sheet, twice.
       'category',
       { loading: (on) => (this.productsLoading = on) },

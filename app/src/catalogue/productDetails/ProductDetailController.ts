@@ -118,7 +118,7 @@ export class ProductDetailController {
     if (!product) return;
     const user = this.currentUser;
     this.detailsFailed = false;
-    await this.calls.once(
+    await this.calls.onceUntyped(
       'details',
       { loading: (on) => (this.isLoading = on) },
       () => productDetailService.getProductDetails(user?.id ?? 'null', product.sku, this.storeID, user?.customer_token),
@@ -161,7 +161,7 @@ export class ProductDetailController {
     }
     const product = this.product;
     if (!product) return;
-    await this.calls.once(
+    await this.calls.onceUntyped(
       'favourite',
       { loading: (on) => (this.isLoading = on) },
       () => productDetailService.addToFavList(user, product.productId),
@@ -195,7 +195,7 @@ export class ProductDetailController {
     if (!product) return;
     const optionTypeId = this.selectedOptionTypeId;
     const optionId = this.selectedOption?.optionId;
-    await this.calls.once(
+    await this.calls.onceUntyped(
       'purchase',
       { loading: (on) => (this.isLoading = on) },
       async () => {

@@ -60,7 +60,7 @@ export class ReviewsController {
     const { reviewsService } = this.deps;
     const round = ++this.listRound;
     const isLatest = () => round === this.listRound;
-    const listed = await this.calls.run(
+    const listed = await this.calls.runUntyped(
       {
         loading: (on) => {
           if (isLatest()) this.isLoading = on;
@@ -85,7 +85,7 @@ export class ReviewsController {
     if (!row) return;
     let start = emptyReview;
     if (row.showReviewDetail) {
-      const fetched = await this.calls.once(
+      const fetched = await this.calls.onceUntyped(
         'open',
         { loading: (on) => (this.isLoading = on) },
         () => reviewsService.getReviewByID(this.user(), row.reviewId),
@@ -172,7 +172,7 @@ export class ReviewsController {
       close();
       return;
     }
-    await this.calls.once(
+    await this.calls.onceUntyped(
       'delete',
       { loading: (on) => (this.isLoading = on), failure: t('An error occurred') },
       () => reviewsService.deleteReview(this.user(), row.reviewId),
@@ -202,7 +202,7 @@ export class ReviewsController {
    */
   private async save(close: () => void, send: () => Promise<ResultObject>): Promise<void> {
     const { notices } = this.deps;
-    await this.calls.once('save', { loading: (on) => (this.isLoading = on) }, send, (answer) => {
+    await this.calls.onceUntyped('save', { loading: (on) => (this.isLoading = on) }, send, (answer) => {
       const message = resultMessage(answer);
       if (answer.status !== 'success') {
         notices.showErrorSnackbar(message);

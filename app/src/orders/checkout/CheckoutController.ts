@@ -143,7 +143,7 @@ export class CheckoutController {
 
   async getCurrentCity(): Promise<void> {
     const { accountInfoService, box, t } = this.deps;
-    await this.calls.run(
+    await this.calls.runUntyped(
       { loading: this.showLoading, failure: t('Error getting city') },
       () => accountInfoService.getCity(this.user()),
       (answer) => {
@@ -181,7 +181,7 @@ export class CheckoutController {
   /** The backend knows the city by its Arabic name, whatever the app's language, and by its id. */
   async addAddress(city: City): Promise<void> {
     const { addAddressService, notices } = this.deps;
-    const added = await this.calls.run(
+    const added = await this.calls.runUntyped(
       { loading: this.showLoading, failure: errorText },
       () => {
         const user = this.user();
@@ -216,7 +216,7 @@ export class CheckoutController {
   /** True when the cart was read and is shown; otherwise the notice says why. */
   private async loadCart(): Promise<boolean> {
     const { cartService, t } = this.deps;
-    const read = await this.calls.run(
+    const read = await this.calls.runUntyped(
       { loading: this.showLoading, failure: t('Error getting cart') },
       () => cartService.getCart(this.user()),
       (answer) => {
@@ -238,7 +238,7 @@ export class CheckoutController {
 
   async updateCart(qty: number): Promise<boolean> {
     const { cartService, t } = this.deps;
-    const updated = await this.calls.run(
+    const updated = await this.calls.runUntyped(
       { loading: this.showLoading, failure: t('Error updating cart') },
       () => cartService.updateCart(this.itemId, qty, this.quoteId, this.user()),
       (answer) => {
@@ -254,7 +254,7 @@ export class CheckoutController {
 
   async removeFromCart(): Promise<void> {
     const { cartService, placedOrders, notices, t } = this.deps;
-    await this.calls.once(
+    await this.calls.onceUntyped(
       'remove',
       { loading: this.showLoading, failure: t('Error removing item from cart') },
       () => cartService.removeFromCart(this.itemId, this.quoteId, this.user()),
@@ -274,7 +274,7 @@ export class CheckoutController {
 
   private async readBalance(): Promise<void> {
     const { walletService, notices, t } = this.deps;
-    await this.calls.run(
+    await this.calls.runUntyped(
       { loading: (on) => (this.isBalanceLoading = on), failure: t('Error getting balance') },
       () => walletService.getBalance(this.user()),
       (text) => {
@@ -288,7 +288,7 @@ export class CheckoutController {
   /** Asks the backend whether the customer's e-mail is verified; "success" is remembered on the device. */
   async checkverified(): Promise<boolean> {
     const { profileService, box, navigation, notices, t } = this.deps;
-    const verified = await this.calls.run(
+    const verified = await this.calls.runUntyped(
       {},
       () => profileService.checkVerified(this.user()),
       (answer) => {
@@ -349,7 +349,7 @@ export class CheckoutController {
         this.showLoading(true);
         return checkoutService.requestOTP(this.user(), resend);
       },
-      (answer) => !this.calls.refused(answer),
+      () => true,
     );
     return sent && !this.closed ? codeOrStop(await dialogs.showOTPDialog()) : undefined;
   }

@@ -104,8 +104,8 @@ test('the road of a purchase: cart, quantity, code by SMS, a refused code, the o
   const updated = await cartService.updateCart(itemId, 2, quoteId, user);
   expect((updated.data as { products: { qty: number }[] }).products[0]?.qty).toBe(2);
 
-  expect(await checkoutService.requestOTP(user, false)).toMatchObject({ status: 'success' });
-  expect(await checkoutService.requestOTP(user, true)).toMatchObject({ status: 'success' });
+  expect(await checkoutService.requestOTP(user, false)).toEqual({ kind: 'data', data: {} });
+  expect(await checkoutService.requestOTP(user, true)).toEqual({ kind: 'data', data: {} });
   const code = await sandbox.lastCode(demoMobile);
   const wrong = code === '000000' ? '111111' : '000000';
   expect(await checkoutService.checkoutWithOTP('', user, wrong, quoteId)).toEqual({

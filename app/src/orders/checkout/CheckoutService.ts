@@ -1,11 +1,15 @@
 import type { User } from '../../account/User';
+import { validationCodeRequest } from '../../account/validationCode/validationCodeRequest';
 import type { BackendClient } from '../../backend/BackendClient';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { RequestHeaders } from '../../backend/Endpoint';
-import { resultObject } from '../../backend/responseHandling';
+import type { Reply } from '../../backend/Reply';
+import { answerOf, resultObject } from '../../backend/responseHandling';
 import type { ResultObject } from '../../backend/ResultObject';
+import { noMembers } from '../../backend/schema';
 
 const handling = resultObject({ forbidden: false, errorForm: 'short' });
+const codeSent = answerOf('code answer', noMembers, { forbidden: false, errorForm: 'short' });
 
 /** Paying for the cart from the wallet: an SMS code, then the order placed with it. */
 export class CheckoutService {
@@ -15,34 +19,8 @@ export class CheckoutService {
   ) {}
 
   /** Asks the backend to send a code to the customer's mobile; resend asks for a new one. */
-  async requestOTP(user: User, resend: boolean): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
-    return this.client.request({
-      method: 'POST',
-      path: '/restapi/customers/SendOTPforValidationV2',
-      // The mobile is signed as "mobileNum" but sent as "mobile"; the e-mail is sent unsigned.
-      signed: {
-        key: this.signingKeyGeneral,
-        params: [
-          ['store_id', user.storeId],
-          ['mobileNum', user.mobile],
-          ['customer_id', user.id],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
-        ],
-      },
-      fields: [
-        ['mobile', user.mobile],
-        ['customer_email', user.email],
-        ['store_id', user.storeId],
-        ['customer_id', user.id],
-        ['sigDate', sigDate],
-        ['Os', 'Android'],
-      ],
-      afterHash: resend ? [['resend', '1']] : [],
-      headers: RequestHeaders.bearer(user.customer_token),
-      handling,
-    });
+  requestOTP(user: User, resend: boolean): Promise<Reply<unknown>> {
+    return this.client.request({ ...validationCodeRequest(user, this.signingKeyGeneral, resend), reading: codeSent });
   }
 
   /** Places the order for the cart quoteId, confirmed with the code the customer received. */

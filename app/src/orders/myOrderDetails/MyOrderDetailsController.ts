@@ -63,7 +63,7 @@ export class MyOrderDetailsController {
 
   async fetchOrderDetails(): Promise<void> {
     const { myOrderDetailsService, notices, t } = this.deps;
-    await this.calls.run(
+    await this.calls.runUntyped(
       { loading: (on) => (this.isLoading = on), failure: t('Error getting order details') },
       () => myOrderDetailsService.getOrderDetails(this.user(), this.requireOrderId()),
       (answer) => {

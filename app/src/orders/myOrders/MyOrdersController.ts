@@ -75,7 +75,7 @@ export class MyOrdersController {
   /** Page 1 replaces the list, a later page is appended to it; true once the page is in. */
   private async readPage(next: number, loading: (on: boolean) => void): Promise<boolean> {
     const { myOrdersService, notices, t, listLimit } = this.deps;
-    const answered = await this.calls.run(
+    const answered = await this.calls.runUntyped(
       { loading, failure: t('Error getting orders') },
       () => myOrdersService.getMyOrders(this.user(), next),
       (answer) => {

@@ -3,7 +3,6 @@ import { makeAutoObservable } from 'mobx';
 import { isValidEmail } from '../../account/emailCheck';
 import { loadCurrentUser, readStoreId } from '../../account/session';
 import type { User } from '../../account/User';
-import { resultMessage } from '../../backend/resultMessage';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { FieldChecks, textRule } from '../../ui/widgets/FieldChecks';
@@ -103,14 +102,14 @@ export class ContactUsController {
           this.nameController,
           this.storeID,
         ),
-      (answer) => {
-        if (answer.status !== 'success') {
-          notices.showErrorSnackbar(resultMessage(answer));
+      ({ status, message }) => {
+        if (status !== 'success') {
+          notices.showErrorSnackbar(message);
           return;
         }
         // Clearing closes every overlay, so the notice comes after it and shows over home.
         navigation.clearToHome();
-        notices.showSuccessSnackbar(resultMessage(answer));
+        notices.showSuccessSnackbar(message);
       },
     );
   }

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { Reply } from '../../backend/Reply';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { ContactUsService } from './ContactUsService';
 
@@ -18,7 +19,7 @@ const delivered = async () =>
 
 test('a message passes the wire checks and reaches the shop as written', async () => {
   const answer = await service.requestSendContactUs('بطاقتي لم تعمل', 'huda@example.com', '0923456789', 'هدى', '1');
-  expect(answer).toEqual({ status: 'success', message: expect.stringMatching(/\S/) });
+  expect(answer).toEqual(Reply.data({ status: 'success', message: expect.stringMatching(/\S/) }));
   expect(await delivered()).toEqual([
     expect.objectContaining({
       storeId: 1,
@@ -33,6 +34,6 @@ test('a message passes the wire checks and reaches the shop as written', async (
 test("the shop's refusal comes back as its message, and nothing is delivered", async () => {
   const before = (await delivered()).length;
   const answer = await service.requestSendContactUs('   ', 'huda@example.com', '0923456789', 'Huda', '2');
-  expect(answer).toEqual({ status: 'error', message: 'The message is required' });
+  expect(answer).toEqual(Reply.refused('error', 'The message is required'));
   expect(await delivered()).toHaveLength(before);
 });

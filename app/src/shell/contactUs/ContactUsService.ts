@@ -1,7 +1,16 @@
+import * as v from 'valibot';
+
 import type { BackendClient } from '../../backend/BackendClient';
 import { RequestHeaders } from '../../backend/Endpoint';
-import { resultObject } from '../../backend/responseHandling';
-import type { ResultObject } from '../../backend/ResultObject';
+import type { Reply } from '../../backend/Reply';
+import { answerOf } from '../../backend/responseHandling';
+import { jsonObject } from '../../backend/schema';
+
+/** The backend's word on the message, which the customer reads whether it was sent or not. */
+const contactAnswer = jsonObject({ status: v.optional(v.unknown()), message: v.string() });
+export type ContactAnswer = v.InferOutput<typeof contactAnswer>;
+
+const reading = answerOf('contact answer', contactAnswer, { forbidden: false, errorForm: 'short' });
 
 /** The contact form's one call: unsigned and without a token, for guests and customers alike. */
 export class ContactUsService {
@@ -14,7 +23,7 @@ export class ContactUsService {
     telephone: string,
     name: string,
     storeId: string,
-  ): Promise<ResultObject> {
+  ): Promise<Reply<ContactAnswer>> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/staticpages/SendContactUs',
@@ -26,7 +35,7 @@ export class ContactUsService {
         ['email', email],
       ],
       headers: RequestHeaders.contentType,
-      handling: resultObject({ forbidden: false, errorForm: 'short' }),
+      reading,
     });
   }
 }

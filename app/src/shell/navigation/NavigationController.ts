@@ -154,7 +154,7 @@ export class NavigationController implements ProductSearch {
 
   async getSettings(): Promise<void> {
     const { settingsService, dialogs, box, walletController } = this.deps;
-    await this.calls.run(
+    await this.calls.runUntyped(
       {},
       () => settingsService.getSettings(),
       (result) => {
@@ -226,7 +226,7 @@ export class NavigationController implements ProductSearch {
       this.searching = false;
       return;
     }
-    await this.calls.run(
+    await this.calls.runUntyped(
       {
         loading: (on) => {
           if (latest()) this.searching = on;

@@ -43,7 +43,7 @@ export class SettingsController {
   /** Each tap asks again and opens the page once more, as a second tap on a link would. */
   async getStaticPage(id: string): Promise<void> {
     const { settingsService, staticPages, navigation, notices, t } = this.deps;
-    await this.calls.run(
+    await this.calls.runUntyped(
       { loading: this.setLoading, failure: t('Error fetching page') },
       () => settingsService.getStaticPage(id, this.storeID),
       (result) => {

@@ -55,7 +55,7 @@ export class StaticPageController {
     const { pageId, settingsService, box, notices, t } = this.deps;
     if (pageId === undefined) return;
     this.failed = false;
-    await this.calls.once(
+    await this.calls.onceUntyped(
       'page',
       { loading: (on) => (this.isLoading = on), failure: t('Error fetching page') },
       () => settingsService.getStaticPage(pageId, readStoreId(box)),

@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
 
+import { BackendError } from '../../backend/BackendError';
+import type { Refusal, Reply } from '../../backend/Reply';
 import { resultMessage } from '../../backend/resultMessage';
 import type { ResultObject } from '../../backend/ResultObject';
 import { InFlight } from '../../framework/InFlight';
@@ -23,6 +25,11 @@ export interface CallSteps {
   failure?: string | ((error: unknown) => string);
 }
 
+export interface ReplySteps<R> extends CallSteps {
+  /** A refusal this call answers itself, instead of the backend's message (or the issue dialog for "403"). */
+  refused?: (refusal: Refusal) => R | Promise<R>;
+}
+
 /**
  * How a controller calls the backend: the progress flag, the request, the controller's handling of the
  * answer (as a MobX action), and for any failure (no answer, a bad status, a malformed answer, a throw
@@ -34,8 +41,69 @@ export class BackendCalls<Action extends string = string> {
 
   constructor(private readonly deps: BackendCallsDeps) {}
 
-  /** Resolves to what `handle` returned, or undefined after a failure. */
+  /**
+   * Resolves to what `handle` made of the data, or what `steps.refused` made of a refusal; undefined after a
+   * refusal shown to the customer or a failure.
+   */
   async run<A, R>(
+    steps: ReplySteps<R>,
+    send: () => Promise<Reply<A>>,
+    handle: (data: A) => R | Promise<R>,
+  ): Promise<R | undefined> {
+    const { loading } = steps;
+    if (loading) runInAction(() => loading(true));
+    try {
+      const reply = await send();
+      switch (reply.kind) {
+        case 'data':
+          return await runInAction(() => handle(reply.data));
+        case 'refused': {
+          const { refused } = steps;
+          if (refused) return await runInAction(() => refused(reply));
+          this.showRefusal(reply, steps);
+          return undefined;
+        }
+        case 'failed':
+          this.fail(steps, reply.error);
+          return undefined;
+      }
+    } catch (error) {
+      this.fail(steps, error);
+      return undefined;
+    } finally {
+      if (loading) runInAction(() => loading(false));
+    }
+  }
+
+  /** The same for an action a second tap must not start again while it runs: the tap does nothing. */
+  once<A, R>(
+    action: Action,
+    steps: ReplySteps<R>,
+    send: () => Promise<Reply<A>>,
+    handle: (data: A) => R | Promise<R>,
+  ): Promise<R | undefined> {
+    return this.inFlight.run(action, () => this.run(steps, send, handle));
+  }
+
+  /**
+   * A refusal as the customer sees it: "403" opens the blocking issue dialog, whose "try again" starts again at
+   * home; "error" shows the backend's message, and one without a text message is a malformed answer.
+   */
+  showRefusal(refusal: Refusal, steps: Pick<CallSteps, 'failure'> = {}): void {
+    const { dialogs, navigation, notices } = this.deps;
+    if (refusal.status === '403') {
+      dialogs.showIssueDialog(() => navigation.clearToHome());
+      return;
+    }
+    if (refusal.message === undefined) {
+      this.fail(steps, new BackendError('parse', 'Error: "message" is not a text'));
+      return;
+    }
+    notices.showErrorSnackbar(refusal.message);
+  }
+
+  /** Resolves to what `handle` returned, or undefined after a failure. */
+  async runUntyped<A, R>(
     steps: CallSteps,
     send: () => Promise<A>,
     handle: (answer: A) => R | Promise<R>,
@@ -54,13 +122,13 @@ export class BackendCalls<Action extends string = string> {
   }
 
   /** The same for an action a second tap must not start again while it runs: the tap does nothing. */
-  once<A, R>(
+  onceUntyped<A, R>(
     action: Action,
     steps: CallSteps,
     send: () => Promise<A>,
     handle: (answer: A) => R | Promise<R>,
   ): Promise<R | undefined> {
-    return this.inFlight.run(action, () => this.run(steps, send, handle));
+    return this.inFlight.run(action, () => this.runUntyped(steps, send, handle));
   }
 
   /** Guards work that is not one call (a whole payment with its dialogs) by the same rule. */

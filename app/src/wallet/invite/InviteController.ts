@@ -54,7 +54,7 @@ export class InviteController {
     const round = ++this.listRound;
     const isLatest = () => round === this.listRound;
     this.invites = [];
-    await this.calls.run(
+    await this.calls.runUntyped(
       {
         loading: (on) => {
           if (isLatest()) this.isLoading = on;
@@ -82,7 +82,7 @@ export class InviteController {
       return;
     }
     const toMobile = EncryptionUtil.formatMobile(this.mobileController);
-    const sent = await this.calls.once(
+    const sent = await this.calls.onceUntyped(
       'send',
       { loading: (on) => (this.isSending = on) },
       () => inviteService.sendInvite(this.user(), toMobile),

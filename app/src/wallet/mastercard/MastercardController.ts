@@ -84,7 +84,7 @@ export class MastercardController {
   /** Without a transaction and its rate no payment can be made: any failure here closes the page. */
   async initiate(): Promise<void> {
     const { masterCardService, notices, t } = this.deps;
-    await this.calls.run(
+    await this.calls.runUntyped(
       {
         loading: this.showLoading,
         // The page closes first, so that the notice shows over the page beneath.
@@ -156,7 +156,7 @@ export class MastercardController {
         t('lyd_in_your_balance'),
       ].join('');
       if ((await dialogs.showDialog(text, t('Kestravon'))) !== true) return;
-      const answered = await this.calls.run(
+      const answered = await this.calls.runUntyped(
         { loading: this.showLoading },
         async () =>
           masterCardService.pay(amountUsd, card, this.user(), await EncryptionUtil.getSigDate(), transactionId),

@@ -134,7 +134,7 @@ export class MoamalatController {
     const { moamalatService } = this.deps;
     const txnDate = await EncryptionUtil.getSigDate();
     this.setPaySigDate(txnDate);
-    await this.calls.run(
+    await this.calls.runUntyped(
       { loading: this.setLoading },
       () => moamalatService.moamalatPay(amount, this.user(), txnDate),
       (answer) => {

@@ -124,7 +124,7 @@ export class SadadController {
   private async requestCode(amount: string): Promise<CodeAnswer> {
     const { sadadService, dialogs, notices, t } = this.deps;
     if (this.deps.walletController.waitsFor(this.unsettled)) return undefined;
-    const sent = await this.calls.run(
+    const sent = await this.calls.runUntyped(
       { loading: this.setLoading },
       () => sadadService.sadadRequestOTP(amount, this.user(), this.birthYearController, this.phoneController),
       (answer) => {

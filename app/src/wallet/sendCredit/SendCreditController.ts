@@ -161,9 +161,8 @@ export class SendCreditController {
     const sent = await this.calls.run(
       { loading: this.showLoading, failure: t('Error sending credit') },
       () => sendCreditService.requestOTP(this.user()),
-      (answer) => {
-        if (this.calls.refused(answer)) return false;
-        notices.showSuccessSnackbar(resultMessage(answer));
+      ({ message }) => {
+        notices.showSuccessSnackbar(message);
         return true;
       },
     );

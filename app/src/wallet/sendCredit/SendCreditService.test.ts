@@ -33,7 +33,10 @@ async function balanceOf(mobile: string): Promise<string> {
 
 describe('SendCreditService against the sandbox', () => {
   test('a code, then credit sent to the seeded friend with it, each wire check passed; the code works once', async () => {
-    expect(await service.requestOTP(user)).toMatchObject({ status: 'success' });
+    expect(await service.requestOTP(user)).toEqual({
+      kind: 'data',
+      data: { message: 'A verification code was sent to your mobile' },
+    });
     const code = await lastCode();
     const message = 'for lunch';
     expect(await service.sendCredit('12.5', user, message, code, friendMobile)).toEqual({

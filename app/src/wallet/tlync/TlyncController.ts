@@ -188,7 +188,7 @@ export class TlyncController {
     this.transactionId = undefined;
     this.paySigDate = undefined;
     let sigDate = '';
-    await this.calls.run(
+    await this.calls.runUntyped(
       { loading: this.setLoading },
       async () => {
         const user = this.user();

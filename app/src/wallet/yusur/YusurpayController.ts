@@ -131,7 +131,7 @@ export class YusurpayController {
   /** Starts a payment; its transaction and the dialog's answer, or undefined where it stopped. */
   private async requestCode(): Promise<{ transactionId: string; answer: CodeAnswer } | undefined> {
     const { yusurService, dialogs, notices, t } = this.deps;
-    const transactionId = await this.calls.run(
+    const transactionId = await this.calls.runUntyped(
       {},
       () => {
         this.showLoading(true);
