@@ -52,6 +52,22 @@ module.exports = {
         pathNot: ['^app/src/shell/', '^app/src/catalogue/home/', '^app/src/wallet/[^/]+$', '^app/src/account/profile/'],
       },
     },
+    {
+      name: 'sandbox-launcher-for-harness-starters-only',
+      comment:
+        'The launcher (testing/) starts the sandbox as a program of its own for the starters of the test harnesses: ' +
+        "the app tests', the end-to-end setup, the fault matrix and the bench. Nothing else uses it.",
+      severity: 'error',
+      from: { pathNot: ['^testing/', '^app/src/testing/', '^e2e/setup/', '^faults/src/', '^bench/src/'] },
+      to: { path: '^testing/' },
+    },
+    {
+      name: 'sandbox-launcher-not-to-programs',
+      comment: 'The launcher knows the sandbox by its command line and its ready line only, and no harness at all.',
+      severity: 'error',
+      from: { path: '^testing/' },
+      to: { path: '^(app|sandbox|e2e|faults|bench)/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -2,6 +2,7 @@ import { loadavg } from 'node:os';
 
 import { chromium } from 'playwright-core';
 
+import { LaunchedSandbox } from '../../testing/LaunchedSandbox';
 import { type AppName, appNames, buildWebApp, checkSameStack, mainBundleSizes, webApps } from './builds';
 import { benchOptions } from './options';
 import {
@@ -15,7 +16,6 @@ import {
 import type { MarkSpec } from './pageProbe';
 import { type RunFigures, runOnce, type Start } from './pageRun';
 import { type OursOnlyRow, renderTable, type Row } from './table';
-import { WebServer } from './WebServer';
 
 // The blank app's one screen is both its first screen and its home.
 const blankText: MarkSpec = { name: 'text', selector: '[data-testid="blank-text"]', withPicture: false };
@@ -83,7 +83,7 @@ async function main(): Promise<void> {
   checkSameStack();
   for (const name of appNames) buildWebApp(webApps[name]);
   const sizes = { blank: mainBundleSizes(webApps.blank), ours: mainBundleSizes(webApps.ours) };
-  const servers: WebServer[] = [];
+  const servers: LaunchedSandbox[] = [];
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
     args: chromiumArgs,
@@ -91,8 +91,14 @@ async function main(): Promise<void> {
   const loadBefore = load();
   try {
     const serve = async (name: AppName): Promise<string> => {
-      // Ours has the long order history to page through; the start does not read it.
-      const server = await WebServer.start(webApps[name].dist, name === 'ours' ? historySandboxArgs : []);
+      // A fresh sandbox per app, so that both get the same server and headers, ours with the backend it talks to. Ours
+      // has the long order history to page through; the start does not read it. Its refusals are not the bench's
+      // business, its errors are.
+      const server = await LaunchedSandbox.start({
+        webRoot: webApps[name].dist,
+        args: name === 'ours' ? historySandboxArgs : [],
+        relay: 'errors',
+      });
       servers.push(server);
       return server.url;
     };

@@ -1,16 +1,11 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { once } from 'node:events';
 import path from 'node:path';
-import { createInterface } from 'node:readline';
 
+import { LaunchedSandbox } from '../../testing/LaunchedSandbox';
 import type { JsonType } from './faultKinds';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
-const readyLine = /^SANDBOX_READY (\S+)$/;
 /** What the sandbox logs when a fault found nothing to spoil in its answer. */
 const notAppliedLine = 'FAULT_NOT_APPLIED ';
-const readyTimeoutMs = 60_000;
-const stopTimeoutMs = 10_000;
 
 /** A fault as the sandbox's /sandbox/faults control takes it. */
 export type FaultRule = { path: string; times?: number } & (
@@ -24,58 +19,26 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The demo customer of the development file: the sandbox seeds it, the roads sign in with it. */
-function sandboxEnv(): NodeJS.ProcessEnv {
-  const env = { ...process.env };
-  delete env.KESTRAVON_DEMO_MOBILE;
-  delete env.KESTRAVON_DEMO_PASSWORD;
-  return env;
-}
-
 /** One fresh sandbox (empty in-memory database, seeded shop) serving the web build, with its test controls. */
 export class Sandbox {
   private readonly notApplied: string[] = [];
 
-  private constructor(
-    private readonly child: ChildProcess,
-    readonly url: string,
-  ) {}
+  private constructor(private readonly launched: LaunchedSandbox) {
+    launched.onLine((line) => {
+      if (line.startsWith(notAppliedLine)) this.notApplied.push(line.slice(notAppliedLine.length));
+    });
+  }
+
+  get url(): string {
+    return this.launched.url;
+  }
 
   static async start(webRoot: string): Promise<Sandbox> {
-    // Node with the tsx loader, not npx: one process, so that stopping it leaves nothing behind.
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'src/main.ts', '--port', '0', '--db', ':memory:', '--web', webRoot],
-      { cwd: path.join(repoRoot, 'sandbox'), env: sandboxEnv(), stdio: ['ignore', 'pipe', 'pipe'] },
+    // The roads sign in with the demo customer of the development file, so the sandbox must seed that one too. Its
+    // refusals are expected while faults are injected, so none of its console is passed on.
+    return new Sandbox(
+      await LaunchedSandbox.start({ webRoot, leaveOut: ['KESTRAVON_DEMO_MOBILE', 'KESTRAVON_DEMO_PASSWORD'] }),
     );
-    const url = await new Promise<string>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        child.kill('SIGKILL');
-        reject(new Error(`the sandbox was not ready within ${readyTimeoutMs / 1000} s`));
-      }, readyTimeoutMs);
-      child.once('exit', (code, signal) => {
-        clearTimeout(timer);
-        reject(new Error(`the sandbox ended before it was ready (${signal ?? `exit code ${code}`})`));
-      });
-      if (child.stdout) {
-        // Only the ready line matters here: the sandbox's refusals are expected while faults are injected.
-        createInterface({ input: child.stdout }).on('line', (line) => {
-          const ready = readyLine.exec(line)?.[1];
-          if (ready === undefined) return;
-          clearTimeout(timer);
-          resolve(ready);
-        });
-      }
-      child.stderr?.resume();
-    });
-    child.removeAllListeners('exit');
-    const sandbox = new Sandbox(child, url);
-    if (child.stdout) {
-      createInterface({ input: child.stdout }).on('line', (line) => {
-        if (line.startsWith(notAppliedLine)) sandbox.notApplied.push(line.slice(notAppliedLine.length));
-      });
-    }
-    return sandbox;
   }
 
   async reset(): Promise<void> {
@@ -176,15 +139,9 @@ export class Sandbox {
     throw new Error('every seeded Talvik card is redeemed');
   }
 
-  /** SIGTERM lets the sandbox close its server (and end the requests a fault holds); one that hangs is killed. */
-  async stop(): Promise<void> {
-    const { child } = this;
-    if (child.exitCode !== null || child.signalCode !== null) return;
-    const exited = once(child, 'exit');
-    child.kill('SIGTERM');
-    const timer = setTimeout(() => child.kill('SIGKILL'), stopTimeoutMs);
-    await exited;
-    clearTimeout(timer);
+  /** Ends the sandbox, and the requests a fault holds, and waits until it is gone. */
+  stop(): Promise<void> {
+    return this.launched.stop();
   }
 
   private async get(url: string): Promise<unknown> {
