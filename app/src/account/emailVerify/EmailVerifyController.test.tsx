@@ -1,10 +1,11 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import type { HttpResponse } from '../../backend/HttpResponse';
 import type { RouteName } from '../../framework/RouteName';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
+import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
@@ -43,15 +44,6 @@ function openVerification(
   renderOverlays(app);
   const leave = () => app.navigation.routesChanged(new Set([app.container.routes[0]?.key ?? '']));
   return { ...app, backend, controller, leave };
-}
-
-/** Notices show one after another: waits out the ones before the notice with this message. */
-function expectNotice(title: string, message: string) {
-  for (let waited = 0; waited < 4 && screen.queryByText(message) === null; waited += 1) {
-    act(() => jest.advanceTimersByTime(3500));
-  }
-  expect(screen.getByTestId('notice-title')).toHaveTextContent(title);
-  expect(screen.getByTestId('notice-message')).toHaveTextContent(message);
 }
 
 beforeEach(() => {
@@ -130,7 +122,7 @@ describe('sending the codes', () => {
       customer_email: 'amal@kestravon.test',
     });
     expect(controller.otpSent).toBe(true);
-    expectNotice('Success', 'A code was sent to your mobile');
+    expectNotice('Success', 'A code was sent to your mobile', { afterEarlierNotices: true });
   });
 
   test.each(['', 'amal', 'amal@kestravon', 'amal @kestravon.test', ' amal@kestravon.test'])(
@@ -139,7 +131,7 @@ describe('sending the codes', () => {
       const { controller, backend } = openVerification();
       controller.setEmail(address);
       await act(() => controller.sendEmailOTP());
-      expectNotice('An error occurred', 'Please enter email');
+      expectNotice('An error occurred', 'Please enter email', { afterEarlierNotices: true });
       expect(backend.requests).toEqual([]);
     },
   );
@@ -147,7 +139,7 @@ describe('sending the codes', () => {
   test('a refused e-mail code shows the backend message and requests no SMS', async () => {
     const { controller, backend } = openVerification({ [sendPath]: { status: 'error', message: 'No mail today' } });
     await act(() => controller.sendEmailOTP());
-    expectNotice('An error occurred', 'No mail today');
+    expectNotice('An error occurred', 'No mail today', { afterEarlierNotices: true });
     expect(backend.sent(smsPath)).toEqual([]);
     expect(controller).toMatchObject({ otpSent: false, isLoading: false, resendLocked: false });
   });
@@ -155,7 +147,7 @@ describe('sending the codes', () => {
   test('a refused SMS code shows the backend message and keeps the code fields hidden', async () => {
     const { controller } = openVerification({ [smsPath]: { status: 'error', message: 'Not your mobile' } });
     await act(() => controller.sendEmailOTP());
-    expectNotice('An error occurred', 'Not your mobile');
+    expectNotice('An error occurred', 'Not your mobile', { afterEarlierNotices: true });
     expect(controller).toMatchObject({ otpSent: false, resendLocked: false });
   });
 
@@ -165,7 +157,7 @@ describe('sending the codes', () => {
   ])('a failure of %s shows the general notice and is reported', async (_case, path, answer) => {
     const { controller, platform } = openVerification({ [path]: answer });
     await act(() => controller.sendEmailOTP());
-    expectNotice('An error occurred', 'An error occurred, please try again later');
+    expectNotice('An error occurred', 'An error occurred, please try again later', { afterEarlierNotices: true });
     expect(platform.errorMonitor.reported).toHaveLength(1);
     expect(controller).toMatchObject({ isLoading: false, otpSent: false });
   });
@@ -237,7 +229,7 @@ describe('verifying', () => {
     controller.setEmailOtp(emailCode);
     controller.setPhoneOtp(phoneCode);
     await act(() => controller.verifyEmail());
-    expectNotice('An error occurred', message);
+    expectNotice('An error occurred', message, { afterEarlierNotices: true });
     expect(backend.sent(verifyPath)).toEqual([]);
   });
 
@@ -256,7 +248,7 @@ describe('verifying', () => {
     controller.setEmailOtp('123456');
     controller.setPhoneOtp('000000');
     await act(() => controller.verifyEmail());
-    expectNotice('An error occurred', 'Wrong phone code');
+    expectNotice('An error occurred', 'Wrong phone code', { afterEarlierNotices: true });
     expect(controller).toMatchObject({ emailOtpController: '123456', phoneOtp: '000000', isLoading: false });
     expect(container.dispatched).toEqual([]);
     expect(platform.store.read('isVerified')).toBeUndefined();
@@ -276,7 +268,7 @@ describe('verifying', () => {
       'SecureHash',
     ]);
     expect(second?.body).toMatchObject({ CustomerId: '7', OTP: '123456', OTPM: '654321', mobile: '+218923456789' });
-    expectNotice('Success', 'Verified');
+    expectNotice('Success', 'Verified', { afterEarlierNotices: true });
     expect(container.dispatched).toEqual([CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })]);
     expect(platform.store.read('isVerified')).toBe(true);
   });
@@ -286,7 +278,7 @@ describe('verifying', () => {
     controller.setEmailOtp('123456');
     controller.setPhoneOtp('654321');
     await act(() => controller.verifyEmail());
-    expectNotice('An error occurred', 'Try later');
+    expectNotice('An error occurred', 'Try later', { afterEarlierNotices: true });
     expect(container.dispatched).toEqual([]);
   });
 
@@ -334,7 +326,7 @@ describe('verifying', () => {
           message: 'Your e-mail address is verified',
         });
         expect(backend.sent(checkPath)).toHaveLength(1);
-        expectNotice('Success', 'Your e-mail address is verified');
+        expectNotice('Success', 'Your e-mail address is verified', { afterEarlierNotices: true });
         expect(container.dispatched).toEqual([CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })]);
         expect(platform.store.read('isVerified')).toBe(true);
         expect(controller.isLoading).toBe(false);
@@ -346,7 +338,9 @@ describe('verifying', () => {
       ['a time-out, and the check times out too', timedOut, timedOut],
     ])('%s: says so, keeps the codes and ends the indicator', async (_c, verify, check) => {
       const { controller, container, platform } = await confirmWith(verify, check);
-      expectNotice('An error occurred', 'Your e-mail address could not be verified, please try again');
+      expectNotice('An error occurred', 'Your e-mail address could not be verified, please try again', {
+        afterEarlierNotices: true,
+      });
       expect(controller).toMatchObject({ emailOtpController: '123456', phoneOtp: '654321', isLoading: false });
       expect(container.dispatched).toEqual([]);
       expect(platform.store.read('isVerified')).toBeUndefined();
@@ -358,7 +352,7 @@ describe('verifying', () => {
         () => json({ status: 'error', message: 'Please request an e-mail code first' }),
         { status: 'success', message: 'Your e-mail address is verified' },
       );
-      expectNotice('Success', 'Your e-mail address is verified');
+      expectNotice('Success', 'Your e-mail address is verified', { afterEarlierNotices: true });
       expect(container.dispatched).toEqual([CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })]);
       expect(platform.store.read('isVerified')).toBe(true);
     });

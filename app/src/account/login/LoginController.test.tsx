@@ -5,6 +5,7 @@ import type { HttpResponse } from '../../backend/HttpResponse';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
+import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
@@ -53,10 +54,6 @@ function openLogin(
   return { ...app, backend, controller, login };
 }
 
-function expectNotice(message: string) {
-  expect(screen.getByTestId('notice-message')).toHaveTextContent(message);
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
   // The client's debug line per call is expected here.
@@ -79,7 +76,7 @@ describe('checks before any request', () => {
     const { login, backend, controller } = openLogin();
     await login(mobile, password);
     expect(screen.getByTestId('notice-title')).toHaveTextContent('An error occurred');
-    expectNotice(message);
+    expectNotice(undefined, message);
     expect(controller.fields.message(field)).toBe(message);
     expect(controller.fields.message(field === 'mobile' ? 'password' : 'mobile')).toBeUndefined();
     expect(backend.requests).toEqual([]);
@@ -127,7 +124,7 @@ describe('failures store nothing and end the indicator', () => {
   test('a refusal shows the backend message as it comes, untranslated', async () => {
     const { login, controller, platform, container } = openLogin({ language: 'ar' }, refusal);
     await login('0912345678', 'wrong-password');
-    expectNotice('The mobile number or password is incorrect');
+    expectNotice(undefined, 'The mobile number or password is incorrect');
     expect(controller.isLoading).toBe(false);
     expect(platform.store.read('current_user')).toBeUndefined();
     expect(platform.errorMonitor.reported).toEqual([]);
@@ -141,7 +138,7 @@ describe('failures store nothing and end the indicator', () => {
   ])('%s shows "An error occurred, please try again later" and is reported', async (_, answer) => {
     const { login, controller, platform, container } = openLogin({ language: 'en', storeID: '1' }, answer);
     await login('0912345678', 'secret12');
-    expectNotice('An error occurred, please try again later');
+    expectNotice(undefined, 'An error occurred, please try again later');
     expect(controller.isLoading).toBe(false);
     expect(platform.errorMonitor.reported).toHaveLength(1);
     expect(platform.store.read('current_user')).toBeUndefined();

@@ -6,6 +6,7 @@ import { User } from '../../account/User';
 import type { ResultObject } from '../../backend/ResultObject';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
+import { expectNotice } from '../../testing/expectNotice';
 import { renderScreen } from '../../testing/renderOverlays';
 import { MoneyJournal } from '../../wallet/moneyJournal/MoneyJournal';
 import { type PlacedOrder, PlacedOrders } from '../PlacedOrders';
@@ -57,10 +58,6 @@ async function openResult(placed: PlacedOrder | undefined, stored: Readonly<Reco
 
 async function press(testID: string) {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
-}
-
-function expectNotice(message: string) {
-  expect(screen.getByTestId('notice-message')).toHaveTextContent(message);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -147,7 +144,7 @@ describe('a tapped voucher', () => {
     const { clipboard, urlLauncher } = await openResult({ result: order, productName: 'LIBYANA' });
     await press('voucher-row-1');
     expect(clipboard.text).toBe('5555666677778');
-    expectNotice('Copied to clipboard');
+    expectNotice(undefined, 'Copied to clipboard');
     expect(screen.getByTestId('voucher-pin')).toHaveTextContent('5555666677778');
     expect(screen.getByTestId('voucher-dialog-qr')).toBeOnTheScreen();
 
@@ -158,7 +155,7 @@ describe('a tapped voucher', () => {
     await act(async () => clipboard.copy(''));
     await press('voucher-copy');
     expect(clipboard.text).toBe('5555666677778');
-    expectNotice('Copied to clipboard');
+    expectNotice(undefined, 'Copied to clipboard');
 
     await press('voucher-close');
     expect(screen.queryByTestId('voucher-dialog')).toBeNull();
@@ -183,7 +180,7 @@ describe('a tapped voucher', () => {
 test('an empty number is not dialled', async () => {
   const { controller, urlLauncher } = await openResult({ result: order, productName: 'Libyana' });
   act(() => controller.call(''));
-  expectNotice('Phone number is not available');
+  expectNotice(undefined, 'Phone number is not available');
   expect(urlLauncher.opened).toEqual([]);
 });
 

@@ -7,6 +7,7 @@ import type { JsonValue } from '../../platform/keyValueStore/types';
 import { decryptCardData } from '../../testing/cardData';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
+import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
@@ -75,11 +76,6 @@ async function openMastercard({
     await settle();
   };
   return { ...app, backend, controller, wallet, fill, submit };
-}
-
-function expectNotice(title: string, message: string) {
-  expect(screen.getByTestId('notice-title')).toHaveTextContent(title);
-  expect(screen.getByTestId('notice-message')).toHaveTextContent(message);
 }
 
 async function answerConfirm(button: 'confirm-ok' | 'confirm-cancel') {

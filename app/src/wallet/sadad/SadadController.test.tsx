@@ -7,6 +7,7 @@ import type { ResultObject } from '../../backend/ResultObject';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
+import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
 import { renderOverlays } from '../../testing/renderOverlays';
@@ -83,11 +84,6 @@ async function enterCode(code: string) {
   if (screen.queryByTestId('notice')) fireEvent.press(screen.getByTestId('notice'));
   fireEvent.changeText(screen.getByTestId('otp-input'), code);
   await press('otp-ok');
-}
-
-function expectNotice(title: string, message: string) {
-  expect(screen.getByTestId('notice-title')).toHaveTextContent(title);
-  expect(screen.getByTestId('notice-message')).toHaveTextContent(message);
 }
 
 beforeEach(() => {

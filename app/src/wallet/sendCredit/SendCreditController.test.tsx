@@ -4,6 +4,7 @@ import { User } from '../../account/User';
 import type { HttpResponse } from '../../backend/HttpResponse';
 import type { FakeQrScanner } from '../../platform/qrScanner/FakeQrScanner';
 import { createTestApp } from '../../testing/createTestApp';
+import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, type FakeConnection, json } from '../../testing/FakeConnection';
 import { renderScreen } from '../../testing/renderOverlays';
@@ -92,11 +93,6 @@ async function enterCode(code: string) {
   if (screen.queryByTestId('notice')) fireEvent.press(screen.getByTestId('notice'));
   fireEvent.changeText(screen.getByTestId('otp-input'), code);
   await press('otp-ok');
-}
-
-function expectNotice(title: string, message: string) {
-  expect(screen.getByTestId('notice-title')).toHaveTextContent(title);
-  expect(screen.getByTestId('notice-message')).toHaveTextContent(message);
 }
 
 const bodyOf = (request: { body: unknown } | undefined) => request?.body as Record<string, string>;

@@ -7,6 +7,7 @@ import type { JsonValue } from '../../platform/keyValueStore/types';
 import { decryptCardData } from '../../testing/cardData';
 import { createTestApp, type TestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
+import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
 import { renderOverlays, renderScreen } from '../../testing/renderOverlays';
@@ -95,11 +96,6 @@ async function cancelCode() {
 function expectNothingKept(platform: TestApp['platform']) {
   expect(platform.store.read('pendingCredits')).toBeUndefined();
   expect(platform.secretStore.read('paymentCodes')).toBeUndefined();
-}
-
-function expectNotice(title: string, message: string) {
-  expect(screen.getByTestId('notice-title')).toHaveTextContent(title);
-  expect(screen.getByTestId('notice-message')).toHaveTextContent(message);
 }
 
 beforeEach(() => {
