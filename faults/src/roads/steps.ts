@@ -78,13 +78,13 @@ export async function stepsOf(run: () => Promise<void>): Promise<RoadEnd> {
   }
 }
 
-/** First start: the introduction skipped, then signed in from the heart's notice, back on home. */
+/** First start: the introduction skipped, then signed in from the profile tab's login button, back on home. */
 export async function signIn({ page, customer }: RoadContext): Promise<void> {
   await page.goto('/');
   await page.getByTestId('welcome-skip').click();
   await page.getByTestId('home-screen').waitFor();
-  await page.getByTestId('action-favourites').click();
-  await page.getByTestId('notice-action').click();
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-login').click();
   await page.getByTestId('login-mobile').fill(customer.mobile);
   await page.getByTestId('login-password').fill(customer.password);
   await page.getByTestId('login-submit').click();
