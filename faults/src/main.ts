@@ -45,6 +45,16 @@ function kindsOf(road: Road): readonly FaultKind[] {
 
 async function startWorker(browser: Browser, webRoot: string): Promise<Worker> {
   const sandbox = await Sandbox.start(webRoot);
+  try {
+    return await prepareWorker(browser, sandbox);
+  } catch (error) {
+    // A worker that could not be prepared is no worker: its sandbox would keep the matrix from ending.
+    await sandbox.stop();
+    throw error;
+  }
+}
+
+async function prepareWorker(browser: Browser, sandbox: Sandbox): Promise<Worker> {
   await sandbox.reset();
   const context = await browser.newContext({ baseURL: sandbox.url, viewport: { width: 400, height: 800 } });
   try {
