@@ -1,12 +1,11 @@
 import fc from 'fast-check';
 
 import type { HttpResponse } from '../backend/HttpResponse';
-import type { Binding } from '../framework/Binding';
-import type { RegistryKey } from '../framework/Registry';
 import type { JsonValue } from '../platform/keyValueStore/types';
 import { createTestApp, type TestApp } from './createTestApp';
 import { fakeBackend } from './fakeBackend';
 import { type Answer, type FakeConnection, json } from './FakeConnection';
+import { openController, type RouteOpening } from './openController';
 
 export type Json = null | boolean | number | string | Json[] | { [name: string]: Json };
 
@@ -159,14 +158,10 @@ export function answers(valid: Json): fc.Arbitrary<HttpResponse> {
   );
 }
 
-export interface RouteSetup<C> {
+export interface RouteSetup<C> extends Omit<RouteOpening<C>, 'at'> {
   /** The routes on the stack, bottom first; the controller belongs to the top one. */
   routes: readonly string[];
   stored: Readonly<Record<string, JsonValue>>;
-  binding: Binding;
-  /** The route's arguments, as the navigator hands them to the binding. */
-  args?: unknown;
-  controller: RegistryKey<C>;
   /** The well-formed answer of every endpoint the action may call, by path. */
   answers: Readonly<Record<string, Answer | object>>;
 }
@@ -177,11 +172,7 @@ export function openRoute<C>(setup: RouteSetup<C>, path: string, answer: Answer)
   const backend: FakeConnection = fakeBackend(app);
   for (const [endpoint, wellFormed] of Object.entries(setup.answers)) backend.answer(endpoint, wellFormed);
   backend.answer(path, answer);
-  const routeKey = app.container.routes[setup.routes.length - 1]?.key ?? '';
-  const controller = app.registry.inScope(routeKey, () => {
-    setup.binding.dependencies(app.registry, setup.args);
-    return app.registry.find(setup.controller);
-  });
+  const controller = openController(app, { ...setup, at: setup.routes.length - 1 });
   return { ...app, backend, controller };
 }
 

@@ -8,6 +8,7 @@ import { createTestApp } from '../testing/createTestApp';
 import { expectNotice } from '../testing/expectNotice';
 import { fakeBackend } from '../testing/fakeBackend';
 import { type Answer, json } from '../testing/FakeConnection';
+import { openController } from '../testing/openController';
 import { renderOverlays } from '../testing/renderOverlays';
 import { registerWallet } from './registerWallet';
 import { SadadService } from './sadad/SadadService';
@@ -38,9 +39,10 @@ async function openWallet({
   backend.answer(balancePath, balance);
   for (const [path, answer] of Object.entries(answers)) backend.answer(path, answer);
   app.platform.reachability.reachable = reachable;
-  const controller = app.registry.inScope(app.container.routes[0]?.key ?? '', () => {
-    registerWallet(app.registry);
-    return app.registry.find(WalletController);
+  const controller = openController(app, {
+    binding: { dependencies: registerWallet },
+    controller: WalletController,
+    at: 0,
   });
   renderOverlays(app);
   await act(async () => undefined);

@@ -8,6 +8,7 @@ import { createTestApp } from '../testing/createTestApp';
 import { deferred } from '../testing/deferred';
 import { fakeBackend } from '../testing/fakeBackend';
 import { type Answer, json } from '../testing/FakeConnection';
+import { openController } from '../testing/openController';
 import { pullList } from '../testing/pullList';
 import { renderScreen } from '../testing/renderOverlays';
 import { assetImage } from '../ui/assets';
@@ -62,9 +63,10 @@ async function showWallet({
   const backend = fakeBackend(app);
   backend.answer(paths.balance, balance);
   app.platform.reachability.reachable = reachable;
-  const controller = app.registry.inScope(app.container.routes[0]?.key ?? '', () => {
-    registerWallet(app.registry);
-    return app.registry.find(WalletController);
+  const controller = openController(app, {
+    binding: { dependencies: registerWallet },
+    controller: WalletController,
+    at: 0,
   });
   renderScreen(app, <WalletScreen controller={controller} />);
   await settle();

@@ -7,6 +7,7 @@ import { deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { User } from '../User';
 import { AccountInfoBinding } from './AccountInfoBinding';
@@ -32,11 +33,7 @@ function openAccountInfo(answers: Partial<Record<keyof typeof paths, Answer | ob
   backend.answer(paths.sms, { status: 'success', message: 'A code was sent to your mobile' });
   backend.answer(paths.deletion, { status: 'success', message: 'Your account has been deleted' });
   for (const [name, answer] of Object.entries(answers)) backend.answer(paths[name as keyof typeof paths], answer);
-  const routeKey = app.container.routes[1]?.key ?? '';
-  const controller = app.registry.inScope(routeKey, () => {
-    AccountInfoBinding.dependencies(app.registry);
-    return app.registry.find(AccountInfoController);
-  });
+  const controller = openController(app, { binding: AccountInfoBinding, controller: AccountInfoController, at: 1 });
   renderOverlays(app);
   return { ...app, backend, controller };
 }

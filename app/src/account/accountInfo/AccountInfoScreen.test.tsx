@@ -5,6 +5,7 @@ import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
 import { User } from '../User';
 import { AccountInfoBinding } from './AccountInfoBinding';
@@ -21,10 +22,7 @@ async function showPage(language: 'ar' | 'en') {
   const app = createTestApp({ stored: { language, current_user: user.toJson() }, routes: ['/home', '/acc_info'] });
   const balance = deferred<HttpResponse>();
   fakeBackend(app).answer('/restapi/storecredit/GetCreditV2', () => balance.promise);
-  const controller = app.registry.inScope(app.container.routes[1]?.key ?? '', () => {
-    AccountInfoBinding.dependencies(app.registry);
-    return app.registry.find(AccountInfoController);
-  });
+  const controller = openController(app, { binding: AccountInfoBinding, controller: AccountInfoController, at: 1 });
   renderScreen(app, <AccountInfoScreen controller={controller} />);
   // The app bar's icon font loads after the first render.
   await act(async () => undefined);

@@ -8,6 +8,7 @@ import { deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { ProfileController } from '../profile/ProfileController';
 import { registerProfile } from '../profile/registerProfile';
@@ -36,11 +37,7 @@ function openVerification(
   backend.answer(smsPath, smsSent);
   backend.answer(checkPath, notVerified);
   for (const [path, answer] of Object.entries(answers)) backend.answer(path, answer);
-  const routeKey = app.container.routes.at(-1)?.key ?? '';
-  const controller = app.registry.inScope(routeKey, () => {
-    EmailVerifyBinding.dependencies(app.registry);
-    return app.registry.find(EmailVerifyController);
-  });
+  const controller = openController(app, { binding: EmailVerifyBinding, controller: EmailVerifyController });
   renderOverlays(app);
   const leave = () => app.navigation.routesChanged(new Set([app.container.routes[0]?.key ?? '']));
   return { ...app, backend, controller, leave };
@@ -73,10 +70,10 @@ describe('leaving the page', () => {
     const { controller, container, registry, backend } = openVerification({}, ['/emailVerify']);
     act(() => controller.leave());
     expect(container.dispatched).toEqual([CommonActions.reset({ index: 0, routes: [{ name: '/home' }] })]);
-    const home = registry.inScope(container.routes[0]?.key ?? '', () => {
-      registerProfile(registry);
-      return registry.find(ProfileController);
-    });
+    const home = openController(
+      { container, registry },
+      { binding: { dependencies: registerProfile }, controller: ProfileController, at: 0 },
+    );
     await act(async () => undefined);
     expect(home.currentUser?.id).toBe('7');
     expect(backend.sent(checkPath)).toEqual([]);

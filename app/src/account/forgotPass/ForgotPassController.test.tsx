@@ -8,6 +8,7 @@ import { deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { ForgotPassBinding } from './ForgotPassBinding';
 import { ForgotPassController } from './ForgotPassController';
@@ -30,11 +31,7 @@ function openForgotPass(
   const backend = fakeBackend(app);
   backend.answer(codePath, answers.code ?? codeSent);
   backend.answer(resetPath, answers.reset ?? changed);
-  const routeKey = app.container.routes[1]?.key ?? '';
-  const controller = app.registry.inScope(routeKey, () => {
-    ForgotPassBinding.dependencies(app.registry);
-    return app.registry.find(ForgotPassController);
-  });
+  const controller = openController(app, { binding: ForgotPassBinding, controller: ForgotPassController, at: 1 });
   renderOverlays(app);
   const sendCode = (mobile = '0912345678') =>
     act(async () => {

@@ -8,6 +8,7 @@ import { deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { User } from '../User';
 import { LoginBinding } from './LoginBinding';
@@ -39,11 +40,7 @@ function openLogin(
   const app = createTestApp({ stored, routes: ['/home', '/login'] });
   const backend = fakeBackend(app);
   backend.answer(loginPath, answer);
-  const loginKey = app.container.routes[1]?.key ?? '';
-  const controller = app.registry.inScope(loginKey, () => {
-    LoginBinding.dependencies(app.registry, args);
-    return app.registry.find(LoginController);
-  });
+  const controller = openController(app, { binding: LoginBinding, args, controller: LoginController, at: 1 });
   renderOverlays(app);
   const login = (mobile: string, password: string) =>
     act(async () => {

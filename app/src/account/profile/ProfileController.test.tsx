@@ -6,6 +6,7 @@ import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
 import { User } from '../User';
 import { ProfileController } from './ProfileController';
@@ -37,9 +38,10 @@ async function openProfile({
   const backend = fakeBackend(app);
   backend.answer(checkPath, check);
   app.platform.reachability.reachable = reachable;
-  const controller = app.registry.inScope(app.container.routes[0]?.key ?? '', () => {
-    registerProfile(app.registry);
-    return app.registry.find(ProfileController);
+  const controller = openController(app, {
+    binding: { dependencies: registerProfile },
+    controller: ProfileController,
+    at: 0,
   });
   renderScreen(app, <ProfileScreen controller={controller} />);
   await act(async () => undefined);

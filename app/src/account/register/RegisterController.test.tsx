@@ -9,6 +9,7 @@ import { deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderOverlays, renderScreen } from '../../testing/renderOverlays';
 import { User } from '../User';
 import { RegisterBinding } from './RegisterBinding';
@@ -69,11 +70,7 @@ function openRegister(
   const backend = fakeBackend(app);
   const answers = { otp: ok, register: ok, login: loggedIn, address: ok, ...set };
   for (const [name, path] of Object.entries(paths)) backend.answer(path, answers[name as keyof typeof paths]);
-  const routeKey = app.container.routes[2]?.key ?? '';
-  const controller = app.registry.inScope(routeKey, () => {
-    RegisterBinding.dependencies(app.registry);
-    return app.registry.find(RegisterController);
-  });
+  const controller = openController(app, { binding: RegisterBinding, controller: RegisterController, at: 2 });
   controller.onInit();
   renderOverlays(app);
   const fill = (form: Partial<Form> = {}) => {

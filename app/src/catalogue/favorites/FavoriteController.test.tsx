@@ -8,6 +8,7 @@ import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json, pathParams } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { pullList } from '../../testing/pullList';
 import { renderScreen } from '../../testing/renderOverlays';
 import { Product } from '../records/Product';
@@ -41,13 +42,14 @@ async function openFavorites(
   const app = createTestApp({ stored, routes: ['/home', '/favoritepage'] });
   const backend = fakeBackend(app);
   backend.answer(wishlistPath, answer);
-  const routeKey = app.container.routes[1]?.key ?? '';
   const errorNotices = jest.spyOn(app.notices, 'showErrorSnackbar');
   let controller: FavoriteController | undefined;
   await act(async () => {
-    controller = app.registry.inScope(routeKey, () => {
-      FavoriteBinding.dependencies(app.registry, undefined);
-      return app.registry.find(FavoriteController);
+    controller = openController(app, {
+      binding: FavoriteBinding,
+      args: undefined,
+      controller: FavoriteController,
+      at: 1,
     });
   });
   if (!controller) throw new Error('not created');

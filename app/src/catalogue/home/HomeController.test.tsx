@@ -7,6 +7,7 @@ import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, type FakeConnection, json, pathParams } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { Category } from '../records/Category';
 import { Product } from '../records/Product';
@@ -59,13 +60,9 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = { language: 'en' })
   backend.answer(paths.categories, { status: 'success', data: [] });
   backend.answer(paths.topOffers, { status: 'success', data: { image: '' } });
   backend.answer(paths.products, { status: 'success', data: [] });
-  const homeKey = app.container.routes[0]?.key ?? '';
   const errorNotices = jest.spyOn(app.notices, 'showErrorSnackbar');
   const create = () =>
-    app.registry.inScope(homeKey, () => {
-      registerHome(app.registry);
-      return app.registry.find(HomeController);
-    });
+    openController(app, { binding: { dependencies: registerHome }, controller: HomeController, at: 0 });
   renderOverlays(app);
   /** Creates the controller (running onInit) and lets its requests finish. */
   const start = async () => {

@@ -10,6 +10,7 @@ import { deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json, pathParams } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { Product } from '../records/Product';
 import { ProductDetailBinding } from './ProductDetailBinding';
@@ -64,14 +65,10 @@ function openPage(stored: Readonly<Record<string, JsonValue>>, { args }: { args:
   backend.answer(paths.details, { status: 'success', data: [detailsJson] });
   backend.answer(paths.cart, { status: 'success', message: 'Added to cart' });
   backend.answer(paths.wishlist, { status: 'success', message: 'Added to wishlist' });
-  const pageKey = app.container.routes[1]?.key ?? '';
   renderOverlays(app);
   const open = () =>
     act(async () => {
-      app.registry.inScope(pageKey, () => {
-        ProductDetailBinding.dependencies(app.registry, args);
-        app.registry.find(ProductDetailController);
-      });
+      openController(app, { binding: ProductDetailBinding, args, controller: ProductDetailController, at: 1 });
     });
   const controller = () => app.registry.find(ProductDetailController);
   const run = (step: () => unknown) => act(async () => void (await step()));

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createTestApp } from '../../testing/createTestApp';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
 import { Product } from '../records/Product';
 import { ProductDetailBinding } from './ProductDetailBinding';
@@ -56,9 +57,11 @@ async function showPage(answer: Record<string, unknown> | Answer = () => new Pro
   const app = createTestApp({ stored: { language: 'en' }, routes: ['/home', '/productPage'] });
   const backend = fakeBackend(app);
   backend.answer(detailsPath, typeof answer === 'function' ? answer : { status: 'success', data: [answer] });
-  const controller = app.registry.inScope(app.container.routes[1]?.key ?? '', () => {
-    ProductDetailBinding.dependencies(app.registry, product);
-    return app.registry.find(ProductDetailController);
+  const controller = openController(app, {
+    binding: ProductDetailBinding,
+    args: product,
+    controller: ProductDetailController,
+    at: 1,
   });
   renderScreen(app, <ProductDetailsScreen controller={controller} />);
   await act(async () => undefined);

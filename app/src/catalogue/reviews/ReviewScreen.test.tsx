@@ -6,6 +6,7 @@ import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
 import { ReviewsBinding } from './ReviewsBinding';
 import { ReviewsController } from './ReviewsController';
@@ -35,10 +36,7 @@ async function showReviews(list: Answer | object) {
     message: 'تقييمك',
     data: [{ title: 'سريع', detail: 'ممتاز', rating_value: '5' }],
   });
-  const controller = app.registry.inScope(app.container.routes[0]?.key ?? '', () => {
-    ReviewsBinding.dependencies(app.registry);
-    return app.registry.find(ReviewsController);
-  });
+  const controller = openController(app, { binding: ReviewsBinding, controller: ReviewsController, at: 0 });
   renderScreen(app, <ReviewScreen controller={controller} />);
   await settle();
   return { ...app, backend, controller };

@@ -8,6 +8,7 @@ import { deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { ProductReview } from './ProductReview';
 import { ReviewsBinding } from './ReviewsBinding';
@@ -63,10 +64,7 @@ async function openReviews({
   backend.answer(paths.remove, answers.remove ?? done('Your review was deleted'));
   backend.answer(paths.add, answers.add ?? done('Thank you, your review was posted'));
   backend.answer(paths.edit, answers.edit ?? done('Your review was changed'));
-  const controller = app.registry.inScope(app.container.routes[0]?.key ?? '', () => {
-    ReviewsBinding.dependencies(app.registry);
-    return app.registry.find(ReviewsController);
-  });
+  const controller = openController(app, { binding: ReviewsBinding, controller: ReviewsController, at: 0 });
   renderOverlays(app);
   await settle();
   const open = async (index: number) => {

@@ -9,6 +9,7 @@ import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { type Answer, FakeConnection, json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
 import { lightTheme } from '../../ui/theme/themes';
 import { MoneyJournal } from '../../wallet/moneyJournal/MoneyJournal';
@@ -131,11 +132,7 @@ async function openCheckout({
     if (justAdded) app.registry.find(CartAddition).openingCheckout();
   });
   const checkoutKey = app.container.routes[2]?.key ?? '';
-  const open = () =>
-    app.registry.inScope(checkoutKey, () => {
-      CheckoutBinding.dependencies(app.registry, args);
-      return app.registry.find(CheckoutController);
-    });
+  const open = () => openController(app, { binding: CheckoutBinding, args, controller: CheckoutController, at: 2 });
   const controller = open();
   renderScreen(app, <CheckoutScreen controller={controller} />);
   await settle();

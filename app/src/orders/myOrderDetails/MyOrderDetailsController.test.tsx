@@ -6,6 +6,7 @@ import { createTestApp } from '../../testing/createTestApp';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json, pathParams } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
 import { MyOrderDetailsBinding } from './MyOrderDetailsBinding';
 import { MyOrderDetailsController } from './MyOrderDetailsController';
@@ -47,9 +48,11 @@ async function openDetails({ args = { orderId: '36' }, answer = details, stored,
   });
   const backend = fakeBackend(app);
   backend.answer(path, answer);
-  const controller = app.registry.inScope(app.container.routes[2]?.key ?? '', () => {
-    MyOrderDetailsBinding.dependencies(app.registry, args);
-    return app.registry.find(MyOrderDetailsController);
+  const controller = openController(app, {
+    binding: MyOrderDetailsBinding,
+    args,
+    controller: MyOrderDetailsController,
+    at: 2,
   });
   renderScreen(app, <MyOrderDetailsScreen controller={controller} />);
   await settle();

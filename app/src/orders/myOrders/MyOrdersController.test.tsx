@@ -9,6 +9,7 @@ import { type Deferred, deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json, type SentRequest } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { pullList } from '../../testing/pullList';
 import { renderScreen } from '../../testing/renderOverlays';
 import { MyOrdersBinding } from './MyOrdersBinding';
@@ -52,10 +53,7 @@ async function openOrders(
   const app = createTestApp({ stored: { language: 'en', ...stored }, routes: ['/home', '/my_orders'] });
   const backend = fakeBackend(app);
   backend.answer(path, answer);
-  const controller = app.registry.inScope(app.container.routes[1]?.key ?? '', () => {
-    MyOrdersBinding.dependencies(app.registry);
-    return app.registry.find(MyOrdersController);
-  });
+  const controller = openController(app, { binding: MyOrdersBinding, controller: MyOrdersController, at: 1 });
   renderScreen(app, <MyOrdersScreen controller={controller} />);
   await settle();
   const scrollToEnd = async () => {

@@ -4,6 +4,7 @@ import { User } from '../../account/User';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { fakeBackend } from '../../testing/fakeBackend';
+import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
 import { MyVouchersBinding } from './MyVouchersBinding';
 import { MyVouchersController } from './MyVouchersController';
@@ -33,10 +34,7 @@ async function openVouchers({
 }: { stored?: Readonly<Record<string, JsonValue>>; secrets?: Readonly<Record<string, JsonValue>> } = {}) {
   const app = createTestApp({ stored: { language: 'en', ...stored }, secrets, routes: ['/home', '/my_vouchers'] });
   const backend = fakeBackend(app);
-  const controller = app.registry.inScope(app.container.routes[1]?.key ?? '', () => {
-    MyVouchersBinding.dependencies(app.registry);
-    return app.registry.find(MyVouchersController);
-  });
+  const controller = openController(app, { binding: MyVouchersBinding, controller: MyVouchersController, at: 1 });
   renderScreen(app, <MyVouchersScreen controller={controller} />);
   await act(async () => undefined);
   return { ...app, backend, controller };

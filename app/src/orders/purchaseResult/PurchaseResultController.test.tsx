@@ -7,6 +7,7 @@ import type { ResultObject } from '../../backend/ResultObject';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { expectNotice } from '../../testing/expectNotice';
+import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
 import { MoneyJournal } from '../../wallet/moneyJournal/MoneyJournal';
 import { type PlacedOrder, PlacedOrders } from '../PlacedOrders';
@@ -39,10 +40,7 @@ async function openResult(placed: PlacedOrder | undefined, stored: Readonly<Reco
   if (placed) placedOrders.keep(placed);
   app.navigation.push('/purchaseResult');
   const resultKey = app.container.routes.at(-1)?.key ?? '';
-  const controller = app.registry.inScope(resultKey, () => {
-    PurchaseResultBinding.dependencies(app.registry);
-    return app.registry.find(PurchaseResultController);
-  });
+  const controller = openController(app, { binding: PurchaseResultBinding, controller: PurchaseResultController });
   // The page listens to its own route's removal, so it needs a navigator around it.
   renderScreen(
     app,

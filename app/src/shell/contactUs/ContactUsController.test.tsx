@@ -9,6 +9,7 @@ import { deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { ContactUsBinding } from './ContactUsBinding';
 import { ContactUsController } from './ContactUsController';
@@ -23,10 +24,7 @@ function openContactUs(stored: Readonly<Record<string, JsonValue>> = { language:
   const backend = fakeBackend(app);
   backend.answer(contactPath, received);
   const routeKey = app.container.routes[1]?.key ?? '';
-  const controller = app.registry.inScope(routeKey, () => {
-    ContactUsBinding.dependencies(app.registry);
-    return app.registry.find(ContactUsController);
-  });
+  const controller = openController(app, { binding: ContactUsBinding, controller: ContactUsController, at: 1 });
   renderOverlays(app);
   const fill = (name: string, email: string, mobile: string, comments: string) => {
     controller.setName(name);

@@ -8,6 +8,7 @@ import { deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json, pathParams } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { StaticPages } from '../staticPage/StaticPages';
 import { registerSettings } from './registerSettings';
@@ -22,10 +23,10 @@ function openSettings(stored: Readonly<Record<string, JsonValue>> = { language: 
   const backend = fakeBackend(app);
   backend.answer(pagePath, { status: 'success', message: 'Page found', data: [aboutUs] });
   app.platform.appVersion.version = '2.4.1';
-  const homeKey = app.container.routes[0]?.key ?? '';
-  const controller = app.registry.inScope(homeKey, () => {
-    registerSettings(app.registry);
-    return app.registry.find(SettingsController);
+  const controller = openController(app, {
+    binding: { dependencies: registerSettings },
+    controller: SettingsController,
+    at: 0,
   });
   renderOverlays(app);
   const servePage = (answer: Answer | object) => backend.answer(pagePath, answer);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createTestApp } from '../../testing/createTestApp';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { pathParams } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
 import { registerSettings } from './registerSettings';
 import { SettingsController } from './SettingsController';
@@ -15,9 +16,10 @@ function showSettings(language: 'ar' | 'en', storeID: string) {
   const backend = fakeBackend(app);
   backend.answer(pagePath, { status: 'error', message: 'not set' });
   app.platform.appVersion.version = '3.0.2';
-  const controller = app.registry.inScope(app.container.routes[0]?.key ?? '', () => {
-    registerSettings(app.registry);
-    return app.registry.find(SettingsController);
+  const controller = openController(app, {
+    binding: { dependencies: registerSettings },
+    controller: SettingsController,
+    at: 0,
   });
   renderScreen(app, <SettingsScreen controller={controller} />);
   return { ...app, backend };

@@ -1,4 +1,5 @@
 import { createTestApp } from '../../testing/createTestApp';
+import { openController } from '../../testing/openController';
 import { StaticPageBinding } from './StaticPageBinding';
 import { StaticPageController } from './StaticPageController';
 import { StaticPages } from './StaticPages';
@@ -9,13 +10,11 @@ const about = { title: 'About Us', data: '<p>Kestravon</p>' };
 function openStaticPage(args: (keep: (page: typeof about) => string) => unknown) {
   const app = createTestApp({ stored: { language: 'en' }, routes: ['/home', '/static-page'] });
   const pages = app.registry.find(StaticPages);
-  const routeKey = app.container.routes[1]?.key ?? '';
-  const controller = app.registry.inScope(routeKey, () => {
-    StaticPageBinding.dependencies(
-      app.registry,
-      args((page) => pages.keep(page)),
-    );
-    return app.registry.find(StaticPageController);
+  const controller = openController(app, {
+    binding: StaticPageBinding,
+    args: args((page) => pages.keep(page)),
+    controller: StaticPageController,
+    at: 1,
   });
   return { ...app, pages, controller };
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createTestApp } from '../../testing/createTestApp';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, pathParams } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
 import { StaticPageBinding } from './StaticPageBinding';
 import { StaticPageController } from './StaticPageController';
@@ -21,9 +22,11 @@ function showPage(args: (pages: StaticPages) => unknown, answer?: Answer | objec
   const backend = fakeBackend(app);
   if (answer) backend.answer(pagePath, answer);
   const pages = app.registry.find(StaticPages);
-  const controller = app.registry.inScope(app.container.routes[1]?.key ?? '', () => {
-    StaticPageBinding.dependencies(app.registry, args(pages));
-    return app.registry.find(StaticPageController);
+  const controller = openController(app, {
+    binding: StaticPageBinding,
+    args: args(pages),
+    controller: StaticPageController,
+    at: 1,
   });
   renderScreen(app, <StaticPageScreen controller={controller} />);
   return { ...app, backend };

@@ -1,17 +1,17 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { createTestApp } from '../../testing/createTestApp';
+import { openController } from '../../testing/openController';
 import { MainController } from '../main/MainController';
 import { WelcomeBinding } from './WelcomeBinding';
 import { WelcomeController } from './WelcomeController';
 
 test('finishing the introduction marks it seen for the next start and leaves "/home" alone on the stack', () => {
   const { registry, platform, localStore, container } = createTestApp({ routes: ['/welcome'] });
-  const welcomeKey = container.routes[0]?.key ?? '';
-  const controller = registry.inScope(welcomeKey, () => {
-    WelcomeBinding.dependencies(registry);
-    return registry.find(WelcomeController);
-  });
+  const controller = openController(
+    { registry, container },
+    { binding: WelcomeBinding, controller: WelcomeController },
+  );
 
   controller.onDone();
 

@@ -8,6 +8,7 @@ import { deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { Invite } from './Invite';
 import { InviteBinding } from './InviteBinding';
@@ -45,10 +46,7 @@ async function openInvite({ stored = { current_user: customer.toJson() }, show =
   const backend = fakeBackend(app);
   backend.answer(paths.show, show);
   backend.answer(paths.send, send ?? { status: 'success', message: 'The invitation was sent' });
-  const controller = app.registry.inScope(app.container.routes[0]?.key ?? '', () => {
-    InviteBinding.dependencies(app.registry);
-    return app.registry.find(InviteController);
-  });
+  const controller = openController(app, { binding: InviteBinding, controller: InviteController, at: 0 });
   renderOverlays(app);
   await settle();
   const sendInvite = async (mobile: string) => {

@@ -6,6 +6,7 @@ import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
 import { InviteBinding } from './InviteBinding';
 import { InviteController } from './InviteController';
@@ -31,10 +32,7 @@ async function showInvite(language: 'ar' | 'en', show: Answer | object, send: An
   const backend = fakeBackend(app);
   backend.answer(paths.show, show);
   backend.answer(paths.send, send);
-  const controller = app.registry.inScope(app.container.routes[0]?.key ?? '', () => {
-    InviteBinding.dependencies(app.registry);
-    return app.registry.find(InviteController);
-  });
+  const controller = openController(app, { binding: InviteBinding, controller: InviteController, at: 0 });
   renderScreen(app, <InviteScreen controller={controller} />);
   await settle();
   return { ...app, backend, controller };

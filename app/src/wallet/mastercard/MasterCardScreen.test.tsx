@@ -6,6 +6,7 @@ import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
 import { MasterCardBinding } from './MasterCardBinding';
 import { MastercardController } from './MastercardController';
@@ -26,10 +27,7 @@ async function showMastercard(language: 'ar' | 'en', initiate: () => Promise<Htt
   backend.answer('/restapi/Mastercard/initiate', initiate);
   // Opened by its address, the page registers the shared wallet controller itself, which reads the balance.
   backend.answer('/restapi/storecredit/GetCreditV2', { status: 'success', creditBalance: '20.000' });
-  const controller = app.registry.inScope(app.container.routes[1]?.key ?? '', () => {
-    MasterCardBinding.dependencies(app.registry);
-    return app.registry.find(MastercardController);
-  });
+  const controller = openController(app, { binding: MasterCardBinding, controller: MastercardController, at: 1 });
   renderScreen(app, <MasterCardScreen controller={controller} />);
   await settle();
   return { ...app, backend, controller };

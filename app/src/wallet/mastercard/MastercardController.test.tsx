@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { User } from '../../account/User';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { registerClient } from '../../backend/registerClient';
+import type { Registry } from '../../framework/Registry';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { decryptCardData } from '../../testing/cardData';
 import { createTestApp } from '../../testing/createTestApp';
@@ -10,6 +11,7 @@ import { deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
@@ -48,16 +50,12 @@ async function openMastercard({
   backend.answer(paths.initiate, initiate);
   backend.answer(paths.pay, pay ?? { status: 'success', message: 'Paid' });
   backend.answer(paths.balance, { status: 'success', creditBalance: '72.500' });
-  const [home, page] = app.container.routes.map((route) => route.key);
-  const wallet = app.registry.inScope(home ?? '', () => {
-    registerClient(app.registry);
-    registerWallet(app.registry);
-    return app.registry.find(WalletController);
-  });
-  const controller = app.registry.inScope(page ?? '', () => {
-    MasterCardBinding.dependencies(app.registry);
-    return app.registry.find(MastercardController);
-  });
+  const home = (registry: Registry) => {
+    registerClient(registry);
+    registerWallet(registry);
+  };
+  const wallet = openController(app, { binding: { dependencies: home }, controller: WalletController, at: 0 });
+  const controller = openController(app, { binding: MasterCardBinding, controller: MastercardController });
   renderOverlays(app);
   await settle();
   const fill = (values: Partial<typeof card> & { amount?: string } = {}) =>

@@ -10,6 +10,7 @@ import { deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, type FakeConnection, json, type SentRequest } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
 import { MoneyJournal } from '../moneyJournal/MoneyJournal';
 import { registerWallet } from '../registerWallet';
@@ -48,14 +49,12 @@ async function openMoamalat({ stored = { current_user: customer.toJson() }, answ
   for (const [name, path] of Object.entries(paths))
     backend.answer(path, answers[name as PathName] ?? happyPath[name as PathName]);
   // "/home" beneath registers the shared wallet controller first, as the app does.
-  const wallet = app.registry.inScope(app.container.routes[0]?.key ?? '', () => {
-    registerWallet(app.registry);
-    return app.registry.find(WalletController);
+  const wallet = openController(app, {
+    binding: { dependencies: registerWallet },
+    controller: WalletController,
+    at: 0,
   });
-  const controller = app.registry.inScope(app.container.routes.at(-1)?.key ?? '', () => {
-    MoamalatBinding.dependencies(app.registry);
-    return app.registry.find(MoamalatController);
-  });
+  const controller = openController(app, { binding: MoamalatBinding, controller: MoamalatController });
   renderScreen(app, <MoamalatScreen controller={controller} />);
   await settle();
   const confirm = async (amount = '25') => {

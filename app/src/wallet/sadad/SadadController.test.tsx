@@ -10,6 +10,7 @@ import { deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { MoneyJournal } from '../moneyJournal/MoneyJournal';
 import { WalletController } from '../WalletController';
@@ -54,10 +55,7 @@ async function openSadad({
   const backend = fakeBackend(app);
   for (const [name, path] of Object.entries(paths))
     backend.answer(path, answers[name as PathName] ?? happyPath[name as PathName]);
-  const controller = app.registry.inScope(app.container.routes.at(-1)?.key ?? '', () => {
-    SadadBinding.dependencies(app.registry);
-    return app.registry.find(SadadController);
-  });
+  const controller = openController(app, { binding: SadadBinding, controller: SadadController });
   const wallet = app.registry.find(WalletController);
   renderOverlays(app);
   await settle();

@@ -8,6 +8,7 @@ import { deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
 import { MoneyJournal } from '../moneyJournal/MoneyJournal';
 import { WalletController } from '../WalletController';
@@ -58,10 +59,7 @@ async function openTalvikCard({
   backend.answer(paths.redeem, redeem);
   backend.answer(paths.history, history);
   backend.answer(paths.balance, { status: 'success', creditBalance: '1,275.500' });
-  const controller = app.registry.inScope(app.container.routes.at(-1)?.key ?? '', () => {
-    TalvikCardBinding.dependencies(app.registry);
-    return app.registry.find(TalvikCardController);
-  });
+  const controller = openController(app, { binding: TalvikCardBinding, controller: TalvikCardController });
   const wallet = app.registry.find(WalletController);
   renderScreen(app, <TalvikCardScreen controller={controller} />);
   await settle();

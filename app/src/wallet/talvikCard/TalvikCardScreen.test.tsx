@@ -6,6 +6,7 @@ import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
 import { TalvikCardBinding } from './TalvikCardBinding';
 import { TalvikCardController } from './TalvikCardController';
@@ -25,10 +26,7 @@ async function showTalvikCard(language: 'ar' | 'en') {
   const backend = fakeBackend(app);
   backend.answer(redeemPath, () => held.promise);
   backend.answer('/restapi/storecredit/GetCreditV2', { status: 'success', creditBalance: '10.000' });
-  const controller = app.registry.inScope(app.container.routes.at(-1)?.key ?? '', () => {
-    TalvikCardBinding.dependencies(app.registry);
-    return app.registry.find(TalvikCardController);
-  });
+  const controller = openController(app, { binding: TalvikCardBinding, controller: TalvikCardController });
   renderScreen(app, <TalvikCardScreen controller={controller} />);
   await settle();
   return { ...app, backend, controller, held };

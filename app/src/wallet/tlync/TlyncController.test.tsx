@@ -8,6 +8,7 @@ import { deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
 import { MoneyJournal } from '../moneyJournal/MoneyJournal';
 import { registerWallet } from '../registerWallet';
@@ -46,15 +47,13 @@ async function openTlync({ stored = { current_user: customer.toJson() }, answers
   for (const [name, path] of Object.entries(paths))
     backend.answer(path, answers[name as PathName] ?? happyPath[name as PathName]);
   // The wallet belongs to "/home", as in the app; the page's own instances to "/tlync".
-  const [homeKey = '', tlyncKey = ''] = app.container.routes.map((route) => route.key);
-  const wallet = app.registry.inScope(homeKey, () => {
-    registerWallet(app.registry);
-    return app.registry.find(WalletController);
+  const tlyncKey = app.container.routes.at(-1)?.key ?? '';
+  const wallet = openController(app, {
+    binding: { dependencies: registerWallet },
+    controller: WalletController,
+    at: 0,
   });
-  const controller = app.registry.inScope(tlyncKey, () => {
-    TlyncBinding.dependencies(app.registry);
-    return app.registry.find(TlyncController);
-  });
+  const controller = openController(app, { binding: TlyncBinding, controller: TlyncController });
   /** The route leaves the stack: what it created is closed and dropped. */
   const leave = () =>
     act(async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { User } from '../../account/User';
 import { createTestApp } from '../../testing/createTestApp';
 import { fakeBackend } from '../../testing/fakeBackend';
+import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
 import { YusurBinding } from './YusurBinding';
 import { YusurpayController } from './YusurpayController';
@@ -18,10 +19,7 @@ async function showYusur(language: 'ar' | 'en', args: unknown) {
   const backend = fakeBackend(app);
   backend.answer('/restapi/storecredit/GetCreditV2', { status: 'success', creditBalance: '20.000' });
   backend.answer('/restapi/YousrPay/Initiate', { status: 'success', message: 'Code sent', transactionId: 'tx-1' });
-  const controller = app.registry.inScope(app.container.routes[1]?.key ?? '', () => {
-    YusurBinding.dependencies(app.registry, args);
-    return app.registry.find(YusurpayController);
-  });
+  const controller = openController(app, { binding: YusurBinding, args, controller: YusurpayController, at: 1 });
   renderScreen(app, <YusurScreen controller={controller} />);
   await settle();
   return { ...app, backend, controller };

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { User } from '../../account/User';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { registerClient } from '../../backend/registerClient';
+import type { Registry } from '../../framework/Registry';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { decryptCardData } from '../../testing/cardData';
 import { createTestApp, type TestApp } from '../../testing/createTestApp';
@@ -10,6 +11,7 @@ import { deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
+import { openController } from '../../testing/openController';
 import { renderOverlays, renderScreen } from '../../testing/renderOverlays';
 import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
@@ -51,16 +53,12 @@ async function openYusur(options: OpenOptions = {}) {
   );
   backend.answer(paths.pay, pay ?? { status: 'success', message: 'Your wallet was topped up' });
   backend.answer(paths.balance, { status: 'success', creditBalance: '45.000' });
-  const [home, page] = app.container.routes.map((route) => route.key);
-  const wallet = app.registry.inScope(home ?? '', () => {
-    registerClient(app.registry);
-    registerWallet(app.registry);
-    return app.registry.find(WalletController);
-  });
-  const controller = app.registry.inScope(page ?? '', () => {
-    YusurBinding.dependencies(app.registry, args);
-    return app.registry.find(YusurpayController);
-  });
+  const home = (registry: Registry) => {
+    registerClient(registry);
+    registerWallet(registry);
+  };
+  const wallet = openController(app, { binding: { dependencies: home }, controller: WalletController, at: 0 });
+  const controller = openController(app, { binding: YusurBinding, args, controller: YusurpayController });
   if (withScreen) renderScreen(app, <YusurScreen controller={controller} />);
   else renderOverlays(app);
   await settle();
