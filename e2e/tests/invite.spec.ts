@@ -6,6 +6,7 @@ import {
   type Customer,
   dismissNotice,
   expectDocumentLanguage,
+  expectNotice,
   type Language,
   signIn,
   skipIntroduction,
@@ -68,11 +69,6 @@ async function listedRows(page: Page, count: number): Promise<string[][]> {
 async function sendInvite({ page }: Customer, mobile: string): Promise<void> {
   await page.getByTestId('invite-mobile').fill(mobile);
   await page.getByTestId('invite-send').click();
-}
-
-async function expectNotice(page: Page, title: string, message: string): Promise<void> {
-  await expect(page.getByTestId('notice-title')).toHaveText(title);
-  await expect(page.getByTestId('notice-message')).toHaveText(message);
 }
 
 for (const language of ['ar', 'en'] as const) {

@@ -8,12 +8,13 @@ import {
   type Customer,
   expectDocumentLanguage,
   expectHome,
+  expectNotice,
   type Language,
   signIn,
   skipIntroduction,
   switchLanguage,
 } from './steps';
-import { balanceMillis, expectNotice, expectToppedUp } from './topupSteps';
+import { balanceMillis, expectToppedUp } from './topupSteps';
 
 interface ScreenTexts {
   title: string;

@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import { toMillis } from './amounts';
 import { type Credentials, demoCustomer } from './demoCustomer';
 import { expect, test } from './fixtures';
@@ -16,7 +14,7 @@ import {
   shownVouchers,
 } from './purchaseSteps';
 import type { FaultRule, SandboxControl } from './SandboxControl';
-import { type Customer, expectHome, signIn, skipIntroduction, waitForNotices } from './steps';
+import { type Customer, expectHome, expectNotice, signIn, skipIntroduction, waitForNotices } from './steps';
 
 const sku = 'libyana-recharge';
 /** The product page selects the first option, the cheapest card. */
@@ -62,10 +60,6 @@ async function toCheckout(customer: Customer, sandbox: SandboxControl) {
 
 /** The app's client gives up on an answer after 20 seconds. */
 const clientTimeoutMs = 20_000;
-
-async function expectNotice(page: Page, message: string, timeout?: number): Promise<void> {
-  await expect(page.getByTestId('notice').getByTestId('notice-message')).toHaveText(message, { timeout });
-}
 
 // Every flow starts from the seed: a flow that stops before ordering leaves its cart line behind.
 test.beforeEach(async ({ sandbox }) => sandbox.reset());
@@ -197,7 +191,7 @@ test('a quantity changed in another tab is shown before any code is sent', async
 
   await waitForNotices(page);
   await page.getByTestId('checkout-submit').click();
-  await expectNotice(page, shown.totalChanged);
+  await expectNotice(page, undefined, shown.totalChanged);
   await expect(page.getByTestId('checkout-total')).toHaveText('الإجمالي: 15.000');
   await expect(page.getByTestId('otp-dialog')).toHaveCount(0);
   await snap('new total shown');
@@ -219,7 +213,7 @@ test('a reload while the order answer stalls: the reloaded page tells the custom
 
   await page.reload();
   await expectOrderHistory(page);
-  await expectNotice(page, shown.mayHaveBeenPlaced);
+  await expectNotice(page, undefined, shown.mayHaveBeenPlaced);
   await snap('told the order may have been placed');
   expect(await money(sandbox, demo)).toEqual(paidOnce(before));
   // The order is the newest one listed, and its card is there again.
@@ -279,10 +273,10 @@ test.describe('the order request failing', () => {
 
       const waitUp = fault.slow ? clientTimeoutMs + 10_000 : undefined;
       if (fault.placed) {
-        await expectNotice(page, shown.mayHaveBeenPlaced, waitUp);
+        await expectNotice(page, undefined, shown.mayHaveBeenPlaced, { timeout: waitUp });
         await expectOrderHistory(page);
       } else {
-        await expectNotice(page, shown.generalError, waitUp);
+        await expectNotice(page, undefined, shown.generalError, { timeout: waitUp });
         await expect(page).toHaveURL('/checkout?qty=1');
       }
       await expect(page.getByTestId('otp-dialog')).toHaveCount(0);

@@ -7,6 +7,7 @@ import {
   type Customer,
   dismissNotice,
   expectDocumentLanguage,
+  expectNotice,
   type Language,
   signIn,
   skipIntroduction,
@@ -66,11 +67,6 @@ const roads = [
 // The flow buys a card and writes a review: the seed comes back before and after, for the other flows.
 test.beforeEach(async ({ sandbox }) => sandbox.reset());
 test.afterEach(async ({ sandbox }) => sandbox.reset());
-
-async function expectNotice(page: Page, title: string, message: string): Promise<void> {
-  await expect(page.getByTestId('notice-title')).toHaveText(title);
-  await expect(page.getByTestId('notice-message')).toHaveText(message);
-}
 
 /** The list's next answer: every change of a review is followed by one. */
 function listReloaded(page: Page) {

@@ -8,6 +8,7 @@ import {
   type Customer,
   expectDocumentLanguage,
   expectHome,
+  expectNotice,
   type Language,
   signIn,
   skipIntroduction,
@@ -15,7 +16,7 @@ import {
   waitForNotices,
 } from './steps';
 import { StepShots } from './StepShots';
-import { balanceMillis, expectNotice, expectToppedUp, expectWalletTabBalance, openTopup } from './topupSteps';
+import { balanceMillis, expectToppedUp, expectWalletTabBalance, openTopup } from './topupSteps';
 
 interface ScreenTexts {
   title: string;

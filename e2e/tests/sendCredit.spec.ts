@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import { chromiumExecutable } from '../setup/chromium';
 import { toMillis } from './amounts';
 import { demoCustomer, friendCustomer } from './demoCustomer';
@@ -12,6 +10,7 @@ import {
   dismissNotice,
   expectDocumentLanguage,
   expectHome,
+  expectNotice,
   type Language,
   signIn,
   skipIntroduction,
@@ -69,11 +68,6 @@ test.use({
 // The flow moves credit: the seed comes back before and after, for the other flows.
 test.beforeEach(async ({ sandbox }) => sandbox.reset());
 test.afterEach(async ({ sandbox }) => sandbox.reset());
-
-async function expectNotice(page: Page, title: string, message: string): Promise<void> {
-  await expect(page.getByTestId('notice-title')).toHaveText(title);
-  await expect(page.getByTestId('notice-message')).toHaveText(message);
-}
 
 const transferPath = '/restapi/storecredit/PushShareCreditWithOtpv2';
 const historyPath = '/restapi/storecredit/TransactionHistoryV2';

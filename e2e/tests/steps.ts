@@ -35,6 +35,21 @@ export async function waitForNotices(page: Page): Promise<void> {
   await expect(page.getByTestId('notice')).toHaveCount(0);
 }
 
+/**
+ * The showing notice has this message, and this title unless the title is left undefined; `timeout` for a notice that
+ * comes after a longer wait than an expectation's.
+ */
+export async function expectNotice(
+  page: Page,
+  title: string | undefined,
+  message: string,
+  { timeout }: { readonly timeout?: number } = {},
+): Promise<void> {
+  const notice = page.getByTestId('notice');
+  if (title !== undefined) await expect(notice.getByTestId('notice-title')).toHaveText(title, { timeout });
+  await expect(notice.getByTestId('notice-message')).toHaveText(message, { timeout });
+}
+
 /** A tap on the showing notice closes it; no other notice waits behind it. */
 export async function dismissNotice(page: Page): Promise<void> {
   await page.getByTestId('notice').click();

@@ -6,12 +6,13 @@ import {
   type Customer,
   dismissNotice,
   expectDocumentLanguage,
+  expectNotice,
   type Language,
   signIn,
   skipIntroduction,
   switchLanguage,
 } from './steps';
-import { balanceMillis, expectNotice, expectToppedUp, expectWalletTabBalance, openTopup } from './topupSteps';
+import { balanceMillis, expectToppedUp, expectWalletTabBalance, openTopup } from './topupSteps';
 
 interface ScreenTexts {
   title: string;

@@ -9,6 +9,7 @@ import {
   type Customer,
   expectDocumentLanguage,
   expectHome,
+  expectNotice,
   type Language,
   signIn,
   skipIntroduction,
@@ -16,7 +17,7 @@ import {
   waitForNotices,
 } from './steps';
 import { StepShots } from './StepShots';
-import { balanceMillis, expectNotice, expectToppedUp, openTopup } from './topupSteps';
+import { balanceMillis, expectToppedUp, openTopup } from './topupSteps';
 
 interface ScreenTexts {
   title: string;

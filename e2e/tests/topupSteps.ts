@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { shownBalance, toMillis } from './amounts';
 import { expect } from './fixtures';
 import type { SandboxControl } from './SandboxControl';
-import { type Customer, expectHome, type Language, waitForNotices } from './steps';
+import { type Customer, expectHome, expectNotice, type Language, waitForNotices } from './steps';
 
 /** A top-up page opened by its web address; a reload of it puts "/home" beneath, as the wallet tab would. */
 export async function openTopup(
@@ -13,11 +13,6 @@ export async function openTopup(
 ): Promise<void> {
   await page.goto(route);
   await expect(page.getByTestId(screenId)).toBeVisible();
-}
-
-export async function expectNotice(page: Page, title: string, message: string): Promise<void> {
-  await expect(page.getByTestId('notice-title')).toHaveText(title);
-  await expect(page.getByTestId('notice-message')).toHaveText(message);
 }
 
 /** A done top-up leaves to home and says so. */
