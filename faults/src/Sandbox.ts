@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { LaunchedSandbox } from '../../testing/LaunchedSandbox';
-import type { JsonType } from './faultKinds';
+import type { JsonType } from './jsonTypes';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 /** What the sandbox logs when a fault found nothing to spoil in its answer. */

@@ -1,3 +1,4 @@
+import { type JsonType, jsonTypes } from './jsonTypes';
 import type { FaultRule } from './Sandbox';
 
 /** One kind of fault, named as the table's column, and the rule that injects it on an endpoint. */
@@ -34,10 +35,6 @@ export const moneyFaultKinds: readonly FaultKind[] = [
     rule: (path) => ({ path, times: 1, kind: 'afterCommit', answer: 'malformed' }),
   },
 ];
-
-/** The JSON types a field can be given instead of its own, as the sandbox's wrongType fault names them. */
-export const jsonTypes = ['string', 'number', 'boolean', 'null', 'object', 'array'] as const;
-export type JsonType = (typeof jsonTypes)[number];
 
 /** The prefix of every wrong-type kind's name, which `--fault` matches by its start. */
 export const wrongTypePrefix = 'wrong type';
