@@ -1,5 +1,8 @@
+import { PlacedOrders } from '../orders/PlacedOrders';
+import { VoucherVault } from '../orders/vault/VoucherVault';
 import { FakeKeyValueStore } from '../platform/keyValueStore/FakeKeyValueStore';
 import { LocalStore } from '../storage/LocalStore';
+import { MoneyJournal } from '../wallet/moneyJournal/MoneyJournal';
 import { clearSession, forgetAccount, loadCurrentUser, readStoreId, storeSession } from './session';
 import { User } from './User';
 
@@ -37,7 +40,7 @@ test('signing out removes the customer and what describes it, keeps the store vi
   });
   const secretStore = new FakeKeyValueStore({ placedOrder, voucherVault: vault });
   const local = new LocalStore(store);
-  clearSession(local, new LocalStore(secretStore));
+  clearSession(local, new PlacedOrders(new LocalStore(secretStore), new MoneyJournal(local)));
   expect(store.keys()).toEqual(['storeID', 'language', 'pendingCredits']);
   expect(secretStore.keys()).toEqual(['voucherVault']);
   expect(loadCurrentUser(local)).toBeUndefined();
@@ -55,7 +58,13 @@ test('forgetting a deleted account removes the store view and its vouchers too; 
   });
   const secretStore = new FakeKeyValueStore({ placedOrder, voucherVault: vault });
   const local = new LocalStore(store);
-  forgetAccount(local, new LocalStore(secretStore), '42');
+  const secrets = new LocalStore(secretStore);
+  const journal = new MoneyJournal(local);
+  forgetAccount(local, '42', {
+    placedOrders: new PlacedOrders(secrets, journal),
+    vault: new VoucherVault(secrets),
+    journal,
+  });
   expect(store.keys()).toEqual(['language', 'pendingCredits']);
   expect(store.read('pendingCredits')).toEqual({ '7': [orderInFlight] });
   expect(secretStore.read('voucherVault')).toEqual({ '7': vault['7'] });

@@ -1,12 +1,21 @@
-import { VoucherVault } from '../orders/vault/VoucherVault';
+import type { PlacedOrders } from '../orders/PlacedOrders';
+import type { VoucherVault } from '../orders/vault/VoucherVault';
 import type { LocalStore } from '../storage/LocalStore';
 import { storedKeys } from '../storage/storedKeys';
-import { MoneyJournal } from '../wallet/moneyJournal/MoneyJournal';
+import type { MoneyJournal } from '../wallet/moneyJournal/MoneyJournal';
+import { accountKeys } from './accountKeys';
 import type { User } from './User';
+
+/** What the other features keep of a customer on the device, as the registry gives them. */
+export interface CustomerRecords {
+  placedOrders: PlacedOrders;
+  vault: VoucherVault;
+  journal: MoneyJournal;
+}
 
 /** The signed-in customer, or undefined when nobody is signed in. */
 export function loadCurrentUser(store: LocalStore): User | undefined {
-  return store.read(storedKeys.currentUser);
+  return store.read(accountKeys.currentUser);
 }
 
 /** The store view for requests not tied to the customer: "1" (Arabic) when absent. */
@@ -16,7 +25,7 @@ export function readStoreId(store: LocalStore): string {
 
 /** Both sign-in paths end here after a "success" answer. */
 export function storeSession(store: LocalStore, user: User): void {
-  store.write(storedKeys.currentUser, user);
+  store.write(accountKeys.currentUser, user);
   store.write(storedKeys.storeId, user.storeId);
 }
 
@@ -25,20 +34,20 @@ export function storeSession(store: LocalStore, user: User): void {
  * voucher vault is the customer's to keep or erase, so it is left to the caller; the journal of money actions
  * stays, so that what was not settled shows again once the customer signs in.
  */
-export function clearSession(store: LocalStore, secrets: LocalStore): void {
-  store.remove(storedKeys.currentUser);
+export function clearSession(store: LocalStore, placedOrders: PlacedOrders): void {
+  store.remove(accountKeys.currentUser);
   store.remove(storedKeys.isVerified);
   store.remove(storedKeys.addressId);
-  secrets.remove(storedKeys.placedOrder);
+  placedOrders.forget();
 }
 
 /**
  * Account deletion: what sign-out removes and the store view too, so that readers fall back to "1". The
  * account's vouchers and money actions go with it: nobody can sign in to it again to see them.
  */
-export function forgetAccount(store: LocalStore, secrets: LocalStore, customerId: string): void {
-  clearSession(store, secrets);
+export function forgetAccount(store: LocalStore, customerId: string, records: CustomerRecords): void {
+  clearSession(store, records.placedOrders);
   store.remove(storedKeys.storeId);
-  new VoucherVault(secrets).erase(customerId);
-  new MoneyJournal(store).forget(customerId);
+  records.vault.erase(customerId);
+  records.journal.forget(customerId);
 }

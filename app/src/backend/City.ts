@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import type { AppLanguage } from '../ui/i18n/i18n';
+import type { AppLanguage } from './AppLanguage';
 import { allProblems, jsonObject } from './schema';
 
 /** A city entry as the backend writes it. */

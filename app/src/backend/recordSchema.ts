@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import type { Schema } from '../../backend/schema';
+import type { Schema } from './schema';
 
 /** A lenient record's field: missing or null leaves it absent; a value of another JSON type still fails. */
 export function lenient<T>(schema: Schema<T>) {

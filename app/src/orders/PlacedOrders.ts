@@ -1,6 +1,6 @@
 import type { LocalStore } from '../storage/LocalStore';
-import { storedKeys, type StoredOrder } from '../storage/storedKeys';
 import type { MoneyJournal } from '../wallet/moneyJournal/MoneyJournal';
+import { orderKeys, type StoredOrder } from './orderKeys';
 
 /** What checkout hands to the result page: the order answer and the product's name. */
 export type PlacedOrder = StoredOrder;
@@ -19,17 +19,17 @@ export class PlacedOrders {
   ) {}
 
   keep(order: PlacedOrder): void {
-    this.secrets.write(storedKeys.placedOrder, order);
+    this.secrets.write(orderKeys.placedOrder, order);
   }
 
   /** The order the result page shows; undefined once it was left (or after a forward into it). */
   placed(): PlacedOrder | undefined {
-    return this.secrets.read(storedKeys.placedOrder);
+    return this.secrets.read(orderKeys.placedOrder);
   }
 
   /** The result page was left: its vouchers stay in the vault and the order's e-mail. */
   forget(): void {
-    this.secrets.remove(storedKeys.placedOrder);
+    this.secrets.remove(orderKeys.placedOrder);
   }
 
   /** An order request for the cart quoteId is about to go out; it replaces any earlier one's mark. */
@@ -52,7 +52,7 @@ export class PlacedOrders {
 
 /** An order answer an earlier version kept in the plain store moves to the secret store at start. */
 export function sealKeptOrder(store: LocalStore, secrets: LocalStore): void {
-  const order = store.read(storedKeys.placedOrder);
-  if (order && !secrets.read(storedKeys.placedOrder)) secrets.write(storedKeys.placedOrder, order);
-  store.remove(storedKeys.placedOrder);
+  const order = store.read(orderKeys.placedOrder);
+  if (order && !secrets.read(orderKeys.placedOrder)) secrets.write(orderKeys.placedOrder, order);
+  store.remove(orderKeys.placedOrder);
 }

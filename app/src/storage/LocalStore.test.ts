@@ -14,20 +14,8 @@ describe('a stored value is read through its key, and one of another type counts
     ['an address id written as a number', storedKeys.addressId, 17, undefined],
     ['a maximum quantity as a text', storedKeys.maximumQty, '10', '10'],
     ['a maximum quantity as a number', storedKeys.maximumQty, 7, 7],
-    ['a kept order without its product name', storedKeys.placedOrder, { result: {} }, undefined],
   ])('%s', (_, key, stored, read) => {
     const store = new LocalStore(new FakeKeyValueStore({ [key.name]: stored }));
     expect(store.read(key)).toEqual(read);
   });
-});
-
-test('a kept order is written as JSON and read back as it was', () => {
-  const raw = new FakeKeyValueStore();
-  const store = new LocalStore(raw);
-  const order = { result: { status: 'success', order_ids: [{ order_inc_id: '7' }] }, productName: 'Libyana' };
-  store.write(storedKeys.placedOrder, order);
-  expect(raw.read('placedOrder')).toEqual(order);
-  expect(store.read(storedKeys.placedOrder)).toEqual(order);
-  store.remove(storedKeys.placedOrder);
-  expect(raw.keys()).toEqual([]);
 });

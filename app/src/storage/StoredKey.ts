@@ -15,3 +15,5 @@ export function plainKey<T extends JsonValue>(name: string, accepts: (value: Jso
 
 export const isText = (value: JsonValue): value is string => typeof value === 'string';
 export const isFlag = (value: JsonValue): value is boolean => typeof value === 'boolean';
+export const isJsonObject = (value: JsonValue): value is { [key: string]: JsonValue } =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -2,13 +2,13 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { loadCurrentUser } from '../account/session';
 import type { User } from '../account/User';
+import { parseAmount } from '../backend/amounts';
 import { checkInternetConnection } from '../backend/checkInternetConnection';
+import { parseRecordList } from '../backend/recordSchema';
 import { resultMessage } from '../backend/resultMessage';
-import { parseRecordList } from '../catalogue/records/recordSchema';
 import type { Reachability } from '../platform/reachability/types';
 import type { LocalStore } from '../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../ui/calls/BackendCalls';
-import { parseAmount } from './amounts';
 import { actionKey, type MoneyAction, type MoneyJournal } from './moneyJournal/MoneyJournal';
 import { settleStepFor, type SettleSteps } from './moneyJournal/settleSteps';
 import { type CommissionMethod, type TopUpTile, topUpTiles } from './topUpTiles';

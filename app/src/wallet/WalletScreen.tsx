@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { formatBalance } from '../backend/amounts';
 import { assetImage } from '../ui/assets';
 import { GuestForm } from '../ui/widgets/GuestForm';
-import { formatBalance } from './amounts';
 import { BalanceCard } from './BalanceCard';
 import { MoneyJournalList } from './moneyJournal/MoneyJournalList';
 import { TopUpGrid } from './TopUpGrid';

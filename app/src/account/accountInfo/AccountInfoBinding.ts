@@ -2,9 +2,13 @@ import { BackendClient } from '../../backend/BackendClient';
 import { registerClient } from '../../backend/registerClient';
 import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
+import { PlacedOrders } from '../../orders/PlacedOrders';
+import { registerPlacedOrders } from '../../orders/registerPlacedOrders';
+import { registerVoucherVault } from '../../orders/vault/registerVoucherVault';
+import { VoucherVault } from '../../orders/vault/VoucherVault';
 import { LocalStore } from '../../storage/LocalStore';
-import { secretStoreKey } from '../../storage/secretStoreKey';
 import { callDeps } from '../../ui/calls/callDeps';
+import { MoneyJournal } from '../../wallet/moneyJournal/MoneyJournal';
 import { registerWalletService } from '../../wallet/registerWalletService';
 import { WalletService } from '../../wallet/WalletService';
 import { EmailVerifyService } from '../emailVerify/EmailVerifyService';
@@ -23,7 +27,9 @@ export const AccountInfoBinding: Binding = {
           walletService: r.find(WalletService),
           emailVerifyService: r.find(EmailVerifyService),
           box: r.find(LocalStore),
-          secrets: r.find(secretStoreKey),
+          placedOrders: r.find(PlacedOrders),
+          vault: r.find(VoucherVault),
+          journal: r.find(MoneyJournal),
           ...callDeps(r),
         }),
     );
@@ -36,6 +42,8 @@ export const AccountInfoBinding: Binding = {
       );
     });
     registerWalletService(registry);
+    registerPlacedOrders(registry);
+    registerVoucherVault(registry);
     registry.lazyPut(EmailVerifyService, (r) => {
       const settings = r.find(settingsKey);
       return new EmailVerifyService(r.find(BackendClient), settings.signingKeyEmailOtp, settings.signingKeyGeneral);

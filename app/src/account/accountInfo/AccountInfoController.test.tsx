@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { HttpResponse } from '../../backend/HttpResponse';
+import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
 import { deferred } from '../../testing/deferred';
 import { expectNotice } from '../../testing/expectNotice';
@@ -26,8 +27,15 @@ const withoutBalance = 'are you sure you want to delete your account?';
 const toHome = CommonActions.reset({ index: 0, routes: [{ name: '/home' }] });
 
 /** "/acc_info" opened over "/home" with its real binding and services; the backend answers at the fake connection. */
-function openAccountInfo(answers: Partial<Record<keyof typeof paths, Answer | object>> = {}) {
-  const app = createTestApp({ stored: { language: 'en', ...signedIn }, routes: ['/home', '/acc_info'] });
+function openAccountInfo(
+  answers: Partial<Record<keyof typeof paths, Answer | object>> = {},
+  kept: { stored?: Readonly<Record<string, JsonValue>>; secrets?: Readonly<Record<string, JsonValue>> } = {},
+) {
+  const app = createTestApp({
+    stored: { language: 'en', ...signedIn, ...kept.stored },
+    secrets: kept.secrets,
+    routes: ['/home', '/acc_info'],
+  });
   const backend = fakeBackend(app);
   backend.answer(paths.balance, { status: 'success', creditBalance: '1,250.500' });
   backend.answer(paths.sms, { status: 'success', message: 'A code was sent to your mobile' });
@@ -197,8 +205,8 @@ describe('the SMS code', () => {
 });
 
 describe('the deletion', () => {
-  async function codeDialog(answers: Parameters<typeof openAccountInfo>[0] = {}) {
-    const opened = openAccountInfo(answers);
+  async function codeDialog(...options: Parameters<typeof openAccountInfo>) {
+    const opened = openAccountInfo(...options);
     const road = opened.controller.checkBalance();
     await settle();
     await press('confirm-ok');
@@ -232,6 +240,32 @@ describe('the deletion', () => {
     expect(platform.store.keys()).toEqual(['language']);
     expect(container.dispatched).toEqual([toHome]);
     expectNotice('Success', 'Your account has been deleted');
+  });
+
+  test("the customer's vouchers, kept order and money actions go with the account; another customer's stay", async () => {
+    const keptOrder = (orderId: string) => ({
+      orderId,
+      incrementId: `10000000${orderId}`,
+      productName: 'Libyana',
+      keptAt: '2026-12-20T10:00:00.000Z',
+      vouchers: [{ pinCode: `PIN${orderId}`, serialNumber: `SN${orderId}` }],
+    });
+    const orderInFlight = { kind: 'order', quoteId: '77', at: '2026-12-20T18:00:00.000Z' };
+    const { platform, road } = await codeDialog(
+      {},
+      {
+        stored: { pendingCredits: { '7': [orderInFlight], '9': [orderInFlight] } },
+        secrets: {
+          placedOrder: { result: { status: 'success' }, productName: 'Libyana' },
+          voucherVault: { '7': [keptOrder('1')], '9': [keptOrder('2')] },
+        },
+      },
+    );
+    await enterCode('654321');
+    await act(() => road);
+    expect(platform.store.read('pendingCredits')).toEqual({ '9': [orderInFlight] });
+    expect(platform.secretStore.keys()).toEqual(['voucherVault']);
+    expect(platform.secretStore.read('voucherVault')).toEqual({ '9': [keptOrder('2')] });
   });
 
   test("a success whose message is not a text still leaves the account as deleted, in the app's own words", async () => {

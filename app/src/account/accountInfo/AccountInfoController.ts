@@ -1,10 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 
+import { parseAmount } from '../../backend/amounts';
 import { resultMessage } from '../../backend/resultMessage';
 import type { ResultObject } from '../../backend/ResultObject';
+import type { PlacedOrders } from '../../orders/PlacedOrders';
+import type { VoucherVault } from '../../orders/vault/VoucherVault';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
-import { parseAmount } from '../../wallet/amounts';
+import type { MoneyJournal } from '../../wallet/moneyJournal/MoneyJournal';
 import type { WalletService } from '../../wallet/WalletService';
 import type { EmailVerifyService } from '../emailVerify/EmailVerifyService';
 import { forgetAccount, loadCurrentUser } from '../session';
@@ -16,7 +19,9 @@ export interface AccountInfoControllerDeps extends BackendCallsDeps {
   walletService: WalletService;
   emailVerifyService: EmailVerifyService;
   box: LocalStore;
-  secrets: LocalStore;
+  placedOrders: PlacedOrders;
+  vault: VoucherVault;
+  journal: MoneyJournal;
 }
 
 /** The customer's id, names and e-mail, read-only, and the deletion of the account. */
@@ -142,8 +147,8 @@ export class AccountInfoController {
 
   /** The account is gone whatever its answer says: its message when that is a text, else the app's own. */
   private leaveDeletedAccount(message: unknown): void {
-    const { box, secrets, navigation, notices, t } = this.deps;
-    forgetAccount(box, secrets, this.user().id);
+    const { box, placedOrders, vault, journal, navigation, notices, t } = this.deps;
+    forgetAccount(box, this.user().id, { placedOrders, vault, journal });
     // Clearing closes every overlay, so the notice comes after it and shows over home.
     navigation.clearToHome();
     notices.showSuccessSnackbar(typeof message === 'string' ? message : t('Your account has been deleted'));

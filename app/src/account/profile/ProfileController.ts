@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { checkInternetConnection } from '../../backend/checkInternetConnection';
 import { resultMessage } from '../../backend/resultMessage';
 import type { RouteName } from '../../framework/RouteName';
+import type { PlacedOrders } from '../../orders/PlacedOrders';
 import type { VoucherVault } from '../../orders/vault/VoucherVault';
 import type { Reachability } from '../../platform/reachability/types';
 import type { LocalStore } from '../../storage/LocalStore';
@@ -17,7 +18,7 @@ export interface ProfileControllerDeps extends BackendCallsDeps {
   profileService: ProfileService;
   reachability: Reachability;
   box: LocalStore;
-  secrets: LocalStore;
+  placedOrders: PlacedOrders;
   vault: VoucherVault;
   verificationDeferral: VerificationDeferral;
 }
@@ -105,14 +106,14 @@ export class ProfileController {
    * them (for this account only) or erase them; closing the question keeps the customer signed in.
    */
   async logOut(): Promise<void> {
-    const { box, secrets, vault, dialogs, navigation } = this.deps;
+    const { box, placedOrders, vault, dialogs, navigation } = this.deps;
     const user = this.currentUser;
     if (user && vault.orders(user.id).length > 0) {
       const choice = await dialogs.showSignOutDialog();
       if (choice === undefined) return;
       if (choice === 'erase') vault.erase(user.id);
     }
-    clearSession(box, secrets);
+    clearSession(box, placedOrders);
     navigation.clearToHome();
   }
 }

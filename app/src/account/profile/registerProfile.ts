@@ -1,11 +1,12 @@
 import { BackendClient } from '../../backend/BackendClient';
 import { settingsKey } from '../../backend/settingsKey';
 import type { Registry } from '../../framework/Registry';
+import { PlacedOrders } from '../../orders/PlacedOrders';
+import { registerPlacedOrders } from '../../orders/registerPlacedOrders';
 import { registerVoucherVault } from '../../orders/vault/registerVoucherVault';
 import { VoucherVault } from '../../orders/vault/VoucherVault';
 import { platformKeys } from '../../platform/platformKeys';
 import { LocalStore } from '../../storage/LocalStore';
-import { secretStoreKey } from '../../storage/secretStoreKey';
 import { callDeps } from '../../ui/calls/callDeps';
 import { VerificationDeferral } from '../emailVerify/VerificationDeferral';
 import { ProfileController } from './ProfileController';
@@ -20,13 +21,14 @@ export function registerProfile(registry: Registry): void {
         profileService: r.find(ProfileService),
         reachability: r.find(platformKeys.reachability),
         box: r.find(LocalStore),
-        secrets: r.find(secretStoreKey),
+        placedOrders: r.find(PlacedOrders),
         vault: r.find(VoucherVault),
         verificationDeferral: r.find(VerificationDeferral),
         ...callDeps(r),
       }),
   );
   registerVoucherVault(registry);
+  registerPlacedOrders(registry);
   registry.lazyPut(
     ProfileService,
     (r) => new ProfileService(r.find(BackendClient), r.find(settingsKey).signingKeyEmailOtp),

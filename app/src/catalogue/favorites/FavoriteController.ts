@@ -2,10 +2,10 @@ import { makeAutoObservable } from 'mobx';
 
 import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
+import { parseRecordList } from '../../backend/recordSchema';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { Product } from '../records/Product';
-import { parseRecordList } from '../records/recordSchema';
 import type { FavoriteService } from './FavoriteService';
 
 export interface FavoriteControllerDeps extends BackendCallsDeps {

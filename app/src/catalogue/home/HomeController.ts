@@ -2,13 +2,13 @@ import { makeAutoObservable } from 'mobx';
 import * as v from 'valibot';
 
 import { readStoreId } from '../../account/session';
+import { parseRecordList } from '../../backend/recordSchema';
 import type { ResultObject } from '../../backend/ResultObject';
 import { jsonObject, parseRecord } from '../../backend/schema';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { Category } from '../records/Category';
 import { Product } from '../records/Product';
-import { parseRecordList } from '../records/recordSchema';
 import type { HomeService } from './HomeService';
 
 const bannerJson = jsonObject({ image: v.string() });

@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
  */
+import { parseRecordList } from '../../backend/recordSchema';
 import { developmentValue } from '../../testing/developmentEnv';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { Category } from '../records/Category';
 import { Product } from '../records/Product';
-import { parseRecordList } from '../records/recordSchema';
 import { HomeService } from './HomeService';
 
 const sandbox = sandboxSession();

@@ -1,8 +1,8 @@
 import * as v from 'valibot';
 
+import { lenientList, lenientText } from '../../backend/recordSchema';
 import { jsonObject, parseRecord } from '../../backend/schema';
 import { Options } from './Options';
-import { lenientList, lenientText } from './recordSchema';
 
 export interface CustomOptionsFields {
   title?: string;

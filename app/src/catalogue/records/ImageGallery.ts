@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
+import { lenientText } from '../../backend/recordSchema';
 import { jsonObject, parseRecord } from '../../backend/schema';
-import { lenientText } from './recordSchema';
 
 /** One gallery picture: each member of "image_gallery" is an object whose own "image_gallery" is the URL. */
 export class ImageGallery {

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
+import { lenientText } from '../../backend/recordSchema';
 import { jsonObject, parseRecord } from '../../backend/schema';
-import { lenientText } from './recordSchema';
 
 export interface OptionsFields {
   /** Identifies the option in the selection. */

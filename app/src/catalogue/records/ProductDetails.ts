@@ -1,8 +1,8 @@
+import { lenientBoolean, lenientList, lenientText } from '../../backend/recordSchema';
 import { jsonObject, parseRecord } from '../../backend/schema';
 import { CustomOptions } from './CustomOptions';
 import { ImageGallery } from './ImageGallery';
 import { OverallRating } from './OverallRating';
-import { lenientBoolean, lenientList, lenientText } from './recordSchema';
 import { Tabs } from './Tabs';
 
 const productDetailsJson = jsonObject({

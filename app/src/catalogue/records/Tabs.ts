@@ -1,8 +1,8 @@
 import * as v from 'valibot';
 
+import { lenientInteger, lenientList, lenientText } from '../../backend/recordSchema';
 import { jsonObject, parseRecord } from '../../backend/schema';
 import { Contents } from './Contents';
-import { lenientInteger, lenientList, lenientText } from './recordSchema';
 
 /** The reviews tab's exact titles in the English and the Arabic store view. */
 const reviewsTabTitles: ReadonlySet<string> = new Set(['Reviews', 'التقييمات']);

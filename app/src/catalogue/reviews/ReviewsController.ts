@@ -2,12 +2,12 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
+import { parseRecordList } from '../../backend/recordSchema';
 import { resultMessage } from '../../backend/resultMessage';
 import type { ResultObject } from '../../backend/ResultObject';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { emptyReview, type ReviewInput } from '../../ui/dialogs/ReviewDialogModel';
-import { parseRecordList } from '../records/recordSchema';
 import { ProductReview } from './ProductReview';
 import type { ReviewsService } from './ReviewsService';
 

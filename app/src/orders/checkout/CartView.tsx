@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { formatBalance } from '../../backend/amounts';
 import { cardShadow } from '../../ui/theme/cardShadow';
 import { useTheme } from '../../ui/theme/useTheme';
 import { AppIcon } from '../../ui/widgets/AppIcon';
@@ -8,7 +9,6 @@ import { AppText } from '../../ui/widgets/AppText';
 import { Dropdown } from '../../ui/widgets/Dropdown';
 import { NetworkImage } from '../../ui/widgets/NetworkImage';
 import { RaisedButton } from '../../ui/widgets/RaisedButton';
-import { formatBalance } from '../../wallet/amounts';
 
 interface CartViewProps {
   image: string;

@@ -2,8 +2,8 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
+import { parseRecordList } from '../../backend/recordSchema';
 import { resultMessage } from '../../backend/resultMessage';
-import { parseRecordList } from '../../catalogue/records/recordSchema';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import type { MyOrdersService } from './MyOrdersService';

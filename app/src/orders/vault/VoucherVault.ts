@@ -1,5 +1,5 @@
 import type { LocalStore } from '../../storage/LocalStore';
-import { storedKeys, type StoredVaultOrder } from '../../storage/storedKeys';
+import { orderKeys, type StoredVaultOrder } from '../orderKeys';
 import type { Voucher } from '../vouchers/Voucher';
 
 /** The vouchers of one order as the vault lists them. */
@@ -46,7 +46,7 @@ export class VoucherVault {
     } else {
       orders.push({ ...received, vouchers: dedupe(received.vouchers), keptAt: this.now().toISOString() });
     }
-    this.secrets.write(storedKeys.voucherVault, { ...all, [customerId]: orders });
+    this.secrets.write(orderKeys.voucherVault, { ...all, [customerId]: orders });
   }
 
   /** Removes every voucher the customer kept on this device. */
@@ -54,12 +54,12 @@ export class VoucherVault {
     const all = this.all();
     if (!(customerId in all)) return;
     const others = Object.fromEntries(Object.entries(all).filter(([id]) => id !== customerId));
-    if (Object.keys(others).length === 0) this.secrets.remove(storedKeys.voucherVault);
-    else this.secrets.write(storedKeys.voucherVault, others);
+    if (Object.keys(others).length === 0) this.secrets.remove(orderKeys.voucherVault);
+    else this.secrets.write(orderKeys.voucherVault, others);
   }
 
   private all() {
-    return this.secrets.read(storedKeys.voucherVault) ?? {};
+    return this.secrets.read(orderKeys.voucherVault) ?? {};
   }
 }
 

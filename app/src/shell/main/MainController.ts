@@ -1,9 +1,10 @@
 import type { i18n } from 'i18next';
 import { makeAutoObservable } from 'mobx';
 
+import type { AppLanguage } from '../../backend/AppLanguage';
 import type { LocalStore } from '../../storage/LocalStore';
 import { storedKeys } from '../../storage/storedKeys';
-import { type AppLanguage, createI18n } from '../../ui/i18n/i18n';
+import { createI18n } from '../../ui/i18n/i18n';
 import { storedLanguage } from './storedLanguage';
 
 /** The start state read from the local store, and the running app's language. */

@@ -16,6 +16,8 @@ import { Dialogs } from '../../ui/dialogs/Dialogs';
 import { translateKey } from '../../ui/i18n/translateKey';
 import { Notices, type Translate } from '../../ui/notices/Notices';
 import { ThemeController } from '../../ui/theme/ThemeController';
+import { registerWallet } from '../../wallet/registerWallet';
+import { walletRegistrationKey } from '../../wallet/walletRegistrationKey';
 import { StaticPages } from '../staticPage/StaticPages';
 import { MainController } from './MainController';
 
@@ -77,5 +79,6 @@ export function registerAppServices(
   registry.putPermanent(StaticPages, new StaticPages());
   // One for the app: a customer who left the verification page is not sent back to it by every fresh home.
   registry.putPermanent(VerificationDeferral, new VerificationDeferral());
+  registry.putPermanent(walletRegistrationKey, registerWallet);
   return { localStore, secretStore, themeController, mainController, i18n, t, overlays, navigation, notices, dialogs };
 }

@@ -13,6 +13,7 @@ import { Product } from '../../catalogue/records/Product';
 import { productSearchKey } from '../../catalogue/search/productSearchKey';
 import { searchRoute } from '../../catalogue/search/SearchRoute';
 import { SearchService } from '../../catalogue/search/SearchService';
+import { PlacedOrders } from '../../orders/PlacedOrders';
 import { VoucherVault } from '../../orders/vault/VoucherVault';
 import type { JsonValue } from '../../platform/keyValueStore/types';
 import { createTestApp } from '../../testing/createTestApp';
@@ -82,7 +83,7 @@ function setUp(stored: Readonly<Record<string, JsonValue>> = {}) {
       profileService: new ProfileService(new BackendClient(''), ''),
       reachability: app.platform.reachability,
       box: app.localStore,
-      secrets: app.secretStore,
+      placedOrders: new PlacedOrders(app.secretStore, new MoneyJournal(app.localStore)),
       vault: new VoucherVault(app.secretStore),
       verificationDeferral: new VerificationDeferral(),
       errorMonitor: app.platform.errorMonitor,

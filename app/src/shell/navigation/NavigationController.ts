@@ -1,15 +1,16 @@
 import { makeAutoObservable } from 'mobx';
 import * as v from 'valibot';
 
+import { accountKeys } from '../../account/accountKeys';
 import type { ProfileController } from '../../account/profile/ProfileController';
 import { loadCurrentUser, readStoreId } from '../../account/session';
 import type { User } from '../../account/User';
+import { parseRecordList } from '../../backend/recordSchema';
 import { resultMessage } from '../../backend/resultMessage';
 import { jsonObject, parseRecord } from '../../backend/schema';
 import type { Settings } from '../../backend/Settings';
 import type { HomeController } from '../../catalogue/home/HomeController';
 import { Product } from '../../catalogue/records/Product';
-import { parseRecordList } from '../../catalogue/records/recordSchema';
 import type { ProductSearch } from '../../catalogue/search/ProductSearch';
 import { queryTravels } from '../../catalogue/search/queryTravels';
 import type { SearchService } from '../../catalogue/search/SearchService';
@@ -187,7 +188,7 @@ export class NavigationController implements ProductSearch {
     box.write(storedKeys.storeId, storeId);
     if (this.currentUser) {
       this.currentUser = this.currentUser.withStoreId(storeId);
-      box.write(storedKeys.currentUser, this.currentUser);
+      box.write(accountKeys.currentUser, this.currentUser);
     }
     mainController.setLanguage(language);
     navigation.clearToHome();

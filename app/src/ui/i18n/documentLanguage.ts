@@ -1,6 +1,7 @@
 import { Platform, type ViewProps } from 'react-native';
 
-import { type AppLanguage, textDirection } from './i18n';
+import type { AppLanguage } from '../../backend/AppLanguage';
+import { textDirection } from './i18n';
 
 /** react-native-web ignores I18nManager and the root's direction style: on the web the document carries them. */
 export function applyDocumentLanguage(language: AppLanguage): void {

@@ -1,4 +1,5 @@
-import { type AppLanguage, createI18n, textDirection } from './i18n';
+import type { AppLanguage } from '../../backend/AppLanguage';
+import { createI18n, textDirection } from './i18n';
 import { Languages } from './Languages';
 
 const englishTlyncWarning =

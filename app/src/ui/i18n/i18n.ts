@@ -1,8 +1,7 @@
 import i18next, { type i18n } from 'i18next';
 
+import type { AppLanguage } from '../../backend/AppLanguage';
 import { Languages } from './Languages';
-
-export type AppLanguage = 'ar' | 'en';
 
 export function createI18n(language: AppLanguage): i18n {
   const instance = i18next.createInstance();

@@ -1,4 +1,5 @@
-import { type AppLanguage, createI18n } from './i18n';
+import type { AppLanguage } from '../../backend/AppLanguage';
+import { createI18n } from './i18n';
 import { resendLabel } from './resendLabel';
 
 test.each<[AppLanguage, number, string]>([

@@ -3,8 +3,9 @@ import type { ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Pressable, Text } from 'react-native';
 
+import type { AppLanguage } from '../../backend/AppLanguage';
 import { loadOnce } from '../../framework/loadOnce';
-import { type AppLanguage, createI18n } from '../i18n/i18n';
+import { createI18n } from '../i18n/i18n';
 import { lightTheme } from '../theme/themes';
 import { ThemeContext } from '../theme/useTheme';
 import type { HtmlContentProps } from './HtmlContentProps';

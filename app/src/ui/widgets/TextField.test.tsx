@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
-import { type AppLanguage, createI18n } from '../i18n/i18n';
+import type { AppLanguage } from '../../backend/AppLanguage';
+import { createI18n } from '../i18n/i18n';
 import { lightTheme } from '../theme/themes';
 import { ThemeContext } from '../theme/useTheme';
 import { TextField } from './TextField';

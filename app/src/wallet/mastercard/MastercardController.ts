@@ -2,11 +2,11 @@ import { makeAutoObservable } from 'mobx';
 
 import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
+import { parseAmount } from '../../backend/amounts';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { resultMessage } from '../../backend/resultMessage';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
-import { parseAmount } from '../amounts';
 import type { WalletController } from '../WalletController';
 import type { CardEntry, MasterCardService } from './MasterCardService';
 

@@ -4,15 +4,15 @@ import type { Binding } from '../../framework/Binding';
 import { platformKeys } from '../../platform/platformKeys';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
-import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
+import { walletRegistrationKey } from '../walletRegistrationKey';
 import { MoamalatController } from './MoamalatController';
 import { MoamalatService } from './MoamalatService';
 
 export const MoamalatBinding: Binding = {
   dependencies(registry) {
     registerClient(registry);
-    registerWallet(registry);
+    registry.find(walletRegistrationKey)(registry);
     registry.lazyPut(MoamalatController, (r) => {
       const settings = r.find(settingsKey);
       return new MoamalatController({

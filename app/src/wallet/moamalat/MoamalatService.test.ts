@@ -3,12 +3,12 @@
  */
 
 import type { User } from '../../account/User';
+import { parseAmount } from '../../backend/amounts';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { developmentValue } from '../../testing/developmentEnv';
 import { developmentSettings } from '../../testing/developmentSettings';
 import { runLightboxPage } from '../../testing/lightboxPageRun';
 import { sandboxSession } from '../../testing/sandboxSession';
-import { parseAmount } from '../amounts';
 import { WalletService } from '../WalletService';
 import { lightboxPage } from './lightboxPage';
 import { MoamalatService } from './MoamalatService';

@@ -1,4 +1,5 @@
 import { clearSession } from '../../account/session';
+import { PlacedOrders } from '../../orders/PlacedOrders';
 import { FakeKeyValueStore } from '../../platform/keyValueStore/FakeKeyValueStore';
 import { LocalStore } from '../../storage/LocalStore';
 import { type MoneyAction, MoneyJournal, type TopUpAction, type TransferAction } from './MoneyJournal';
@@ -60,7 +61,7 @@ test('a settled payment goes, and only that one of that customer; the key goes w
 test('a sign-out keeps the payments: they belong to the customer, who sees them after signing in again', () => {
   const { credits, store } = setUp({ current_user: { id: '42' } });
   credits.keep('42', paid('7'));
-  clearSession(store, new LocalStore(new FakeKeyValueStore()));
+  clearSession(store, new PlacedOrders(new LocalStore(new FakeKeyValueStore()), credits));
   expect(new MoneyJournal(store).list('42')).toEqual([paid('7')]);
 });
 

@@ -1,12 +1,12 @@
 import type { LocalStore } from '../../storage/LocalStore';
 import {
   type StoredCardCodeAction,
-  storedKeys,
   type StoredMoneyAction,
   type StoredOrderAction,
   type StoredTopUpAction,
   type StoredTransferAction,
-} from '../../storage/storedKeys';
+  walletKeys,
+} from '../walletKeys';
 
 export type MoneyAction = StoredMoneyAction;
 export type TopUpAction = StoredTopUpAction;
@@ -62,7 +62,7 @@ export class MoneyJournal {
 
   /** The customer's unsettled actions, oldest first. */
   list(customerId: string): MoneyAction[] {
-    return this.store.read(storedKeys.moneyJournal)?.[customerId] ?? [];
+    return this.store.read(walletKeys.moneyJournal)?.[customerId] ?? [];
   }
 
   /** The customer's unsettled top-ups at one gateway, oldest first. */
@@ -97,9 +97,9 @@ export class MoneyJournal {
   }
 
   private write(customerId: string, list: MoneyAction[]): void {
-    const { [customerId]: _replaced, ...others } = this.store.read(storedKeys.moneyJournal) ?? {};
+    const { [customerId]: _replaced, ...others } = this.store.read(walletKeys.moneyJournal) ?? {};
     const byCustomer = list.length === 0 ? others : { ...others, [customerId]: list };
-    if (Object.keys(byCustomer).length === 0) this.store.remove(storedKeys.moneyJournal);
-    else this.store.write(storedKeys.moneyJournal, byCustomer);
+    if (Object.keys(byCustomer).length === 0) this.store.remove(walletKeys.moneyJournal);
+    else this.store.write(walletKeys.moneyJournal, byCustomer);
   }
 }

@@ -1,6 +1,6 @@
+import { parseAmount } from '../../backend/amounts';
+import { parseRecordList } from '../../backend/recordSchema';
 import type { ResultObject } from '../../backend/ResultObject';
-import { parseRecordList } from '../../catalogue/records/recordSchema';
-import { parseAmount } from '../amounts';
 import { Transaction } from '../Transaction';
 import type { WalletService } from '../WalletService';
 import type { CardCodeAction, TransferAction } from './MoneyJournal';

@@ -1,6 +1,6 @@
 import type { User } from '../../account/User';
 import type { ResultObject } from '../../backend/ResultObject';
-import type { PaymentGateway } from '../../storage/storedKeys';
+import type { PaymentGateway } from '../walletKeys';
 import type { CardCodeAction, MoneyAction, OrderAction, TopUpAction, TransferAction } from './MoneyJournal';
 
 /**

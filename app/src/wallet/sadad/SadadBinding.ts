@@ -2,15 +2,15 @@ import { registerClient } from '../../backend/registerClient';
 import type { Binding } from '../../framework/Binding';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
-import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
+import { walletRegistrationKey } from '../walletRegistrationKey';
 import { SadadController } from './SadadController';
 import { SadadService } from './SadadService';
 
 export const SadadBinding: Binding = {
   dependencies(registry) {
     registerClient(registry);
-    registerWallet(registry);
+    registry.find(walletRegistrationKey)(registry);
     registry.lazyPut(
       SadadController,
       (r) =>

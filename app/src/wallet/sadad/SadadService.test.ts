@@ -2,10 +2,10 @@
  * @jest-environment node
  */
 import type { User } from '../../account/User';
+import { parseAmount } from '../../backend/amounts';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { developmentValue } from '../../testing/developmentEnv';
 import { sandboxSession } from '../../testing/sandboxSession';
-import { parseAmount } from '../amounts';
 import { WalletService } from '../WalletService';
 import { SadadService } from './SadadService';
 

@@ -1,11 +1,11 @@
 import type { User } from '../../account/User';
+import { parseAmount } from '../../backend/amounts';
 import type { BackendClient } from '../../backend/BackendClient';
 import { DecimalNumber } from '../../backend/DecimalNumber';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { RequestHeaders } from '../../backend/Endpoint';
 import { resultObject } from '../../backend/responseHandling';
 import type { ResultObject } from '../../backend/ResultObject';
-import { parseAmount } from '../amounts';
 
 const handling = resultObject({ forbidden: false, errorForm: 'short' });
 

@@ -6,8 +6,8 @@ import { Navigation } from '../../framework/Navigation';
 import { platformKeys } from '../../platform/platformKeys';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
-import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
+import { walletRegistrationKey } from '../walletRegistrationKey';
 import { scannerPage } from './scannerPage';
 import { SendCreditController } from './SendCreditController';
 import { SendCreditService } from './SendCreditService';
@@ -15,7 +15,7 @@ import { SendCreditService } from './SendCreditService';
 export const SendCreditBinding: Binding = {
   dependencies(registry) {
     registerClient(registry);
-    registerWallet(registry);
+    registry.find(walletRegistrationKey)(registry);
     registry.lazyPut(
       SendCreditController,
       (r) =>

@@ -2,13 +2,13 @@ import { makeAutoObservable } from 'mobx';
 
 import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
+import { parseAmount } from '../../backend/amounts';
 import { resultMessage } from '../../backend/resultMessage';
 import type { ResultObject } from '../../backend/ResultObject';
 import type { QrScanner } from '../../platform/qrScanner/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { FieldChecks } from '../../ui/widgets/FieldChecks';
-import { parseAmount } from '../amounts';
 import { newActionId, type TransferAction } from '../moneyJournal/MoneyJournal';
 import type { WalletController } from '../WalletController';
 import type { SendCreditService } from './SendCreditService';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 
+import { formatBalance } from '../../backend/amounts';
 import type { ScreenProps } from '../../framework/AppRoute';
 import { AppText } from '../../ui/widgets/AppText';
 import { FormScreen } from '../../ui/widgets/FormScreen';
 import { RaisedButton } from '../../ui/widgets/RaisedButton';
 import { TextField } from '../../ui/widgets/TextField';
-import { formatBalance } from '../amounts';
 import { MoneyJournalList } from '../moneyJournal/MoneyJournalList';
 import type { SendCreditController } from './SendCreditController';
 

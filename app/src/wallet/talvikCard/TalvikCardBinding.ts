@@ -4,15 +4,15 @@ import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
-import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
+import { walletRegistrationKey } from '../walletRegistrationKey';
 import { TalvikCardController } from './TalvikCardController';
 import { TalvikCardService } from './TalvikCardService';
 
 export const TalvikCardBinding: Binding = {
   dependencies(registry) {
     registerClient(registry);
-    registerWallet(registry);
+    registry.find(walletRegistrationKey)(registry);
     registry.lazyPut(
       TalvikCardController,
       (r) =>

@@ -2,9 +2,9 @@
  * @jest-environment node
  */
 import type { User } from '../../account/User';
+import { parseAmount } from '../../backend/amounts';
 import { developmentValue } from '../../testing/developmentEnv';
 import { sandboxSession } from '../../testing/sandboxSession';
-import { parseAmount } from '../amounts';
 import { WalletService } from '../WalletService';
 import { TalvikCardService } from './TalvikCardService';
 

@@ -5,8 +5,8 @@ import { platformKeys } from '../../platform/platformKeys';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
 import { MoneyJournal } from '../moneyJournal/MoneyJournal';
-import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
+import { walletRegistrationKey } from '../walletRegistrationKey';
 import { developmentPageOrigin } from './paymentPageAddress';
 import { TlyncController } from './TlyncController';
 import { TlyncService } from './TlyncService';
@@ -14,7 +14,7 @@ import { TlyncService } from './TlyncService';
 export const TlyncBinding: Binding = {
   dependencies(registry) {
     registerClient(registry);
-    registerWallet(registry);
+    registry.find(walletRegistrationKey)(registry);
     registry.lazyPut(
       TlyncController,
       (r) =>

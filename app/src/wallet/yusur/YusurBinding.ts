@@ -3,8 +3,8 @@ import type { Binding } from '../../framework/Binding';
 import type { YusurPaymentType } from '../../framework/RouteName';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
-import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
+import { walletRegistrationKey } from '../walletRegistrationKey';
 import { YusurPayCodes } from './YusurPayCodes';
 import { yusurBanners, YusurpayController } from './YusurpayController';
 import { YusurService } from './YusurService';
@@ -18,7 +18,7 @@ export function paymentTypeOf(args: unknown): YusurPaymentType | undefined {
 export const YusurBinding: Binding = {
   dependencies(registry, args) {
     registerClient(registry);
-    registerWallet(registry);
+    registry.find(walletRegistrationKey)(registry);
     registry.lazyPut(
       YusurpayController,
       (r) =>

@@ -1,5 +1,5 @@
 import type { LocalStore } from '../../storage/LocalStore';
-import { storedKeys } from '../../storage/storedKeys';
+import { walletKeys } from '../walletKeys';
 
 /**
  * The code of each wallet payment whose confirmation was sent and is not settled yet, in the secret store: a
@@ -9,7 +9,7 @@ export class YusurPayCodes {
   constructor(private readonly secrets: LocalStore) {}
 
   keep(transactionId: string, code: string): void {
-    this.secrets.write(storedKeys.paymentCodes, { ...this.all(), [transactionId]: code });
+    this.secrets.write(walletKeys.paymentCodes, { ...this.all(), [transactionId]: code });
   }
 
   code(transactionId: string): string | undefined {
@@ -18,11 +18,11 @@ export class YusurPayCodes {
 
   forget(transactionId: string): void {
     const { [transactionId]: _forgotten, ...others } = this.all();
-    if (Object.keys(others).length === 0) this.secrets.remove(storedKeys.paymentCodes);
-    else this.secrets.write(storedKeys.paymentCodes, others);
+    if (Object.keys(others).length === 0) this.secrets.remove(walletKeys.paymentCodes);
+    else this.secrets.write(walletKeys.paymentCodes, others);
   }
 
   private all(): Record<string, string> {
-    return this.secrets.read(storedKeys.paymentCodes) ?? {};
+    return this.secrets.read(walletKeys.paymentCodes) ?? {};
   }
 }

@@ -2,11 +2,11 @@ import { makeAutoObservable } from 'mobx';
 
 import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
+import { parseAmount } from '../../backend/amounts';
 import type { ResultObject } from '../../backend/ResultObject';
 import type { YusurPaymentType } from '../../framework/RouteName';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
-import { parseAmount } from '../amounts';
 import type { MoneyAction, TopUpAction } from '../moneyJournal/MoneyJournal';
 import type { WalletController } from '../WalletController';
 import type { YusurPayCodes } from './YusurPayCodes';
