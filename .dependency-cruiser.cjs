@@ -1,8 +1,40 @@
 /**
  * Import boundaries: the app and the sandbox meet only on the wire, no module imports itself in a circle,
- * test helpers stay out of the product, and features stay out of each other's screens.
+ * the app's layers import only downwards, test helpers stay out of the product, and features stay out of each
+ * other's screens.
  */
 const features = '(shell|account|catalogue|orders|wallet)';
+
+/**
+ * The app's layers, lowest first: each imports only from itself and the layers before it. The features are one
+ * layer (they use each other only through what they export, checked below); the shell is the top and its routes
+ * and start-up wire everything. `app/src/testing` is outside the order: it may build the whole app for a test, and
+ * only tests may import it.
+ */
+const layers = [
+  { name: 'framework', folders: ['framework'] },
+  { name: 'platform', folders: ['platform'] },
+  { name: 'backend', folders: ['backend'] },
+  { name: 'storage', folders: ['storage'] },
+  { name: 'ui', folders: ['ui'] },
+  { name: 'features', folders: ['account', 'catalogue', 'orders', 'wallet'] },
+  { name: 'shell', folders: ['shell'] },
+];
+const layerPath = (folders) => `^app/src/(${folders.join('|')})/`;
+
+/**
+ * The one exception, until the route-argument map leaves the framework: the map types a product page's argument
+ * with the catalogue's record, and the navigation test passes such an argument.
+ */
+const routeArgumentsException = '^app/src/framework/(RouteName|Navigation\\.test)\\.ts$';
+
+const layerRules = layers.slice(0, -1).map((layer, index) => ({
+  name: `layer-${layer.name}-imports-only-downwards`,
+  comment: `The ${layer.name} layer may import only itself and the layers before it.`,
+  severity: 'error',
+  from: { path: layerPath(layer.folders), pathNot: layer.name === 'framework' ? [routeArgumentsException] : [] },
+  to: { path: layerPath(layers.slice(index + 1).flatMap((above) => above.folders)) },
+}));
 const screenParts = '(Screen|Controller|Binding)\\.tsx?$';
 const testFile = '\\.test\\.tsx?$';
 const testHelpers = ['^app/src/testing/', '^sandbox/testing/', '^app/src/platform/(|.*/)Fake[^/]*\\.tsx?$'];
@@ -10,9 +42,17 @@ const testHelpers = ['^app/src/testing/', '^sandbox/testing/', '^app/src/platfor
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    ...layerRules,
     { name: 'app-not-to-sandbox', severity: 'error', from: { path: '^app/' }, to: { path: '^sandbox/' } },
     { name: 'sandbox-not-to-app', severity: 'error', from: { path: '^sandbox/' }, to: { path: '^app/' } },
-    { name: 'e2e-not-to-code', severity: 'error', from: { path: '^e2e/' }, to: { path: '^(app|sandbox)/' } },
+    {
+      name: 'tools-not-to-code',
+      comment:
+        'The end-to-end flows, the fault matrix and the bench drive the two programs from outside, as a customer would.',
+      severity: 'error',
+      from: { path: '^(e2e|faults|bench)/' },
+      to: { path: '^(app|sandbox)/' },
+    },
     {
       name: 'production-not-to-test-helpers',
       comment:
