@@ -2,14 +2,14 @@ import { User } from '../account/User';
 import type { HttpResponse } from '../backend/HttpResponse';
 import { dismissNotices, type FuzzCase, type Json, openRoute, settle, testAnswerCases } from '../testing/answerFuzz';
 import { type Answer, json } from '../testing/FakeConnection';
-import { FavoriteBinding } from './favorites/FavoriteBinding';
 import { FavoriteController } from './favorites/FavoriteController';
+import { FavortieBinding } from './favorites/FavortieBinding';
 import { HomeController } from './home/HomeController';
 import { registerHome } from './home/registerHome';
 import { ProductDetailBinding } from './productDetails/ProductDetailBinding';
 import { ProductDetailController } from './productDetails/ProductDetailController';
 import { Product } from './records/Product';
-import { ReviewsBinding } from './reviews/ReviewsBinding';
+import { ReviewBinding } from './reviews/ReviewBinding';
 import { ReviewsController } from './reviews/ReviewsController';
 
 const paths = {
@@ -108,7 +108,7 @@ function reviewsPage(path: string, answer: Answer) {
     {
       routes: ['/reviews'],
       stored: signedIn,
-      binding: ReviewsBinding,
+      binding: ReviewBinding,
       controller: ReviewsController,
       answers: {
         [paths.reviews]: () => json(reviewList),
@@ -227,7 +227,7 @@ const cases: [string, FuzzCase][] = [
           {
             routes: ['/home', '/favoritepage'],
             stored: signedIn,
-            binding: FavoriteBinding,
+            binding: FavortieBinding,
             controller: FavoriteController,
             answers: {},
           },
@@ -267,7 +267,7 @@ const cases: [string, FuzzCase][] = [
           {
             routes: ['/reviews'],
             stored: signedIn,
-            binding: ReviewsBinding,
+            binding: ReviewBinding,
             controller: ReviewsController,
             answers: {},
           },

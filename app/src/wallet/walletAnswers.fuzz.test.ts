@@ -10,9 +10,9 @@ import {
   testAnswerCases,
 } from '../testing/answerFuzz';
 import { type Answer, json } from '../testing/FakeConnection';
-import { InviteBinding } from './invite/InviteBinding';
 import { InviteController } from './invite/InviteController';
-import { MasterCardBinding } from './mastercard/MasterCardBinding';
+import { InvitesBinding } from './invite/InvitesBinding';
+import { MastercardBinding } from './mastercard/MastercardBinding';
 import { MastercardController } from './mastercard/MastercardController';
 import { MoamalatBinding } from './moamalat/MoamalatBinding';
 import { MoamalatController } from './moamalat/MoamalatController';
@@ -26,7 +26,7 @@ import { TalvikCardController } from './talvikCard/TalvikCardController';
 import { TlyncBinding } from './tlync/TlyncBinding';
 import { TlyncController } from './tlync/TlyncController';
 import { WalletController } from './WalletController';
-import { YusurBinding } from './yusur/YusurBinding';
+import { YusurpayBinding } from './yusur/YusurpayBinding';
 import { YusurpayController } from './yusur/YusurpayController';
 
 const paths = {
@@ -366,7 +366,7 @@ const cases: [string, FuzzCase][] = [
       open: (answer) => {
         const { app, controller, wallet } = topUpPage(
           '/mastercard',
-          MasterCardBinding,
+          MastercardBinding,
           MastercardController,
           paths[step],
           answer,
@@ -448,7 +448,7 @@ const cases: [string, FuzzCase][] = [
         open: (answer) => {
           const { app, controller, wallet } = topUpPage(
             '/yusurpay',
-            YusurBinding,
+            YusurpayBinding,
             YusurpayController,
             paths[step],
             answer,
@@ -479,7 +479,7 @@ const cases: [string, FuzzCase][] = [
           {
             routes: ['/home', '/invite'],
             stored: { language: 'en', current_user: customer.toJson() },
-            binding: InviteBinding,
+            binding: InvitesBinding,
             controller: InviteController,
             answers: topUpAnswers,
           },

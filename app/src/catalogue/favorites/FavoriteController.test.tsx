@@ -12,9 +12,9 @@ import { openController } from '../../testing/openController';
 import { pullList } from '../../testing/pullList';
 import { renderScreen } from '../../testing/renderOverlays';
 import { Product } from '../records/Product';
-import { FavoriteBinding } from './FavoriteBinding';
 import { FavoriteController } from './FavoriteController';
 import { FavoriteScreen } from './FavoriteScreen';
+import { FavortieBinding } from './FavortieBinding';
 
 const wishlistPath = '/restapi/products/GetwishlistV2';
 const customer = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '2', '42');
@@ -46,7 +46,7 @@ async function openFavorites(
   let controller: FavoriteController | undefined;
   await act(async () => {
     controller = openController(app, {
-      binding: FavoriteBinding,
+      binding: FavortieBinding,
       args: undefined,
       controller: FavoriteController,
       at: 1,

@@ -1,10 +1,10 @@
 import { defineScreen } from '../../framework/AppRoute';
-import { FavoriteBinding } from './FavoriteBinding';
 import { FavoriteController } from './FavoriteController';
 import { FavoriteScreen } from './FavoriteScreen';
+import { FavortieBinding } from './FavortieBinding';
 
 export const favoriteRoute = defineScreen({
-  binding: FavoriteBinding,
+  binding: FavortieBinding,
   controller: FavoriteController,
   screen: FavoriteScreen,
 });

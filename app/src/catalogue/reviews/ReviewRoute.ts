@@ -1,10 +1,10 @@
 import { defineScreen } from '../../framework/AppRoute';
-import { ReviewsBinding } from './ReviewsBinding';
+import { ReviewBinding } from './ReviewBinding';
 import { ReviewsController } from './ReviewsController';
 import { ReviewScreen } from './ReviewScreen';
 
 export const reviewRoute = defineScreen({
-  binding: ReviewsBinding,
+  binding: ReviewBinding,
   controller: ReviewsController,
   screen: ReviewScreen,
 });

@@ -8,7 +8,7 @@ import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
 import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
-import { ReviewsBinding } from './ReviewsBinding';
+import { ReviewBinding } from './ReviewBinding';
 import { ReviewsController } from './ReviewsController';
 import { ReviewScreen } from './ReviewScreen';
 
@@ -36,7 +36,7 @@ async function showReviews(list: Answer | object) {
     message: 'تقييمك',
     data: [{ title: 'سريع', detail: 'ممتاز', rating_value: '5' }],
   });
-  const controller = openController(app, { binding: ReviewsBinding, controller: ReviewsController, at: 0 });
+  const controller = openController(app, { binding: ReviewBinding, controller: ReviewsController, at: 0 });
   renderScreen(app, <ReviewScreen controller={controller} />);
   await settle();
   return { ...app, backend, controller };

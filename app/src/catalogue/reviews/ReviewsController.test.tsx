@@ -11,7 +11,7 @@ import { type Answer, json } from '../../testing/FakeConnection';
 import { openController } from '../../testing/openController';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { ProductReview } from './ProductReview';
-import { ReviewsBinding } from './ReviewsBinding';
+import { ReviewBinding } from './ReviewBinding';
 import { ReviewsController } from './ReviewsController';
 
 const paths = {
@@ -64,7 +64,7 @@ async function openReviews({
   backend.answer(paths.remove, answers.remove ?? done('Your review was deleted'));
   backend.answer(paths.add, answers.add ?? done('Thank you, your review was posted'));
   backend.answer(paths.edit, answers.edit ?? done('Your review was changed'));
-  const controller = openController(app, { binding: ReviewsBinding, controller: ReviewsController, at: 0 });
+  const controller = openController(app, { binding: ReviewBinding, controller: ReviewsController, at: 0 });
   renderOverlays(app);
   await settle();
   const open = async (index: number) => {

@@ -11,8 +11,8 @@ import { type Answer, json } from '../../testing/FakeConnection';
 import { openController } from '../../testing/openController';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { Invite } from './Invite';
-import { InviteBinding } from './InviteBinding';
 import { InviteController } from './InviteController';
+import { InvitesBinding } from './InvitesBinding';
 
 const paths = { show: '/restapi/Invite/Show', send: '/restapi/Invite/Send' } as const;
 const customer = new User('Salem', 'Ali', 'salem@example.com', '+218912345678', 'token-1', '2', '42');
@@ -46,7 +46,7 @@ async function openInvite({ stored = { current_user: customer.toJson() }, show =
   const backend = fakeBackend(app);
   backend.answer(paths.show, show);
   backend.answer(paths.send, send ?? { status: 'success', message: 'The invitation was sent' });
-  const controller = openController(app, { binding: InviteBinding, controller: InviteController, at: 0 });
+  const controller = openController(app, { binding: InvitesBinding, controller: InviteController, at: 0 });
   renderOverlays(app);
   await settle();
   const sendInvite = async (mobile: string) => {

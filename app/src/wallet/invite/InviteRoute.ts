@@ -1,6 +1,10 @@
 import { defineScreen } from '../../framework/AppRoute';
-import { InviteBinding } from './InviteBinding';
 import { InviteController } from './InviteController';
+import { InvitesBinding } from './InvitesBinding';
 import { InviteScreen } from './InviteScreen';
 
-export const inviteRoute = defineScreen({ binding: InviteBinding, controller: InviteController, screen: InviteScreen });
+export const inviteRoute = defineScreen({
+  binding: InvitesBinding,
+  controller: InviteController,
+  screen: InviteScreen,
+});

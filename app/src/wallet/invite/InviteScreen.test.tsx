@@ -8,8 +8,8 @@ import { fakeBackend } from '../../testing/fakeBackend';
 import { type Answer, json } from '../../testing/FakeConnection';
 import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
-import { InviteBinding } from './InviteBinding';
 import { InviteController } from './InviteController';
+import { InvitesBinding } from './InvitesBinding';
 import { InviteScreen } from './InviteScreen';
 
 const paths = { show: '/restapi/Invite/Show', send: '/restapi/Invite/Send' } as const;
@@ -32,7 +32,7 @@ async function showInvite(language: 'ar' | 'en', show: Answer | object, send: An
   const backend = fakeBackend(app);
   backend.answer(paths.show, show);
   backend.answer(paths.send, send);
-  const controller = openController(app, { binding: InviteBinding, controller: InviteController, at: 0 });
+  const controller = openController(app, { binding: InvitesBinding, controller: InviteController, at: 0 });
   renderScreen(app, <InviteScreen controller={controller} />);
   await settle();
   return { ...app, backend, controller };

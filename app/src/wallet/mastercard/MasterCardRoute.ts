@@ -1,10 +1,10 @@
 import { defineScreen } from '../../framework/AppRoute';
-import { MasterCardBinding } from './MasterCardBinding';
+import { MastercardBinding } from './MastercardBinding';
 import { MastercardController } from './MastercardController';
 import { MasterCardScreen } from './MasterCardScreen';
 
 export const masterCardRoute = defineScreen({
-  binding: MasterCardBinding,
+  binding: MastercardBinding,
   controller: MastercardController,
   screen: MasterCardScreen,
 });

@@ -8,7 +8,7 @@ import { fakeBackend } from '../../testing/fakeBackend';
 import { json } from '../../testing/FakeConnection';
 import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
-import { MasterCardBinding } from './MasterCardBinding';
+import { MastercardBinding } from './MastercardBinding';
 import { MastercardController } from './MastercardController';
 import { MasterCardScreen } from './MasterCardScreen';
 
@@ -27,7 +27,7 @@ async function showMastercard(language: 'ar' | 'en', initiate: () => Promise<Htt
   backend.answer('/restapi/Mastercard/initiate', initiate);
   // Opened by its address, the page registers the shared wallet controller itself, which reads the balance.
   backend.answer('/restapi/storecredit/GetCreditV2', { status: 'success', creditBalance: '20.000' });
-  const controller = openController(app, { binding: MasterCardBinding, controller: MastercardController, at: 1 });
+  const controller = openController(app, { binding: MastercardBinding, controller: MastercardController, at: 1 });
   renderScreen(app, <MasterCardScreen controller={controller} />);
   await settle();
   return { ...app, backend, controller };

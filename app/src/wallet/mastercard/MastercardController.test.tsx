@@ -15,7 +15,7 @@ import { openController } from '../../testing/openController';
 import { renderOverlays } from '../../testing/renderOverlays';
 import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
-import { MasterCardBinding } from './MasterCardBinding';
+import { MastercardBinding } from './MastercardBinding';
 import { dinars, MastercardController } from './MastercardController';
 
 const paths = {
@@ -55,7 +55,7 @@ async function openMastercard({
     registerWallet(registry);
   };
   const wallet = openController(app, { binding: { dependencies: home }, controller: WalletController, at: 0 });
-  const controller = openController(app, { binding: MasterCardBinding, controller: MastercardController });
+  const controller = openController(app, { binding: MastercardBinding, controller: MastercardController });
   renderOverlays(app);
   await settle();
   const fill = (values: Partial<typeof card> & { amount?: string } = {}) =>

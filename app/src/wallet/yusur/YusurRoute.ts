@@ -1,6 +1,10 @@
 import { defineScreen } from '../../framework/AppRoute';
-import { YusurBinding } from './YusurBinding';
+import { YusurpayBinding } from './YusurpayBinding';
 import { YusurpayController } from './YusurpayController';
 import { YusurScreen } from './YusurScreen';
 
-export const yusurRoute = defineScreen({ binding: YusurBinding, controller: YusurpayController, screen: YusurScreen });
+export const yusurRoute = defineScreen({
+  binding: YusurpayBinding,
+  controller: YusurpayController,
+  screen: YusurScreen,
+});

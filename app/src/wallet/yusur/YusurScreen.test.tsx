@@ -5,7 +5,7 @@ import { createTestApp } from '../../testing/createTestApp';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { openController } from '../../testing/openController';
 import { renderScreen } from '../../testing/renderOverlays';
-import { YusurBinding } from './YusurBinding';
+import { YusurpayBinding } from './YusurpayBinding';
 import { YusurpayController } from './YusurpayController';
 import { YusurScreen } from './YusurScreen';
 
@@ -19,7 +19,7 @@ async function showYusur(language: 'ar' | 'en', args: unknown) {
   const backend = fakeBackend(app);
   backend.answer('/restapi/storecredit/GetCreditV2', { status: 'success', creditBalance: '20.000' });
   backend.answer('/restapi/YousrPay/Initiate', { status: 'success', message: 'Code sent', transactionId: 'tx-1' });
-  const controller = openController(app, { binding: YusurBinding, args, controller: YusurpayController, at: 1 });
+  const controller = openController(app, { binding: YusurpayBinding, args, controller: YusurpayController, at: 1 });
   renderScreen(app, <YusurScreen controller={controller} />);
   await settle();
   return { ...app, backend, controller };

@@ -15,7 +15,7 @@ import { openController } from '../../testing/openController';
 import { renderOverlays, renderScreen } from '../../testing/renderOverlays';
 import { registerWallet } from '../registerWallet';
 import { WalletController } from '../WalletController';
-import { YusurBinding } from './YusurBinding';
+import { YusurpayBinding } from './YusurpayBinding';
 import { YusurpayController } from './YusurpayController';
 import { YusurScreen } from './YusurScreen';
 
@@ -58,7 +58,7 @@ async function openYusur(options: OpenOptions = {}) {
     registerWallet(registry);
   };
   const wallet = openController(app, { binding: { dependencies: home }, controller: WalletController, at: 0 });
-  const controller = openController(app, { binding: YusurBinding, args, controller: YusurpayController });
+  const controller = openController(app, { binding: YusurpayBinding, args, controller: YusurpayController });
   if (withScreen) renderScreen(app, <YusurScreen controller={controller} />);
   else renderOverlays(app);
   await settle();

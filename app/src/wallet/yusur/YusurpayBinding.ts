@@ -15,7 +15,7 @@ export function paymentTypeOf(args: unknown): YusurPaymentType | undefined {
   return typeof value === 'string' && Object.hasOwn(yusurBanners, value) ? (value as YusurPaymentType) : undefined;
 }
 
-export const YusurBinding: Binding = {
+export const YusurpayBinding: Binding = {
   dependencies(registry, args) {
     registerClient(registry);
     registry.find(walletRegistrationKey)(registry);

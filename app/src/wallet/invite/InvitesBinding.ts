@@ -4,19 +4,19 @@ import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
-import { ReviewsController } from './ReviewsController';
-import { ReviewsService } from './ReviewsService';
+import { InviteController } from './InviteController';
+import { InviteService } from './InviteService';
 
-export const ReviewsBinding: Binding = {
+export const InvitesBinding: Binding = {
   dependencies(registry) {
     registerClient(registry);
     registry.lazyPut(
-      ReviewsController,
-      (r) => new ReviewsController({ reviewsService: r.find(ReviewsService), box: r.find(LocalStore), ...callDeps(r) }),
+      InviteController,
+      (r) => new InviteController({ inviteService: r.find(InviteService), box: r.find(LocalStore), ...callDeps(r) }),
     );
     registry.lazyPut(
-      ReviewsService,
-      (r) => new ReviewsService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral),
+      InviteService,
+      (r) => new InviteService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral),
     );
   },
 };

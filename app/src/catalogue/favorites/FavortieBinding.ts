@@ -7,7 +7,7 @@ import { callDeps } from '../../ui/calls/callDeps';
 import { FavoriteController } from './FavoriteController';
 import { FavoriteService } from './FavoriteService';
 
-export const FavoriteBinding: Binding = {
+export const FavortieBinding: Binding = {
   dependencies(registry) {
     registerClient(registry);
     registry.lazyPut(

@@ -9,7 +9,7 @@ import { walletRegistrationKey } from '../walletRegistrationKey';
 import { MastercardController } from './MastercardController';
 import { MasterCardService } from './MasterCardService';
 
-export const MasterCardBinding: Binding = {
+export const MastercardBinding: Binding = {
   dependencies(registry) {
     registerClient(registry);
     registry.find(walletRegistrationKey)(registry);
