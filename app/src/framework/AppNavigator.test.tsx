@@ -20,9 +20,11 @@ import type { RouteName } from './RouteName';
 const codeDialog: OverlayOptions = { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: false };
 const blocking: OverlayOptions = { kind: 'dialog', dismissOnBack: false, dismissOnOutsideTap: false };
 
-function route(name: RouteName, Screen: ComponentType, needsCustomer = false): AppRoute {
+type RouteFacts = Pick<AppRoute, 'needsCustomer' | 'addressCarries' | 'takesPlaceOf'>;
+
+function route(name: RouteName, Screen: ComponentType, facts: RouteFacts = {}): AppRoute {
   const screen = { open: jest.fn(() => Screen) };
-  return { name, title: name, needsCustomer, loaded: () => screen, load: () => Promise.resolve(screen) };
+  return { name, title: name, ...facts, loaded: () => screen, load: () => Promise.resolve(screen) };
 }
 
 /** The real navigator with the road of a purchase on it: home, product page, checkout, result page. */
@@ -32,15 +34,15 @@ async function onRoad(to: '/checkout' | '/purchaseResult', signedIn = true) {
   const registry = new Registry((error) => {
     throw error;
   });
-  const navigation = new Navigation(ref, overlays, registry);
   const routes = [
     route('/home', () => <Text>home</Text>),
     route('/favoritepage', () => <Text>product</Text>),
     route('/checkout', () => <Text>checkout</Text>),
-    route('/purchaseResult', () => <Text>result</Text>),
+    route('/purchaseResult', () => <Text>result</Text>, { takesPlaceOf: '/checkout' }),
     route('/login', () => <Text>login</Text>),
-    route('/acc_info', () => <Text>account</Text>, true),
+    route('/acc_info', () => <Text>account</Text>, { needsCustomer: true }),
   ];
+  const navigation = new Navigation(ref, overlays, registry, routes);
   render(
     <NavigationContext.Provider value={navigation}>
       <AppNavigator
@@ -190,9 +192,12 @@ test('the navigator tells which routes its table has', async () => {
 });
 
 describe('a web address', () => {
-  const routes = ['/home', '/welcome', '/checkout', '/yusurpay'].map((name) =>
-    route(name as RouteName, () => <Text>{name}</Text>),
-  );
+  const routes = [
+    ...['/home', '/welcome', '/checkout', '/yusurpay', '/login'].map((name) =>
+      route(name as RouteName, () => <Text>{name}</Text>),
+    ),
+    route('/productPage', () => <Text>product</Text>, { addressCarries: ['sku', 'productId'] }),
+  ];
 
   test.each<[string, string, object]>([
     ['a route, over home', '/checkout', { index: 1, routes: [{ name: '/home' }, { name: '/checkout' }] }],
@@ -233,7 +238,7 @@ describe('a web address', () => {
       '/home',
     ],
   ])('%s is written as its address', (_, stack, path) => {
-    expect(pathFromState({ routes: stack })).toBe(path);
+    expect(pathFromState(routes, { routes: stack })).toBe(path);
   });
 
   test('the first run begins with the introduction whatever the address', () => {

@@ -12,45 +12,48 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import type { AppRoute } from './AppRoute';
 import type { Navigation } from './Navigation';
 import { preloadRoutes } from './preloadRoutes';
 import type { Registry } from './Registry';
-import { addressOf } from './routeAddress';
-import { type RouteName, routeNames, screenObjectRoute, takesPlaceOf } from './RouteName';
+import { addressOf, routeNamed } from './routeAddress';
+import { type RouteName, screenObjectRoute } from './RouteName';
 import { type RouteLoadingProps, RouteScreen } from './RouteScreen';
 import { ScreenObjectView } from './ScreenObjectView';
 
 const Stack = createNativeStackNavigator();
 
-function pushedRoute(action: NavigationAction): { name: RouteName; params?: object } | undefined {
+function pushedRoute(
+  routes: readonly AppRoute[],
+  action: NavigationAction,
+): { route: AppRoute; params?: object } | undefined {
   const payload: unknown = action.payload;
   if (action.type !== 'PUSH' || typeof payload !== 'object' || payload === null || !('name' in payload))
     return undefined;
-  const name = routeNames.find((candidate) => candidate === payload.name);
+  const route = routeNamed(routes, typeof payload.name === 'string' ? payload.name : undefined);
   const params =
     'params' in payload && typeof payload.params === 'object' && payload.params ? payload.params : undefined;
-  return name && { name, params };
+  return route && { route, params };
 }
 
 /** The stack's rules with one more: a push over a page whose work it spends replaces that page. */
-export function takingPlaces<Action extends NavigationAction>(
-  router: Router<StackNavigationState<ParamListBase>, Action>,
-): Partial<Router<StackNavigationState<ParamListBase>, Action>> {
-  return {
+export function takingPlaces(routes: readonly AppRoute[]) {
+  return <Action extends NavigationAction>(
+    router: Router<StackNavigationState<ParamListBase>, Action>,
+  ): Partial<Router<StackNavigationState<ParamListBase>, Action>> => ({
     getStateForAction(state, action, options) {
-      const pushed = pushedRoute(action);
-      const spent = pushed && takesPlaceOf[pushed.name];
+      const pushed = pushedRoute(routes, action);
+      const spent = pushed?.route.takesPlaceOf;
       if (pushed && spent !== undefined && state.routes[state.index]?.name === spent) {
-        const replace = StackActions.replace(pushed.name, pushed.params);
+        const replace = StackActions.replace(pushed.route.name, pushed.params);
         return router.getStateForAction(state, replace as Action, options);
       }
       return router.getStateForAction(state, action, options);
     },
-  };
+  });
 }
 
 interface AppNavigatorProps {
@@ -106,11 +109,14 @@ function loadedPath(): string | undefined {
 }
 
 /** The address of the route showing: a screen object's page has none of its own and keeps the one beneath. */
-export function pathFromState(state: { index?: number; routes: readonly { name: string; params?: object }[] }): string {
+export function pathFromState(
+  routes: readonly AppRoute[],
+  state: { index?: number; routes: readonly { name: string; params?: object }[] },
+): string {
   const shown = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
-  const named = shown.findLast((route) => routeNames.some((name) => name === route.name));
-  const name = routeNames.find((candidate) => candidate === named?.name);
-  return name ? addressOf(name, named?.params) : '/';
+  const named = shown.findLast((entry) => routeNamed(routes, entry.name) !== undefined);
+  const route = routeNamed(routes, named?.name);
+  return route ? addressOf(routes, route.name, named?.params) : '/';
 }
 
 function linkingFor(routes: readonly AppRoute[], firstRoute: RouteName): LinkingOptions<ParamListBase> {
@@ -119,7 +125,7 @@ function linkingFor(routes: readonly AppRoute[], firstRoute: RouteName): Linking
     prefixes: [],
     config: { screens },
     getStateFromPath: (path) => stateFromPath(routes, firstRoute, path),
-    getPathFromState: (state) => pathFromState(state),
+    getPathFromState: (state) => pathFromState(routes, state),
   };
 }
 
@@ -145,6 +151,7 @@ export function AppNavigator(props: AppNavigatorProps) {
   }, [navigation]);
 
   useEffect(() => (Platform.OS === 'web' ? preloadRoutes(routes) : undefined), [routes]);
+  const router = useMemo(() => takingPlaces(routes), [routes]);
 
   // A page loaded at a route's address starts on the first route and opens the named one over it as a push, so that
   // the browser's history holds the first route beneath it just as after in-app navigation: its back button then
@@ -172,7 +179,7 @@ export function AppNavigator(props: AppNavigatorProps) {
     >
       <Stack.Navigator
         initialRouteName={firstRoute}
-        UNSTABLE_router={takingPlaces}
+        UNSTABLE_router={router}
         screenOptions={{ headerShown: false }}
         screenListeners={() => ({
           beforeRemove: (event) => {
@@ -192,7 +199,7 @@ export function AppNavigator(props: AppNavigatorProps) {
                 loading={routeLoading}
                 signIn={
                   entry.needsCustomer && !isSignedIn()
-                    ? () => navigation.signInFor(route.key, addressOf(entry.name, route.params))
+                    ? () => navigation.signInFor(route.key, addressOf(routes, entry.name, route.params))
                     : undefined
                 }
               />

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import type { Binding } from './Binding';
 import { loadOnce } from './loadOnce';
 import type { Registry, RegistryKey } from './Registry';
-import type { RouteName } from './RouteName';
+import type { ArgumentOf, RouteName } from './RouteName';
 
 export interface ScreenProps<C> {
   controller: C;
@@ -23,12 +23,31 @@ export interface OpenableScreen {
   open(registry: Registry, args: unknown): ComponentType;
 }
 
-/** One entry of the route table: a name, a title, and its screen, whose code may arrive later. */
-export interface AppRoute {
-  readonly name: RouteName;
-  readonly title: string;
+/** What the route table says of a route beside its screen. */
+interface RouteFacts<R extends RouteName> {
+  /** A translation key for the browser tab and screen readers. */
+  title: string;
   /** The page is a signed-in customer's own: a guest who opens it is led to the sign-in first. */
+  needsCustomer?: boolean;
+  /**
+   * The arguments the web address carries when not all of them: what the page needs to fetch its content again
+   * after a reload (a product's sku and id, not the list entry's name, picture and prices).
+   */
+  addressCarries?: readonly (keyof NonNullable<ArgumentOf<R>> & string)[];
+  /**
+   * The route this one takes the place of when pushed over it: that page's work is spent, and neither the back rule
+   * nor the browser's history may lead into it again (a purchase's result over its checkout, reloaded or not).
+   */
+  takesPlaceOf?: RouteName;
+}
+
+/** One entry of the route table: a name, what the table says of it, and its screen, whose code may arrive later. */
+export interface AppRoute<R extends RouteName = RouteName> {
+  readonly name: R;
+  readonly title: string;
   readonly needsCustomer?: boolean;
+  readonly addressCarries?: readonly string[];
+  readonly takesPlaceOf?: RouteName;
   /** The screen, or undefined while a lazily loaded route's code has not arrived. */
   loaded(): OpenableScreen | undefined;
   /** Brings the screen's code; a failed load (a lost connection) may be tried again. */
@@ -49,24 +68,15 @@ export function defineScreen<C>(definition: ScreenDefinition<C>): OpenableScreen
 }
 
 /** A route whose code is part of the start: the first screens. */
-export function defineRoute<C>(
-  name: RouteName,
-  definition: { title: string; needsCustomer?: boolean } & ScreenDefinition<C>,
-): AppRoute {
-  const screen = defineScreen(definition);
-  return {
-    name,
-    title: definition.title,
-    needsCustomer: definition.needsCustomer,
-    loaded: () => screen,
-    load: () => Promise.resolve(screen),
-  };
+export function defineRoute<R extends RouteName>(
+  name: R,
+  definition: RouteFacts<R> & { screen: OpenableScreen },
+): AppRoute<R> {
+  const { screen, ...facts } = definition;
+  return { name, ...facts, loaded: () => screen, load: () => Promise.resolve(screen) };
 }
 
-interface LazyRouteDefinition {
-  /** A translation key for the browser tab and screen readers. */
-  title: string;
-  needsCustomer?: boolean;
+interface LazyRouteDefinition<R extends RouteName> extends RouteFacts<R> {
   /** A dynamic import of the module that defines the screen: on the web, its own chunk. */
   load: () => Promise<OpenableScreen>;
 }
@@ -75,14 +85,14 @@ interface LazyRouteDefinition {
  * A route whose code the web build fetches when the route first opens, so that the start carries only the first
  * screens. A native bundle holds every module already: its routes are loaded at once, and open as if eager.
  */
-export function defineLazyRoute(name: RouteName, definition: LazyRouteDefinition): AppRoute {
-  const screen = loadOnce(definition.load);
+export function defineLazyRoute<R extends RouteName>(name: R, definition: LazyRouteDefinition<R>): AppRoute<R> {
+  const { load, ...facts } = definition;
+  const screen = loadOnce(load);
   // A failure here shows again when the route opens.
   if (Platform.OS !== 'web') screen.load().catch(() => undefined);
   return {
     name,
-    title: definition.title,
-    needsCustomer: definition.needsCustomer,
+    ...facts,
     loaded: () => screen.current,
     load: () => screen.load(),
   };

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { Product } from '../catalogue/records/Product';
 import { FakeNavigationContainer } from '../testing/FakeNavigationContainer';
+import { type AppRoute, defineRoute } from './AppRoute';
 import { Navigation } from './Navigation';
 import { OverlayHost, type OverlayOptions } from './OverlayHost';
 import { Registry } from './Registry';
@@ -17,6 +18,15 @@ const notice = { title: 'An error occurred', message: 'enter valid otp', tone: '
 interface Closable {
   onClose(): void;
 }
+
+const screen = { open: () => () => null };
+/** The routes the cases below lead to, with what their entries say of their addresses. */
+const table: readonly AppRoute[] = [
+  ...(['/home', '/login', '/acc_info', '/myOrdersDetails'] as const).map((name) =>
+    defineRoute(name, { title: 'Kestravon', screen }),
+  ),
+  defineRoute('/productPage', { title: 'Kestravon', addressCarries: ['sku', 'productId'], screen }),
+];
 
 /** Writes each dispatched action into the log that the controllers' closings go to. */
 class LoggingContainer extends FakeNavigationContainer {
@@ -41,7 +51,7 @@ function setUp(routes: readonly string[] = ['/home', '/login']) {
   });
   const container = new LoggingContainer(log, routes);
   const overlays = new OverlayHost();
-  const navigation = new Navigation(container.asRef(), overlays, registry);
+  const navigation = new Navigation(container.asRef(), overlays, registry, table);
   const controllers = container.routes.map((route) => {
     const key = new Token<Closable>(`${route.name} controller`);
     registry.inScope(route.key, () => {
@@ -63,6 +73,27 @@ describe('push, replace and clear to home', () => {
     expect(() => navigation.push('/productPage')).not.toThrow();
     // @ts-expect-error the order history takes no argument
     expect(() => navigation.push('/my_orders', { order: '1' })).not.toThrow();
+    // @ts-expect-error no route of that name is declared
+    expect(() => navigation.push('/checkot', { qty: 1 })).not.toThrow();
+    // @ts-expect-error checkout takes the quantity as a number
+    expect(() => navigation.replace('/checkout', { qty: '1' })).not.toThrow();
+    // @ts-expect-error the Yusur Pay screen knows three card forms only
+    expect(() => navigation.push('/yusurpay', { paymentType: 'Visa' })).not.toThrow();
+    expect(() => navigation.push('/checkout', { qty: 2 })).not.toThrow();
+    expect(() => navigation.push('/search')).not.toThrow();
+  });
+
+  test("a route's entry names only its own arguments for its address, and only declared routes", () => {
+    // @ts-expect-error the product has no field of that name
+    expect(defineRoute('/productPage', { title: 'Kestravon', addressCarries: ['barcode'], screen }).name).toBe(
+      '/productPage',
+    );
+    // @ts-expect-error no route of that name is declared
+    expect(defineRoute('/nowhere', { title: 'Kestravon', screen }).name).toBe('/nowhere');
+    // @ts-expect-error a route takes the place of a declared route only
+    expect(defineRoute('/purchaseResult', { title: 'Kestravon', takesPlaceOf: '/cart', screen }).name).toBe(
+      '/purchaseResult',
+    );
   });
 
   test('push opens the route with its arguments and closes nothing', () => {

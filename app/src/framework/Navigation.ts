@@ -7,10 +7,11 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import type { AppRoute } from './AppRoute';
 import type { OverlayHost } from './OverlayHost';
 import type { Registry } from './Registry';
-import { addressOf, routeAfterSignIn } from './routeAddress';
-import { type RouteArgumentList, type RouteName, routeNames, screenObjectRoute } from './RouteName';
+import { addressOf, routeAfterSignIn, routeNamed } from './routeAddress';
+import { type RouteArgumentList, type RouteName, screenObjectRoute } from './RouteName';
 
 /** A back step that would close only the top route: the hardware and browser back, the app bar arrow. */
 function isSingleBackStep(action: NavigationAction): boolean {
@@ -31,6 +32,8 @@ export class Navigation {
     private readonly container: NavigationContainerRefWithCurrent<ParamListBase>,
     private readonly overlays: OverlayHost,
     private readonly registry: Registry,
+    /** The route table: what a sign-in may lead to, and what a page's address carries. */
+    private readonly routes: readonly AppRoute[],
   ) {
     overlays.followRoutes(() => (container.isReady() ? container.getCurrentRoute()?.key : undefined));
     // Screens and dialogs hand these on as callbacks.
@@ -66,7 +69,7 @@ export class Navigation {
   clearToHome(next?: string): void {
     this.overlays.closeAll();
     for (const scope of this.registry.liveScopes()) this.registry.closeScope(scope);
-    const then = next === undefined ? undefined : routeAfterSignIn(next);
+    const then = next === undefined ? undefined : routeAfterSignIn(this.routes, next);
     const routes = then ? [{ name: '/home' }, then] : [{ name: '/home' }];
     this.container.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
   }
@@ -74,13 +77,13 @@ export class Navigation {
   /** The sign-in, over the page showing now, which opens again once signed in (the product of a purchase). */
   signInToReturn(): void {
     const current = this.container.getCurrentRoute();
-    const next = current && routeNames.find((name) => name === current.name);
-    this.push('/login', next ? { next: addressOf(next, current.params) } : undefined);
+    const next = routeNamed(this.routes, current?.name)?.name;
+    this.push('/login', next ? { next: addressOf(this.routes, next, current?.params) } : undefined);
   }
 
   /** The sign-in, which opens `route` once signed in (the page the guest asked for). */
   signInToOpen(route: RouteName): void {
-    this.push('/login', { next: addressOf(route) });
+    this.push('/login', { next: addressOf(this.routes, route) });
   }
 
   /** A page that needs a customer, opened by a guest: the sign-in takes its place and leads to it afterwards. */

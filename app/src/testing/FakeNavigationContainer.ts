@@ -5,7 +5,7 @@ import type {
   Route,
 } from '@react-navigation/native';
 
-import { routeNames } from '../framework/RouteName';
+import { AppRoutes } from '../shell/routes/AppRoutes';
 
 type ContainerOperations = Pick<
   NavigationContainerRefWithCurrent<ParamListBase>,
@@ -33,7 +33,7 @@ export class FakeNavigationContainer implements ContainerOperations {
   ready = true;
   goBackCount = 0;
   /** The names of the route table; every named route unless a test takes some away. */
-  routeTable: readonly string[] = routeNames;
+  routeTable: readonly string[] = AppRoutes.routes.map((route) => route.name);
   private nextKey = 1;
 
   constructor(initialRoutes: readonly string[] = ['/home']) {

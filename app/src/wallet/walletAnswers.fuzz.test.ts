@@ -1,5 +1,4 @@
 import { User } from '../account/User';
-import type { YusurPaymentType } from '../framework/RouteName';
 import {
   answerDialog,
   dismissNotices,
@@ -28,6 +27,7 @@ import { TlyncController } from './tlync/TlyncController';
 import { WalletController } from './WalletController';
 import { YusurpayBinding } from './yusur/YusurpayBinding';
 import { YusurpayController } from './yusur/YusurpayController';
+import type { YusurPaymentType } from './yusur/YusurPaymentType';
 
 const paths = {
   redeem: '/restapi/storecredit/ReedemCreditV2',

@@ -3,6 +3,12 @@ import { EmailVerifyBinding } from './EmailVerifyBinding';
 import { EmailVerifyController } from './EmailVerifyController';
 import { EmailVerifyScreen } from './EmailVerifyScreen';
 
+declare module '../../framework/RouteName' {
+  interface RouteArguments {
+    '/emailVerify': undefined;
+  }
+}
+
 export const emailVerifyRoute = defineScreen({
   binding: EmailVerifyBinding,
   controller: EmailVerifyController,

@@ -18,6 +18,7 @@ import { Notices, type Translate } from '../../ui/notices/Notices';
 import { ThemeController } from '../../ui/theme/ThemeController';
 import { registerWallet } from '../../wallet/registerWallet';
 import { walletRegistrationKey } from '../../wallet/walletRegistrationKey';
+import { AppRoutes } from '../routes/AppRoutes';
 import { StaticPages } from '../staticPage/StaticPages';
 import { MainController } from './MainController';
 
@@ -49,7 +50,7 @@ export function registerAppServices(
   const i18n = mainController.i18n;
   const t: Translate = (key) => i18n.t(key);
   const overlays = new OverlayHost();
-  const navigation = new Navigation(container, overlays, registry);
+  const navigation = new Navigation(container, overlays, registry, AppRoutes.routes);
   const notices = new Notices(overlays, t);
   const dialogs = new Dialogs(overlays, notices, t, platform.smsCodes, platform.errorMonitor);
 

@@ -3,6 +3,12 @@ import { InviteController } from './InviteController';
 import { InvitesBinding } from './InvitesBinding';
 import { InviteScreen } from './InviteScreen';
 
+declare module '../../framework/RouteName' {
+  interface RouteArguments {
+    '/invite': undefined;
+  }
+}
+
 export const inviteRoute = defineScreen({
   binding: InvitesBinding,
   controller: InviteController,

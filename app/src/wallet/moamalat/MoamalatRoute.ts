@@ -3,6 +3,12 @@ import { MoamalatBinding } from './MoamalatBinding';
 import { MoamalatController } from './MoamalatController';
 import { MoamalatScreen } from './MoamalatScreen';
 
+declare module '../../framework/RouteName' {
+  interface RouteArguments {
+    '/moamalat': undefined;
+  }
+}
+
 export const moamalatRoute = defineScreen({
   binding: MoamalatBinding,
   controller: MoamalatController,

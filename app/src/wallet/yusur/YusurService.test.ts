@@ -3,10 +3,10 @@
  */
 import type { User } from '../../account/User';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import type { YusurPaymentType } from '../../framework/RouteName';
 import { developmentValue } from '../../testing/developmentEnv';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { WalletService } from '../WalletService';
+import type { YusurPaymentType } from './YusurPaymentType';
 import { YusurService } from './YusurService';
 
 const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');

@@ -4,7 +4,7 @@ import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { RequestHeaders } from '../../backend/Endpoint';
 import { resultObject } from '../../backend/responseHandling';
 import type { ResultObject } from '../../backend/ResultObject';
-import type { YusurPaymentType } from '../../framework/RouteName';
+import type { YusurPaymentType } from './YusurPaymentType';
 
 const handling = resultObject({ forbidden: false, errorForm: 'short' });
 

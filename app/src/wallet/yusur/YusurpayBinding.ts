@@ -1,12 +1,12 @@
 import { registerClient } from '../../backend/registerClient';
 import type { Binding } from '../../framework/Binding';
-import type { YusurPaymentType } from '../../framework/RouteName';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
 import { WalletController } from '../WalletController';
 import { walletRegistrationKey } from '../walletRegistrationKey';
 import { YusurPayCodes } from './YusurPayCodes';
 import { yusurBanners, YusurpayController } from './YusurpayController';
+import type { YusurPaymentType } from './YusurPaymentType';
 import { YusurService } from './YusurService';
 
 /** The provider of the route argument; on the web it comes from the address, so anything else counts as none. */

@@ -4,12 +4,12 @@ import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
 import { parseAmount } from '../../backend/amounts';
 import type { ResultObject } from '../../backend/ResultObject';
-import type { YusurPaymentType } from '../../framework/RouteName';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import type { MoneyAction, TopUpAction } from '../moneyJournal/MoneyJournal';
 import type { WalletController } from '../WalletController';
 import type { YusurPayCodes } from './YusurPayCodes';
+import type { YusurPaymentType } from './YusurPaymentType';
 import type { YusurService } from './YusurService';
 
 export interface YusurpayControllerDeps extends BackendCallsDeps {
