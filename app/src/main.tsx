@@ -60,6 +60,7 @@ const AppShell = observer(function AppShell({ app }: { app: StartedApp }) {
                 direction={direction}
                 theme={theme.navigation}
                 translate={(key) => i18n.t(key)}
+                appTitle="Kestravon"
                 routeLoading={RouteLoadingView}
                 isSignedIn={() => loadCurrentUser(registry.find(LocalStore)) !== undefined}
               />

@@ -54,6 +54,7 @@ async function onRoad(to: '/checkout' | '/purchaseResult', signedIn = true) {
         direction="ltr"
         theme={DefaultTheme}
         translate={(key) => key}
+        appTitle="Kestravon"
         routeLoading={() => null}
         isSignedIn={() => signedIn}
       />

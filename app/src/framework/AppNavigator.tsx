@@ -56,15 +56,17 @@ export function takingPlaces(routes: readonly AppRoute[]) {
   });
 }
 
-interface AppNavigatorProps {
-  routes: readonly AppRoute[];
+interface AppNavigatorProps<Title extends string> {
+  routes: readonly AppRoute<RouteName, Title>[];
   firstRoute: RouteName;
   registry: Registry;
   navigation: Navigation;
   containerRef: NavigationContainerRefWithCurrent<ParamListBase>;
   direction: 'rtl' | 'ltr';
   theme: Theme;
-  translate: (key: string) => string;
+  /** The translation of a route's title, or of the app's own for the browser tab. */
+  translate: (key: Title) => string;
+  appTitle: Title;
   /** Shown while a route's code is on the way (the web build fetches it when the route first opens). */
   routeLoading: ComponentType<RouteLoadingProps>;
   /** Whether a customer is signed in now: a page that needs one is decided on at its opening. */
@@ -129,7 +131,7 @@ function linkingFor(routes: readonly AppRoute[], firstRoute: RouteName): Linking
   };
 }
 
-export function AppNavigator(props: AppNavigatorProps) {
+export function AppNavigator<Title extends string>(props: AppNavigatorProps<Title>) {
   const {
     routes,
     firstRoute,
@@ -139,6 +141,7 @@ export function AppNavigator(props: AppNavigatorProps) {
     direction,
     theme,
     translate,
+    appTitle,
     routeLoading,
     isSignedIn,
   } = props;
@@ -174,7 +177,7 @@ export function AppNavigator(props: AppNavigatorProps) {
       onReady={openAddressedRoute}
       direction={direction}
       theme={theme}
-      documentTitle={{ formatter: () => translate('Kestravon') }}
+      documentTitle={{ formatter: () => translate(appTitle) }}
       onStateChange={(state) => navigation.routesChanged(routeKeys(state))}
     >
       <Stack.Navigator

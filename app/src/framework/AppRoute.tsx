@@ -24,9 +24,9 @@ export interface OpenableScreen {
 }
 
 /** What the route table says of a route beside its screen. */
-interface RouteFacts<R extends RouteName> {
+interface RouteFacts<R extends RouteName, Title extends string> {
   /** A translation key for the browser tab and screen readers. */
-  title: string;
+  title: Title;
   /** The page is a signed-in customer's own: a guest who opens it is led to the sign-in first. */
   needsCustomer?: boolean;
   /**
@@ -42,9 +42,9 @@ interface RouteFacts<R extends RouteName> {
 }
 
 /** One entry of the route table: a name, what the table says of it, and its screen, whose code may arrive later. */
-export interface AppRoute<R extends RouteName = RouteName> {
+export interface AppRoute<R extends RouteName = RouteName, Title extends string = string> {
   readonly name: R;
-  readonly title: string;
+  readonly title: Title;
   readonly needsCustomer?: boolean;
   readonly addressCarries?: readonly string[];
   readonly takesPlaceOf?: RouteName;
@@ -68,15 +68,15 @@ export function defineScreen<C>(definition: ScreenDefinition<C>): OpenableScreen
 }
 
 /** A route whose code is part of the start: the first screens. */
-export function defineRoute<R extends RouteName>(
+export function defineRoute<R extends RouteName, Title extends string>(
   name: R,
-  definition: RouteFacts<R> & { screen: OpenableScreen },
-): AppRoute<R> {
+  definition: RouteFacts<R, Title> & { screen: OpenableScreen },
+): AppRoute<R, Title> {
   const { screen, ...facts } = definition;
   return { name, ...facts, loaded: () => screen, load: () => Promise.resolve(screen) };
 }
 
-interface LazyRouteDefinition<R extends RouteName> extends RouteFacts<R> {
+interface LazyRouteDefinition<R extends RouteName, Title extends string> extends RouteFacts<R, Title> {
   /** A dynamic import of the module that defines the screen: on the web, its own chunk. */
   load: () => Promise<OpenableScreen>;
 }
@@ -85,7 +85,10 @@ interface LazyRouteDefinition<R extends RouteName> extends RouteFacts<R> {
  * A route whose code the web build fetches when the route first opens, so that the start carries only the first
  * screens. A native bundle holds every module already: its routes are loaded at once, and open as if eager.
  */
-export function defineLazyRoute<R extends RouteName>(name: R, definition: LazyRouteDefinition<R>): AppRoute<R> {
+export function defineLazyRoute<R extends RouteName, Title extends string>(
+  name: R,
+  definition: LazyRouteDefinition<R, Title>,
+): AppRoute<R, Title> {
   const { load, ...facts } = definition;
   const screen = loadOnce(load);
   // A failure here shows again when the route opens.

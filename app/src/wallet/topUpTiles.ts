@@ -1,5 +1,6 @@
 import type { Navigation } from '../framework/Navigation';
 import type { RouteArgumentList, RouteName } from '../framework/RouteName';
+import type { TranslationKey } from '../ui/i18n/TranslationKey';
 
 /** The methods whose commission the remote settings give. */
 export type CommissionMethod = 'Tlync' | 'Moamalat' | 'MobiCash' | 'Sadad';
@@ -12,14 +13,14 @@ export interface TopUpTile {
   /** Whose commission label shows below the tile; none for a method without commission. */
   readonly commission: CommissionMethod | undefined;
   /** The translation key of what the screen reader says for the tile. */
-  readonly label: string;
+  readonly label: TranslationKey;
   readonly testID: string;
   open(navigation: Navigation): void;
 }
 
 function tile<R extends RouteName>(
   id: string,
-  label: string,
+  label: TranslationKey,
   image: string | { en: string; ar: string },
   commission: CommissionMethod | undefined,
   route: R,

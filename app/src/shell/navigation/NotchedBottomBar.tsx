@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import type { TranslationKey } from '../../ui/i18n/TranslationKey';
 import { useTheme } from '../../ui/theme/useTheme';
 import { AppIcon, type AppIconName } from '../../ui/widgets/AppIcon';
 import type { MainTab } from './NavigationController';
@@ -11,7 +12,7 @@ export const barHeight = 64;
 export const notchRadius = 38;
 const cornerRadius = 32;
 
-const tabIcons: Record<MainTab, { icon: AppIconName; label: string }> = {
+const tabIcons: Record<MainTab, { icon: AppIconName; label: TranslationKey }> = {
   home: { icon: 'home', label: 'Home' },
   wallet: { icon: 'account-balance-wallet', label: 'Wallet' },
   profile: { icon: 'person', label: 'Profile' },

@@ -1,6 +1,7 @@
 import { type AppRoute, defineLazyRoute, defineRoute } from '../../framework/AppRoute';
 import type { RouteName } from '../../framework/RouteName';
 import { myVouchersRoute } from '../../orders/myVouchers/MyVouchersRoute';
+import type { TranslationKey } from '../../ui/i18n/TranslationKey';
 import { navigationRoute } from '../navigation/NavigationRoute';
 import { welcomeRoute } from '../welcome/WelcomeRoute';
 
@@ -133,4 +134,4 @@ const routes = [
 type NoRouteLeftOut<Missing extends never> = Missing;
 type _EveryDeclaredRouteHasItsLine = NoRouteLeftOut<Exclude<RouteName, (typeof routes)[number]['name']>>;
 
-export const AppRoutes: { readonly routes: readonly AppRoute[] } = { routes };
+export const AppRoutes: { readonly routes: readonly AppRoute<RouteName, TranslationKey>[] } = { routes };

@@ -1,20 +1,29 @@
 import { Languages } from './Languages';
+import type { ArabicOnlyKey, EnglishOnlyKey } from './TranslationKey';
 
 const { ar, en } = Languages.keys;
 const arabicLetter = /[\u0600-\u06FF]/;
 
-const onlyArabic = ['serial number:', 'important warning pay4me', 'important warning mobicash'];
-const onlyEnglish = ['Serial Number:', 'important warning', 'important warning mobicash (en)'];
+const onlyArabic: readonly ArabicOnlyKey[] = [
+  'serial number:',
+  'important warning pay4me',
+  'important warning mobicash',
+];
+const onlyEnglish: readonly EnglishOnlyKey[] = [
+  'Serial Number:',
+  'important warning',
+  'important warning mobicash (en)',
+];
 
 describe('Languages.keys', () => {
-  test('each map holds 292 texts', () => {
-    expect(Object.keys(ar)).toHaveLength(292);
-    expect(Object.keys(en)).toHaveLength(292);
-  });
-
   test('the maps share every key except the documented language-only ones', () => {
     expect(Object.keys(ar).filter((key) => !(key in en))).toEqual(onlyArabic);
     expect(Object.keys(en).filter((key) => !(key in ar))).toEqual(onlyEnglish);
+  });
+
+  test.each(['ar', 'en'] as const)('no %s text is empty', (language) => {
+    const empty = Object.entries(Languages.keys[language]).filter(([, text]) => text.trim() === '');
+    expect(empty).toEqual([]);
   });
 
   test('English texts equal their keys except the documented ones', () => {

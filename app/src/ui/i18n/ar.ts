@@ -1,3 +1,5 @@
+import type { ArabicKey } from './TranslationKey';
+
 // Arabic texts by English key; Arabic is also the fallback for keys the English map lacks.
 export const ar = {
   welcome: 'اهلا بكم في Kestravon',
@@ -302,4 +304,4 @@ export const ar = {
   'This field is required': 'هذا الحقل مطلوب',
   'Show password': 'إظهار كلمة المرور',
   'Hide password': 'إخفاء كلمة المرور',
-} as const satisfies Record<string, string>;
+} as const satisfies Record<ArabicKey, string>;

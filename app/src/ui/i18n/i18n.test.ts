@@ -1,6 +1,14 @@
+import type { i18n } from 'i18next';
+
 import type { AppLanguage } from '../../backend/AppLanguage';
 import { createI18n, textDirection } from './i18n';
 import { Languages } from './Languages';
+import type { TranslationKey } from './TranslationKey';
+
+/** The lookup as it answers any text, also one the typed keys refuse (a key of one map only, or of neither). */
+function lookUp(instance: i18n, key: string): string {
+  return instance.t(key as TranslationKey);
+}
 
 const englishTlyncWarning =
   'Important Warning \n If your phone number in Kestravon does not match the phone number of your Talyc subscription, Kestravon will not be recharged until 24 hours later';
@@ -38,12 +46,12 @@ describe('createI18n', () => {
     ],
     ['ar', 'LYD', 'د.ل'],
   ])('%s: %j gives %j', (language, key, expected) => {
-    expect(createI18n(language).t(key)).toBe(expected);
+    expect(lookUp(createI18n(language), key)).toBe(expected);
   });
 
   test.each<AppLanguage>(['ar', 'en'])('every %s text comes back exactly as the map holds it', (language) => {
     const i18n = createI18n(language);
-    const changed = Object.entries(Languages.keys[language]).filter(([key, text]) => i18n.t(key) !== text);
+    const changed = Object.entries(Languages.keys[language]).filter(([key, text]) => lookUp(i18n, key) !== text);
     expect(changed).toEqual([]);
   });
 

@@ -1,7 +1,20 @@
 import i18next, { type i18n } from 'i18next';
 
 import type { AppLanguage } from '../../backend/AppLanguage';
+import type { en } from './en';
 import { Languages } from './Languages';
+import type { KeyWithoutText } from './TranslationKey';
+
+// Types the lookup of react-i18next and i18next: a key the maps lack (and that is not declared as such) fails the
+// typecheck instead of showing on screen.
+declare module 'i18next' {
+  interface CustomTypeOptions {
+    defaultNS: 'translation';
+    resources: { translation: typeof en & Readonly<Record<KeyWithoutText, string>> };
+    keySeparator: false;
+    nsSeparator: false;
+  }
+}
 
 export function createI18n(language: AppLanguage): i18n {
   const instance = i18next.createInstance();

@@ -1,6 +1,7 @@
 import type { OverlayHost } from '../../framework/OverlayHost';
+import type { TranslationKey } from '../i18n/TranslationKey';
 
-export type Translate = (key: string) => string;
+export type Translate = (key: TranslationKey) => string;
 
 /** The three notices; callers pass texts they have already translated (backend messages stay as they come). */
 export class Notices {

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { TranslationKey } from '../../ui/i18n/TranslationKey';
 import type { Translate } from '../../ui/notices/Notices';
 import { useTheme } from '../../ui/theme/useTheme';
 import { AppIcon } from '../../ui/widgets/AppIcon';
@@ -29,7 +30,7 @@ function startedAt(at: string): string {
 }
 
 /** What the app knows of an action, as a translation key. */
-function knownState(action: MoneyAction): string {
+function knownState(action: MoneyAction): TranslationKey {
   switch (action.kind) {
     case 'topUp':
       return action.stage === 'paid' ? 'Paid but not yet in your wallet' : 'Payment not confirmed yet';

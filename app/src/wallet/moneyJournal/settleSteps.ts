@@ -1,5 +1,6 @@
 import type { User } from '../../account/User';
 import type { ResultObject } from '../../backend/ResultObject';
+import type { TranslationKey } from '../../ui/i18n/TranslationKey';
 import type { PaymentGateway } from '../walletKeys';
 import type { CardCodeAction, MoneyAction, OrderAction, TopUpAction, TransferAction } from './MoneyJournal';
 
@@ -14,7 +15,7 @@ export interface SettleStep<A extends MoneyAction> {
   /** The answer says it never happened, so nothing is left to settle; absent: never said. */
   dismisses?(answer: ResultObject, action: A): boolean;
   /** What the customer reads once it is confirmed; the backend's message when absent. */
-  readonly confirmedText?: string;
+  readonly confirmedText?: TranslationKey;
   /** Where the customer finds what the confirmed action brought (an order's cards), led there from home. */
   readonly leadsTo?: '/my_orders';
   /** Once the action is settled: what the step keeps beside the journal for it (a payment's code) goes too. */
@@ -34,7 +35,7 @@ export interface BoundSettleStep {
   send(user: User): Promise<ResultObject>;
   confirms(answer: ResultObject): boolean;
   dismisses(answer: ResultObject): boolean;
-  readonly confirmedText?: string;
+  readonly confirmedText?: TranslationKey;
   readonly leadsTo?: '/my_orders';
   settled(): void;
 }

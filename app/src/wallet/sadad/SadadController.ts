@@ -89,13 +89,15 @@ export class SadadController {
   async sadadRequestOTP(): Promise<void> {
     const { notices, t } = this.deps;
     if (this.deps.walletController.waitsFor(this.unsettled)) return;
-    const missing = [
-      [this.amountController, 'Please enter amount'],
-      [this.birthYearController, 'Please enter date of birth'],
-      [this.phoneController, 'Please enter phone number'],
-    ].find(([value]) => value === '');
+    const missing = (
+      [
+        [this.amountController, 'Please enter amount'],
+        [this.birthYearController, 'Please enter date of birth'],
+        [this.phoneController, 'Please enter phone number'],
+      ] as const
+    ).find(([value]) => value === '');
     if (missing) {
-      notices.showErrorSnackbar(t(missing[1] ?? ''));
+      notices.showErrorSnackbar(t(missing[1]));
       return;
     }
     if (!isPayableAmount(this.amountController)) {
