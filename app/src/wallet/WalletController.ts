@@ -11,6 +11,7 @@ import type { LocalStore } from '../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../ui/calls/BackendCalls';
 import { actionKey, type MoneyAction, type MoneyJournal } from './moneyJournal/MoneyJournal';
 import { settleStepFor, type SettleSteps } from './moneyJournal/settleSteps';
+import { showTransactionsSheet } from './showTransactionsSheet';
 import { type CommissionMethod, type TopUpTile, topUpTiles } from './topUpTiles';
 import { Transaction } from './Transaction';
 import type { WalletService } from './WalletService';
@@ -241,7 +242,7 @@ export class WalletController {
 
   /** The "Transactions" button: the history in a bottom sheet, which fetches it as it opens; one sheet at a time. */
   async showTransactions(): Promise<void> {
-    await this.calls.guard('history', () => this.deps.dialogs.showTransactionsSheet(this));
+    await this.calls.guard('history', () => showTransactionsSheet(this.deps, this));
   }
 
   /** The tiles whose screens are part of the app yet, each with its index; a tile that leads nowhere is not offered. */

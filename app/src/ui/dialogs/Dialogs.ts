@@ -17,7 +17,6 @@ import { ReviewDialogModel, type ReviewInput } from './ReviewDialogModel';
 import { ReviewDialogView } from './ReviewDialogView';
 import { ReviewsSheetView } from './ReviewsSheetView';
 import { SignOutDialogView, type VaultChoice } from './SignOutDialogView';
-import { type TransactionHistory, TransactionsSheetView } from './TransactionsSheetView';
 import { VoucherDialogView, type VoucherSpec } from './VoucherDialogView';
 
 /** What the code dialog answers: the entered code, the literal "resend", or nothing. */
@@ -197,14 +196,6 @@ export class Dialogs {
           onNo: () => close(),
         }),
       { kind: 'dialog', dismissOnBack: true, dismissOnOutsideTap: true, label: dialog.title },
-    );
-  }
-
-  /** The wallet history in a bottom sheet, fetched again at each opening; the sheet follows its loading. */
-  async showTransactionsSheet(history: TransactionHistory): Promise<void> {
-    await this.showBottomSheet<never>(
-      () => createElement(TransactionsSheetView, { history }),
-      this.t('List of transactions'),
     );
   }
 

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PullToRefresh } from '../widgets/PullToRefresh';
-import { Shimmer } from '../widgets/Shimmer';
-import { TransactionCard, type TransactionCardProps } from '../widgets/TransactionCard';
+import { PullToRefresh } from '../ui/widgets/PullToRefresh';
+import { Shimmer } from '../ui/widgets/Shimmer';
+import { TransactionCard, type TransactionCardProps } from '../ui/widgets/TransactionCard';
 
 /** What the sheet observes: the history and its loading flags, and how to fetch it. */
 export interface TransactionHistory {
