@@ -22,17 +22,11 @@ const layers = [
 ];
 const layerPath = (folders) => `^app/src/(${folders.join('|')})/`;
 
-/**
- * The one exception, until the route-argument map leaves the framework: the map types a product page's argument
- * with the catalogue's record, and the navigation test passes such an argument.
- */
-const routeArgumentsException = '^app/src/framework/(RouteName|Navigation\\.test)\\.ts$';
-
 const layerRules = layers.slice(0, -1).map((layer, index) => ({
   name: `layer-${layer.name}-imports-only-downwards`,
   comment: `The ${layer.name} layer may import only itself and the layers before it.`,
   severity: 'error',
-  from: { path: layerPath(layer.folders), pathNot: layer.name === 'framework' ? [routeArgumentsException] : [] },
+  from: { path: layerPath(layer.folders) },
   to: { path: layerPath(layers.slice(index + 1).flatMap((above) => above.folders)) },
 }));
 const screenParts = '(Screen|Controller|Binding)\\.tsx?$';

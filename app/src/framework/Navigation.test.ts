@@ -2,7 +2,6 @@ import { CommonActions, type NavigationAction, StackActions } from '@react-navig
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { Product } from '../catalogue/records/Product';
 import { FakeNavigationContainer } from '../testing/FakeNavigationContainer';
 import { type AppRoute, defineRoute } from './AppRoute';
 import { Navigation } from './Navigation';
@@ -98,19 +97,8 @@ describe('push, replace and clear to home', () => {
 
   test('push opens the route with its arguments and closes nothing', () => {
     const { navigation, container, log } = setUp();
-    const product = Product.fromJson({
-      product_id: '7',
-      sku: 'LIBYANA',
-      product_type: 'virtual',
-      name: 'Libyana',
-      wishlist: false,
-      regular_price_with_tax: '10.000',
-      image: 'https://shop.example/libyana.png',
-      symbol: 'LYD',
-      final_price_with_tax: '10.000',
-    });
-    navigation.push('/productPage', product);
-    expect(container.dispatched).toEqual([StackActions.push('/productPage', product)]);
+    navigation.push('/checkout', { qty: 2 });
+    expect(container.dispatched).toEqual([StackActions.push('/checkout', { qty: 2 })]);
     expect(log).toEqual(['dispatch PUSH']);
   });
 
