@@ -1,17 +1,13 @@
 import { makeAutoObservable } from 'mobx';
-import * as v from 'valibot';
 
 import { readStoreId } from '../../account/session';
-import { parseRecordList } from '../../backend/recordSchema';
-import type { ResultObject } from '../../backend/ResultObject';
-import { jsonObject, parseRecord } from '../../backend/schema';
+import { BackendError } from '../../backend/BackendError';
+import type { Refusal } from '../../backend/Reply';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
-import { Category } from '../records/Category';
-import { Product } from '../records/Product';
+import type { Category } from '../records/Category';
+import type { Product } from '../records/Product';
 import type { HomeService } from './HomeService';
-
-const bannerJson = jsonObject({ image: v.string() });
 
 export interface HomeControllerDeps extends BackendCallsDeps {
   homeService: HomeService;
@@ -51,29 +47,32 @@ export class HomeController {
 
   async getCategories(): Promise<void> {
     const { homeService, notices, t } = this.deps;
-    await this.calls.runUntyped(
-      // Refused access keeps the grid shimmering behind the issue dialog until "try again" restarts home.
-      { loading: (on) => (this.categoriesLoading = on || this.accessRefused) },
+    await this.calls.run(
+      {
+        // Refused access keeps the grid shimmering behind the issue dialog until "try again" restarts home.
+        loading: (on) => (this.categoriesLoading = on || this.accessRefused),
+        refused: (refusal) => {
+          this.refuseAccess(refusal);
+          // The backend's word on its brands is followed by the general notice.
+          if (refusal.status === 'error' && refusal.message !== undefined) {
+            notices.showErrorSnackbar(t('An error occurred, please try again later'));
+          }
+        },
+      },
       () => homeService.getCategories(this.storeID),
-      (result) => {
-        if (this.refuseAccess(result)) return;
-        if (this.calls.refused(result)) {
-          notices.showErrorSnackbar(t('An error occurred, please try again later'));
-          return;
-        }
-        this.categories = parseRecordList(result.data, Category.fromJson, 'categories');
+      (categories) => {
+        this.categories = categories;
       },
     );
   }
 
   async getTopOffers(): Promise<void> {
     const { homeService } = this.deps;
-    await this.calls.runUntyped(
-      {},
+    await this.calls.run(
+      { refused: this.refuseAccess },
       () => homeService.getTopOffers(this.storeID),
-      (result) => {
-        if (this.refuseAccess(result) || this.calls.refused(result)) return;
-        this.bannerUrl = parseRecord(bannerJson, result.data, 'banner').image;
+      (image) => {
+        this.bannerUrl = image;
       },
     );
   }
@@ -81,15 +80,12 @@ export class HomeController {
   /** A brand with one product opens it at once; otherwise its products are offered in a sheet. */
   async goToCategory(optionId: string): Promise<void> {
     const { homeService, navigation } = this.deps;
-    await this.calls.onceUntyped(
+    await this.calls.once(
       // One brand at a time: a second tap would open its product, or its sheet, twice.
       'category',
-      { loading: (on) => (this.productsLoading = on) },
+      { loading: (on) => (this.productsLoading = on), refused: this.refuseProducts },
       () => homeService.getProducts(optionId, this.storeID),
-      (result) => {
-        if (this.calls.refused(result)) return;
-        // A forbidden answer has no "data" list and fails here like any malformed one.
-        const products = parseRecordList(result.data, Product.fromJson, 'products');
+      (products) => {
         this.products = products;
         const [only] = products;
         if (only && products.length === 1) navigation.push('/productPage', only);
@@ -98,10 +94,19 @@ export class HomeController {
     );
   }
 
-  private refuseAccess(result: ResultObject): boolean {
-    if (!this.calls.forbidden(result)) return false;
-    this.accessRefused = true;
-    return true;
+  /** "403" blocks the tab behind the issue dialog; "error" shows the backend's message. */
+  private refuseAccess(refusal: Refusal): void {
+    if (refusal.status === '403') this.accessRefused = true;
+    this.calls.showRefusal(refusal);
+  }
+
+  /** A brand's forbidden answer has no products to offer: it fails like any malformed one, without blocking the tab. */
+  private refuseProducts(refusal: Refusal): void {
+    if (refusal.status === 'error') {
+      this.calls.showRefusal(refusal);
+      return;
+    }
+    this.calls.fail({}, new BackendError('parse', 'Malformed products answer: a forbidden answer has no "data" list'));
   }
 
   /**

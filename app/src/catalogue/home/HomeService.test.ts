@@ -1,11 +1,10 @@
 /**
  * @jest-environment node
  */
-import { parseRecordList } from '../../backend/recordSchema';
+import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { Category } from '../records/Category';
-import { Product } from '../records/Product';
 import { HomeService } from './HomeService';
 
 const sandbox = sandboxSession();
@@ -22,14 +21,14 @@ afterEach(() => {
 
 test.each(['1', '2'])("the brands, the banner and a brand's products in store view %s", async (storeId) => {
   const brands = await service.getCategories(storeId);
-  expect(brands.status).toBe('success');
-  const categories = parseRecordList(brands.data, Category.fromJson, 'categories');
-  expect(categories.length).toBeGreaterThan(1);
+  if (brands.kind !== 'data') throw new Error(`The brands were not read: ${JSON.stringify(brands)}`);
+  expect(brands.data.length).toBeGreaterThan(1);
+  expect(brands.data[0]).toBeInstanceOf(Category);
 
-  const banner = await service.getTopOffers(storeId);
-  expect(banner).toMatchObject({ status: 'success', data: { image: expect.stringMatching(/^https?:\/\//) } });
+  expect(await service.getTopOffers(storeId)).toEqual(Reply.data(expect.stringMatching(/^https?:\/\//)));
 
-  const answers = await Promise.all(categories.map((category) => service.getProducts(category.catID, storeId)));
-  const products = answers.flatMap((answer) => parseRecordList(answer.data, Product.fromJson, 'products'));
+  const answers = await Promise.all(brands.data.map((category) => service.getProducts(category.catID, storeId)));
+  const products = answers.flatMap((answer) => (answer.kind === 'data' ? answer.data : []));
+  expect(answers.map((answer) => answer.kind)).toEqual(brands.data.map(() => 'data'));
   expect(products.map((product) => product.sku)).toEqual(expect.arrayContaining(['libyana-recharge']));
 });

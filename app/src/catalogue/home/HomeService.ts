@@ -1,8 +1,19 @@
+import * as v from 'valibot';
+
+import { dataList } from '../../backend/answerShapes';
 import type { BackendClient } from '../../backend/BackendClient';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { RequestHeaders } from '../../backend/Endpoint';
-import { resultObject } from '../../backend/responseHandling';
-import type { ResultObject } from '../../backend/ResultObject';
+import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
+import type { Reply } from '../../backend/Reply';
+import { answerOf } from '../../backend/responseHandling';
+import { jsonObject } from '../../backend/schema';
+import { Category } from '../records/Category';
+import { Product } from '../records/Product';
+
+/** The banner picture's address; empty keeps the built-in picture. */
+const bannerImage = v.pipe(
+  jsonObject({ data: jsonObject({ image: v.string() }) }),
+  v.transform(({ data }) => data.image),
+);
 
 /** The home tab's calls: the brands, the top offer banner and one brand's products. None names the customer. */
 export class HomeService {
@@ -11,8 +22,7 @@ export class HomeService {
     private readonly signingKeyGeneral: string,
   ) {}
 
-  async getCategories(storeId: string): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  getCategories(storeId: string): Promise<Reply<Category[]>> {
     return this.client.request({
       method: 'GET',
       path: '/restapi/products/GetshopbybrandV2',
@@ -21,8 +31,6 @@ export class HomeService {
         params: [
           ['store_id', storeId],
           ['limit', '80'],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
       // The customer and the fixed ordering segments travel unsigned.
@@ -32,16 +40,14 @@ export class HomeService {
         ['limit', '80'],
         ['order', 'position'],
         ['page', '1'],
-        ['sigDate', sigDate],
-        ['Os', 'Android'],
       ],
+      stamp: sigDateOs,
       headers: RequestHeaders.none,
-      handling: resultObject({ forbidden: true, errorForm: 'short' }),
+      reading: answerOf('categories answer', dataList(Category.schema), { forbidden: true, errorForm: 'short' }),
     });
   }
 
-  async getTopOffers(storeId: string): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  getTopOffers(storeId: string): Promise<Reply<string>> {
     return this.client.request({
       method: 'GET',
       path: '/restapi/adsbanners/GetflashsalesBannersv2',
@@ -51,17 +57,16 @@ export class HomeService {
           ['store_id', storeId],
           ['slider_id', '1'],
           ['limit', '1'],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
+      stamp: sigDateOs,
       headers: RequestHeaders.none,
-      handling: resultObject({ forbidden: true, errorForm: 'long' }),
+      reading: answerOf('banner answer', bannerImage, { forbidden: true, errorForm: 'long' }),
     });
   }
 
   /** Unsigned; the brand's id travels as the option id. */
-  getProducts(optionId: string, storeId: string): Promise<ResultObject> {
+  getProducts(optionId: string, storeId: string): Promise<Reply<Product[]>> {
     return this.client.request({
       method: 'GET',
       path: '/restapi/products/Getbrandproducts',
@@ -74,7 +79,7 @@ export class HomeService {
         ['page', '1'],
       ],
       headers: RequestHeaders.none,
-      handling: resultObject({ forbidden: true, errorForm: 'short' }),
+      reading: answerOf('products answer', dataList(Product.schema), { forbidden: true, errorForm: 'short' }),
     });
   }
 }

@@ -20,9 +20,13 @@ export class Category {
     readonly name: string,
   ) {}
 
+  static readonly schema = v.pipe(
+    categoryJson,
+    v.transform((data) => new Category(data.cat_id, data.image_url, data.name)),
+  );
+
   static fromJson(json: unknown): Category {
-    const data = parseRecord(categoryJson, json, 'category');
-    return new Category(data.cat_id, data.image_url, data.name);
+    return parseRecord(Category.schema, json, 'category');
   }
 
   toString(): string {

@@ -54,19 +54,26 @@ export class Product implements ProductFields {
     this.finalPriceWithTax = fields.finalPriceWithTax;
   }
 
+  static readonly schema = v.pipe(
+    productJson,
+    v.transform(
+      (data) =>
+        new Product({
+          productId: data.product_id,
+          sku: data.sku,
+          productType: data.product_type,
+          name: data.name,
+          wishlist: data.wishlist,
+          regularPriceWithTax: data.regular_price_with_tax,
+          image: data.image,
+          symbol: data.symbol,
+          finalPriceWithTax: data.final_price_with_tax,
+        }),
+    ),
+  );
+
   static fromJson(json: unknown): Product {
-    const data = parseRecord(productJson, json, 'product');
-    return new Product({
-      productId: data.product_id,
-      sku: data.sku,
-      productType: data.product_type,
-      name: data.name,
-      wishlist: data.wishlist,
-      regularPriceWithTax: data.regular_price_with_tax,
-      image: data.image,
-      symbol: data.symbol,
-      finalPriceWithTax: data.final_price_with_tax,
-    });
+    return parseRecord(Product.schema, json, 'product');
   }
 
   toJson(): ProductJson {
