@@ -5,7 +5,7 @@ import type { User } from '../../account/User';
 import { parseRecordList } from '../../backend/recordSchema';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
-import { Product } from '../records/Product';
+import type { Product } from '../records/Product';
 import type { FavoriteService } from './FavoriteService';
 
 export interface FavoriteControllerDeps extends BackendCallsDeps {
@@ -45,16 +45,15 @@ export class FavoriteController {
     if (this.isLoading || this.isRefreshing) return;
     const { favoriteService } = this.deps;
     const user = this.currentUser;
-    await this.calls.runUntyped(
+    await this.calls.run(
       { loading },
       () => {
         // The page is reached signed in; a web address opened after sign-out is not.
         if (!user) throw new Error('The favourites need a signed-in customer');
         return favoriteService.getFavList(user);
       },
-      (result) => {
-        if (this.calls.refused(result)) return;
-        this.wishlist = parseRecordList(result.data, Product.fromJson, 'wishlist products');
+      (products) => {
+        this.wishlist = products;
       },
     );
   }

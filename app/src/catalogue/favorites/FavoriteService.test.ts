@@ -1,11 +1,10 @@
 /**
  * @jest-environment node
  */
-
+import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { ProductDetailService } from '../productDetails/ProductDetailService';
-import { Product } from '../records/Product';
 import { FavoriteService } from './FavoriteService';
 
 const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
@@ -19,7 +18,7 @@ afterEach(() => {
 test("reads the customer's wishlist with the products added on their pages, in the store view", async () => {
   const customer = await sandbox.signIn('demo', '2');
   const service = new FavoriteService(sandbox.client, signingKeyGeneral);
-  expect(await service.getFavList(customer)).toEqual({ status: 'success', data: [] });
+  expect(await service.getFavList(customer)).toEqual(Reply.data([]));
 
   const details = new ProductDetailService(sandbox.client, signingKeyGeneral);
   const read = await details.getProductDetails(customer.id, 'nujoom-pass', '2', customer.customer_token);
@@ -27,8 +26,7 @@ test("reads the customer's wishlist with the products added on their pages, in t
   expect((await details.addToFavList(customer, productId)).status).toBe('success');
 
   const answer = await service.getFavList(customer);
-  expect(answer.status).toBe('success');
-  const wishlist = (Array.isArray(answer.data) ? answer.data : []).map(Product.fromJson);
+  const wishlist = answer.kind === 'data' ? answer.data : [];
   expect(wishlist.map((product) => [product.sku, product.name, product.wishlist])).toEqual([
     ['nujoom-pass', 'Nujoom Season Pass', true],
   ]);

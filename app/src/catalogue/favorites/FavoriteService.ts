@@ -1,9 +1,12 @@
 import type { User } from '../../account/User';
+import { dataList } from '../../backend/answerShapes';
 import type { BackendClient } from '../../backend/BackendClient';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { RequestHeaders } from '../../backend/Endpoint';
-import { resultObject } from '../../backend/responseHandling';
-import type { ResultObject } from '../../backend/ResultObject';
+import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
+import type { Reply } from '../../backend/Reply';
+import { answerOf } from '../../backend/responseHandling';
+import { Product } from '../records/Product';
+
+const reading = answerOf('wishlist answer', dataList(Product.schema), { forbidden: false, errorForm: 'short' });
 
 /** The favourites page's one call: the signed-in customer's wishlist. */
 export class FavoriteService {
@@ -12,8 +15,7 @@ export class FavoriteService {
     private readonly signingKeyGeneral: string,
   ) {}
 
-  async getFavList(user: User): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  getFavList(user: User): Promise<Reply<Product[]>> {
     return this.client.request({
       method: 'GET',
       path: '/restapi/products/GetwishlistV2',
@@ -22,12 +24,11 @@ export class FavoriteService {
         params: [
           ['store_id', user.storeId],
           ['customer_id', user.id],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
+      stamp: sigDateOs,
       headers: RequestHeaders.bearer(user.customer_token),
-      handling: resultObject({ forbidden: false, errorForm: 'short' }),
+      reading,
     });
   }
 }
