@@ -9,3 +9,22 @@ export function dataList<T>(member: Schema<T>) {
     v.transform(({ data }) => data),
   );
 }
+
+const notSuccess = v.custom<unknown>((status) => status !== 'success', 'Invalid input: a status other than "success"');
+
+/**
+ * An answer whose "success" carries these members (`succeeded` and the `answer`), and whose other status (or none)
+ * carries the backend's message, shown as it came; a message that is not a text is malformed.
+ */
+export function successOrMessage<TEntries extends v.ObjectEntries>(entries: TEntries) {
+  return v.variant('status', [
+    v.pipe(
+      v.object({ status: v.literal('success'), ...entries }),
+      v.transform((answer) => ({ succeeded: true as const, answer })),
+    ),
+    v.pipe(
+      v.object({ status: v.optional(notSuccess), message: v.string() }),
+      v.transform(({ message }) => ({ succeeded: false as const, message })),
+    ),
+  ]);
+}

@@ -22,8 +22,10 @@ test("reads the customer's wishlist with the products added on their pages, in t
 
   const details = new ProductDetailService(sandbox.client, signingKeyGeneral);
   const read = await details.getProductDetails(customer.id, 'nujoom-pass', '2', customer.customer_token);
-  const productId = Array.isArray(read.data) ? String(read.data[0].product_id) : '';
-  expect((await details.addToFavList(customer, productId)).status).toBe('success');
+  const productId = read.kind === 'data' && read.data.succeeded ? read.data.answer.data[0].productId : undefined;
+  expect(await details.addToFavList(customer, productId ?? '')).toEqual(
+    Reply.data({ status: 'success', message: expect.any(String) }),
+  );
 
   const answer = await service.getFavList(customer);
   const wishlist = answer.kind === 'data' ? answer.data : [];

@@ -2,7 +2,6 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { loadCurrentUser, readStoreId } from '../../account/session';
 import type { User } from '../../account/User';
-import { resultMessage } from '../../backend/resultMessage';
 import type { CartAddition } from '../../orders/checkout/CartAddition';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { LocalStore } from '../../storage/LocalStore';
@@ -11,7 +10,7 @@ import type { ReviewCardProps } from '../../ui/widgets/ReviewCard';
 import type { Contents } from '../records/Contents';
 import type { Options } from '../records/Options';
 import { Product } from '../records/Product';
-import { ProductDetails } from '../records/ProductDetails';
+import type { ProductDetails } from '../records/ProductDetails';
 import type { ProductDetailService } from './ProductDetailService';
 import { reviewCardOf } from './reviewCardOf';
 
@@ -118,13 +117,13 @@ export class ProductDetailController {
     if (!product) return;
     const user = this.currentUser;
     this.detailsFailed = false;
-    await this.calls.onceUntyped(
+    await this.calls.once(
       'details',
       { loading: (on) => (this.isLoading = on) },
       () => productDetailService.getProductDetails(user?.id ?? 'null', product.sku, this.storeID, user?.customer_token),
-      (result) => {
-        if (result.status === 'success') this.showDetails(result.data);
-        else this.deps.notices.showErrorSnackbar(resultMessage(result));
+      (outcome) => {
+        if (outcome.succeeded) this.showDetails(outcome.answer.data[0]);
+        else this.deps.notices.showErrorSnackbar(outcome.message);
       },
     );
     runInAction(() => {
@@ -133,8 +132,7 @@ export class ProductDetailController {
   }
 
   /** Each step keeps its effect when a later one fails: details without options still show. */
-  private showDetails(data: unknown): void {
-    const details = ProductDetails.fromJson(Array.isArray(data) ? data[0] : undefined);
+  private showDetails(details: ProductDetails): void {
     this.productDetails = details;
     if (this.deps.fromAddress && this.product) this.product = productOf(this.product, details);
     const options = details.customOptions?.[0]?.options;
@@ -161,17 +159,17 @@ export class ProductDetailController {
     }
     const product = this.product;
     if (!product) return;
-    await this.calls.onceUntyped(
+    await this.calls.once(
       'favourite',
       { loading: (on) => (this.isLoading = on) },
       () => productDetailService.addToFavList(user, product.productId),
-      (result) => {
-        if (result.status !== 'success') {
-          notices.showErrorSnackbar(resultMessage(result));
+      ({ status, message }) => {
+        if (status !== 'success') {
+          notices.showErrorSnackbar(message);
           return;
         }
         this.addedToWishlist = true;
-        notices.showSuccessSnackbar(resultMessage(result));
+        notices.showSuccessSnackbar(message);
       },
     );
   }
@@ -195,19 +193,19 @@ export class ProductDetailController {
     if (!product) return;
     const optionTypeId = this.selectedOptionTypeId;
     const optionId = this.selectedOption?.optionId;
-    await this.calls.onceUntyped(
+    await this.calls.once(
       'purchase',
       { loading: (on) => (this.isLoading = on) },
       async () => {
         if (optionId === undefined) throw new Error('The selected option has no option_id');
         return productDetailService.addToCart(user, optionId, optionTypeId, product.sku, user.customer_token);
       },
-      (result) => {
-        if (result.status !== 'success') {
-          notices.showErrorSnackbar(resultMessage(result));
+      ({ status, message }) => {
+        if (status !== 'success') {
+          notices.showErrorSnackbar(message);
           return;
         }
-        notices.showSuccessSnackbar(resultMessage(result));
+        notices.showSuccessSnackbar(message);
         cartAddition.openingCheckout();
         navigation.push('/checkout', { qty: 1 });
       },

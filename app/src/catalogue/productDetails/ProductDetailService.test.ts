@@ -2,9 +2,10 @@
  * @jest-environment node
  */
 import type { User } from '../../account/User';
+import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
 import { sandboxSession } from '../../testing/sandboxSession';
-import { ProductDetails } from '../records/ProductDetails';
+import type { ProductDetails } from '../records/ProductDetails';
 import { ProductDetailService } from './ProductDetailService';
 
 const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
@@ -26,8 +27,8 @@ afterEach(() => {
 
 async function details(customerId: string, storeId: string, token?: string): Promise<ProductDetails> {
   const answer = await service.getProductDetails(customerId, sku, storeId, token);
-  expect(answer.status).toBe('success');
-  return ProductDetails.fromJson(Array.isArray(answer.data) ? answer.data[0] : undefined);
+  if (answer.kind !== 'data' || !answer.data.succeeded) throw new Error(`No details: ${JSON.stringify(answer)}`);
+  return answer.data.answer.data[0];
 }
 
 test.each([
@@ -53,11 +54,11 @@ test('the customer puts the second option into the cart', async () => {
     throw new Error(`The sandbox's product has no second option: ${String(read)}`);
   }
   const cart = await service.addToCart(customer, option.optionId, option.optionTypeId, sku, customer.customer_token);
-  expect(cart).toMatchObject({ status: 'success', message: expect.stringMatching(/\S/) });
+  expect(cart).toEqual(Reply.data({ status: 'success', message: expect.stringMatching(/\S/) }));
 });
 
 test('the customer adds the product to the wishlist', async () => {
   const read = await details(customer.id, customer.storeId, customer.customer_token);
   const wishlist = await service.addToFavList(customer, read.productId ?? '');
-  expect(wishlist).toMatchObject({ status: 'success', message: expect.stringMatching(/\S/) });
+  expect(wishlist).toEqual(Reply.data({ status: 'success', message: expect.stringMatching(/\S/) }));
 });

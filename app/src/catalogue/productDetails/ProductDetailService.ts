@@ -1,11 +1,23 @@
-import type { User } from '../../account/User';
-import type { BackendClient } from '../../backend/BackendClient';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { RequestHeaders } from '../../backend/Endpoint';
-import { resultObject } from '../../backend/responseHandling';
-import type { ResultObject } from '../../backend/ResultObject';
+import * as v from 'valibot';
 
-const handling = resultObject({ forbidden: false, errorForm: 'short' });
+import type { User } from '../../account/User';
+import { successOrMessage } from '../../backend/answerShapes';
+import type { BackendClient } from '../../backend/BackendClient';
+import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
+import type { Reply } from '../../backend/Reply';
+import { answerOf } from '../../backend/responseHandling';
+import { jsonObject } from '../../backend/schema';
+import { ProductDetails } from '../records/ProductDetails';
+
+/** The first member of "data" is the product; any others are not read. */
+const detailsAnswer = successOrMessage({ data: v.looseTuple([ProductDetails.schema]) });
+export type DetailsAnswer = v.InferOutput<typeof detailsAnswer>;
+
+/** The backend's word on the cart or the wishlist, which the customer reads whether it worked or not. */
+const messageAnswer = jsonObject({ status: v.optional(v.unknown()), message: v.string() });
+export type MessageAnswer = v.InferOutput<typeof messageAnswer>;
+
+const options = { forbidden: false, errorForm: 'short' } as const;
 
 /** The product page's calls: the details, putting an option into the cart, adding to the wishlist. */
 export class ProductDetailService {
@@ -15,8 +27,7 @@ export class ProductDetailService {
   ) {}
 
   /** customerId is "null" for a guest, whose request carries no token and no Authorization header. */
-  async getProductDetails(customerId: string, sku: string, storeId: string, token?: string): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  getProductDetails(customerId: string, sku: string, storeId: string, token?: string): Promise<Reply<DetailsAnswer>> {
     return this.client.request({
       method: 'GET',
       path: '/restapi/products/GetproductdetailV2',
@@ -26,8 +37,6 @@ export class ProductDetailService {
           ['store_id', storeId],
           ['sku', sku],
           ['customer_id', customerId],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
       // The path puts the sku first, unlike the signed list.
@@ -35,23 +44,21 @@ export class ProductDetailService {
         ['sku', sku],
         ['store_id', storeId],
         ['customer_id', customerId],
-        ['sigDate', sigDate],
-        ['Os', 'Android'],
       ],
+      stamp: sigDateOs,
       headers: token === undefined ? RequestHeaders.contentType : RequestHeaders.bearer(token),
-      handling,
+      reading: answerOf('product details answer', detailsAnswer, options),
     });
   }
 
   /** One piece of the option; the store view is the customer record's own. */
-  async addToCart(
+  addToCart(
     user: User,
     optionId: string,
     optionTypeId: string,
     sku: string,
     token: string,
-  ): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  ): Promise<Reply<MessageAnswer>> {
     return this.client.request({
       method: 'GET',
       path: '/restapi/cart/AddV2',
@@ -61,8 +68,6 @@ export class ProductDetailService {
           ['store_id', user.storeId],
           ['customer_id', user.id],
           ['sku', sku],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
       // The backend wants the token in the path as well as in the header, and fixed brand and category ids.
@@ -76,16 +81,14 @@ export class ProductDetailService {
         ['option_id', optionId],
         ['brand_id', 'null'],
         ['mint_category_id', '2'],
-        ['sigDate', sigDate],
-        ['Os', 'Android'],
       ],
+      stamp: sigDateOs,
       headers: RequestHeaders.bearer(token),
-      handling,
+      reading: answerOf('cart answer', messageAnswer, options),
     });
   }
 
-  async addToFavList(user: User, productId: string): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  addToFavList(user: User, productId: string): Promise<Reply<MessageAnswer>> {
     return this.client.request({
       method: 'GET',
       path: '/restapi/products/Addtowishlistv2',
@@ -95,12 +98,11 @@ export class ProductDetailService {
           ['store_id', user.storeId],
           ['customer_id', user.id],
           ['product_id', productId],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
+      stamp: sigDateOs,
       headers: RequestHeaders.bearer(user.customer_token),
-      handling,
+      reading: answerOf('wishlist answer', messageAnswer, options),
     });
   }
 }

@@ -1,4 +1,6 @@
+import * as v from 'valibot';
 import { lenientBoolean, lenientList, lenientText } from '../../backend/recordSchema';
+
 import { jsonObject, parseRecord } from '../../backend/schema';
 import { CustomOptions } from './CustomOptions';
 import { ImageGallery } from './ImageGallery';
@@ -63,6 +65,31 @@ export class ProductDetails {
   readonly wishlist: boolean | undefined;
   readonly customOptions: readonly CustomOptions[] | undefined;
 
+  static readonly schema = v.pipe(
+    productDetailsJson,
+    v.transform(
+      (data) =>
+        new ProductDetails({
+          productId: data.product_id,
+          productType: data.product_type,
+          productUrl: data.product_url,
+          sku: data.sku,
+          name: data.name,
+          productImage: data.product_image,
+          imageGallery: data.image_gallery,
+          regularPriceWithTax: data.regular_price_with_tax,
+          finalPriceWithTax: data.final_price_with_tax,
+          hasCustomOptions: data.has_custom_options,
+          symbol: data.symbol,
+          tabs: data.tabs,
+          overallRating: data.overall_rating,
+          canPostReview: data.can_post_review,
+          wishlist: data.wishlist,
+          customOptions: data.custom_options,
+        }),
+    ),
+  );
+
   constructor(fields: ProductDetailsFields) {
     this.productId = fields.productId;
     this.productType = fields.productType;
@@ -88,25 +115,7 @@ export class ProductDetails {
   }
 
   static fromJson(json: unknown): ProductDetails {
-    const data = parseRecord(productDetailsJson, json, 'product details');
-    return new ProductDetails({
-      productId: data.product_id,
-      productType: data.product_type,
-      productUrl: data.product_url,
-      sku: data.sku,
-      name: data.name,
-      productImage: data.product_image,
-      imageGallery: data.image_gallery,
-      regularPriceWithTax: data.regular_price_with_tax,
-      finalPriceWithTax: data.final_price_with_tax,
-      hasCustomOptions: data.has_custom_options,
-      symbol: data.symbol,
-      tabs: data.tabs,
-      overallRating: data.overall_rating,
-      canPostReview: data.can_post_review,
-      wishlist: data.wishlist,
-      customOptions: data.custom_options,
-    });
+    return parseRecord(ProductDetails.schema, json, 'product details');
   }
 
   /** Absent fields are written as null, absent lists left out; the derived reviewsCount is not written. */

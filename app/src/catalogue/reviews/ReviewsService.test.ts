@@ -5,6 +5,7 @@ import { User } from '../../account/User';
 import { developmentValue } from '../../testing/developmentEnv';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { ProductDetailService } from '../productDetails/ProductDetailService';
+import type { ProductDetails } from '../records/ProductDetails';
 import { ProductReview } from './ProductReview';
 import { ReviewsService } from './ReviewsService';
 
@@ -19,25 +20,19 @@ let productId: string;
 beforeAll(async () => {
   user = await sandbox.signIn('demo', '2');
   service = new ReviewsService(sandbox.client, signingKeyGeneral);
-  productId = (await productPage()).product_id;
+  productId = (await productPage()).productId ?? '';
 });
 
-/** What of the product's details these tests read. */
-interface ProductPage {
-  product_id: string;
-  tabs: { content: object[] }[];
-}
-
 /** The product's details as its page reads them, for the demo customer. */
-async function productPage(): Promise<ProductPage> {
+async function productPage(): Promise<ProductDetails> {
   const answer = await new ProductDetailService(sandbox.client, signingKeyGeneral).getProductDetails(
     user.id,
     sku,
     '2',
     user.customer_token,
   );
-  if (!Array.isArray(answer.data)) throw new Error('no product details');
-  return answer.data[0] as ProductPage;
+  if (answer.kind !== 'data' || !answer.data.succeeded) throw new Error('no product details');
+  return answer.data.answer.data[0];
 }
 
 const listed = async () => {
@@ -61,7 +56,7 @@ describe('ReviewsService against the sandbox', () => {
     expect((await service.getReviewByID(user, reviewId)).data).toEqual([
       { title: 'Fast', detail: 'Worked at once', rating_value: '4' },
     ]);
-    expect((await productPage()).tabs[1]?.content[0]).toMatchObject({ title: 'Fast', reviewby: nickname });
+    expect((await productPage()).tabs?.[1]?.content?.[0]).toMatchObject({ title: 'Fast', reviewby: nickname });
 
     expect(await service.addReview(user, nickname, productId, 5, 'Again', 'Twice')).toEqual({
       status: 'error',
@@ -75,14 +70,14 @@ describe('ReviewsService against the sandbox', () => {
     expect((await service.getReviewByID(user, reviewId)).data).toEqual([
       { title: 'Fast?', detail: 'Slower this time', rating_value: '2' },
     ]);
-    expect((await productPage()).tabs[1]?.content[0]).toMatchObject({ title: 'Fast?', ratings_value: '2' });
+    expect((await productPage()).tabs?.[1]?.content?.[0]).toMatchObject({ title: 'Fast?', ratingsValue: '2' });
 
     expect(await service.deleteReview(user, reviewId)).toEqual({
       status: 'success',
       message: 'Your review was deleted',
     });
     expect(await reviewed()).toBeUndefined();
-    expect((await productPage()).tabs[1]?.content[0]).not.toMatchObject({ title: 'Fast?' });
+    expect((await productPage()).tabs?.[1]?.content?.[0]).not.toMatchObject({ title: 'Fast?' });
     expect(await service.getReviewByID(user, reviewId)).toEqual({
       status: 'error',
       message: 'This review does not exist',
