@@ -23,15 +23,22 @@ export class ProductReview {
     readonly reviewId: string,
   ) {}
 
+  static readonly schema = v.pipe(
+    productReviewJson,
+    v.transform(
+      (data) =>
+        new ProductReview(
+          data.product_name,
+          data.product_image,
+          data.product_id,
+          data.show_review_detail,
+          data.review_id,
+        ),
+    ),
+  );
+
   static fromJson(json: unknown): ProductReview {
-    const data = parseRecord(productReviewJson, json, 'product review');
-    return new ProductReview(
-      data.product_name,
-      data.product_image,
-      data.product_id,
-      data.show_review_detail,
-      data.review_id,
-    );
+    return parseRecord(ProductReview.schema, json, 'product review');
   }
 
   toJson() {

@@ -2,32 +2,22 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
-import { parseRecordList } from '../../backend/recordSchema';
-import { resultMessage } from '../../backend/resultMessage';
-import type { ResultObject } from '../../backend/ResultObject';
+import type { Reply } from '../../backend/Reply';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { emptyReview, type ReviewInput } from '../../ui/dialogs/ReviewDialogModel';
+import type { ProductReview } from './ProductReview';
+import type { MessageAnswer, ReviewsService } from './ReviewsService';
+import { parseRecordList } from '../../backend/recordSchema';
+import { resultMessage } from '../../backend/resultMessage';
+import type { ResultObject } from '../../backend/ResultObject';
 import { ProductReview } from './ProductReview';
 import type { ReviewsService } from './ReviewsService';
+
 
 export interface ReviewsControllerDeps extends BackendCallsDeps {
   reviewsService: ReviewsService;
   box: LocalStore;
-}
-
-/** The first member of a fetched review's "data": its texts and its stars, a whole number from 0 to 5. */
-function existingReview(data: unknown): ReviewInput {
-  const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  if (typeof first !== 'object' || first === null) throw new Error('Malformed review: no first member in data');
-  const { title, detail, rating_value: ratingValue } = first as Record<string, unknown>;
-  if (typeof title !== 'string' || typeof detail !== 'string') {
-    throw new Error('Malformed review: title or detail is not a text');
-  }
-  if (typeof ratingValue !== 'string' || !/^[0-5]$/.test(ratingValue.trim())) {
-    throw new Error('Malformed review: rating_value is not a whole number of stars');
-  }
-  return { title, detail, rating: Number(ratingValue) };
 }
 
 /** The customer's bought products, with writing, changing and deleting their reviews. */
@@ -60,18 +50,20 @@ export class ReviewsController {
     const { reviewsService } = this.deps;
     const round = ++this.listRound;
     const isLatest = () => round === this.listRound;
-    const listed = await this.calls.runUntyped(
+    const listed = await this.calls.run(
       {
         loading: (on) => {
           if (isLatest()) this.isLoading = on;
         },
+        refused: (refusal) => {
+          if (isLatest()) this.calls.showRefusal(refusal);
+          return false;
+        },
       },
       () => reviewsService.getProductsReviews(this.user()),
-      (answer) => {
-        if (!isLatest() || this.calls.refused(answer)) return;
-        if (answer.status !== 'success')
-          throw new Error('The product reviews answer is neither a success nor a refusal');
-        this.reviews = parseRecordList(answer.data, ProductReview.fromJson, 'product reviews');
+      (reviews) => {
+        if (!isLatest()) return;
+        this.reviews = reviews;
         return true;
       },
     );
@@ -85,13 +77,20 @@ export class ReviewsController {
     if (!row) return;
     let start = emptyReview;
     if (row.showReviewDetail) {
-      const fetched = await this.calls.onceUntyped(
+      const fetched = await this.calls.once(
         'open',
-        { loading: (on) => (this.isLoading = on) },
+        {
+          loading: (on) => (this.isLoading = on),
+          // The backend's word on the review is shown and the dialog opens empty; a message that is no text fails.
+          refused: (refusal) => {
+            this.calls.showRefusal(refusal);
+            return refusal.message !== undefined;
+          },
+        },
         () => reviewsService.getReviewByID(this.user(), row.reviewId),
-        (answer) => {
-          if (answer.status === 'success') start = existingReview(answer.data);
-          else notices.showErrorSnackbar(resultMessage(answer));
+        (outcome) => {
+          if (outcome.succeeded) start = outcome.answer.data[0];
+          else notices.showErrorSnackbar(outcome.message);
           return true;
         },
       );
@@ -172,13 +171,12 @@ export class ReviewsController {
       close();
       return;
     }
-    await this.calls.onceUntyped(
+    await this.calls.once(
       'delete',
       { loading: (on) => (this.isLoading = on), failure: t('An error occurred') },
       () => reviewsService.deleteReview(this.user(), row.reviewId),
-      (answer) => {
-        const message = resultMessage(answer);
-        if (answer.status !== 'success') {
+      ({ status, message }) => {
+        if (status !== 'success') {
           notices.showErrorSnackbar(message);
           return false;
         }
@@ -200,11 +198,10 @@ export class ReviewsController {
    * A write or a change: on "success" the dialog closes and the list reloads, so that the row's icons follow
    * and a second write of the same product cannot start from a stale add icon.
    */
-  private async save(close: () => void, send: () => Promise<ResultObject>): Promise<void> {
+  private async save(close: () => void, send: () => Promise<Reply<MessageAnswer>>): Promise<void> {
     const { notices } = this.deps;
-    await this.calls.onceUntyped('save', { loading: (on) => (this.isLoading = on) }, send, (answer) => {
-      const message = resultMessage(answer);
-      if (answer.status !== 'success') {
+    await this.calls.once('save', { loading: (on) => (this.isLoading = on) }, send, ({ status, message }) => {
+      if (status !== 'success') {
         notices.showErrorSnackbar(message);
         return false;
       }
