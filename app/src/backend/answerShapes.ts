@@ -10,7 +10,10 @@ export function dataList<T>(member: Schema<T>) {
   );
 }
 
-const notSuccess = v.custom<unknown>((status) => status !== 'success', 'Invalid input: a status other than "success"');
+/** A "status" that is not "success", or none: what a variant's other branch is chosen by. */
+export const otherStatus = v.optional(
+  v.custom<unknown>((status) => status !== 'success', 'Invalid input: a status other than "success"'),
+);
 
 /**
  * An answer whose "success" carries these members (`succeeded` and the `answer`), and whose other status (or none)
@@ -23,7 +26,7 @@ export function successOrMessage<TEntries extends v.ObjectEntries>(entries: TEnt
       v.transform((answer) => ({ succeeded: true as const, answer })),
     ),
     v.pipe(
-      v.object({ status: v.optional(notSuccess), message: v.string() }),
+      v.object({ status: otherStatus, message: v.string() }),
       v.transform(({ message }) => ({ succeeded: false as const, message })),
     ),
   ]);

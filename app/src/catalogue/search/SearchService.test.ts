@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
  */
-
+import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
 import { sandboxSession } from '../../testing/sandboxSession';
-import { Product } from '../records/Product';
-import { SearchService } from './SearchService';
+import type { Product } from '../records/Product';
+import { type SearchAnswer, SearchService } from './SearchService';
 
 const sandbox = sandboxSession();
 let service: SearchService;
@@ -19,8 +19,11 @@ afterEach(() => {
   expect(sandbox.process.refusals()).toEqual([]);
 });
 
-const names = (answer: { data?: unknown }) =>
-  Array.isArray(answer.data) ? answer.data.map((entry: { name: string }) => entry.name) : [];
+/** The products of a "success"; anything else fails the test. */
+const found = (answer: Reply<SearchAnswer>): Product[] => {
+  if (answer.kind !== 'data' || !answer.data.succeeded) throw new Error(`No results: ${JSON.stringify(answer)}`);
+  return answer.data.answer.data;
+};
 
 describe('the quick search', () => {
   test.each([
@@ -28,17 +31,13 @@ describe('the quick search', () => {
     ['English', 'season', '2', ['Nujoom Season Pass']],
     ['an empty query', '', '2', []],
   ])('%s: the names of the matches', async (_case, query, storeId, expected) => {
-    const answer = await service.quickSearch(query, storeId);
-    expect(answer.status).toBe('success');
-    expect(names(answer)).toEqual(expected);
+    expect(await service.quickSearch(query, storeId)).toEqual(Reply.data(expected));
   });
 });
 
 describe('the full search', () => {
   test('answers product records of the store view', async () => {
-    const answer = await service.search('Sahra', '1');
-    expect(answer.status).toBe('success');
-    const products = (Array.isArray(answer.data) ? answer.data : []).map(Product.fromJson);
+    const products = found(await service.search('Sahra', '1'));
     expect(products.map((product) => [product.sku, product.name])).toEqual([['sahra-gift', 'بطاقة هدايا صحراء ستريم']]);
   });
 
@@ -50,8 +49,6 @@ describe('the full search', () => {
     ['a ":"', 'Nujoom: Gold', []],
     ['three dots', '...', []],
   ])('%s', async (_case, query, skus) => {
-    const answer = await service.search(query, '1');
-    expect(answer.status).toBe('success');
-    expect((Array.isArray(answer.data) ? answer.data : []).map((entry: { sku: string }) => entry.sku)).toEqual(skus);
+    expect(found(await service.search(query, '1')).map((product) => product.sku)).toEqual(skus);
   });
 });

@@ -1,10 +1,29 @@
-import type { BackendClient } from '../../backend/BackendClient';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { RequestHeaders } from '../../backend/Endpoint';
-import { resultObject } from '../../backend/responseHandling';
-import type { ResultObject } from '../../backend/ResultObject';
+import * as v from 'valibot';
 
-const handling = resultObject({ forbidden: true, errorForm: 'long' });
+import { otherStatus, successOrMessage } from '../../backend/answerShapes';
+import type { BackendClient } from '../../backend/BackendClient';
+import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
+import type { Reply } from '../../backend/Reply';
+import { answerOf, type AnswerReading } from '../../backend/responseHandling';
+import { jsonObject } from '../../backend/schema';
+import { Product } from '../records/Product';
+
+const options = { forbidden: true, errorForm: 'long' } as const;
+
+/** The suggestions' names on "success"; any other status suggests nothing. */
+const suggestionNames = v.variant('status', [
+  v.pipe(
+    v.object({ status: v.literal('success'), data: v.array(jsonObject({ name: v.string() })) }),
+    v.transform(({ data }) => data.map(({ name }) => name)),
+  ),
+  v.pipe(
+    v.object({ status: otherStatus }),
+    v.transform((): string[] => []),
+  ),
+]);
+
+const resultsAnswer = successOrMessage({ data: v.array(Product.schema) });
+export type SearchAnswer = v.InferOutput<typeof resultsAnswer>;
 
 /** The app bar's product search: name suggestions while typing, and the full result list. */
 export class SearchService {
@@ -14,16 +33,33 @@ export class SearchService {
     private readonly listLimit: string,
   ) {}
 
-  quickSearch(query: string, storeId: string): Promise<ResultObject> {
-    return this.searchAt('/restapi/products/QuicksearchV2', query, storeId, '5');
+  quickSearch(query: string, storeId: string): Promise<Reply<string[]>> {
+    return this.searchAt(
+      '/restapi/products/QuicksearchV2',
+      query,
+      storeId,
+      '5',
+      answerOf('suggestions answer', suggestionNames, options),
+    );
   }
 
-  search(query: string, storeId: string): Promise<ResultObject> {
-    return this.searchAt('/restapi/products/SearchV2', query, storeId, this.listLimit);
+  search(query: string, storeId: string): Promise<Reply<SearchAnswer>> {
+    return this.searchAt(
+      '/restapi/products/SearchV2',
+      query,
+      storeId,
+      this.listLimit,
+      answerOf('search answer', resultsAnswer, options),
+    );
   }
 
-  private async searchAt(path: string, query: string, storeId: string, limit: string): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  private searchAt<T>(
+    path: string,
+    query: string,
+    storeId: string,
+    limit: string,
+    reading: AnswerReading<T>,
+  ): Promise<Reply<T>> {
     return this.client.request({
       method: 'GET',
       path,
@@ -37,8 +73,6 @@ export class SearchService {
           ['order', 'position'],
           ['page', '1'],
           ['limit', limit],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
       pathPairs: [
@@ -47,11 +81,10 @@ export class SearchService {
         ['limit', limit],
         ['order', 'position'],
         ['page', '1'],
-        ['sigDate', sigDate],
-        ['Os', 'Android'],
       ],
+      stamp: sigDateOs,
       headers: RequestHeaders.none,
-      handling,
+      reading,
     });
   }
 }

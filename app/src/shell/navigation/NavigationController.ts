@@ -1,19 +1,22 @@
 import { makeAutoObservable } from 'mobx';
-import * as v from 'valibot';
 
 import { accountKeys } from '../../account/accountKeys';
 import type { ProfileController } from '../../account/profile/ProfileController';
 import { loadCurrentUser, readStoreId } from '../../account/session';
 import type { User } from '../../account/User';
+import { BackendError } from '../../backend/BackendError';
+import { Reply } from '../../backend/Reply';
+import type { Settings } from '../../backend/Settings';
+import type { HomeController } from '../../catalogue/home/HomeController';
+import type { Product } from '../../catalogue/records/Product';
 import { parseRecordList } from '../../backend/recordSchema';
 import { resultMessage } from '../../backend/resultMessage';
 import { jsonObject, parseRecord } from '../../backend/schema';
-import type { Settings } from '../../backend/Settings';
-import type { HomeController } from '../../catalogue/home/HomeController';
 import { Product } from '../../catalogue/records/Product';
+
 import type { ProductSearch } from '../../catalogue/search/ProductSearch';
 import { queryTravels } from '../../catalogue/search/queryTravels';
-import type { SearchService } from '../../catalogue/search/SearchService';
+import type { SearchAnswer, SearchService } from '../../catalogue/search/SearchService';
 import type { DeviceIntegrity } from '../../platform/deviceIntegrity/types';
 import type { RemoteConfig } from '../../platform/remoteConfig/types';
 import type { UpdateChecker } from '../../platform/updateCheck/types';
@@ -32,8 +35,6 @@ export const remoteConfigDefaults = {
   use_new_url: false,
   new_url: '',
 } as const;
-
-const suggestionJson = jsonObject({ name: v.string() });
 
 const commissionFields: ReadonlyArray<readonly [string, CommissionMethod]> = [
   ['CommissionWithTlync', 'Tlync'],
@@ -209,12 +210,21 @@ export class NavigationController implements ProductSearch {
     this.deps.openSearch();
   }
 
-  /** Any answer but "success" gives no names; a failure is the caller's to show. */
+  /**
+   * Any answer but "success", a refusal too, gives no names; the reply is read here, not by the call helper,
+   * because the search page shows a failure in place of the names.
+   */
   async quickSearch(query: string): Promise<string[]> {
     if (!queryTravels(query)) return [];
-    const result = await this.deps.searchService.quickSearch(query, this.storeID);
-    if (result.status !== 'success') return [];
-    return parseRecordList(result.data, (entry) => parseRecord(suggestionJson, entry, 'suggestion').name, 'names');
+    const reply = await this.deps.searchService.quickSearch(query, this.storeID);
+    switch (reply.kind) {
+      case 'data':
+        return reply.data;
+      case 'refused':
+        return [];
+      case 'failed':
+        throw reply.error;
+    }
   }
 
   /** A query that cannot travel finds nothing without asking; a search replaced by a newer one is dropped. */
@@ -227,28 +237,29 @@ export class NavigationController implements ProductSearch {
       this.searching = false;
       return;
     }
-    await this.calls.runUntyped(
+    const failure = t('No products found');
+    await this.calls.run(
       {
         loading: (on) => {
           if (latest()) this.searching = on;
         },
-        failure: t('No products found'),
+        failure,
+        // Any refusal, "403" too ("Forbidden"), is the backend's word on the search, not the issue dialog.
+        refused: ({ message }) => {
+          if (message === undefined)
+            this.calls.fail({ failure }, new BackendError('parse', 'Error: "message" is not a text'));
+          else notices.showErrorSnackbar(message);
+        },
       },
-      async () => {
-        try {
-          return await searchService.search(query, this.storeID);
-        } catch (error) {
-          if (latest()) throw error;
-          return undefined;
-        }
+      async (): Promise<Reply<SearchAnswer | undefined>> => {
+        const reply = await searchService.search(query, this.storeID);
+        // A search replaced by a newer one shows nothing, not even its failure.
+        return latest() ? reply : Reply.data(undefined);
       },
-      (result) => {
-        if (result === undefined || !latest()) return;
-        if (result.status !== 'success') {
-          notices.showErrorSnackbar(resultMessage(result));
-          return;
-        }
-        this.searchResults = parseRecordList(result.data, Product.fromJson, 'search results');
+      (outcome) => {
+        if (outcome === undefined || !latest()) return;
+        if (outcome.succeeded) this.searchResults = outcome.answer.data;
+        else notices.showErrorSnackbar(outcome.message);
       },
     );
   }
