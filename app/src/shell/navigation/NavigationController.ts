@@ -23,7 +23,7 @@ import type { UpdateChecker } from '../../platform/updateCheck/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { storedKeys } from '../../storage/storedKeys';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
-import type { CommissionMethod, WalletController } from '../../wallet/WalletController';
+import type { WalletController } from '../../wallet/WalletController';
 import type { MainController } from '../main/MainController';
 import type { SettingsController } from '../settings/SettingsController';
 import type { SettingsService } from '../settings/SettingsService';
@@ -35,13 +35,6 @@ export const remoteConfigDefaults = {
   use_new_url: false,
   new_url: '',
 } as const;
-
-const commissionFields: ReadonlyArray<readonly [string, CommissionMethod]> = [
-  ['CommissionWithTlync', 'Tlync'],
-  ['CommissionWithMoamalat', 'Moamalat'],
-  ['CommissionWithMobiCash', 'MobiCash'],
-  ['CommissionWithSadad', 'Sadad'],
-];
 
 export interface NavigationControllerDeps extends BackendCallsDeps {
   box: LocalStore;
@@ -156,24 +149,22 @@ export class NavigationController implements ProductSearch {
 
   async getSettings(): Promise<void> {
     const { settingsService, dialogs, box, walletController } = this.deps;
-    await this.calls.runUntyped(
-      {},
+    await this.calls.run(
+      {
+        // Without the settings the app runs on those it has: their "error" is not shown; "403" is the issue dialog.
+        refused: (refusal) => {
+          if (refusal.status === '403') this.calls.showRefusal(refusal);
+        },
+      },
       () => settingsService.getSettings(),
-      (result) => {
-        if (result.status === 'error' || this.calls.forbidden(result)) return;
-        const maintenance = result.MaintenanceMode;
-        if (typeof maintenance !== 'boolean') throw new Error('Remote settings: MaintenanceMode is not a boolean');
-        if (maintenance) {
-          const message = result.MaintenanceModeMessage;
-          dialogs.showBlockingDialog({ title: typeof message === 'string' ? message : '' });
-        }
-        const maximumQty = result.MaximumQty;
-        if (typeof maximumQty === 'string' || typeof maximumQty === 'number')
-          box.write(storedKeys.maximumQty, maximumQty);
-        for (const [field, method] of commissionFields) {
-          const label = result[field];
-          if (typeof label !== 'string') throw new Error(`Remote settings: ${field} is not a text`);
-          walletController.setCommission(method, label);
+      (settings) => {
+        if (settings.maintenance) dialogs.showBlockingDialog({ title: settings.maintenanceMessage });
+        if (settings.maximumQty !== undefined) box.write(storedKeys.maximumQty, settings.maximumQty);
+        for (const { method, label } of settings.commissions) walletController.setCommission(method, label);
+        const malformed = settings.malformedCommission;
+        // The commissions before it are kept; the malformed one is reported as the answer's fault.
+        if (malformed !== undefined) {
+          throw new BackendError('parse', `Malformed remote settings answer: ${malformed} is not a text`);
         }
       },
     );

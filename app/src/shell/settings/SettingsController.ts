@@ -1,11 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
 import { readStoreId } from '../../account/session';
-import { resultMessage } from '../../backend/resultMessage';
 import type { AppVersion } from '../../platform/appVersion/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
-import { staticPageOf } from '../staticPage/staticPageOf';
 import type { StaticPages } from '../staticPage/StaticPages';
 import type { SettingsService } from './SettingsService';
 
@@ -43,16 +41,15 @@ export class SettingsController {
   /** Each tap asks again and opens the page once more, as a second tap on a link would. */
   async getStaticPage(id: string): Promise<void> {
     const { settingsService, staticPages, navigation, notices, t } = this.deps;
-    await this.calls.runUntyped(
+    await this.calls.run(
       { loading: this.setLoading, failure: t('Error fetching page') },
       () => settingsService.getStaticPage(id, this.storeID),
-      (result) => {
-        if (this.calls.forbidden(result)) return;
-        if (result.status !== 'success') {
-          notices.showErrorSnackbar(resultMessage(result));
+      (outcome) => {
+        if (!outcome.succeeded) {
+          notices.showErrorSnackbar(outcome.message);
           return;
         }
-        const page = staticPageOf(result.data);
+        const [page] = outcome.answer.data;
         this.pageContent = page.data;
         this.pageTitle = page.title;
         navigation.push('/static-page', { page: staticPages.keep(page), id });

@@ -1,6 +1,6 @@
 /**
  * @jest-environment node
- */
+ */ import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { SettingsService } from './SettingsService';
@@ -22,15 +22,15 @@ describe('the settings tab finds every page of its store view at the sandbox', (
     const found = [];
     for (const entry of staticPageEntries) {
       const answer = await service.getStaticPage(staticPageId(entry, storeId), storeId);
-      expect(answer.status).toBe('success');
-      const [page] = answer.data as { page_title: string; page_content: string }[];
-      expect(page?.page_content).toMatch(/^<h2>/);
-      found.push(page?.page_title);
+      if (answer.kind !== 'data' || !answer.data.succeeded) throw new Error(`No page: ${JSON.stringify(answer)}`);
+      const [page] = answer.data.answer.data;
+      expect(page.data).toMatch(/^<h2>/);
+      found.push(page.title);
     }
     expect(found).toEqual(titles);
   });
 });
 
 test('a page id of the other store view is refused with a message', async () => {
-  expect(await service.getStaticPage('40', '2')).toEqual({ status: 'error', message: 'This page does not exist' });
+  expect(await service.getStaticPage('40', '2')).toEqual(Reply.refused('error', 'This page does not exist'));
 });

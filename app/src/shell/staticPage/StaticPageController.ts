@@ -1,12 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { readStoreId } from '../../account/session';
-import { resultMessage } from '../../backend/resultMessage';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import type { SettingsService } from '../settings/SettingsService';
-import { staticPageOf } from './staticPageOf';
 import type { StaticPageContent, StaticPages } from './StaticPages';
 
 export interface StaticPageControllerDeps extends BackendCallsDeps {
@@ -55,14 +53,13 @@ export class StaticPageController {
     const { pageId, settingsService, box, notices, t } = this.deps;
     if (pageId === undefined) return;
     this.failed = false;
-    await this.calls.onceUntyped(
+    await this.calls.once(
       'page',
       { loading: (on) => (this.isLoading = on), failure: t('Error fetching page') },
       () => settingsService.getStaticPage(pageId, readStoreId(box)),
-      (result) => {
-        if (this.calls.forbidden(result)) return;
-        if (result.status !== 'success') notices.showErrorSnackbar(resultMessage(result));
-        else this.page = staticPageOf(result.data);
+      (outcome) => {
+        if (outcome.succeeded) this.page = outcome.answer.data[0];
+        else notices.showErrorSnackbar(outcome.message);
       },
     );
     runInAction(() => {
