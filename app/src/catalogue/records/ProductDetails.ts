@@ -1,6 +1,6 @@
 import * as v from 'valibot';
-import { lenientBoolean, lenientList, lenientText } from '../../backend/recordSchema';
 
+import { lenientBoolean, lenientList, lenientText } from '../../backend/recordSchema';
 import { jsonObject, parseRecord } from '../../backend/schema';
 import { CustomOptions } from './CustomOptions';
 import { ImageGallery } from './ImageGallery';

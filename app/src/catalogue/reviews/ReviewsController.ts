@@ -8,12 +8,6 @@ import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls
 import { emptyReview, type ReviewInput } from '../../ui/dialogs/ReviewDialogModel';
 import type { ProductReview } from './ProductReview';
 import type { MessageAnswer, ReviewsService } from './ReviewsService';
-import { parseRecordList } from '../../backend/recordSchema';
-import { resultMessage } from '../../backend/resultMessage';
-import type { ResultObject } from '../../backend/ResultObject';
-import { ProductReview } from './ProductReview';
-import type { ReviewsService } from './ReviewsService';
-
 
 export interface ReviewsControllerDeps extends BackendCallsDeps {
   reviewsService: ReviewsService;

@@ -9,11 +9,6 @@ import { Reply } from '../../backend/Reply';
 import type { Settings } from '../../backend/Settings';
 import type { HomeController } from '../../catalogue/home/HomeController';
 import type { Product } from '../../catalogue/records/Product';
-import { parseRecordList } from '../../backend/recordSchema';
-import { resultMessage } from '../../backend/resultMessage';
-import { jsonObject, parseRecord } from '../../backend/schema';
-import { Product } from '../../catalogue/records/Product';
-
 import type { ProductSearch } from '../../catalogue/search/ProductSearch';
 import { queryTravels } from '../../catalogue/search/queryTravels';
 import type { SearchAnswer, SearchService } from '../../catalogue/search/SearchService';
