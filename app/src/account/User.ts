@@ -14,16 +14,38 @@ const storedForm = jsonObject({
 
 const idText = v.pipe(v.union([v.string(), v.number()]), v.transform(String));
 
-const loginAnswerData = jsonObject({
-  firstname: v.string(),
-  lastname: v.string(),
-  email: v.string(),
-  customer_token: v.string(),
-  store_id: idText,
-  id: idText,
-  // Both members must be there, of any type.
-  custom_attributes: v.array(jsonObject({ attribute_code: v.unknown(), value: v.unknown() })),
-});
+/** Both members must be there, of any type; the value of "customer_number" is the mobile number, so a text. */
+const customAttribute = v.pipe(
+  jsonObject({ attribute_code: v.unknown(), value: v.unknown() }),
+  v.forward(
+    v.check(
+      ({ attribute_code, value }) => attribute_code !== 'customer_number' || typeof value === 'string',
+      'is not a text',
+    ),
+    ['value'],
+  ),
+);
+
+/** The "data" object of a login answer as the customer; the last "customer_number" attribute is the mobile number. */
+export const loginCustomer = v.pipe(
+  jsonObject({
+    firstname: v.string(),
+    lastname: v.string(),
+    email: v.string(),
+    customer_token: v.string(),
+    store_id: idText,
+    id: idText,
+    custom_attributes: v.array(customAttribute),
+  }),
+  v.transform((data) => {
+    const mobile = data.custom_attributes.reduce(
+      (last, { attribute_code, value }) =>
+        attribute_code === 'customer_number' && typeof value === 'string' ? value : last,
+      '',
+    );
+    return new User(data.firstname, data.lastname, data.email, mobile, data.customer_token, data.store_id, data.id);
+  }),
+);
 
 export type StoredUser = v.InferOutput<typeof storedForm>;
 
@@ -56,16 +78,7 @@ export class User {
 
   /** The "data" object of a login answer; the last "customer_number" attribute is the mobile number. */
   static fromResponseJson(json: unknown): User {
-    const data = parseRecord(loginAnswerData, json, 'customer in the login answer');
-    let mobile = '';
-    data.custom_attributes.forEach((attribute, index) => {
-      if (attribute.attribute_code !== 'customer_number') return;
-      if (typeof attribute.value !== 'string') {
-        throw new Error(`Malformed customer in the login answer: custom_attributes.${index}.value is not a text`);
-      }
-      mobile = attribute.value;
-    });
-    return new User(data.firstname, data.lastname, data.email, mobile, data.customer_token, data.store_id, data.id);
+    return parseRecord(loginCustomer, json, 'customer in the login answer');
   }
 
   /** The local form of the mobile number, "09" and eight digits: what a friend types or scans to send credit. */

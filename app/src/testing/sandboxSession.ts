@@ -1,7 +1,7 @@
 import { runInThisContext } from 'node:vm';
 
 import { LoginService } from '../account/login/LoginService';
-import { User } from '../account/User';
+import type { User } from '../account/User';
 import { BackendClient } from '../backend/BackendClient';
 import { EncryptionUtil } from '../backend/EncryptionUtil';
 import { MyGetConnect } from '../backend/MyGetConnect';
@@ -73,11 +73,11 @@ export class SandboxSession {
       developmentValue(`${prefix}_PASSWORD`),
       storeId,
     );
-    if (answer.status !== 'success') {
-      // A refused sign-in carries the backend's status and message only, never a token.
+    if (answer.kind !== 'data') {
+      // A refused or failed sign-in carries the backend's status and message only, never a token.
       throw new Error(`The seeded ${customer} customer could not sign in: ${JSON.stringify(answer)}`);
     }
-    return User.fromResponseJson(answer.data);
+    return answer.data;
   }
 
   private running(): { process: SandboxProcess; client: BackendClient } {

@@ -10,7 +10,7 @@ import { WalletService } from '../../wallet/WalletService';
 import { EmailVerifyService } from '../emailVerify/EmailVerifyService';
 import { LoginService } from '../login/LoginService';
 import { RegisterService } from '../register/RegisterService';
-import { User } from '../User';
+import type { User } from '../User';
 import { AccountInfoService } from './AccountInfoService';
 
 const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
@@ -46,7 +46,9 @@ async function newCustomer(): Promise<User> {
     '2',
   );
   expect(registered.status).toBe('success');
-  return User.fromResponseJson((await login.login(mobile, password, '2')).data);
+  const signedIn = await login.login(mobile, password, '2');
+  if (signedIn.kind !== 'data') throw new Error(`not signed in: ${signedIn.kind}`);
+  return signedIn.data;
 }
 
 async function smsCode(user: User): Promise<string> {
@@ -77,7 +79,7 @@ describe('AccountInfoService.deleteAccount against the sandbox', () => {
       status: 'error',
       message: 'An account with a negative balance cannot be deleted, please contact us',
     });
-    expect((await login.login(user.mobile, password, '2')).status).toBe('success');
+    expect((await login.login(user.mobile, password, '2')).kind).toBe('data');
 
     await setBalance(user, '0');
     expect(await accountInfo.deleteAccount(user, code)).toEqual({
@@ -86,7 +88,7 @@ describe('AccountInfoService.deleteAccount against the sandbox', () => {
     });
     // Every request of the road was signed and ordered as the backend expects.
     expect(sandbox.process.refusals()).toEqual([]);
-    expect((await login.login(user.mobile, password, '2')).status).toBe('error');
+    expect((await login.login(user.mobile, password, '2')).kind).toBe('refused');
     expect(await new WalletService(sandbox.client, signingKeyGeneral).getBalance(user)).toBe('error');
   }, 30_000);
 
@@ -95,6 +97,6 @@ describe('AccountInfoService.deleteAccount against the sandbox', () => {
     const code = await smsCode(user);
     const answer = await accountInfo.deleteAccount(user, code === '000000' ? '111111' : '000000');
     expect(answer).toEqual({ status: 'error', message: 'The phone code is incorrect' });
-    expect((await login.login(user.mobile, password, '2')).status).toBe('success');
+    expect((await login.login(user.mobile, password, '2')).kind).toBe('data');
   }, 30_000);
 });

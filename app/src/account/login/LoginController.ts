@@ -1,12 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { resultMessage } from '../../backend/resultMessage';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { FieldChecks, textRule } from '../../ui/widgets/FieldChecks';
 import { readStoreId, storeSession } from '../session';
-import { User } from '../User';
+import type { User } from '../User';
 import type { LoginService } from './LoginService';
 
 export interface LoginControllerDeps extends BackendCallsDeps {
@@ -74,17 +73,12 @@ export class LoginController {
   async login(): Promise<void> {
     const { loginService, box, navigation } = this.deps;
     const username = EncryptionUtil.formatMobile(this.mobileController);
-    await this.calls.onceUntyped(
+    await this.calls.once(
       'login',
       // Signed in, the screen goes with the stack: its indicator stays on until then.
       { loading: (on) => (this.isLoading = on || this.user !== undefined) },
       () => loginService.login(username, this.passwordController, this.storeID),
-      (answer) => {
-        if (answer.status !== 'success') {
-          this.deps.notices.showErrorSnackbar(resultMessage(answer));
-          return;
-        }
-        const user = User.fromResponseJson(answer.data);
+      (user) => {
         this.user = user;
         storeSession(box, user);
         navigation.clearToHome(this.deps.next);

@@ -23,8 +23,9 @@ describe('LoginService against the sandbox', () => {
       demoPassword,
       '2',
     );
-    expect(answer.status).toBe('success');
-    const user = User.fromResponseJson(answer.data);
+    if (answer.kind !== 'data') throw new Error(`not signed in: ${answer.kind}`);
+    const user = answer.data;
+    expect(user).toBeInstanceOf(User);
     expect(user.mobile).toBe(EncryptionUtil.formatMobile(demoMobile));
     expect(user.customer_token).not.toBe('');
     expect(user.id).toMatch(/^\d+$/);
@@ -36,7 +37,7 @@ describe('LoginService against the sandbox', () => {
       `${demoPassword}x`,
       '2',
     );
-    expect(answer).toEqual({ status: 'error', message: expect.stringMatching(/\S/) });
+    expect(answer).toEqual({ kind: 'refused', status: 'error', message: expect.stringMatching(/\S/) });
   });
 });
 

@@ -1,8 +1,19 @@
+import * as v from 'valibot';
+
 import type { BackendClient } from '../../backend/BackendClient';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { RequestHeaders } from '../../backend/Endpoint';
-import { resultObject } from '../../backend/responseHandling';
-import type { ResultObject } from '../../backend/ResultObject';
+import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
+import type { Reply } from '../../backend/Reply';
+import { jsonObject } from '../../backend/schema';
+import { successAnswerOf } from '../successAnswerOf';
+import { loginCustomer, type User } from '../User';
+
+/** The signed-in customer, from the answer's "data". */
+const loginAnswer = v.pipe(
+  jsonObject({ data: loginCustomer }),
+  v.transform(({ data }) => data),
+);
+
+const reading = successAnswerOf('login answer', loginAnswer, { forbidden: false, errorForm: 'short' });
 
 export class LoginService {
   constructor(
@@ -11,8 +22,7 @@ export class LoginService {
   ) {}
 
   /** username is the international form of the mobile number. */
-  async login(username: string, password: string, storeId: string): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  login(username: string, password: string, storeId: string): Promise<Reply<User>> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/customers/Loginv2',
@@ -22,12 +32,11 @@ export class LoginService {
           ['store_id', storeId],
           ['username', username],
           ['password', password],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
+      stamp: sigDateOs,
       headers: RequestHeaders.none,
-      handling: resultObject({ forbidden: false, errorForm: 'short' }),
+      reading,
     });
   }
 }

@@ -12,7 +12,7 @@ import { isLocalMobile } from '../login/LoginController';
 import type { LoginService } from '../login/LoginService';
 import { isValidPassword, passwordRuleMessage } from '../passwordCheck';
 import { readStoreId, storeSession } from '../session';
-import { User } from '../User';
+import type { User } from '../User';
 import type { AddAddressServiec } from './AddAddressServiec';
 import type { RegisterService } from './RegisterService';
 
@@ -232,18 +232,16 @@ export class RegisterController {
    * that got no answer, a refusal only means the account was not created, which the customer was told already.
    */
   async login(quietRefusal = false): Promise<void> {
-    const { loginService, box, notices } = this.deps;
+    const { loginService, box } = this.deps;
     let signedIn: User | undefined;
-    await this.calls.runUntyped(
-      // Signed in, the indicator stays on until the address call has ended.
-      { loading: (on) => (this.isLoading = on || signedIn !== undefined) },
+    await this.calls.run(
+      {
+        // Signed in, the indicator stays on until the address call has ended.
+        loading: (on) => (this.isLoading = on || signedIn !== undefined),
+        refused: (refusal) => (quietRefusal ? undefined : this.calls.showRefusal(refusal)),
+      },
       () => loginService.login(this.formattedMobile, this.passwordController, this.storeID),
-      (answer) => {
-        if (answer.status !== 'success') {
-          if (!quietRefusal) notices.showErrorSnackbar(resultMessage(answer));
-          return;
-        }
-        const user = User.fromResponseJson(answer.data);
+      (user) => {
         this.user = user;
         storeSession(box, user);
         signedIn = user;
