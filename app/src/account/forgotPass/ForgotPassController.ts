@@ -1,8 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { resultMessage } from '../../backend/resultMessage';
-import type { ResultObject } from '../../backend/ResultObject';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { errorText } from '../../ui/calls/errorText';
@@ -92,30 +90,28 @@ export class ForgotPassController {
     const username = EncryptionUtil.formatMobile(this.mobileController);
     const button = this.otpButtonController;
     button.loading();
-    await this.calls.runUntyped(
+    const steps = {
+      failure: (error: unknown) => {
+        button.enableButton();
+        // The general text first, then what went wrong, as two notices.
+        notices.showErrorSnackbar('error sending otp');
+        return errorText(error);
+      },
+    };
+    await this.calls.run(
       {
-        failure: (error) => {
+        ...steps,
+        refused: (refusal) => {
           button.enableButton();
-          // The general text first, then what went wrong, as two notices.
-          notices.showErrorSnackbar('error sending otp');
-          return errorText(error);
+          this.calls.showRefusal(refusal, steps);
         },
       },
       () => forgotPassService.requestOTPResetPassword(username, this.storeID),
-      (answer: ResultObject) => {
-        if (answer.status !== 'success') {
-          button.enableButton();
-          notices.showErrorSnackbar(resultMessage(answer));
-          return;
-        }
-        const customerId = answer.customer_id;
-        if (typeof customerId !== 'string') {
-          throw new Error('The answer carries no customer id');
-        }
+      ({ customerId, message }) => {
         this.customerId = customerId;
         this.otpSent = true;
         button.startTimer();
-        notices.showSuccessSnackbar(resultMessage(answer));
+        notices.showSuccessSnackbar(message);
       },
     );
   }
@@ -138,7 +134,7 @@ export class ForgotPassController {
       return;
     }
     const customerId = this.customerId;
-    await this.calls.onceUntyped(
+    await this.calls.once(
       'reset',
       { loading: (on) => (this.isResetting = on) },
       () => {
@@ -147,13 +143,9 @@ export class ForgotPassController {
         }
         return forgotPassService.resetPassword(customerId, otp, password, this.storeID);
       },
-      (answer) => {
-        if (answer.status !== 'success') {
-          notices.showErrorSnackbar(resultMessage(answer));
-          return;
-        }
+      ({ message }) => {
         navigation.leaveRoute();
-        notices.showSuccessSnackbar(resultMessage(answer));
+        notices.showSuccessSnackbar(message);
       },
     );
   }
