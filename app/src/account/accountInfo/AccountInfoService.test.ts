@@ -34,8 +34,8 @@ async function setBalance(user: User, balance: string): Promise<void> {
 async function newCustomer(): Promise<User> {
   const mobile = EncryptionUtil.formatMobile(`094${String(randomInt(0, 10_000_000)).padStart(7, '0')}`);
   const email = `leaving-${mobile.slice(4)}@kestravon.test`;
-  const register = new RegisterService(sandbox.client, signingKeyGeneral, (key) => key);
-  expect(await register.sendOTP(email, mobile, false, '2')).toBe('success');
+  const register = new RegisterService(sandbox.client, signingKeyGeneral);
+  expect((await register.sendOTP(email, mobile, false, '2')).kind).toBe('data');
   const registered = await register.register(
     email,
     'Amal',
@@ -45,7 +45,7 @@ async function newCustomer(): Promise<User> {
     password,
     '2',
   );
-  expect(registered.status).toBe('success');
+  expect(registered.kind).toBe('data');
   const signedIn = await login.login(mobile, password, '2');
   if (signedIn.kind !== 'data') throw new Error(`not signed in: ${signedIn.kind}`);
   return signedIn.data;

@@ -1,8 +1,12 @@
 import type { BackendClient } from '../../backend/BackendClient';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { RequestHeaders } from '../../backend/Endpoint';
+import { RequestHeaders, type RequestShape, sigDateOs } from '../../backend/Endpoint';
+import type { Reply } from '../../backend/Reply';
 import { resultObject } from '../../backend/responseHandling';
 import type { ResultObject } from '../../backend/ResultObject';
+import { noMembers } from '../../backend/schema';
+import { successAnswerOf } from '../successAnswerOf';
+
+const reading = successAnswerOf('address answer', noMembers, { forbidden: false, errorForm: 'short' });
 
 export class AddAddressServiec {
   constructor(
@@ -11,7 +15,24 @@ export class AddAddressServiec {
   ) {}
 
   /** Creates the customer's default address; city is a city name and stateId that city's id ("533"). */
-  async addAddress(
+  addAddress(
+    city: string,
+    customerId: string,
+    firstName: string,
+    lastName: string,
+    telephone: string,
+    stateId: string,
+    storeId: string,
+    token: string,
+  ): Promise<Reply<unknown>> {
+    return this.client.request({
+      ...this.request(city, customerId, firstName, lastName, telephone, stateId, storeId, token),
+      reading,
+    });
+  }
+
+  /** The same request with its answer as it comes, for checkout, which reads the message of a success too. */
+  addAddressUntyped(
     city: string,
     customerId: string,
     firstName: string,
@@ -21,8 +42,23 @@ export class AddAddressServiec {
     storeId: string,
     token: string,
   ): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
     return this.client.request({
+      ...this.request(city, customerId, firstName, lastName, telephone, stateId, storeId, token),
+      handling: resultObject({ forbidden: false, errorForm: 'short' }),
+    });
+  }
+
+  private request(
+    city: string,
+    customerId: string,
+    firstName: string,
+    lastName: string,
+    telephone: string,
+    stateId: string,
+    storeId: string,
+    token: string,
+  ): RequestShape {
+    return {
       method: 'POST',
       path: '/restapi/customers/Addaddressv2',
       signed: {
@@ -32,8 +68,6 @@ export class AddAddressServiec {
           ['customer_id', customerId],
           ['firstname', firstName],
           ['city', city],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
       fields: [
@@ -54,11 +88,9 @@ export class AddAddressServiec {
         ['setIsDefaultBilling', '1'],
         ['setIsDefaultShipping', '1'],
         ['setSaveInAddressBook', '1'],
-        ['sigDate', sigDate],
-        ['Os', 'Android'],
       ],
+      stamp: sigDateOs,
       headers: RequestHeaders.bearer(token),
-      handling: resultObject({ forbidden: false, errorForm: 'short' }),
-    });
+    };
   }
 }

@@ -4,7 +4,6 @@ import { settingsKey } from '../../backend/settingsKey';
 import type { Binding } from '../../framework/Binding';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
-import { translateKey } from '../../ui/i18n/translateKey';
 import { LoginService } from '../login/LoginService';
 import { AddAddressServiec } from './AddAddressServiec';
 import { RegisterController } from './RegisterController';
@@ -26,7 +25,7 @@ export const RegisterBinding: Binding = {
     );
     registry.lazyPut(
       RegisterService,
-      (r) => new RegisterService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral, r.find(translateKey)),
+      (r) => new RegisterService(r.find(BackendClient), r.find(settingsKey).signingKeyGeneral),
     );
     registry.lazyPut(
       AddAddressServiec,

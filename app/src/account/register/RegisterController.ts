@@ -3,7 +3,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { City } from '../../backend/City';
 import { Constants } from '../../backend/Constants';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { resultMessage } from '../../backend/resultMessage';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { FieldChecks, textRule } from '../../ui/widgets/FieldChecks';
@@ -157,13 +156,15 @@ export class RegisterController {
   async sendOTP(resend: boolean): Promise<void> {
     const { registerService, dialogs, notices, errorMonitor, t } = this.deps;
     let answer: string | undefined;
-    // Not through `calls.run`: this step's failure notice carries the title "Error", not the general one.
+    // Not through `calls.run`: this step's notices carry the title "Error", not the general one, and a code
+    // request that got no usable answer is said in the general words without a report.
     try {
       this.setLoading(true);
-      const result = await registerService.sendOTP(this.emailController, this.formattedMobile, resend, this.storeID);
+      const reply = await registerService.sendOTP(this.emailController, this.formattedMobile, resend, this.storeID);
       this.setLoading(false);
-      if (result !== 'success') {
-        notices.showErrorNotice(result);
+      if (reply.kind !== 'data') {
+        const refusal = reply.kind === 'refused' ? reply.message : undefined;
+        notices.showErrorNotice(refusal ?? t('An error occurred, please try again later'));
         return;
       }
       notices.showSuccessSnackbar(t('OTP sent successfully'));
@@ -187,7 +188,7 @@ export class RegisterController {
     }
     // No answer does not mean no account: the backend may have created it before the answer was lost.
     let unanswered = false;
-    const registered = await this.calls.runUntyped(
+    const registered = await this.calls.run(
       {
         loading: this.setLoading,
         failure: () => {
@@ -205,11 +206,7 @@ export class RegisterController {
           this.passwordController,
           this.storeID,
         ),
-      (answer) => {
-        if (answer.status !== 'success') {
-          notices.showErrorSnackbar(resultMessage(answer));
-          return undefined;
-        }
+      () => {
         notices.showSuccessSnackbar(t('User registered successfully'));
         return true;
       },
@@ -252,14 +249,14 @@ export class RegisterController {
 
   /** The first address, from the chosen city; signed in either way, the customer goes home. */
   async addAddress(user: User): Promise<void> {
-    const { accountInfoService, navigation, notices, errorMonitor, t } = this.deps;
+    const { accountInfoService, navigation } = this.deps;
     const city = this.selectedCity;
-    // Shown once home is open: clearing the stack closes every notice showing before it.
-    let messages: string[] = [];
+    // Said once home is open: clearing the stack closes every notice showing before it.
+    let sayWhy: (() => void) | undefined;
     // Not through `calls.run`, whose notices would show before the stack is cleared and go with it.
     try {
       if (city === undefined) throw new Error('No city is chosen');
-      const answer = await accountInfoService.addAddress(
+      const reply = await accountInfoService.addAddress(
         this.cityLabel(city),
         user.id,
         user.firstName,
@@ -269,16 +266,16 @@ export class RegisterController {
         user.storeId,
         user.customer_token,
       );
-      if (answer.status !== 'success') messages = [resultMessage(answer)];
+      if (reply.kind === 'refused') sayWhy = () => this.calls.showRefusal(reply);
+      if (reply.kind === 'failed') sayWhy = () => this.calls.fail({}, reply.error);
     } catch (error) {
-      errorMonitor.report(error);
-      messages = [t('An error occurred, please try again later')];
+      sayWhy = () => this.calls.fail({}, error);
     } finally {
       this.setLoading(false);
     }
     // A change of the signed-in state ends at home, even without an address: checkout asks for the city later.
     navigation.clearToHome();
-    for (const message of messages) notices.showErrorSnackbar(message);
+    sayWhy?.();
   }
 
   onClose(): void {

@@ -1,21 +1,23 @@
 import type { BackendClient } from '../../backend/BackendClient';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { RequestHeaders } from '../../backend/Endpoint';
-import { outcomeText, resultObject } from '../../backend/responseHandling';
-import type { ResultObject } from '../../backend/ResultObject';
-import type { Translate } from '../../ui/notices/Notices';
+import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
+import type { Reply } from '../../backend/Reply';
+import { answerOf } from '../../backend/responseHandling';
+import { noMembers } from '../../backend/schema';
+import { successAnswerOf } from '../successAnswerOf';
+
+const short = { forbidden: false, errorForm: 'short' } as const;
+/** Any answer but a refusal ("error") means the code went out. */
+const codeReading = answerOf('registration code answer', noMembers, short);
+const registrationReading = successAnswerOf('registration answer', noMembers, short);
 
 /** The registration's two calls: the SMS code to a new number, and the new customer with that code. */
 export class RegisterService {
   constructor(
     private readonly client: BackendClient,
     private readonly signingKeyGeneral: string,
-    private readonly t: Translate,
   ) {}
 
-  /** "success", the backend's refusal message, or the general error text; never raises for an answer. */
-  async sendOTP(email: string, mobile: string, resend: boolean, storeId: string): Promise<string> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  sendOTP(email: string, mobile: string, resend: boolean, storeId: string): Promise<Reply<unknown>> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/customers/SendOTPV2',
@@ -26,8 +28,6 @@ export class RegisterService {
           ['store_id', storeId],
           ['mobileNum', mobile],
           ['customer_id', ''],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
       fields: [
@@ -35,17 +35,16 @@ export class RegisterService {
         ['store_id', storeId],
         ['mobile', mobile],
         ['customer_email', email],
-        ['sigDate', sigDate],
-        ['Os', 'Android'],
       ],
       afterHash: resend ? [['resend', '1']] : [],
+      stamp: sigDateOs,
       headers: RequestHeaders.none,
-      handling: outcomeText(this.t('An error occurred, please try again later')),
+      reading: codeReading,
     });
   }
 
-  /** mobile is the international form; the caller reads "status" and "message". */
-  async register(
+  /** mobile is the international form; only "success" means the account was made. */
+  register(
     email: string,
     firstName: string,
     lastName: string,
@@ -53,8 +52,7 @@ export class RegisterService {
     otp: string,
     password: string,
     storeId: string,
-  ): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  ): Promise<Reply<unknown>> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/customers/RegistercustomerV2',
@@ -65,8 +63,6 @@ export class RegisterService {
           ['mobile', mobile],
           ['email', email],
           ['otp', otp],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
       fields: [
@@ -78,11 +74,10 @@ export class RegisterService {
         ['otp', otp],
         ['android_fcm_token', ''],
         ['password', password],
-        ['sigDate', sigDate],
-        ['Os', 'Android'],
       ],
+      stamp: sigDateOs,
       headers: RequestHeaders.none,
-      handling: resultObject({ forbidden: false, errorForm: 'short' }),
+      reading: registrationReading,
     });
   }
 }

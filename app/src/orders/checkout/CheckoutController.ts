@@ -185,7 +185,7 @@ export class CheckoutController {
       { loading: this.showLoading, failure: errorText },
       () => {
         const user = this.user();
-        return addAddressService.addAddress(
+        return addAddressService.addAddressUntyped(
           city.arabicName,
           user.id,
           user.firstName,

@@ -128,7 +128,7 @@ test('the account and wallet calls checkout borrows: address, verification statu
     signingKeyGeneral,
     developmentValue('KESTRAVON_SIGNING_KEY_ACCOUNT_DELETION'),
   );
-  const added = await new AddAddressServiec(sandbox.client, signingKeyGeneral).addAddress(
+  const added = await new AddAddressServiec(sandbox.client, signingKeyGeneral).addAddressUntyped(
     'طرابلس',
     user.id,
     user.firstName,
