@@ -97,12 +97,11 @@ export class AccountInfoController {
         ? t('there is balance in your account, are you sure you want to delete')
         : t('are you sure you want to delete your account?');
     if ((await dialogs.showDialog(message, t('Kestravon'))) !== true || this.closed) return;
-    const sent = await this.calls.runUntyped(
+    const sent = await this.calls.run(
       { loading: this.showLoading, failure: t('Error sending OTP') },
       () => emailVerifyService.sendphoneOTP(this.user(), resend),
-      (answer) => {
-        if (this.calls.refused(answer)) return false;
-        notices.showSuccessSnackbar(resultMessage(answer));
+      ({ message }) => {
+        notices.showSuccessSnackbar(message);
         return true;
       },
     );

@@ -52,7 +52,7 @@ async function newCustomer(): Promise<User> {
 }
 
 async function smsCode(user: User): Promise<string> {
-  expect((await emailVerify.sendphoneOTP(user, false)).status).toBe('success');
+  expect((await emailVerify.sendphoneOTP(user, false)).kind).toBe('data');
   return sandbox.lastCode(user.mobile);
 }
 

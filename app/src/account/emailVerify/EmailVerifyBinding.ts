@@ -5,7 +5,6 @@ import type { Binding } from '../../framework/Binding';
 import { platformKeys } from '../../platform/platformKeys';
 import { LocalStore } from '../../storage/LocalStore';
 import { callDeps } from '../../ui/calls/callDeps';
-import { ProfileService } from '../profile/ProfileService';
 import { EmailVerifyController } from './EmailVerifyController';
 import { EmailVerifyService } from './EmailVerifyService';
 import { VerificationDeferral } from './VerificationDeferral';
@@ -18,16 +17,11 @@ export const EmailVerifyBinding: Binding = {
       (r) =>
         new EmailVerifyController({
           emailVerifyService: r.find(EmailVerifyService),
-          profileService: r.find(ProfileService),
           smsCodes: r.find(platformKeys.smsCodes),
           box: r.find(LocalStore),
           verificationDeferral: r.find(VerificationDeferral),
           ...callDeps(r),
         }),
-    );
-    registry.lazyPut(
-      ProfileService,
-      (r) => new ProfileService(r.find(BackendClient), r.find(settingsKey).signingKeyEmailOtp),
     );
     registry.lazyPut(EmailVerifyService, (r) => {
       const settings = r.find(settingsKey);

@@ -1,17 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 
-import { resultMessage } from '../../backend/resultMessage';
-import type { ResultObject } from '../../backend/ResultObject';
+import type { Data, Reply } from '../../backend/Reply';
 import type { SmsCodeRetriever } from '../../platform/smsCode/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { storedKeys } from '../../storage/storedKeys';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { Countdown } from '../../ui/widgets/Countdown';
 import { isValidEmail } from '../emailCheck';
-import type { ProfileService } from '../profile/ProfileService';
 import { loadCurrentUser } from '../session';
 import type { User } from '../User';
-import type { EmailVerifyService } from './EmailVerifyService';
+import type { EmailVerifyService, Said } from './EmailVerifyService';
 import type { VerificationDeferral } from './VerificationDeferral';
 
 /** The send button stays locked this long after the SMS code went out. */
@@ -19,8 +17,6 @@ export const resendCountdownSeconds = 120;
 
 export interface EmailVerifyControllerDeps extends BackendCallsDeps {
   emailVerifyService: EmailVerifyService;
-  /** Its status check tells whether a confirmation without a usable answer verified the address all the same. */
-  profileService: ProfileService;
   smsCodes: SmsCodeRetriever;
   box: LocalStore;
   verificationDeferral: VerificationDeferral;
@@ -106,12 +102,11 @@ export class EmailVerifyController {
     }
     const email = this.emailController;
     await this.calls.guard('send', async () => {
-      const sent = await this.calls.runUntyped(
+      const sent = await this.calls.run(
         { loading: this.showLoading },
         () => emailVerifyService.sendEmailOTP(this.user(), email),
-        (answer) => {
-          if (this.calls.refused(answer)) return false;
-          notices.showSuccessSnackbar(resultMessage(answer));
+        ({ message }) => {
+          notices.showSuccessSnackbar(message);
           return true;
         },
       );
@@ -121,12 +116,11 @@ export class EmailVerifyController {
 
   async sendPhoneOTP(): Promise<void> {
     const { emailVerifyService, notices } = this.deps;
-    await this.calls.runUntyped(
+    await this.calls.run(
       { loading: this.showLoading },
       () => emailVerifyService.sendphoneOTP(this.user(), false),
-      (answer) => {
-        if (this.calls.refused(answer)) return;
-        notices.showSuccessSnackbar(resultMessage(answer));
+      ({ message }) => {
+        notices.showSuccessSnackbar(message);
         this.otpSent = true;
         this.startTimer();
         void this.listenForSmsCode();
@@ -150,16 +144,11 @@ export class EmailVerifyController {
       return;
     }
     const user = this.user();
-    await this.calls.onceUntyped(
+    await this.calls.once(
       'verify',
       { loading: this.showLoading, failure: t('Your e-mail address could not be verified, please try again') },
       () => this.confirm(user, this.emailOtpController, this.phoneOtp),
-      (answer) => {
-        const message = resultMessage(answer);
-        if (answer.status !== 'success') {
-          notices.showErrorSnackbar(message);
-          return;
-        }
+      ({ message }) => {
         // Known on this device at once: home's own check may fail, and would leave a verified customer unsure.
         box.write(storedKeys.isVerified, true);
         // The scaffold at the bottom of the stack stays one: the stack is cleared to home, not replaced.
@@ -176,28 +165,17 @@ export class EmailVerifyController {
    * that already verified (the browser sends a request again over a connection lost after the commit).
    * Without that, a verified customer would be asked for new codes.
    */
-  private async confirm(user: User, emailOtp: string, phoneOtp: string): Promise<ResultObject> {
-    let answer: ResultObject;
-    try {
-      answer = await this.deps.emailVerifyService.verifyEmail(user, emailOtp, phoneOtp);
-    } catch (error) {
-      const verified = await this.statusIfVerified(user);
-      if (verified) return verified;
-      throw error;
-    }
-    if (answer.status === 'success') return answer;
-    return (await this.statusIfVerified(user)) ?? answer;
+  private async confirm(user: User, emailOtp: string, phoneOtp: string): Promise<Reply<Said>> {
+    const reply = await this.deps.emailVerifyService.verifyEmail(user, emailOtp, phoneOtp);
+    if (reply.kind === 'data') return reply;
+    return (await this.statusIfVerified(user)) ?? reply;
   }
 
-  /** The status check's answer when it is "success"; any other answer, or none, tells nothing. */
-  private async statusIfVerified(user: User): Promise<ResultObject | undefined> {
-    try {
-      const status = await this.deps.profileService.checkVerified(user);
-      return status.status === 'success' ? status : undefined;
-    } catch (error) {
-      this.deps.errorMonitor.report(error);
-      return undefined;
-    }
+  /** The status check's "success"; a refusal tells nothing, and a check that failed is reported and tells nothing. */
+  private async statusIfVerified(user: User): Promise<Data<Said> | undefined> {
+    const reply = await this.deps.emailVerifyService.checkVerified(user);
+    if (reply.kind === 'failed') this.deps.errorMonitor.report(reply.error);
+    return reply.kind === 'data' ? reply : undefined;
   }
 
   /** The platform's SMS code reader may fill the phone code in; typing it stays possible when it cannot. */

@@ -1,11 +1,28 @@
+import * as v from 'valibot';
+
 import type { BackendClient } from '../../backend/BackendClient';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { RequestHeaders } from '../../backend/Endpoint';
-import { resultObject } from '../../backend/responseHandling';
-import type { ResultObject } from '../../backend/ResultObject';
+import { RequestHeaders, sigDateOs, type Stamp } from '../../backend/Endpoint';
+import type { Reply } from '../../backend/Reply';
+import { answerOf } from '../../backend/responseHandling';
+import { jsonObject } from '../../backend/schema';
+import { verificationCheckRequest } from '../profile/verificationCheckRequest';
+import { successAnswerOf } from '../successAnswerOf';
 import type { User } from '../User';
 
-const handling = resultObject({ forbidden: false, errorForm: 'short' });
+/** What the customer reads once a code went out or the address is verified. */
+export interface Said {
+  message: string;
+}
+
+const said = jsonObject({ message: v.string() });
+const short = { forbidden: false, errorForm: 'short' } as const;
+/** Any answer but a refusal ("error") means the code went out. */
+const emailCodeReading = answerOf('e-mail code answer', said, short);
+const smsCodeReading = answerOf('code answer', said, short);
+const verificationReading = successAnswerOf('verification answer', said, short);
+const checkReading = successAnswerOf('verification status', said, { forbidden: true, errorForm: 'long' });
+/** The e-mail code calls sign the time stamp alone; "OS" travels unsigned after it. */
+const emailOtpStamp: Stamp = { signed: ['sigDate'], sent: ['sigDate', 'OS'] };
 
 /** The e-mail verification: a code to the address, a code by SMS, and both confirmed together. */
 export class EmailVerifyService {
@@ -16,47 +33,43 @@ export class EmailVerifyService {
   ) {}
 
   /** Sends the e-mail code to `email`, which the customer may have changed from the stored address. */
-  async sendEmailOTP(user: User, email: string): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  sendEmailOTP(user: User, email: string): Promise<Reply<Said>> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/EmailOtp/Send',
-      // "OS" travels unsigned here.
       signed: {
         key: this.signingKeyEmailOtp,
         params: [
           ['CustomerId', user.id],
           ['ToEmail', email],
-          ['sigDate', sigDate],
         ],
       },
       fields: [
         ['store_id', user.storeId],
         ['CustomerId', user.id],
         ['ToEmail', email],
-        ['sigDate', sigDate],
-        ['OS', 'Android'],
       ],
+      stamp: emailOtpStamp,
       headers: RequestHeaders.bearer(user.customer_token),
-      handling,
+      reading: emailCodeReading,
     });
   }
 
-  /** Sends the SMS code to the registered mobile; it carries the stored e-mail address, not a typed one. */
-  async sendphoneOTP(user: User, resend: boolean): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  /**
+   * Sends the SMS code to the registered mobile; it carries the stored e-mail address, not a typed one. Signed
+   * like the payments' validation code, but another path whose fields go in another order.
+   */
+  sendphoneOTP(user: User, resend: boolean): Promise<Reply<Said>> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/customers/SendOtpForEmailAuth',
-      // The mobile is signed as "mobileNum" but sent as "mobile"; this call spells "Os".
+      // The mobile is signed as "mobileNum" but sent as "mobile".
       signed: {
         key: this.signingKeyGeneral,
         params: [
           ['store_id', user.storeId],
           ['mobileNum', user.mobile],
           ['customer_id', user.id],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
       fields: [
@@ -64,18 +77,16 @@ export class EmailVerifyService {
         ['mobile', user.mobile],
         ['customer_email', user.email],
         ['store_id', user.storeId],
-        ['sigDate', sigDate],
-        ['Os', 'Android'],
       ],
       afterHash: resend ? [['resend', '1']] : [],
+      stamp: sigDateOs,
       headers: RequestHeaders.bearer(user.customer_token),
-      handling,
+      reading: smsCodeReading,
     });
   }
 
   /** Confirms both codes in one request; only the e-mail code is signed. */
-  async verifyEmail(user: User, emailOtp: string, phoneOtp: string): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  verifyEmail(user: User, emailOtp: string, phoneOtp: string): Promise<Reply<Said>> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/EmailOtp/VerifyWithMobileOTP',
@@ -84,7 +95,6 @@ export class EmailVerifyService {
         params: [
           ['CustomerId', user.id],
           ['OTP', emailOtp],
-          ['sigDate', sigDate],
         ],
       },
       fields: [
@@ -93,11 +103,18 @@ export class EmailVerifyService {
         ['OTPM', phoneOtp],
         ['mobile', user.mobile],
         ['store_id', user.storeId],
-        ['sigDate', sigDate],
-        ['OS', 'Android'],
       ],
+      stamp: emailOtpStamp,
       headers: RequestHeaders.bearer(user.customer_token),
-      handling,
+      reading: verificationReading,
     });
+  }
+
+  /**
+   * The verification status, as a confirmation without a usable answer is checked: only a "success" with its
+   * message tells that the address is verified all the same.
+   */
+  checkVerified(user: User): Promise<Reply<Said>> {
+    return this.client.request({ ...verificationCheckRequest(user, this.signingKeyEmailOtp), reading: checkReading });
   }
 }

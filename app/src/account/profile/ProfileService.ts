@@ -1,9 +1,8 @@
 import type { BackendClient } from '../../backend/BackendClient';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { RequestHeaders } from '../../backend/Endpoint';
 import { resultObject } from '../../backend/responseHandling';
 import type { ResultObject } from '../../backend/ResultObject';
 import type { User } from '../User';
+import { verificationCheckRequest } from './verificationCheckRequest';
 
 export class ProfileService {
   constructor(
@@ -12,20 +11,9 @@ export class ProfileService {
   ) {}
 
   /** The e-mail verification status: "success", "error", "false" (with "message"), "403" or "network error". */
-  async checkVerified(user: User): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  checkVerified(user: User): Promise<ResultObject> {
     return this.client.request({
-      method: 'POST',
-      path: '/restapi/EmailOtp/Check',
-      signed: {
-        key: this.signingKeyEmailOtp,
-        params: [
-          ['CustomerId', user.id],
-          ['sigDate', sigDate],
-          ['OS', 'Android'],
-        ],
-      },
-      headers: RequestHeaders.bearer(user.customer_token),
+      ...verificationCheckRequest(user, this.signingKeyEmailOtp),
       handling: resultObject({ forbidden: true, errorForm: 'long' }),
     });
   }
