@@ -16,7 +16,7 @@ test('the unverified customer is verified by both codes together, and the check 
   const user = await sandbox.signIn('unverified', '2');
   const service = new EmailVerifyService(sandbox.client, signingKeyEmailOtp, signingKeyGeneral);
   const profileService = new ProfileService(sandbox.client, signingKeyEmailOtp);
-  expect((await profileService.checkVerified(user)).status).toBe('error');
+  expect(await profileService.checkVerified(user)).toMatchObject({ kind: 'refused', status: 'error' });
   expect(await service.checkVerified(user)).toMatchObject({ kind: 'refused', status: 'error' });
 
   expect(await service.sendEmailOTP(user, user.email)).toEqual(Reply.data({ message: expect.stringMatching(/\S/) }));
@@ -27,12 +27,12 @@ test('the unverified customer is verified by both codes together, and the check 
 
   const wrongSms = smsCode === '000000' ? '111111' : '000000';
   expect(await service.verifyEmail(user, emailCode, wrongSms)).toMatchObject({ kind: 'refused', status: 'error' });
-  expect((await profileService.checkVerified(user)).status).toBe('error');
+  expect(await profileService.checkVerified(user)).toMatchObject({ kind: 'refused', status: 'error' });
 
   expect(await service.verifyEmail(user, emailCode, smsCode)).toEqual(
     Reply.data({ message: expect.stringMatching(/\S/) }),
   );
-  expect((await profileService.checkVerified(user)).status).toBe('success');
+  expect(await profileService.checkVerified(user)).toMatchObject({ kind: 'data', data: { status: 'success' } });
   expect(await service.checkVerified(user)).toEqual(Reply.data({ message: expect.stringMatching(/\S/) }));
   // A resend goes on the wire after the hash and is accepted.
   expect(await service.sendphoneOTP(user, true)).toEqual(Reply.data({ message: expect.stringMatching(/\S/) }));

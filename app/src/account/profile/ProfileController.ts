@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { checkInternetConnection } from '../../backend/checkInternetConnection';
-import { resultMessage } from '../../backend/resultMessage';
+import { Reply } from '../../backend/Reply';
 import type { RouteName } from '../../framework/RouteName';
 import type { PlacedOrders } from '../../orders/PlacedOrders';
 import type { VoucherVault } from '../../orders/vault/VoucherVault';
@@ -48,18 +48,18 @@ export class ProfileController {
   async checkverified(): Promise<void> {
     const user = this.currentUser;
     if (!user) return;
-    const { profileService, box, navigation, notices } = this.deps;
-    await this.calls.runUntyped(
-      {},
+    const { profileService, box, navigation } = this.deps;
+    await this.calls.run(
+      {
+        // "error" says not verified yet: at start this takes the place of the whole main scaffold, so the
+        // customer verifies first.
+        refused: (refusal) =>
+          refusal.status === 'error' ? navigation.replace('/emailVerify') : this.calls.showRefusal(refusal),
+      },
       () => profileService.checkVerified(user),
-      (answer) => {
-        // A status that is no text is a malformed answer, not one of the statuses left alone.
-        if (typeof answer.status !== 'string') throw new Error('Malformed verification status: no text "status"');
-        if (this.calls.forbidden(answer)) return;
-        if (answer.status === 'success') box.write(storedKeys.isVerified, true);
-        // At start this takes the place of the whole main scaffold: the customer verifies first.
-        else if (answer.status === 'error') navigation.replace('/emailVerify');
-        else if (answer.status === 'false') notices.showErrorSnackbar(resultMessage(answer));
+      ({ status, message }) => {
+        if (status === 'success') box.write(storedKeys.isVerified, true);
+        else if (status === 'false') this.calls.showRefusal(Reply.refused('error', message));
       },
     );
   }

@@ -290,7 +290,7 @@ export class CheckoutController {
     const { profileService, box, navigation, notices, t } = this.deps;
     const verified = await this.calls.runUntyped(
       {},
-      () => profileService.checkVerified(this.user()),
+      () => profileService.checkVerifiedUntyped(this.user()),
       (answer) => {
         switch (answer.status) {
           case 'success':

@@ -147,7 +147,7 @@ test('the account and wallet calls checkout borrows: address, verification statu
   const verified = await new ProfileService(
     sandbox.client,
     developmentValue('KESTRAVON_SIGNING_KEY_EMAIL_OTP'),
-  ).checkVerified(user);
+  ).checkVerifiedUntyped(user);
   expect(['success', 'error']).toContain(verified.status);
   expect(await new WalletService(sandbox.client, signingKeyGeneral).getBalance(user)).toMatch(/^[\d,]+\.\d{3}$/);
   expect(sandbox.process.refusals()).toEqual([]);
