@@ -1,8 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { parseAmount } from '../../backend/amounts';
-import { resultMessage } from '../../backend/resultMessage';
-import type { ResultObject } from '../../backend/ResultObject';
+import { Reply } from '../../backend/Reply';
 import type { PlacedOrders } from '../../orders/PlacedOrders';
 import type { VoucherVault } from '../../orders/vault/VoucherVault';
 import type { LocalStore } from '../../storage/LocalStore';
@@ -12,7 +11,7 @@ import type { WalletService } from '../../wallet/WalletService';
 import type { EmailVerifyService } from '../emailVerify/EmailVerifyService';
 import { forgetAccount, loadCurrentUser } from '../session';
 import type { User } from '../User';
-import type { AccountInfoService } from './AccountInfoService';
+import type { AccountInfoService, Deleted } from './AccountInfoService';
 
 export interface AccountInfoControllerDeps extends BackendCallsDeps {
   accountInfoService: AccountInfoService;
@@ -112,45 +111,37 @@ export class AccountInfoController {
     else await this.deleteAccount(code);
   }
 
-  /**
-   * The progress indicator stays until the answer: the session must not be usable while it may be ending.
-   * With no usable answer the account may be gone all the same (the answer lost after the backend deleted
-   * it); a session the backend no longer knows tells so, and the app then forgets it as after a success.
-   */
+  /** The progress indicator stays until the answer: the session must not be usable while it may be ending. */
   private async deleteAccount(otp: string): Promise<void> {
-    const { accountInfoService, walletService, notices, t } = this.deps;
+    const { t } = this.deps;
     const user = this.user();
-    await this.calls.runUntyped(
+    await this.calls.run(
       { loading: this.showLoading, failure: t('Error deleting account') },
-      async (): Promise<ResultObject | 'session ended'> => {
-        try {
-          return await accountInfoService.deleteAccount(user, otp);
-        } catch (error) {
-          if (await walletService.sessionEnded(user).catch(() => false)) return 'session ended';
-          throw error;
-        }
-      },
-      (answer) => {
-        if (answer === 'session ended') {
-          this.leaveDeletedAccount(undefined);
-          return;
-        }
-        if (answer.status === 'error' || answer.status === 'false') {
-          notices.showErrorSnackbar(resultMessage(answer));
-          return;
-        }
-        this.leaveDeletedAccount(answer.message);
-      },
+      () => this.deletion(user, otp),
+      ({ message }) => this.leaveDeletedAccount(message),
     );
   }
 
+  /**
+   * The deletion's reply. With no usable answer the account may be gone all the same (the answer lost after the
+   * backend deleted it); a session the backend no longer knows tells so, and the app then forgets it as after a
+   * success.
+   */
+  private async deletion(user: User, otp: string): Promise<Reply<Deleted>> {
+    const { accountInfoService, walletService } = this.deps;
+    const reply = await accountInfoService.deleteAccount(user, otp);
+    if (reply.kind !== 'failed') return reply;
+    const ended = await walletService.sessionEnded(user).catch(() => false);
+    return ended ? Reply.data({ message: undefined }) : reply;
+  }
+
   /** The account is gone whatever its answer says: its message when that is a text, else the app's own. */
-  private leaveDeletedAccount(message: unknown): void {
+  private leaveDeletedAccount(message: string | undefined): void {
     const { box, placedOrders, vault, journal, navigation, notices, t } = this.deps;
     forgetAccount(box, this.user().id, { placedOrders, vault, journal });
     // Clearing closes every overlay, so the notice comes after it and shows over home.
     navigation.clearToHome();
-    notices.showSuccessSnackbar(typeof message === 'string' ? message : t('Your account has been deleted'));
+    notices.showSuccessSnackbar(message ?? t('Your account has been deleted'));
   }
 
   private showLoading(on: boolean): void {

@@ -4,6 +4,7 @@
 import { randomInt } from 'node:crypto';
 
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { WalletService } from '../../wallet/WalletService';
@@ -75,17 +76,15 @@ describe('AccountInfoService.deleteAccount against the sandbox', () => {
     const user = await newCustomer();
     const code = await smsCode(user);
     await setBalance(user, '-0.500');
-    expect(await accountInfo.deleteAccount(user, code)).toEqual({
-      status: 'error',
-      message: 'An account with a negative balance cannot be deleted, please contact us',
-    });
+    expect(await accountInfo.deleteAccount(user, code)).toEqual(
+      Reply.refused('error', 'An account with a negative balance cannot be deleted, please contact us'),
+    );
     expect((await login.login(user.mobile, password, '2')).kind).toBe('data');
 
     await setBalance(user, '0');
-    expect(await accountInfo.deleteAccount(user, code)).toEqual({
-      status: 'success',
-      message: 'Your account has been deleted',
-    });
+    expect(await accountInfo.deleteAccount(user, code)).toEqual(
+      Reply.data({ message: 'Your account has been deleted' }),
+    );
     // Every request of the road was signed and ordered as the backend expects.
     expect(sandbox.process.refusals()).toEqual([]);
     expect((await login.login(user.mobile, password, '2')).kind).toBe('refused');
@@ -96,7 +95,7 @@ describe('AccountInfoService.deleteAccount against the sandbox', () => {
     const user = await newCustomer();
     const code = await smsCode(user);
     const answer = await accountInfo.deleteAccount(user, code === '000000' ? '111111' : '000000');
-    expect(answer).toEqual({ status: 'error', message: 'The phone code is incorrect' });
+    expect(answer).toEqual(Reply.refused('error', 'The phone code is incorrect'));
     expect((await login.login(user.mobile, password, '2')).kind).toBe('data');
   }, 30_000);
 });

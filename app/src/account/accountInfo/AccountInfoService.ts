@@ -1,9 +1,32 @@
+import * as v from 'valibot';
+
 import type { BackendClient } from '../../backend/BackendClient';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { RequestHeaders } from '../../backend/Endpoint';
-import { resultObject } from '../../backend/responseHandling';
+import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
+import { Reply } from '../../backend/Reply';
+import { answerOf, type AnswerReading, resultObject } from '../../backend/responseHandling';
 import type { ResultObject } from '../../backend/ResultObject';
+import { jsonObject } from '../../backend/schema';
 import type { User } from '../User';
+
+/** The account is gone; the backend's words for it when they are a text. */
+export interface Deleted {
+  message: string | undefined;
+}
+
+const deletionAnswer = answerOf(
+  'deletion answer',
+  jsonObject({ status: v.optional(v.unknown()), message: v.optional(v.unknown()) }),
+  { forbidden: false, errorForm: 'short' },
+);
+
+/** "false" is a refusal as "error" is; any other answer says the account is gone, whatever its message. */
+const deletionReading: AnswerReading<Deleted> = (response) => {
+  const reply = deletionAnswer(response);
+  if (reply.kind !== 'data') return reply;
+  const { status, message } = reply.data;
+  if (status === 'false') return Reply.refused('error', message);
+  return Reply.data({ message: typeof message === 'string' ? message : undefined });
+};
 
 export class AccountInfoService {
   constructor(
@@ -13,8 +36,7 @@ export class AccountInfoService {
   ) {}
 
   /** The customer's dashboard; its "address_data" lists the customer's addresses, first one first. */
-  async getCity(user: User): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  getCity(user: User): Promise<ResultObject> {
     return this.client.request({
       method: 'GET',
       path: '/restapi/customers/DashboardV2',
@@ -23,40 +45,30 @@ export class AccountInfoService {
         params: [
           ['store_id', user.storeId],
           ['customer_id', user.id],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
+      stamp: sigDateOs,
       headers: RequestHeaders.none,
       handling: resultObject({ forbidden: false, errorForm: 'short' }),
     });
   }
 
   /** Deletes the account with the SMS code; of the eight fields only the e-mail, "Os" and the time stamp are signed. */
-  async deleteAccount(user: User, otp: string): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  deleteAccount(user: User, otp: string): Promise<Reply<Deleted>> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/customers/DeleteAccountV2',
-      signed: {
-        key: this.signingKeyAccountDeletion,
-        params: [
-          ['CustomerEmail', user.email],
-          ['Os', 'Android'],
-          ['sigDate', sigDate],
-        ],
-      },
+      signed: { key: this.signingKeyAccountDeletion, params: [['CustomerEmail', user.email]] },
       fields: [
         ['store_id', user.storeId],
         ['mobile', user.mobile],
         ['OTPM', otp],
         ['CustomerId', user.id],
         ['CustomerEmail', user.email],
-        ['sigDate', sigDate],
-        ['Os', 'Android'],
       ],
+      stamp: { signed: ['Os', 'sigDate'], sent: ['sigDate', 'Os'] },
       headers: RequestHeaders.bearer(user.customer_token),
-      handling: resultObject({ forbidden: false, errorForm: 'short' }),
+      reading: deletionReading,
     });
   }
 }
