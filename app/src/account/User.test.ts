@@ -1,4 +1,7 @@
-import { User } from './User';
+import { parseRecord } from '../backend/schema';
+import { loginCustomer, User } from './User';
+
+const fromLoginData = (json: unknown) => parseRecord(loginCustomer, json, 'customer in the login answer');
 
 const loginData = {
   id: 42,
@@ -10,7 +13,7 @@ const loginData = {
   custom_attributes: [{ attribute_code: 'customer_number', value: '+218912345678' }],
 };
 
-describe('fromResponseJson', () => {
+describe('the customer of a login answer', () => {
   test.each<[string, Record<string, unknown>, Partial<User>]>([
     [
       'the plain members and the mobile number',
@@ -42,7 +45,7 @@ describe('fromResponseJson', () => {
       { mobile: '' },
     ],
   ])('%s', (_, change, expected) => {
-    expect(User.fromResponseJson({ ...loginData, ...change })).toMatchObject(expected);
+    expect(fromLoginData({ ...loginData, ...change })).toMatchObject(expected);
   });
 
   test.each<[string, Record<string, unknown>, string]>([
@@ -60,7 +63,7 @@ describe('fromResponseJson', () => {
       'custom_attributes.0.value',
     ],
   ])('fails naming the field when %s', (_, change, field) => {
-    expect(() => User.fromResponseJson({ ...loginData, ...change })).toThrow(field);
+    expect(() => fromLoginData({ ...loginData, ...change })).toThrow(field);
   });
 });
 

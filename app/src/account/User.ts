@@ -76,11 +76,6 @@ export class User {
     );
   }
 
-  /** The "data" object of a login answer; the last "customer_number" attribute is the mobile number. */
-  static fromResponseJson(json: unknown): User {
-    return parseRecord(loginCustomer, json, 'customer in the login answer');
-  }
-
   /** The local form of the mobile number, "09" and eight digits: what a friend types or scans to send credit. */
   get localMobile(): string {
     return `0${this.mobile.slice(4)}`;
