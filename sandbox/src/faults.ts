@@ -117,7 +117,8 @@ interface Hold {
  */
 const GATEWAY_PAGES = [TLYNC_PAGE_PATH, LIGHTBOX_PAY_PATH];
 
-function isControl(path: string): boolean {
+/** A test control under /sandbox/, not one of the gateway pages served there. */
+export function isControl(path: string): boolean {
   return path.startsWith('/sandbox/') && !GATEWAY_PAGES.some((page) => path.startsWith(page));
 }
 

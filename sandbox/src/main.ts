@@ -42,6 +42,7 @@ async function main(): Promise<void> {
     moamalat: settings.moamalat,
     cryptoJs,
     log: (line) => console.log(line),
+    wireLogFile: process.env.KESTRAVON_WIRE_LOG || undefined,
   });
   await app.listen({ port: options.port, host: options.host });
   const { port } = app.server.address() as AddressInfo;

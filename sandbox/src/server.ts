@@ -65,6 +65,7 @@ import { registerWeb } from './routes/web';
 import { wishlistEndpoints } from './routes/wishlist';
 import { yusurPayEndpoints } from './routes/yusurPay';
 import { registerEndpoints } from './wire/register';
+import { WireLog } from './wireLog';
 
 export interface ServerOptions {
   /** A SQLite file, or ":memory:". */
@@ -91,6 +92,8 @@ export interface ServerOptions {
   /** crypto-js as the Moamalat page loads it. */
   readonly cryptoJs: Buffer;
   readonly log?: (line: string) => void;
+  /** A file to append every request to as it arrived (a test artefact with the codes and tokens sent); off when absent. */
+  readonly wireLogFile?: string;
 }
 
 /** The sandbox as a Fastify instance, not yet listening; closing it closes its database. */
@@ -110,6 +113,13 @@ export function createServer(options: ServerOptions): FastifyInstance {
   // Bodies stay raw text: the wire checks need the member order as sent, and every content type reaches them.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  const wireLog = options.wireLogFile === undefined ? undefined : new WireLog(options.wireLogFile);
+  if (wireLog !== undefined) {
+    // Before the faults, which may answer in the handler's place.
+    app.addHook('onRequest', wireLog.onRequest);
+    app.addHook('onClose', async () => wireLog.close());
+  }
 
   // On every answer, the API's too: a browser must take each one as the type it was sent as.
   app.addHook('onRequest', async (_request, reply) => {
@@ -194,6 +204,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     endpoints,
     { keys: options.keys, clock, customerFor: (token) => tokens.customerFor(token) },
     log,
+    wireLog === undefined ? undefined : (request, reason) => wireLog.refused(request, reason),
   );
   registerRemoteConfig(app, documents);
   registerStore(app, documents, options.storePackageId);

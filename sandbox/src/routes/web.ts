@@ -6,7 +6,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { errorAnswer } from '../wire/answers';
 
-const SERVER_PREFIXES = ['/restapi/', '/sandbox/', '/config/', '/store/', '/media/', '/js/', '/ajax/'];
+/** Where the server's own answers live; everything else is the web build. */
+export const SERVER_PREFIXES = ['/restapi/', '/sandbox/', '/config/', '/store/', '/media/', '/js/', '/ajax/'];
 
 /** The web build's policy: scripts only from this origin, as the build has no inline script and needs no eval. */
 const CONTENT_SECURITY_POLICY = [

@@ -52,6 +52,7 @@ export function registerEndpoints(
   endpoints: readonly Endpoint[],
   context: WireContext,
   log: (line: string) => void,
+  onRefused?: (request: FastifyRequest, reason: string) => void,
 ): void {
   for (const endpoint of endpoints) {
     assertDeclaration(endpoint);
@@ -59,6 +60,7 @@ export function registerEndpoints(
       const checked = checkRequest(endpoint, request, context);
       if (!checked.ok) {
         log(`refused ${request.method} ${endpoint.path}: ${checked.reason}`);
+        onRefused?.(request, checked.reason);
         reply.code(checked.httpStatus ?? 400);
         return refusalAnswer(checked.reason);
       }
