@@ -1,4 +1,8 @@
-import { parseCartData } from './CartContents';
+import { firstProblem } from '../../backend/schema';
+import { loadedCart, updatedCart } from './CartContents';
+
+const carts = { load: loadedCart, update: updatedCart };
+const read = (data: unknown, answerOf: keyof typeof carts) => firstProblem(carts[answerOf], data, '(data)');
 
 const line = {
   item_id: 31,
@@ -9,22 +13,29 @@ const line = {
 };
 const loaded = { products: [{ ...line, options: [{ option_value: '11' }] }], quote_id: 7, grandtotal: '19.000' };
 
-describe('parseCartData', () => {
+describe('the cart in an answer', () => {
   test('reads the first line, ids in their text form', () => {
-    expect(parseCartData({ ...loaded, quote_id: { id: 7 } }, 'load')).toEqual({
-      kind: 'line',
-      line: { itemId: '31', image: line.image, finalPriceWithTax: '9.500', qty: 2, name: 'Libyana' },
-      quoteId: '{"id":7}',
-      grandTotal: '19.000',
+    expect(read({ ...loaded, quote_id: { id: 7 } }, 'load')).toEqual({
+      ok: true,
+      value: {
+        kind: 'line',
+        line: { itemId: '31', image: line.image, finalPriceWithTax: '9.500', qty: 2, name: 'Libyana' },
+        quoteId: '{"id":7}',
+        grandTotal: '19.000',
+      },
     });
   });
 
-  test.each(['load', 'update'] as const)('an empty product list is an empty cart (%s)', (answerOf) => {
-    expect(parseCartData({ products: [] }, answerOf)).toEqual({ kind: 'empty' });
+  test('an empty product list is an empty cart when read, and malformed after a quantity change', () => {
+    expect(read({ products: [] }, 'load')).toEqual({ ok: true, value: { kind: 'empty' } });
+    expect(read({ products: [] }, 'update')).toMatchObject({
+      ok: false,
+      problem: expect.stringMatching(/^products\.0 /),
+    });
   });
 
   test('an updated cart’s line need not name its option', () => {
-    expect(parseCartData({ ...loaded, products: [line] }, 'update')).toMatchObject({ kind: 'line', quoteId: '7' });
+    expect(read({ ...loaded, products: [line] }, 'update')).toMatchObject({ value: { kind: 'line', quoteId: '7' } });
   });
 
   test.each<[string, unknown, 'load' | 'update', string]>([
@@ -46,6 +57,7 @@ describe('parseCartData', () => {
     ['no product list', { quote_id: 7 }, 'load', 'products'],
     ['a list in the data’s place', [loaded], 'load', '(data)'],
   ])('%s fails, naming it', (_, data, answerOf, named) => {
-    expect(() => parseCartData(data, answerOf)).toThrow(`Malformed cart: ${named}`);
+    const cart = read(data, answerOf);
+    expect(cart.ok ? 'read' : cart.problem.slice(0, named.length)).toBe(named);
   });
 });

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
-import { jsonObject, parseRecord, type Schema } from '../../backend/schema';
+import { isResultObject } from '../../backend/ResultObject';
+import { jsonObject, type Schema } from '../../backend/schema';
 
 /** The cart's first product line, as the page shows it. */
 export interface CartLine {
@@ -11,7 +12,8 @@ export interface CartLine {
   name: string;
 }
 
-export type CartContents = { kind: 'empty' } | { kind: 'line'; line: CartLine; quoteId: string; grandTotal: string };
+export type CartWithLine = { kind: 'line'; line: CartLine; quoteId: string; grandTotal: string };
+export type CartContents = { kind: 'empty' } | CartWithLine;
 
 /** Ids come as any JSON value and are used in their text form. */
 const jsonText = v.pipe(
@@ -29,38 +31,40 @@ const lineEntries = {
   name: v.string(),
 };
 
-const line = jsonObject(lineEntries);
+type LineJson = v.InferOutput<ReturnType<typeof jsonObject<typeof lineEntries>>>;
 
-const cart = (lineSchema: Schema<v.InferOutput<typeof line>>) =>
-  jsonObject({ products: v.tupleWithRest([lineSchema], v.unknown()), quote_id: jsonText, grandtotal: v.string() });
+const withLine = (lineSchema: Schema<LineJson>): Schema<CartWithLine> =>
+  v.pipe(
+    jsonObject({ products: v.tupleWithRest([lineSchema], v.unknown()), quote_id: jsonText, grandtotal: v.string() }),
+    v.transform(({ products: [first], quote_id, grandtotal }) => ({
+      kind: 'line' as const,
+      line: {
+        itemId: first.item_id,
+        image: first.image,
+        finalPriceWithTax: first.final_price_with_tax,
+        qty: first.qty,
+        name: first.name,
+      },
+      quoteId: quote_id,
+      grandTotal: grandtotal,
+    })),
+  );
 
-const anyCart = jsonObject({ products: v.array(v.unknown()) });
+const emptyCart: Schema<CartContents> = v.pipe(
+  jsonObject({ products: v.array(v.unknown()) }),
+  v.transform(() => ({ kind: 'empty' as const })),
+);
 
 // A loaded cart's line also names its chosen option; an updated cart's line need not.
-const carts = {
-  load: cart(
-    jsonObject({ ...lineEntries, options: v.tupleWithRest([jsonObject({ option_value: v.string() })], v.unknown()) }),
-  ),
-  update: cart(line),
-};
+const loadedLine = withLine(
+  jsonObject({ ...lineEntries, options: v.tupleWithRest([jsonObject({ option_value: v.string() })], v.unknown()) }),
+);
 
-const parse = <T>(schema: Schema<T>, data: unknown): T => parseRecord(schema, data, 'cart', '(data)');
+const hasNoProducts = (data: unknown): boolean =>
+  isResultObject(data) && Array.isArray(data.products) && data.products.length === 0;
 
-/** The "data" of a cart answer; a malformed one fails with the field it stumbled on. */
-export function parseCartData(data: unknown, answerOf: keyof typeof carts): CartContents {
-  if (parse(anyCart, data).products.length === 0) return { kind: 'empty' };
-  const { products, quote_id, grandtotal } = parse(carts[answerOf], data);
-  const [first] = products;
-  return {
-    kind: 'line',
-    line: {
-      itemId: first.item_id,
-      image: first.image,
-      finalPriceWithTax: first.final_price_with_tax,
-      qty: first.qty,
-      name: first.name,
-    },
-    quoteId: quote_id,
-    grandTotal: grandtotal,
-  };
-}
+/** The "data" of a cart as it is read: its first line, or no line at all. */
+export const loadedCart: Schema<CartContents> = v.lazy((data) => (hasNoProducts(data) ? emptyCart : loadedLine));
+
+/** The "data" of a cart whose quantity was just changed: it still has its line. */
+export const updatedCart: Schema<CartWithLine> = withLine(jsonObject(lineEntries));

@@ -1,11 +1,24 @@
+import * as v from 'valibot';
+
 import type { User } from '../../account/User';
 import type { BackendClient } from '../../backend/BackendClient';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { RequestHeaders } from '../../backend/Endpoint';
-import { resultObject } from '../../backend/responseHandling';
+import { RequestHeaders, type RequestShape, sigDateOs } from '../../backend/Endpoint';
+import type { Reply } from '../../backend/Reply';
+import { answerOf, resultObject } from '../../backend/responseHandling';
 import type { ResultObject } from '../../backend/ResultObject';
+import { jsonObject, noMembers, type Schema } from '../../backend/schema';
+import { type CartContents, type CartWithLine, loadedCart, updatedCart } from './CartContents';
 
-const handling = resultObject({ forbidden: false, errorForm: 'short' });
+const options = { forbidden: false, errorForm: 'short' } as const;
+/** A cart answer holds the cart in its "data". */
+const cartIn = <T>(cart: Schema<T>): Schema<T> =>
+  v.pipe(
+    jsonObject({ data: cart }),
+    v.transform(({ data }) => data),
+  );
+const cartRead = answerOf('cart answer', cartIn(loadedCart), options);
+const cartUpdated = answerOf('cart answer', cartIn(updatedCart), options);
+const itemRemoved = answerOf('remove answer', noMembers, options);
 
 /** The customer's backend cart; only its first product line matters to the app. */
 export class CartService {
@@ -14,28 +27,16 @@ export class CartService {
     private readonly signingKeyGeneral: string,
   ) {}
 
-  async getCart(user: User): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
-    return this.client.request({
-      method: 'GET',
-      path: '/restapi/cart/GetcartinfonewV2',
-      signed: {
-        key: this.signingKeyGeneral,
-        params: [
-          ['store_id', user.storeId],
-          ['customer_id', user.id],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
-        ],
-      },
-      // The backend's route for this call ends in a slash.
-      trailingSlash: true,
-      headers: RequestHeaders.none,
-      handling,
-    });
+  getCart(user: User): Promise<Reply<CartContents>> {
+    return this.client.request({ ...this.cartInfo(user), reading: cartRead });
   }
 
-  updateCart(itemId: string, qty: number, quoteId: string, user: User): Promise<ResultObject> {
+  /** The same cart as the money journal's settle steps read every answer: untyped. */
+  getCartAnswer(user: User): Promise<ResultObject> {
+    return this.client.request({ ...this.cartInfo(user), handling: resultObject(options) });
+  }
+
+  updateCart(itemId: string, qty: number, quoteId: string, user: User): Promise<Reply<CartWithLine>> {
     return this.client.request({
       method: 'GET',
       path: '/restapi/cart/Update',
@@ -47,11 +48,11 @@ export class CartService {
         ['qty', String(qty)],
       ],
       headers: RequestHeaders.none,
-      handling,
+      reading: cartUpdated,
     });
   }
 
-  removeFromCart(itemId: string, quoteId: string, user: User): Promise<ResultObject> {
+  removeFromCart(itemId: string, quoteId: string, user: User): Promise<Reply<unknown>> {
     return this.client.request({
       method: 'GET',
       path: '/restapi/cart/Removeitem',
@@ -62,7 +63,25 @@ export class CartService {
         ['item_id', itemId],
       ],
       headers: RequestHeaders.none,
-      handling,
+      reading: itemRemoved,
     });
+  }
+
+  private cartInfo(user: User): RequestShape {
+    return {
+      method: 'GET',
+      path: '/restapi/cart/GetcartinfonewV2',
+      signed: {
+        key: this.signingKeyGeneral,
+        params: [
+          ['store_id', user.storeId],
+          ['customer_id', user.id],
+        ],
+      },
+      // The backend's route for this call ends in a slash.
+      trailingSlash: true,
+      stamp: sigDateOs,
+      headers: RequestHeaders.none,
+    };
   }
 }

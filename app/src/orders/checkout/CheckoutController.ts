@@ -8,8 +8,8 @@ import type { User } from '../../account/User';
 import { parseAmount } from '../../backend/amounts';
 import type { City } from '../../backend/City';
 import { Constants } from '../../backend/Constants';
+import type { Reply } from '../../backend/Reply';
 import { resultMessage } from '../../backend/resultMessage';
-import type { ResultObject } from '../../backend/ResultObject';
 import type { LocalStore } from '../../storage/LocalStore';
 import { storedKeys } from '../../storage/storedKeys';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
@@ -17,9 +17,9 @@ import { errorText } from '../../ui/calls/errorText';
 import type { WalletController } from '../../wallet/WalletController';
 import type { WalletService } from '../../wallet/WalletService';
 import type { PlacedOrders } from '../PlacedOrders';
-import { type CartContents, parseCartData } from './CartContents';
+import type { CartContents } from './CartContents';
 import type { CartService } from './CartService';
-import type { CheckoutService } from './CheckoutService';
+import type { CheckoutService, PlacedOrderAnswer } from './CheckoutService';
 
 export const defaultMaxQty = 5;
 
@@ -49,11 +49,6 @@ function readMaxQty(value: string | number | undefined): number {
 
 function codeOrStop(answer: string | undefined): CodeAnswer {
   return answer === undefined || answer === '' || answer === 'cancel' ? undefined : answer;
-}
-
-/** Only a "success" answer that names its orders is a placed order; anything else leaves the outcome open. */
-function isPlacedOrder(answer: ResultObject): boolean {
-  return answer.status === 'success' && Array.isArray(answer.order_ids) && answer.order_ids.length > 0;
 }
 
 /** The cart's one line, the wallet balance, and paying for the cart with an SMS code. */
@@ -216,12 +211,11 @@ export class CheckoutController {
   /** True when the cart was read and is shown; otherwise the notice says why. */
   private async loadCart(): Promise<boolean> {
     const { cartService, t } = this.deps;
-    const read = await this.calls.runUntyped(
+    const read = await this.calls.run(
       { loading: this.showLoading, failure: t('Error getting cart') },
       () => cartService.getCart(this.user()),
-      (answer) => {
-        if (this.calls.refused(answer)) return false;
-        this.showCart(parseCartData(answer.data, 'load'));
+      (cart) => {
+        this.showCart(cart);
         return true;
       },
     );
@@ -238,13 +232,10 @@ export class CheckoutController {
 
   async updateCart(qty: number): Promise<boolean> {
     const { cartService, t } = this.deps;
-    const updated = await this.calls.runUntyped(
+    const updated = await this.calls.run(
       { loading: this.showLoading, failure: t('Error updating cart') },
       () => cartService.updateCart(this.itemId, qty, this.quoteId, this.user()),
-      (answer) => {
-        if (this.calls.refused(answer)) return false;
-        const cart = parseCartData(answer.data, 'update');
-        if (cart.kind === 'empty') throw new Error('Malformed cart: the updated cart has no line');
+      (cart) => {
         this.showCart(cart, { keepQty: true });
         return true;
       },
@@ -254,12 +245,11 @@ export class CheckoutController {
 
   async removeFromCart(): Promise<void> {
     const { cartService, placedOrders, notices, t } = this.deps;
-    await this.calls.onceUntyped(
+    await this.calls.once(
       'remove',
       { loading: this.showLoading, failure: t('Error removing item from cart') },
       () => cartService.removeFromCart(this.itemId, this.quoteId, this.user()),
-      (answer) => {
-        if (this.calls.refused(answer)) return;
+      () => {
         // The customer emptied the cart: an empty cart no longer tells of a lost order.
         placedOrders.settle(this.user().id);
         notices.showSuccessSnackbar(t('Item removed from cart'));
@@ -401,34 +391,55 @@ export class CheckoutController {
    * is lost or not understood may still have been placed, and the cart then tells.
    */
   private async checkout(code: string): Promise<CodeAnswer> {
-    const { checkoutService, placedOrders, walletController, navigation, dialogs, notices, errorMonitor, t } =
-      this.deps;
+    const { checkoutService, placedOrders, errorMonitor } = this.deps;
     // Typing the code takes a while, and a change made meanwhile must not be paid unseen.
     const balance = this.balance;
     if (balance === undefined || !(await this.cartAsShown(balance)) || this.closed) return undefined;
     this.showLoading(true);
     placedOrders.markInFlight(this.user().id, this.quoteId);
-    let answer: ResultObject;
+    let reply: Reply<PlacedOrderAnswer>;
     try {
-      answer = await checkoutService.checkoutWithOTP(this.addressId, this.user(), code, this.quoteId);
+      reply = await checkoutService.checkoutWithOTP(this.addressId, this.user(), code, this.quoteId);
     } catch (error) {
       errorMonitor.report(error);
       return this.recoverOrder();
     }
-    if (isPlacedOrder(answer)) {
-      placedOrders.keep({ result: answer, productName: this.productName });
-      placedOrders.settle(this.user().id);
-      void walletController?.getBalance();
-      notices.showSuccessSnackbar(t('card details sent to your email for future refrence'));
-      // Shown even when the customer left checkout while the order went through: it is paid for.
-      navigation.push('/purchaseResult');
-      return undefined;
+    return this.readOrderReply(reply);
+  }
+
+  /**
+   * Read here rather than by the call helper, which would only say that it failed: an order answer that is lost
+   * or not understood may still have been placed, and the cart tells.
+   */
+  private async readOrderReply(reply: Reply<PlacedOrderAnswer>): Promise<CodeAnswer> {
+    const { errorMonitor } = this.deps;
+    switch (reply.kind) {
+      case 'data':
+        this.orderPlaced(reply.data);
+        return undefined;
+      case 'refused':
+        if (reply.message !== undefined) return this.orderRefused(reply.message);
+        errorMonitor.report(new Error(`Order answer without orders (status ${JSON.stringify(reply.status)})`));
+        return this.recoverOrder();
+      case 'failed':
+        errorMonitor.report(reply.error);
+        return this.recoverOrder();
     }
-    if (answer.status !== 'error' || typeof answer.message !== 'string') {
-      errorMonitor.report(new Error(`Order answer without orders (status ${JSON.stringify(answer.status)})`));
-      return this.recoverOrder();
-    }
-    notices.showErrorSnackbar(answer.message);
+  }
+
+  private orderPlaced(answer: PlacedOrderAnswer): void {
+    const { placedOrders, walletController, navigation, notices, t } = this.deps;
+    placedOrders.keep({ result: answer, productName: this.productName });
+    placedOrders.settle(this.user().id);
+    void walletController?.getBalance();
+    notices.showSuccessSnackbar(t('card details sent to your email for future refrence'));
+    // Shown even when the customer left checkout while the order went through: it is paid for.
+    navigation.push('/purchaseResult');
+  }
+
+  private async orderRefused(message: string): Promise<CodeAnswer> {
+    const { dialogs, notices } = this.deps;
+    notices.showErrorSnackbar(message);
     // "Already ordered" is a refusal too: an earlier request whose answer was lost went through after all.
     if ((await this.loadCart()) && this.orderMayHaveBeenPlaced()) {
       this.leaveAfterLostOrder();

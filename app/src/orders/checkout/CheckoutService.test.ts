@@ -7,6 +7,7 @@ import { AddAddressServiec } from '../../account/register/AddAddressServiec';
 import type { User } from '../../account/User';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { RequestHeaders } from '../../backend/Endpoint';
+import { Reply } from '../../backend/Reply';
 import { resultObject } from '../../backend/responseHandling';
 import { developmentValue } from '../../testing/developmentEnv';
 import { sandboxSession } from '../../testing/sandboxSession';
@@ -97,28 +98,34 @@ test('the road of a purchase: cart, quantity, code by SMS, a refused code, the o
   });
 
   const loaded = await cartService.getCart(user);
-  const data = loaded.data as { quote_id: unknown; products: { item_id: unknown; qty: number }[] };
-  expect(data.products).toHaveLength(1);
-  const quoteId = String(data.quote_id);
-  const itemId = String(data.products[0]?.item_id);
-  const updated = await cartService.updateCart(itemId, 2, quoteId, user);
-  expect((updated.data as { products: { qty: number }[] }).products[0]?.qty).toBe(2);
+  if (loaded.kind !== 'data' || loaded.data.kind !== 'line') throw new Error(`no cart line: ${JSON.stringify(loaded)}`);
+  const { quoteId } = loaded.data;
+  const { itemId } = loaded.data.line;
+  expect(await cartService.updateCart(itemId, 2, quoteId, user)).toMatchObject(
+    Reply.data({ kind: 'line', line: { itemId, qty: 2 }, quoteId }),
+  );
 
   expect(await checkoutService.requestOTP(user, false)).toEqual({ kind: 'data', data: {} });
   expect(await checkoutService.requestOTP(user, true)).toEqual({ kind: 'data', data: {} });
   const code = await sandbox.lastCode(demoMobile);
   const wrong = code === '000000' ? '111111' : '000000';
   expect(await checkoutService.checkoutWithOTP('', user, wrong, quoteId)).toEqual({
+    kind: 'refused',
     status: 'error',
     message: expect.stringMatching(/\S/),
   });
 
-  const order = await checkoutService.checkoutWithOTP('', user, code, quoteId);
-  expect(order).toMatchObject({ status: 'success', order_ids: [{ order_inc_id: expect.stringMatching(/\S/) }] });
-  expect(order.vouchers).toEqual([
-    { pin_code: expect.any(String), serial_number: expect.any(String) },
-    { pin_code: expect.any(String), serial_number: expect.any(String) },
-  ]);
+  expect(await checkoutService.checkoutWithOTP('', user, code, quoteId)).toEqual(
+    Reply.data({
+      status: 'success',
+      message: expect.stringMatching(/\S/),
+      order_ids: [{ order_inc_id: expect.stringMatching(/\S/), order_id: expect.any(String) }],
+      vouchers: [
+        { pin_code: expect.any(String), serial_number: expect.any(String) },
+        { pin_code: expect.any(String), serial_number: expect.any(String) },
+      ],
+    }),
+  );
   expect(sandbox.process.refusals()).toEqual([]);
 }, 30_000);
 

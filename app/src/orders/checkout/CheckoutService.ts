@@ -1,15 +1,27 @@
+import * as v from 'valibot';
+
 import type { User } from '../../account/User';
 import { validationCodeRequest } from '../../account/validationCode/validationCodeRequest';
 import type { BackendClient } from '../../backend/BackendClient';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { RequestHeaders } from '../../backend/Endpoint';
+import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
 import type { Reply } from '../../backend/Reply';
-import { answerOf, resultObject } from '../../backend/responseHandling';
-import type { ResultObject } from '../../backend/ResultObject';
-import { noMembers } from '../../backend/schema';
+import { answerOf } from '../../backend/responseHandling';
+import { jsonObject, noMembers } from '../../backend/schema';
 
-const handling = resultObject({ forbidden: false, errorForm: 'short' });
-const codeSent = answerOf('code answer', noMembers, { forbidden: false, errorForm: 'short' });
+const options = { forbidden: false, errorForm: 'short' } as const;
+const codeSent = answerOf('code answer', noMembers, options);
+
+/**
+ * Only a "success" that names its orders is a placed order. The answer is kept whole, its members in the order
+ * they came, for the result page and the device.
+ */
+const placedOrderAnswer = v.intersect([
+  v.record(v.string(), v.unknown()),
+  jsonObject({ status: v.literal('success'), order_ids: v.pipe(v.array(v.unknown()), v.nonEmpty()) }),
+]);
+export type PlacedOrderAnswer = v.InferOutput<typeof placedOrderAnswer>;
+
+const orderPlaced = answerOf('order answer', placedOrderAnswer, options);
 
 /** Paying for the cart from the wallet: an SMS code, then the order placed with it. */
 export class CheckoutService {
@@ -24,8 +36,7 @@ export class CheckoutService {
   }
 
   /** Places the order for the cart quoteId, confirmed with the code the customer received. */
-  async checkoutWithOTP(addressId: string, user: User, otp: string, quoteId: string): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  checkoutWithOTP(addressId: string, user: User, otp: string, quoteId: string): Promise<Reply<PlacedOrderAnswer>> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/checkout/PushPlaceOrderWithOtpV2',
@@ -36,8 +47,6 @@ export class CheckoutService {
           ['mobile', user.mobile],
           ['customer_token', user.customer_token],
           ['quote_id', quoteId],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
       fields: [
@@ -48,11 +57,10 @@ export class CheckoutService {
         ['customer_token', user.customer_token],
         ['mobile', user.mobile],
         ['otp', otp],
-        ['sigDate', sigDate],
-        ['Os', 'Android'],
       ],
+      stamp: sigDateOs,
       headers: RequestHeaders.bearer(user.customer_token),
-      handling,
+      reading: orderPlaced,
     });
   }
 }

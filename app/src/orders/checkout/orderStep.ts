@@ -1,6 +1,7 @@
+import { firstProblem } from '../../backend/schema';
 import type { OrderAction } from '../../wallet/moneyJournal/MoneyJournal';
 import type { SettleStep } from '../../wallet/moneyJournal/settleSteps';
-import { parseCartData } from './CartContents';
+import { loadedCart } from './CartContents';
 import type { CartService } from './CartService';
 
 /**
@@ -11,15 +12,11 @@ import type { CartService } from './CartService';
  */
 export function orderStep(cartService: CartService): SettleStep<OrderAction> {
   return {
-    send: (_action, user) => cartService.getCart(user),
+    send: (_action, user) => cartService.getCartAnswer(user),
     confirms: (answer, action) => {
       if (answer.status === 'error') return false;
-      try {
-        const cart = parseCartData(answer.data, 'load');
-        return cart.kind === 'empty' || cart.quoteId !== action.quoteId;
-      } catch {
-        return false;
-      }
+      const cart = firstProblem(loadedCart, answer.data);
+      return cart.ok && (cart.value.kind === 'empty' || cart.value.quoteId !== action.quoteId);
     },
     confirmedText: 'Your order may have been placed: find it and its cards in My orders',
     leadsTo: '/my_orders',
