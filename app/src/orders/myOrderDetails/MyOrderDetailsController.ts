@@ -2,13 +2,12 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
-import { resultMessage } from '../../backend/resultMessage';
 import type { Clipboard } from '../../platform/clipboard/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import type { VoucherVault } from '../vault/VoucherVault';
-import { someCardUnreadable, type Voucher, vouchersOf } from '../vouchers/Voucher';
+import type { Voucher } from '../vouchers/Voucher';
 import { VoucherActions } from '../vouchers/VoucherActions';
 import type { MyOrderDetailsService } from './MyOrderDetailsService';
 
@@ -20,10 +19,6 @@ export interface MyOrderDetailsControllerDeps extends BackendCallsDeps {
   vault: VoucherVault;
   clipboard: Clipboard;
   urlLauncher: UrlLauncher;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /**
@@ -63,25 +58,20 @@ export class MyOrderDetailsController {
 
   async fetchOrderDetails(): Promise<void> {
     const { myOrderDetailsService, notices, t } = this.deps;
-    await this.calls.runUntyped(
+    await this.calls.run(
       { loading: (on) => (this.isLoading = on), failure: t('Error getting order details') },
       () => myOrderDetailsService.getOrderDetails(this.user(), this.requireOrderId()),
-      (answer) => {
-        if (answer.status !== 'success') {
-          notices.showErrorSnackbar(resultMessage(answer));
-          return;
-        }
-        this.incrementId = text(answer.increment_id);
-        this.orderStatus = text(answer.order_status);
-        this.orderTotal = text(answer.order_total);
-        this.orderCurrency = text(answer.order_currency);
-        this.paymentMode = text(answer.payment_mode);
-        this.productName = text(answer.product_name);
-        this.vouchers = vouchersOf(answer.vouchers);
+      (order) => {
+        this.incrementId = order.increment_id;
+        this.orderStatus = order.order_status;
+        this.orderTotal = order.order_total;
+        this.orderCurrency = order.order_currency;
+        this.paymentMode = order.payment_mode;
+        this.productName = order.product_name;
+        this.vouchers = order.vouchers.vouchers;
         this.keepInVault();
         // What could be read shows; a card left blank is never passed over in silence.
-        if (someCardUnreadable(answer.vouchers, this.vouchers))
-          notices.showErrorSnackbar(t('Error getting order details'));
+        if (order.vouchers.someUnreadable) notices.showErrorSnackbar(t('Error getting order details'));
       },
     );
   }

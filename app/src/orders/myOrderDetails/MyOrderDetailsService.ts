@@ -1,11 +1,34 @@
+import * as v from 'valibot';
+
 import type { User } from '../../account/User';
 import type { BackendClient } from '../../backend/BackendClient';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { RequestHeaders } from '../../backend/Endpoint';
-import { resultObject } from '../../backend/responseHandling';
-import type { ResultObject } from '../../backend/ResultObject';
+import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
+import type { Reply } from '../../backend/Reply';
+import { jsonObject } from '../../backend/schema';
+import { successOrRefusal } from '../successOrRefusal';
+import { orderCards } from '../vouchers/Voucher';
 
-const handling = resultObject({ forbidden: false, errorForm: 'short' });
+/** The order was paid for, so a value missing or of another type shows as empty rather than failing the page. */
+const shownText = v.pipe(
+  // A default (of no value) makes a missing member reach the transform.
+  v.optional(v.unknown(), () => undefined),
+  v.transform((value) => (typeof value === 'string' ? value : '')),
+);
+
+/** The order's values at the answer's top level, with its cards in "vouchers". */
+const orderDetails = jsonObject({
+  status: v.literal('success'),
+  increment_id: shownText,
+  order_status: shownText,
+  order_total: shownText,
+  order_currency: shownText,
+  payment_mode: shownText,
+  product_name: shownText,
+  vouchers: orderCards,
+});
+export type OrderDetails = v.InferOutput<typeof orderDetails>;
+
+const reading = successOrRefusal('order details answer', orderDetails, { forbidden: false, errorForm: 'short' });
 
 export class MyOrderDetailsService {
   constructor(
@@ -13,9 +36,8 @@ export class MyOrderDetailsService {
     private readonly signingKeyGeneral: string,
   ) {}
 
-  /** The order's values at the answer's top level, with its cards in "vouchers". The customer id is not signed. */
-  async getOrderDetails(user: User, orderId: string): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  /** One order with its cards. The customer id is not signed. */
+  getOrderDetails(user: User, orderId: string): Promise<Reply<OrderDetails>> {
     return this.client.request({
       method: 'GET',
       path: '/restapi/customers/OrderdetailsV2',
@@ -25,8 +47,6 @@ export class MyOrderDetailsService {
           ['store_id', user.storeId],
           ['order_id', orderId],
           ['limit', '50'],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
       pathPairs: [
@@ -34,11 +54,10 @@ export class MyOrderDetailsService {
         ['customer_id', user.id],
         ['order_id', orderId],
         ['limit', '50'],
-        ['sigDate', sigDate],
-        ['Os', 'Android'],
       ],
+      stamp: sigDateOs,
       headers: RequestHeaders.bearer(user.customer_token),
-      handling,
+      reading,
     });
   }
 }

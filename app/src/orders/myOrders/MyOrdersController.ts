@@ -2,12 +2,10 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
-import { parseRecordList } from '../../backend/recordSchema';
-import { resultMessage } from '../../backend/resultMessage';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import type { MyOrdersService } from './MyOrdersService';
-import { Order } from './Order';
+import type { Order } from './Order';
 
 export interface MyOrdersControllerDeps extends BackendCallsDeps {
   myOrdersService: MyOrdersService;
@@ -74,20 +72,11 @@ export class MyOrdersController {
 
   /** Page 1 replaces the list, a later page is appended to it; true once the page is in. */
   private async readPage(next: number, loading: (on: boolean) => void): Promise<boolean> {
-    const { myOrdersService, notices, t, listLimit } = this.deps;
-    const answered = await this.calls.runUntyped(
+    const { myOrdersService, t, listLimit } = this.deps;
+    const answered = await this.calls.run(
       { loading, failure: t('Error getting orders') },
       () => myOrdersService.getMyOrders(this.user(), next),
-      (answer) => {
-        if (answer.status !== 'success') {
-          notices.showErrorSnackbar(resultMessage(answer));
-          return false;
-        }
-        const totalPage = answer.total_page;
-        if (typeof totalPage !== 'number' || !Number.isInteger(totalPage)) {
-          throw new Error('Malformed orders: total_page is not an integer');
-        }
-        const page = parseRecordList(answer.data, (entry) => Order.fromJson(entry), 'orders');
+      ({ total_page: totalPage, data: page }) => {
         if (next === 1) {
           this.orders = [];
           this.listed.clear();

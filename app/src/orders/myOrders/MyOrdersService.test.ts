@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 
+import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { MyOrderDetailsService } from '../myOrderDetails/MyOrderDetailsService';
@@ -17,15 +18,16 @@ describe('the order history and details against the sandbox', () => {
   test("page through the demo customer's orders, each once, and open one with its cards", async () => {
     const user = await sandbox.signIn('demo', '2');
     const service = new MyOrdersService(sandbox.client, signingKeyGeneral, listLimit);
-    const first = await service.getMyOrders(user, 1);
-    expect(first).toMatchObject({ status: 'success', total_page: expect.any(Number) });
-    const totalPage = first.total_page as number;
+    const pageOf = async (page: number) => {
+      const answer = await service.getMyOrders(user, page);
+      if (answer.kind !== 'data') throw new Error(`page ${page}: ${JSON.stringify(answer)}`);
+      return answer.data;
+    };
+    const { total_page: totalPage } = await pageOf(1);
     expect(totalPage).toBeGreaterThan(3);
     const orders: Order[] = [];
-    for (let page = 1; page <= totalPage; page++) {
-      const answer = await service.getMyOrders(user, page);
-      orders.push(...(answer.data as unknown[]).map((entry) => Order.fromJson(entry)));
-    }
+    for (let page = 1; page <= totalPage; page++) orders.push(...(await pageOf(page)).data);
+    expect(orders.every((order) => order instanceof Order)).toBe(true);
     expect(new Set(orders.map((order) => order.orderID)).size).toBe(orders.length);
     expect(orders.length).toBeGreaterThan(3 * Number(listLimit));
 
@@ -34,31 +36,33 @@ describe('the order history and details against the sandbox', () => {
       user,
       latest?.orderID ?? '',
     );
-    expect(details).toMatchObject({
-      status: 'success',
-      increment_id: latest?.incrementID,
-      order_status: latest?.status,
-      order_total: latest?.grandTotal,
-      order_currency: 'LYD',
-      payment_mode: expect.any(String),
-    });
-    expect(details.vouchers).toEqual(
-      expect.arrayContaining([{ pin_code: expect.any(String), serial_number: expect.any(String) }]),
+    expect(details).toEqual(
+      Reply.data({
+        status: 'success',
+        increment_id: latest?.incrementID,
+        order_status: latest?.status,
+        order_total: latest?.grandTotal,
+        order_currency: 'LYD',
+        payment_mode: expect.stringMatching(/\S/),
+        product_name: expect.stringMatching(/\S/),
+        vouchers: {
+          vouchers: expect.arrayContaining([{ pinCode: expect.any(String), serialNumber: expect.any(String) }]),
+          someUnreadable: false,
+        },
+      }),
     );
     expect(sandbox.process.refusals()).toEqual([]);
   });
 
   test("another customer's order is refused with the backend's message", async () => {
     const demo = await sandbox.signIn('demo', '2');
-    const [mine] = (await new MyOrdersService(sandbox.client, signingKeyGeneral, listLimit).getMyOrders(demo, 1))
-      .data as {
-      order_id: number;
-    }[];
+    const page = await new MyOrdersService(sandbox.client, signingKeyGeneral, listLimit).getMyOrders(demo, 1);
+    const [mine] = page.kind === 'data' ? page.data.data : [];
     const friend = await sandbox.signIn('friend', '2');
     const answer = await new MyOrderDetailsService(sandbox.client, signingKeyGeneral).getOrderDetails(
       friend,
-      String(mine?.order_id),
+      mine?.orderID ?? '',
     );
-    expect(answer).toEqual({ status: 'error', message: 'This order is not one of your orders' });
+    expect(answer).toEqual(Reply.refused('error', 'This order is not one of your orders'));
   });
 });

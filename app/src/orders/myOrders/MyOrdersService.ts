@@ -1,11 +1,22 @@
+import * as v from 'valibot';
+
 import type { User } from '../../account/User';
 import type { BackendClient } from '../../backend/BackendClient';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { RequestHeaders } from '../../backend/Endpoint';
-import { resultObject } from '../../backend/responseHandling';
-import type { ResultObject } from '../../backend/ResultObject';
+import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
+import type { Reply } from '../../backend/Reply';
+import { jsonObject } from '../../backend/schema';
+import { successOrRefusal } from '../successOrRefusal';
+import { orderSchema } from './Order';
 
-const handling = resultObject({ forbidden: false, errorForm: 'long' });
+/** One page of orders in "data"; "total_page" counts the pages. */
+const ordersPage = jsonObject({
+  status: v.literal('success'),
+  total_page: v.pipe(v.number(), v.integer()),
+  data: v.array(orderSchema),
+});
+export type OrdersPage = v.InferOutput<typeof ordersPage>;
+
+const reading = successOrRefusal('orders answer', ordersPage, { forbidden: false, errorForm: 'long' });
 
 export class MyOrdersService {
   constructor(
@@ -16,11 +27,10 @@ export class MyOrdersService {
   ) {}
 
   /**
-   * One page of the customer's orders, 1-based; the answer's "data" holds them, "total_page" counts the pages.
-   * The signed path carries no page, so the page travels as an unsigned query after it.
+   * One page of the customer's orders, 1-based. The signed path carries no page, so the page travels as an
+   * unsigned query after it.
    */
-  async getMyOrders(user: User, page: number): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  getMyOrders(user: User, page: number): Promise<Reply<OrdersPage>> {
     return this.client.request({
       method: 'GET',
       path: '/restapi/customers/OrderV2',
@@ -30,14 +40,13 @@ export class MyOrdersService {
           ['store_id', user.storeId],
           ['customer_id', user.id],
           ['limit', this.listLimit],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
       trailingSlash: true,
       query: [['page', String(page)]],
+      stamp: sigDateOs,
       headers: RequestHeaders.bearer(user.customer_token),
-      handling,
+      reading,
     });
   }
 }

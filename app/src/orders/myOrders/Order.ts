@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { jsonObject, parseRecord } from '../../backend/schema';
+import { jsonObject, parseRecord, type Schema } from '../../backend/schema';
 
 /** A member's text form: a number in decimal digits, a missing member or null the text "null". */
 const textForm = v.pipe(
@@ -36,16 +36,7 @@ export class Order {
   ) {}
 
   static fromJson(json: unknown): Order {
-    const data = parseRecord(orderJson, json, 'order');
-    return new Order(
-      data.order_id,
-      data.increment_id,
-      data.order_date,
-      data.grand_total,
-      data.order_currency,
-      data.status,
-      data.ship_to,
-    );
+    return parseRecord(orderSchema, json, 'order');
   }
 
   toJson(): Record<string, string> {
@@ -68,3 +59,20 @@ export class Order {
     );
   }
 }
+
+/** One entry of an order history answer, read into its record. */
+export const orderSchema: Schema<Order> = v.pipe(
+  orderJson,
+  v.transform(
+    (data) =>
+      new Order(
+        data.order_id,
+        data.increment_id,
+        data.order_date,
+        data.grand_total,
+        data.order_currency,
+        data.status,
+        data.ship_to,
+      ),
+  ),
+);

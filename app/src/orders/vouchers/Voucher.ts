@@ -1,4 +1,7 @@
+import * as v from 'valibot';
+
 import { isResultObject } from '../../backend/ResultObject';
+import type { Schema } from '../../backend/schema';
 
 /** One sold card as an order answer carries it. */
 export interface Voucher {
@@ -28,3 +31,19 @@ export function vouchersOf(value: unknown): Voucher[] {
     isResultObject(entry) ? [{ pinCode: text(entry.pin_code), serialNumber: text(entry.serial_number) }] : [],
   );
 }
+
+/** An order answer's cards as far as they could be read, and whether some were lost on the way. */
+export interface OrderCards {
+  vouchers: Voucher[];
+  someUnreadable: boolean;
+}
+
+/** The "vouchers" of an order answer, read as `vouchersOf` reads them: nothing there is no card. */
+export const orderCards: Schema<OrderCards> = v.pipe(
+  // A default (of no value) makes a missing member reach the transform.
+  v.optional(v.unknown(), () => undefined),
+  v.transform((value) => {
+    const vouchers = vouchersOf(value);
+    return { vouchers, someUnreadable: someCardUnreadable(value, vouchers) };
+  }),
+);
