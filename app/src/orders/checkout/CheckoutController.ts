@@ -3,23 +3,24 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { AccountInfoService } from '../../account/accountInfo/AccountInfoService';
 import type { ProfileService } from '../../account/profile/ProfileService';
 import type { AddAddressServiec } from '../../account/register/AddAddressServiec';
-import { loadCurrentUser, readStoreId } from '../../account/session';
+import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
 import { parseAmount } from '../../backend/amounts';
-import type { City } from '../../backend/City';
-import { Constants } from '../../backend/Constants';
 import type { Reply } from '../../backend/Reply';
 import { resultMessage } from '../../backend/resultMessage';
 import type { LocalStore } from '../../storage/LocalStore';
 import { storedKeys } from '../../storage/storedKeys';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
-import { errorText } from '../../ui/calls/errorText';
+import { type CodeOutcome, enterCode } from '../../ui/calls/enterCode';
 import type { WalletController } from '../../wallet/WalletController';
 import type { WalletService } from '../../wallet/WalletService';
 import type { PlacedOrders } from '../PlacedOrders';
+import { AddressStep } from './AddressStep';
 import type { CartContents } from './CartContents';
 import type { CartService } from './CartService';
 import type { CheckoutService, PlacedOrderAnswer } from './CheckoutService';
+import { LostOrderGuard } from './LostOrderGuard';
+import { payableTotal } from './payableTotal';
 
 export const defaultMaxQty = 5;
 
@@ -38,26 +39,22 @@ export interface CheckoutControllerDeps extends BackendCallsDeps {
   askedQty: number | undefined;
 }
 
-/** What the customer answered in the code dialog: a code, "resend", or nothing (stop). */
-type CodeAnswer = string | undefined;
-
 /** The stored maximum: a text holding a whole number, or a whole JSON number; at least 1. */
 function readMaxQty(value: string | number | undefined): number {
   const qty = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   return typeof qty === 'number' && Number.isInteger(qty) && qty >= 1 ? qty : defaultMaxQty;
 }
 
-function codeOrStop(answer: string | undefined): CodeAnswer {
-  return answer === undefined || answer === '' || answer === 'cancel' ? undefined : answer;
-}
+/** Checkout's code dialog also stops at "cancel". */
+const codeEntryStopWords = ['cancel'];
 
-/** The cart's one line, the wallet balance, and paying for the cart with an SMS code. */
+/**
+ * The cart's one line, the wallet balance, and paying for the cart with an SMS code; where the order goes and what
+ * a lost order answer means are its collaborators'.
+ */
 export class CheckoutController {
   currentUser: User | undefined = undefined;
-  storeID = '';
-  addressId = '';
-  readonly cities: readonly City[] = Constants.cities;
-  selectedCity: City | undefined = undefined;
+  readonly address: AddressStep;
   itemId = '';
   quoteId = '';
   image = '';
@@ -78,13 +75,17 @@ export class CheckoutController {
   private closed = false;
   /** Taken once, by the first cart read that shows a line. */
   private askedQty: number | undefined;
+  private readonly lostOrder: LostOrderGuard;
 
   constructor(private readonly deps: CheckoutControllerDeps) {
     this.calls = new BackendCalls(deps);
     this.askedQty = deps.askedQty;
-    makeAutoObservable<CheckoutController, 'deps' | 'calls' | 'closed' | 'askedQty'>(
+    const user = () => this.user();
+    this.address = new AddressStep({ ...deps, user, loading: (on) => this.showLoading(on) });
+    this.lostOrder = new LostOrderGuard({ ...deps, user });
+    makeAutoObservable<CheckoutController, 'deps' | 'calls' | 'closed' | 'askedQty' | 'lostOrder'>(
       this,
-      { deps: false, calls: false, closed: false, askedQty: false, cities: false },
+      { deps: false, calls: false, closed: false, askedQty: false, address: false, lostOrder: false },
       { autoBind: true },
     );
   }
@@ -92,10 +93,7 @@ export class CheckoutController {
   async onInit(): Promise<void> {
     const { box } = this.deps;
     this.currentUser = loadCurrentUser(box);
-    this.storeID = readStoreId(box);
-    const storedAddressId = box.read(storedKeys.addressId);
-    if (storedAddressId !== undefined) this.addressId = storedAddressId;
-    else await this.getCurrentCity();
+    await this.address.open();
     runInAction(() => {
       this.maxQty = readMaxQty(box.read(storedKeys.maximumQty));
     });
@@ -106,8 +104,8 @@ export class CheckoutController {
   async openCart(): Promise<void> {
     if (!(await this.loadCart())) return;
     // An order request may have been cut off by a reload: the cart tells whether it went through.
-    if (this.orderMayHaveBeenPlaced()) {
-      this.leaveAfterLostOrder();
+    if (this.lostOrder.mayHaveBeenPlaced(this)) {
+      this.lostOrder.leave();
       return;
     }
     await this.bringLineToAskedQty();
@@ -128,80 +126,9 @@ export class CheckoutController {
     return this.qty > this.maxQty ? [...choices, this.qty] : choices;
   }
 
-  cityLabel(city: City): string {
-    return this.storeID === '1' || this.storeID === '2' ? city.arabicName : city.englishName;
-  }
-
-  selectCity(city: City): void {
-    this.selectedCity = city;
-  }
-
-  async getCurrentCity(): Promise<void> {
-    const { accountInfoService, box, t } = this.deps;
-    await this.calls.runUntyped(
-      { loading: this.showLoading, failure: t('Error getting city') },
-      () => accountInfoService.getCity(this.user()),
-      (answer) => {
-        if (this.calls.refused(answer)) return;
-        const addresses = answer.address_data;
-        if (!Array.isArray(addresses)) throw new Error('Malformed dashboard: address_data is not a list');
-        if (addresses.length === 0) {
-          this.showCitySelectionDialog();
-          return;
-        }
-        const first: unknown = addresses[0];
-        const id = typeof first === 'object' && first !== null && 'address_id' in first ? first.address_id : undefined;
-        // An empty id names no address: the order would go out without one.
-        if ((typeof id !== 'string' || id === '') && typeof id !== 'number') {
-          throw new Error('Malformed dashboard: address_id');
-        }
-        this.addressId = String(id);
-        box.write(storedKeys.addressId, this.addressId);
-      },
-    );
-  }
-
-  /** Asks for a city when the customer has no address yet; returns at once. One submit makes one address. */
-  showCitySelectionDialog(): void {
-    void this.deps.dialogs
-      .showCitySelectionDialog({
-        cities: this.cities,
-        selected: this.selectedCity,
-        label: this.cityLabel,
-        onSelect: this.selectCity,
-      })
-      .then((city) => (city ? this.addAddress(city) : undefined));
-  }
-
-  /** The backend knows the city by its Arabic name, whatever the app's language, and by its id. */
-  async addAddress(city: City): Promise<void> {
-    const { addAddressService, notices } = this.deps;
-    const added = await this.calls.runUntyped(
-      { loading: this.showLoading, failure: errorText },
-      () => {
-        const user = this.user();
-        return addAddressService.addAddressUntyped(
-          city.arabicName,
-          user.id,
-          user.firstName,
-          user.lastName,
-          user.mobile,
-          city.id,
-          user.storeId,
-          user.customer_token,
-        );
-      },
-      (answer) => {
-        const message = resultMessage(answer);
-        if (answer.status !== 'success') {
-          notices.showErrorSnackbar(message);
-          return false;
-        }
-        notices.showSuccessSnackbar(message);
-        return true;
-      },
-    );
-    if (!added) this.showCitySelectionDialog();
+  /** The address the order goes to; empty when the customer has none yet. */
+  get addressId(): string {
+    return this.address.addressId;
   }
 
   async getCart(): Promise<void> {
@@ -244,14 +171,14 @@ export class CheckoutController {
   }
 
   async removeFromCart(): Promise<void> {
-    const { cartService, placedOrders, notices, t } = this.deps;
+    const { cartService, notices, t } = this.deps;
     await this.calls.once(
       'remove',
       { loading: this.showLoading, failure: t('Error removing item from cart') },
       () => cartService.removeFromCart(this.itemId, this.quoteId, this.user()),
       () => {
         // The customer emptied the cart: an empty cart no longer tells of a lost order.
-        placedOrders.settle(this.user().id);
+        this.lostOrder.settle();
         notices.showSuccessSnackbar(t('Item removed from cart'));
         void this.getCart();
       },
@@ -312,19 +239,20 @@ export class CheckoutController {
   async checkoutRequestOTP(resend: boolean): Promise<void> {
     await this.calls.guard('pay', async () => {
       try {
-        let answer = await this.requestCode(resend);
-        while (answer !== undefined) {
-          answer = answer === 'resend' ? await this.requestCode(true) : await this.checkout(answer);
-        }
+        await enterCode(
+          this.deps.dialogs,
+          { request: (again) => this.requestCode(again || resend), submit: this.checkout },
+          { stopWords: codeEntryStopWords, closed: () => this.closed },
+        );
       } finally {
         this.showLoading(false);
       }
     });
   }
 
-  /** The checks before paying, the code request and the dialog; undefined where the payment stops. */
-  private async requestCode(resend: boolean): Promise<CodeAnswer> {
-    const { box, checkoutService, dialogs, t } = this.deps;
+  /** The checks before paying and the code request; true once the code was sent, undefined where the payment stops. */
+  private async requestCode(resend: boolean): Promise<true | undefined> {
+    const { box, checkoutService, t } = this.deps;
     const verified = box.read(storedKeys.isVerified) === true || (await this.checkverified());
     if (!verified || this.isCartEmpty) return undefined;
     // A balance that could not be read is read again, so that the tap is no dead end; a failure says so again.
@@ -332,16 +260,15 @@ export class CheckoutController {
     const balance = this.balance;
     if (balance === undefined) return undefined;
     if (!(await this.cartAsShown(balance))) return undefined;
-    const sent = await this.calls.run(
+    return this.calls.run(
       // The connection's own text ("Error: Internal Server Error") means nothing to the customer.
       { failure: t('An error occurred, please try again later') },
       () => {
         this.showLoading(true);
         return checkoutService.requestOTP(this.user(), resend);
       },
-      () => true,
+      (): true => true,
     );
-    return sent && !this.closed ? codeOrStop(await dialogs.showOTPDialog()) : undefined;
   }
 
   /**
@@ -350,35 +277,30 @@ export class CheckoutController {
    * order goes out. A total other than the one shown stops the payment, with the new total on screen.
    */
   private async cartAsShown(balance: number): Promise<boolean> {
-    const { notices, t } = this.deps;
+    const { notices, errorMonitor, t } = this.deps;
     const shownTotal = this.grandTotal;
     if (!(await this.loadCart())) return false;
-    if (this.orderMayHaveBeenPlaced()) {
-      this.leaveAfterLostOrder();
+    if (this.lostOrder.mayHaveBeenPlaced(this)) {
+      this.lostOrder.leave();
       return false;
     }
     if (this.isCartEmpty) {
       notices.showErrorSnackbar(t('The cart total changed, please check it and pay again'));
       return false;
     }
-    return this.totalStillPayable(shownTotal, balance);
-  }
-
-  /** The cart's total, read again, still covered by the balance and the one the customer saw. */
-  private totalStillPayable(shownTotal: string, balance: number): boolean {
-    const { notices, errorMonitor, t } = this.deps;
+    // The total read again shows as it was checked: without thousands separators.
+    this.grandTotal = this.grandTotal.replaceAll(',', '');
     try {
-      this.grandTotal = this.grandTotal.replaceAll(',', '');
-      const total = parseAmount(this.grandTotal);
-      if (total > balance) {
-        notices.showErrorSnackbar(t('Insufficient balance'));
-        return false;
+      switch (payableTotal(this.grandTotal, shownTotal, balance)) {
+        case 'payable':
+          return true;
+        case 'insufficient balance':
+          notices.showErrorSnackbar(t('Insufficient balance'));
+          return false;
+        case 'changed':
+          notices.showErrorSnackbar(t('The cart total changed, please check it and pay again'));
+          return false;
       }
-      if (total !== parseAmount(shownTotal)) {
-        notices.showErrorSnackbar(t('The cart total changed, please check it and pay again'));
-        return false;
-      }
-      return true;
     } catch (error) {
       errorMonitor.report(error);
       notices.showErrorSnackbar(t('An error occurred, please try again later'));
@@ -387,16 +309,16 @@ export class CheckoutController {
   }
 
   /**
-   * Places the order. A refused one asks for a code again and hands the answer back; an answer that
-   * is lost or not understood may still have been placed, and the cart then tells.
+   * Places the order. A refused one asks for a code again; an answer that is lost or not understood may still
+   * have been placed, and the cart then tells.
    */
-  private async checkout(code: string): Promise<CodeAnswer> {
-    const { checkoutService, placedOrders, errorMonitor } = this.deps;
+  private async checkout(code: string): Promise<CodeOutcome> {
+    const { checkoutService, errorMonitor } = this.deps;
     // Typing the code takes a while, and a change made meanwhile must not be paid unseen.
     const balance = this.balance;
-    if (balance === undefined || !(await this.cartAsShown(balance)) || this.closed) return undefined;
+    if (balance === undefined || !(await this.cartAsShown(balance)) || this.closed) return 'done';
     this.showLoading(true);
-    placedOrders.markInFlight(this.user().id, this.quoteId);
+    this.lostOrder.ordering(this.quoteId);
     let reply: Reply<PlacedOrderAnswer>;
     try {
       reply = await checkoutService.checkoutWithOTP(this.addressId, this.user(), code, this.quoteId);
@@ -411,12 +333,12 @@ export class CheckoutController {
    * Read here rather than by the call helper, which would only say that it failed: an order answer that is lost
    * or not understood may still have been placed, and the cart tells.
    */
-  private async readOrderReply(reply: Reply<PlacedOrderAnswer>): Promise<CodeAnswer> {
+  private async readOrderReply(reply: Reply<PlacedOrderAnswer>): Promise<CodeOutcome> {
     const { errorMonitor } = this.deps;
     switch (reply.kind) {
       case 'data':
         this.orderPlaced(reply.data);
-        return undefined;
+        return 'done';
       case 'refused':
         if (reply.message !== undefined) return this.orderRefused(reply.message);
         errorMonitor.report(new Error(`Order answer without orders (status ${JSON.stringify(reply.status)})`));
@@ -430,57 +352,34 @@ export class CheckoutController {
   private orderPlaced(answer: PlacedOrderAnswer): void {
     const { placedOrders, walletController, navigation, notices, t } = this.deps;
     placedOrders.keep({ result: answer, productName: this.productName });
-    placedOrders.settle(this.user().id);
+    this.lostOrder.settle();
     void walletController?.getBalance();
     notices.showSuccessSnackbar(t('card details sent to your email for future refrence'));
     // Shown even when the customer left checkout while the order went through: it is paid for.
     navigation.push('/purchaseResult');
   }
 
-  private async orderRefused(message: string): Promise<CodeAnswer> {
-    const { dialogs, notices } = this.deps;
-    notices.showErrorSnackbar(message);
+  private async orderRefused(message: string): Promise<CodeOutcome> {
+    this.deps.notices.showErrorSnackbar(message);
     // "Already ordered" is a refusal too: an earlier request whose answer was lost went through after all.
-    if ((await this.loadCart()) && this.orderMayHaveBeenPlaced()) {
-      this.leaveAfterLostOrder();
-      return undefined;
+    if ((await this.loadCart()) && this.lostOrder.mayHaveBeenPlaced(this)) {
+      this.lostOrder.leave();
+      return 'done';
     }
-    return this.closed ? undefined : codeOrStop(await dialogs.showOTPDialog());
+    return 'askAgain';
   }
 
   /** After an order request without a usable answer: the cart and the balance as they are now decide. */
-  private async recoverOrder(): Promise<CodeAnswer> {
+  private async recoverOrder(): Promise<CodeOutcome> {
     const { notices, t } = this.deps;
     const cartRead = await this.loadCart();
     await this.readBalance();
-    if (cartRead && this.orderMayHaveBeenPlaced()) {
-      this.leaveAfterLostOrder();
-      return undefined;
+    if (cartRead && this.lostOrder.mayHaveBeenPlaced(this)) {
+      this.lostOrder.leave();
+      return 'done';
     }
     notices.showErrorSnackbar(t('An error occurred, please try again later'));
-    return undefined;
-  }
-
-  /**
-   * Read right after the cart loaded: when an order request for an earlier cart has no known outcome,
-   * a cart that is gone (empty, or another quote) was ordered. The same cart may still be ordered by a
-   * request the backend is working on, so the mark stays until an answer or the customer settles it.
-   */
-  private orderMayHaveBeenPlaced(): boolean {
-    const quoteId = this.deps.placedOrders.inFlight(this.user().id);
-    return quoteId !== undefined && (this.isCartEmpty || this.quoteId !== quoteId);
-  }
-
-  /**
-   * No more codes: the customer is told that the order may have been placed, and is led to the order
-   * history, which lists it with its cards once the backend has it.
-   */
-  private leaveAfterLostOrder(): void {
-    const { placedOrders, navigation, notices, t } = this.deps;
-    placedOrders.settle(this.user().id);
-    navigation.clearToHome();
-    navigation.push('/my_orders');
-    notices.showErrorSnackbar(t('Your order may have been placed: find it and its cards in My orders'));
+    return 'done';
   }
 
   onClose(): void {
