@@ -3,8 +3,7 @@ import * as v from 'valibot';
 import type { BackendClient } from '../../backend/BackendClient';
 import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
 import { Reply } from '../../backend/Reply';
-import { answerOf, type AnswerReading, resultObject } from '../../backend/responseHandling';
-import type { ResultObject } from '../../backend/ResultObject';
+import { answerOf, type AnswerReading } from '../../backend/responseHandling';
 import { jsonObject } from '../../backend/schema';
 import type { User } from '../User';
 
@@ -28,6 +27,27 @@ const deletionReading: AnswerReading<Deleted> = (response) => {
   return Reply.data({ message: typeof message === 'string' ? message : undefined });
 };
 
+/** An address id names an address only when it is not empty; a number travels as its text. */
+const addressId = v.union([v.pipe(v.string(), v.minLength(1)), v.pipe(v.number(), v.transform(String))]);
+
+/** The dashboard as checkout reads it: the customer's first address, or none (undefined) when the list is empty. */
+const firstAddress = jsonObject({
+  address_data: v.union([
+    v.pipe(
+      v.array(v.unknown()),
+      v.length(0),
+      v.transform(() => undefined),
+    ),
+    v.pipe(
+      v.looseTuple([v.object({ address_id: addressId })]),
+      v.transform(([first]) => first.address_id),
+    ),
+  ]),
+});
+export type FirstAddress = v.InferOutput<typeof firstAddress>;
+
+const dashboardReading = answerOf('dashboard answer', firstAddress, { forbidden: false, errorForm: 'short' });
+
 export class AccountInfoService {
   constructor(
     private readonly client: BackendClient,
@@ -36,7 +56,7 @@ export class AccountInfoService {
   ) {}
 
   /** The customer's dashboard; its "address_data" lists the customer's addresses, first one first. */
-  getCity(user: User): Promise<ResultObject> {
+  getCity(user: User): Promise<Reply<FirstAddress>> {
     return this.client.request({
       method: 'GET',
       path: '/restapi/customers/DashboardV2',
@@ -49,7 +69,7 @@ export class AccountInfoService {
       },
       stamp: sigDateOs,
       headers: RequestHeaders.none,
-      handling: resultObject({ forbidden: false, errorForm: 'short' }),
+      reading: dashboardReading,
     });
   }
 

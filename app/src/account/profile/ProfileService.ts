@@ -2,8 +2,7 @@ import * as v from 'valibot';
 
 import type { BackendClient } from '../../backend/BackendClient';
 import type { Reply } from '../../backend/Reply';
-import { answerOf, resultObject } from '../../backend/responseHandling';
-import type { ResultObject } from '../../backend/ResultObject';
+import { answerOf } from '../../backend/responseHandling';
 import { jsonObject } from '../../backend/schema';
 import type { User } from '../User';
 import { verificationCheckRequest } from './verificationCheckRequest';
@@ -14,6 +13,28 @@ const verificationStatus = jsonObject({ status: v.string(), message: v.optional(
 export type VerificationStatus = v.InferOutput<typeof verificationStatus>;
 
 const reading = answerOf('verification status', verificationStatus, options);
+
+/**
+ * The status as checkout reads it: verified, "false" with the backend's message, or any other status (none, empty,
+ * unknown) that leaves the customer with the general notice.
+ */
+const checkoutVerification = v.union([
+  v.pipe(
+    jsonObject({ status: v.literal('success') }),
+    v.transform(() => ({ verified: true as const })),
+  ),
+  v.pipe(
+    jsonObject({ status: v.literal('false'), message: v.string() }),
+    v.transform(({ message }) => ({ verified: false as const, message })),
+  ),
+  v.pipe(
+    jsonObject({ status: v.optional(v.custom<unknown>((status) => status !== 'success' && status !== 'false')) }),
+    v.transform(() => ({ verified: false as const, message: undefined })),
+  ),
+]);
+export type CheckoutVerification = v.InferOutput<typeof checkoutVerification>;
+
+const checkoutReading = answerOf('verification status', checkoutVerification, options);
 
 export class ProfileService {
   constructor(
@@ -26,11 +47,11 @@ export class ProfileService {
     return this.client.request({ ...verificationCheckRequest(user, this.signingKeyEmailOtp), reading });
   }
 
-  /** The same check with its answer as it comes, for checkout, which reads any status. */
-  checkVerifiedUntyped(user: User): Promise<ResultObject> {
+  /** The same check read as checkout reads it; "error" (not verified yet) and "403" come back as refusals. */
+  checkVerifiedForCheckout(user: User): Promise<Reply<CheckoutVerification>> {
     return this.client.request({
       ...verificationCheckRequest(user, this.signingKeyEmailOtp),
-      handling: resultObject(options),
+      reading: checkoutReading,
     });
   }
 }

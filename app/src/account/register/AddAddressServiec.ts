@@ -1,12 +1,17 @@
+import * as v from 'valibot';
+
 import type { BackendClient } from '../../backend/BackendClient';
 import { RequestHeaders, type RequestShape, sigDateOs } from '../../backend/Endpoint';
 import type { Reply } from '../../backend/Reply';
-import { resultObject } from '../../backend/responseHandling';
-import type { ResultObject } from '../../backend/ResultObject';
-import { noMembers } from '../../backend/schema';
+import { jsonObject, noMembers } from '../../backend/schema';
 import { successAnswerOf } from '../successAnswerOf';
 
 const reading = successAnswerOf('address answer', noMembers, { forbidden: false, errorForm: 'short' });
+/** Checkout tells the customer the backend's words on the new address. */
+const readingWithMessage = successAnswerOf('address answer', jsonObject({ message: v.string() }), {
+  forbidden: false,
+  errorForm: 'short',
+});
 
 export class AddAddressServiec {
   constructor(
@@ -31,8 +36,8 @@ export class AddAddressServiec {
     });
   }
 
-  /** The same request with its answer as it comes, for checkout, which reads the message of a success too. */
-  addAddressUntyped(
+  /** The same request, its success read with the backend's message, which checkout shows. */
+  addAddressWithMessage(
     city: string,
     customerId: string,
     firstName: string,
@@ -41,10 +46,10 @@ export class AddAddressServiec {
     stateId: string,
     storeId: string,
     token: string,
-  ): Promise<ResultObject> {
+  ): Promise<Reply<{ message: string }>> {
     return this.client.request({
       ...this.request(city, customerId, firstName, lastName, telephone, stateId, storeId, token),
-      handling: resultObject({ forbidden: false, errorForm: 'short' }),
+      reading: readingWithMessage,
     });
   }
 

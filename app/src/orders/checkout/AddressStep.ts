@@ -6,7 +6,6 @@ import { readStoreId } from '../../account/session';
 import type { User } from '../../account/User';
 import type { City } from '../../backend/City';
 import { Constants } from '../../backend/Constants';
-import { resultMessage } from '../../backend/resultMessage';
 import type { LocalStore } from '../../storage/LocalStore';
 import { storedKeys } from '../../storage/storedKeys';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
@@ -60,24 +59,15 @@ export class AddressStep {
 
   async getCurrentCity(): Promise<void> {
     const { accountInfoService, box, user, loading, t } = this.deps;
-    await this.calls.runUntyped(
+    await this.calls.run(
       { loading, failure: t('Error getting city') },
       () => accountInfoService.getCity(user()),
-      (answer) => {
-        if (this.calls.refused(answer)) return;
-        const addresses = answer.address_data;
-        if (!Array.isArray(addresses)) throw new Error('Malformed dashboard: address_data is not a list');
-        if (addresses.length === 0) {
+      ({ address_data: firstAddressId }) => {
+        if (firstAddressId === undefined) {
           this.showCitySelectionDialog();
           return;
         }
-        const first: unknown = addresses[0];
-        const id = typeof first === 'object' && first !== null && 'address_id' in first ? first.address_id : undefined;
-        // An empty id names no address: the order would go out without one.
-        if ((typeof id !== 'string' || id === '') && typeof id !== 'number') {
-          throw new Error('Malformed dashboard: address_id');
-        }
-        this.addressId = String(id);
+        this.addressId = firstAddressId;
         box.write(storedKeys.addressId, this.addressId);
       },
     );
@@ -98,11 +88,11 @@ export class AddressStep {
   /** The backend knows the city by its Arabic name, whatever the app's language, and by its id. */
   async addAddress(city: City): Promise<void> {
     const { addAddressService, notices, user: currentUser, loading } = this.deps;
-    const added = await this.calls.runUntyped(
+    const added = await this.calls.run(
       { loading, failure: errorText },
       () => {
         const user = currentUser();
-        return addAddressService.addAddressUntyped(
+        return addAddressService.addAddressWithMessage(
           city.arabicName,
           user.id,
           user.firstName,
@@ -113,12 +103,7 @@ export class AddressStep {
           user.customer_token,
         );
       },
-      (answer) => {
-        const message = resultMessage(answer);
-        if (answer.status !== 'success') {
-          notices.showErrorSnackbar(message);
-          return false;
-        }
+      ({ message }) => {
         notices.showSuccessSnackbar(message);
         return true;
       },

@@ -7,7 +7,6 @@ import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
 import { parseAmount } from '../../backend/amounts';
 import type { Reply } from '../../backend/Reply';
-import { resultMessage } from '../../backend/resultMessage';
 import type { LocalStore } from '../../storage/LocalStore';
 import { storedKeys } from '../../storage/storedKeys';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
@@ -205,28 +204,24 @@ export class CheckoutController {
   /** Asks the backend whether the customer's e-mail is verified; "success" is remembered on the device. */
   async checkverified(): Promise<boolean> {
     const { profileService, box, navigation, notices, t } = this.deps;
-    const verified = await this.calls.runUntyped(
-      {},
-      () => profileService.checkVerifiedUntyped(this.user()),
+    const verified = await this.calls.run(
+      {
+        // Not verified yet: the verification page instead of checkout.
+        refused: (refusal) => {
+          if (refusal.status === 'error') navigation.replace('/emailVerify');
+          else this.calls.showRefusal(refusal);
+          return false;
+        },
+      },
+      () => profileService.checkVerifiedForCheckout(this.user()),
       (answer) => {
-        switch (answer.status) {
-          case 'success':
-            box.write(storedKeys.isVerified, true);
-            return true;
-          case 'error':
-            navigation.replace('/emailVerify');
-            return false;
-          case 'false':
-            notices.showErrorSnackbar(resultMessage(answer));
-            return false;
-          case '403':
-            this.calls.forbidden(answer);
-            return false;
-          default:
-            // No answer that the tap could be left without: "network error", an empty or unknown status.
-            notices.showErrorSnackbar(t('An error occurred, please try again later'));
-            return false;
+        if (answer.verified) {
+          box.write(storedKeys.isVerified, true);
+          return true;
         }
+        // "false" says why; any other status leaves nothing the customer could act on.
+        notices.showErrorSnackbar(answer.message ?? t('An error occurred, please try again later'));
+        return false;
       },
     );
     return verified === true;

@@ -135,7 +135,7 @@ test('the account and wallet calls checkout borrows: address, verification statu
     signingKeyGeneral,
     developmentValue('KESTRAVON_SIGNING_KEY_ACCOUNT_DELETION'),
   );
-  const added = await new AddAddressServiec(sandbox.client, signingKeyGeneral).addAddressUntyped(
+  const added = await new AddAddressServiec(sandbox.client, signingKeyGeneral).addAddressWithMessage(
     'طرابلس',
     user.id,
     user.firstName,
@@ -145,17 +145,15 @@ test('the account and wallet calls checkout borrows: address, verification statu
     user.storeId,
     user.customer_token,
   );
-  expect(added).toMatchObject({ status: 'success', message: expect.stringMatching(/\S/) });
-  const dashboard = await addresses.getCity(user);
-  expect(dashboard.address_data).toEqual(
-    expect.arrayContaining([expect.objectContaining({ address_id: expect.anything() })]),
-  );
+  expect(added).toEqual(Reply.data({ message: expect.stringMatching(/\S/) }));
+  expect(await addresses.getCity(user)).toEqual(Reply.data({ address_data: expect.stringMatching(/^\d+$/) }));
 
   const verified = await new ProfileService(
     sandbox.client,
     developmentValue('KESTRAVON_SIGNING_KEY_EMAIL_OTP'),
-  ).checkVerifiedUntyped(user);
-  expect(['success', 'error']).toContain(verified.status);
+  ).checkVerifiedForCheckout(user);
+  // A fresh customer has not verified the e-mail yet: the backend says "error", which is a refusal.
+  expect([Reply.data({ verified: true }), Reply.refused('error', expect.anything())]).toContainEqual(verified);
   expect(await new WalletService(sandbox.client, signingKeyGeneral).getBalance(user)).toMatch(/^[\d,]+\.\d{3}$/);
   expect(sandbox.process.refusals()).toEqual([]);
 }, 30_000);
