@@ -5,8 +5,8 @@ import { RequestHeaders, sigDateOs, type Stamp } from '../../backend/Endpoint';
 import type { Reply } from '../../backend/Reply';
 import { answerOf } from '../../backend/responseHandling';
 import { jsonObject } from '../../backend/schema';
+import { successAnswerOf } from '../../backend/successAnswerOf';
 import { verificationCheckRequest } from '../profile/verificationCheckRequest';
-import { successAnswerOf } from '../successAnswerOf';
 import type { User } from '../User';
 
 /** What the customer reads once a code went out or the address is verified. */

@@ -7,7 +7,7 @@ import { Reply } from '../../backend/Reply';
 import type { AnswerReading } from '../../backend/responseHandling';
 import { isResultObject } from '../../backend/ResultObject';
 import { jsonObject } from '../../backend/schema';
-import { successAnswerOf } from '../successAnswerOf';
+import { successAnswerOf } from '../../backend/successAnswerOf';
 
 /** The code went out: the customer it belongs to, and the backend's words for the customer. */
 export interface ResetCode {

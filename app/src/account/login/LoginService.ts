@@ -4,7 +4,7 @@ import type { BackendClient } from '../../backend/BackendClient';
 import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
 import type { Reply } from '../../backend/Reply';
 import { jsonObject } from '../../backend/schema';
-import { successAnswerOf } from '../successAnswerOf';
+import { successAnswerOf } from '../../backend/successAnswerOf';
 import { loginCustomer, type User } from '../User';
 
 /** The signed-in customer, from the answer's "data". */

@@ -4,7 +4,7 @@ import type { BackendClient } from '../../backend/BackendClient';
 import { RequestHeaders, type RequestShape, sigDateOs } from '../../backend/Endpoint';
 import type { Reply } from '../../backend/Reply';
 import { jsonObject, noMembers } from '../../backend/schema';
-import { successAnswerOf } from '../successAnswerOf';
+import { successAnswerOf } from '../../backend/successAnswerOf';
 
 const reading = successAnswerOf('address answer', noMembers, { forbidden: false, errorForm: 'short' });
 /** Checkout tells the customer the backend's words on the new address. */

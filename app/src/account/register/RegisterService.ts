@@ -3,7 +3,7 @@ import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
 import type { Reply } from '../../backend/Reply';
 import { answerOf } from '../../backend/responseHandling';
 import { noMembers } from '../../backend/schema';
-import { successAnswerOf } from '../successAnswerOf';
+import { successAnswerOf } from '../../backend/successAnswerOf';
 
 const short = { forbidden: false, errorForm: 'short' } as const;
 /** Any answer but a refusal ("error") means the code went out. */

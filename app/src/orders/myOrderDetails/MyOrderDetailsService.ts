@@ -5,7 +5,7 @@ import type { BackendClient } from '../../backend/BackendClient';
 import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
 import type { Reply } from '../../backend/Reply';
 import { jsonObject } from '../../backend/schema';
-import { successOrRefusal } from '../successOrRefusal';
+import { successAnswerOf } from '../../backend/successAnswerOf';
 import { orderCards } from '../vouchers/Voucher';
 
 /** The order was paid for, so a value missing or of another type shows as empty rather than failing the page. */
@@ -28,7 +28,7 @@ const orderDetails = jsonObject({
 });
 export type OrderDetails = v.InferOutput<typeof orderDetails>;
 
-const reading = successOrRefusal('order details answer', orderDetails, { forbidden: false, errorForm: 'short' });
+const reading = successAnswerOf('order details answer', orderDetails, { forbidden: false, errorForm: 'short' });
 
 export class MyOrderDetailsService {
   constructor(

@@ -5,7 +5,7 @@ import type { BackendClient } from '../../backend/BackendClient';
 import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
 import type { Reply } from '../../backend/Reply';
 import { jsonObject } from '../../backend/schema';
-import { successOrRefusal } from '../successOrRefusal';
+import { successAnswerOf } from '../../backend/successAnswerOf';
 import { orderSchema } from './Order';
 
 /** One page of orders in "data"; "total_page" counts the pages. */
@@ -16,7 +16,7 @@ const ordersPage = jsonObject({
 });
 export type OrdersPage = v.InferOutput<typeof ordersPage>;
 
-const reading = successOrRefusal('orders answer', ordersPage, { forbidden: false, errorForm: 'long' });
+const reading = successAnswerOf('orders answer', ordersPage, { forbidden: false, errorForm: 'long' });
 
 export class MyOrdersService {
   constructor(

@@ -1,13 +1,13 @@
 import * as v from 'valibot';
 
-import { Reply } from '../backend/Reply';
-import { answerOf, type AnswerReading, type ResultHandlingOptions } from '../backend/responseHandling';
-import { jsonObject, type Schema } from '../backend/schema';
+import { Reply } from './Reply';
+import { answerOf, type AnswerReading, type ResultHandlingOptions } from './responseHandling';
+import { jsonObject, type Schema } from './schema';
 
 const statusAndMessage = jsonObject({ status: v.optional(v.unknown()), message: v.optional(v.unknown()) });
 
 /**
- * The common reading for the account's calls that take any status but "success" ("error", "false", none at all)
+ * The reading for the calls that take any status but "success" ("error", "false", none at all)
  * as the backend's refusal with its message; a "success" is read with the endpoint's schema.
  */
 export function successAnswerOf<T>(what: string, schema: Schema<T>, options: ResultHandlingOptions): AnswerReading<T> {

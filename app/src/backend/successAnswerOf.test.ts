@@ -1,8 +1,8 @@
 import * as v from 'valibot';
 
-import type { HttpResponse } from '../backend/HttpResponse';
-import { Reply } from '../backend/Reply';
-import { jsonObject } from '../backend/schema';
+import type { HttpResponse } from './HttpResponse';
+import { Reply } from './Reply';
+import { jsonObject } from './schema';
 import { successAnswerOf } from './successAnswerOf';
 
 const reading = successAnswerOf('code answer', jsonObject({ message: v.string() }), {
@@ -45,6 +45,7 @@ test.each<[string, HttpResponse, unknown]>([
     failed('status', 'Error: Internal Server Error'),
   ],
   ['no answer', { statusText: 'fetch failed', body: undefined }, failed('transport', 'Error: fetch failed')],
+  ['not an object', ok([1]), failed('parse', 'Error: the answer is not a JSON object')],
 ])('%s', (_, response, reply) => {
   expect(reading(response)).toEqual(reply);
 });
