@@ -8,6 +8,7 @@ import type { ResultObject } from '../../backend/ResultObject';
 import type { QrScanner } from '../../platform/qrScanner/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import { type CodeOutcome, enterCode } from '../../ui/calls/enterCode';
 import { FieldChecks } from '../../ui/widgets/FieldChecks';
 import { newActionId, type TransferAction } from '../moneyJournal/MoneyJournal';
 import type { WalletController } from '../WalletController';
@@ -22,15 +23,8 @@ export interface SendCreditControllerDeps extends BackendCallsDeps {
   box: LocalStore;
 }
 
-/** What the customer answered in the code dialog: a code, "resend", or nothing (stop). */
-type CodeAnswer = string | undefined;
-
 /** A local mobile number as the profile tab's QR code holds it. */
 const LOCAL_MOBILE = /^09\d{8}$/;
-
-function codeOrStop(answer: string | undefined): CodeAnswer {
-  return answer === undefined || answer === '' ? undefined : answer;
-}
 
 /** The amount as typed, or undefined for a text that is not one. */
 function typedAmount(text: string): number | undefined {
@@ -148,34 +142,31 @@ export class SendCreditController {
 
   /** The code request and the dialog, then as many rounds as the customer's answers ask for. */
   async sendCreditOTP(): Promise<void> {
-    await this.calls.guard('send', async () => {
-      let answer = await this.requestCode();
-      while (answer !== undefined) {
-        answer = answer === 'resend' ? await this.requestCode() : await this.sendPayment(answer);
-      }
-    });
+    await this.calls.guard('send', () =>
+      enterCode(this.deps.dialogs, { request: this.requestCode, submit: this.sendPayment }),
+    );
   }
 
-  private async requestCode(): Promise<CodeAnswer> {
-    const { sendCreditService, dialogs, notices, t } = this.deps;
-    const sent = await this.calls.run(
+  /** True once the code was sent. */
+  private requestCode(): Promise<true | undefined> {
+    const { sendCreditService, notices, t } = this.deps;
+    return this.calls.run(
       { loading: this.showLoading, failure: t('Error sending credit') },
       () => sendCreditService.requestOTP(this.user()),
-      ({ message }) => {
+      ({ message }): true => {
         notices.showSuccessSnackbar(message);
         return true;
       },
     );
-    return sent === true ? codeOrStop(await dialogs.showOTPDialog()) : undefined;
   }
 
   /**
    * The transfer with the code. A refusal the history shows was no transfer asks for a code again; a check that
    * finds the money left says it was sent; an outcome still unknown leaves the transfer listed with its check.
    */
-  async sendPayment(code: string): Promise<CodeAnswer> {
+  async sendPayment(code: string): Promise<CodeOutcome> {
     const outcome = await this.transfer(code);
-    return outcome === 'refused' ? codeOrStop(await this.deps.dialogs.showOTPDialog()) : undefined;
+    return outcome === 'refused' ? 'askAgain' : 'done';
   }
 
   /**
