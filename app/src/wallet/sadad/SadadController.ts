@@ -5,6 +5,7 @@ import type { User } from '../../account/User';
 import type { ResultObject } from '../../backend/ResultObject';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import { type CodeOutcome, enterCode } from '../../ui/calls/enterCode';
 import type { TopUpAction } from '../moneyJournal/MoneyJournal';
 import { isPayableAmount } from '../typedAmount';
 import type { WalletController } from '../WalletController';
@@ -14,13 +15,6 @@ export interface SadadControllerDeps extends BackendCallsDeps {
   sadadService: SadadService;
   walletController: WalletController;
   box: LocalStore;
-}
-
-/** What the customer answered in the code dialog: a code, "resend", or nothing (stop). */
-type CodeAnswer = string | undefined;
-
-function codeOrStop(answer: string | undefined): CodeAnswer {
-  return answer === undefined || answer === '' ? undefined : answer;
 }
 
 /**
@@ -115,32 +109,36 @@ export class SadadController {
   }
 
   /** A new verification for each round: "resend" starts one, a refused code asks for another. */
-  private async payment(): Promise<void> {
+  private payment(): Promise<void> {
     const amount = this.amountController;
-    let answer = await this.requestCode(amount);
-    while (answer !== undefined && !this.closed) {
-      answer = answer === 'resend' ? await this.requestCode(amount) : await this.sadadPayment(amount, answer);
-    }
+    return enterCode(
+      this.deps.dialogs,
+      {
+        request: () => this.requestCode(amount),
+        submit: (code, transactionId) => this.sadadPayment(amount, code, transactionId),
+      },
+      { closed: () => this.closed },
+    );
   }
 
-  private async requestCode(amount: string): Promise<CodeAnswer> {
-    const { sadadService, dialogs, notices, t } = this.deps;
+  /** The transaction Sadad opened for the code it sent. */
+  private async requestCode(amount: string): Promise<number | undefined> {
+    const { sadadService, notices, t } = this.deps;
     if (this.deps.walletController.waitsFor(this.unsettled)) return undefined;
-    const sent = await this.calls.runUntyped(
+    return this.calls.runUntyped(
       { loading: this.setLoading },
       () => sadadService.sadadRequestOTP(amount, this.user(), this.birthYearController, this.phoneController),
       (answer) => {
-        if (this.calls.refused(answer)) return false;
+        if (this.calls.refused(answer)) return undefined;
         const { transactionId } = answer;
         if (typeof transactionId !== 'number' || !Number.isSafeInteger(transactionId)) {
           throw new Error('Malformed Sadad answer: transactionId is not an integer');
         }
         this.transactionId = transactionId;
         notices.showSuccessSnackbar(t('OTP sent to your mobile'));
-        return true;
+        return transactionId;
       },
     );
-    return sent === true && !this.closed ? codeOrStop(await dialogs.showOTPDialog()) : undefined;
   }
 
   /**
@@ -148,13 +146,8 @@ export class SadadController {
    * credit; a refusal asks for the code again, for the same transaction, unless the payment went through after
    * all; any other outcome (no answer, a gateway's page, a malformed answer) is asked about through the credit.
    */
-  private async sadadPayment(amount: string, code: string): Promise<CodeAnswer> {
-    const { sadadService, errorMonitor, dialogs, notices, t } = this.deps;
-    const transactionId = this.transactionId;
-    if (transactionId === undefined) {
-      notices.showErrorSnackbar(t('An error occurred, please try again later'));
-      return undefined;
-    }
+  private async sadadPayment(amount: string, code: string, transactionId: number): Promise<CodeOutcome> {
+    const { sadadService, errorMonitor, notices, t } = this.deps;
     const started = this.keep({ stage: 'started', transactionId: String(transactionId), amount });
     let answer: ResultObject | undefined;
     this.setLoading(true);
@@ -170,7 +163,7 @@ export class SadadController {
       const paid = this.keep({ ...started, stage: 'paid' });
       notices.showSuccessSnackbar(typeof answer.message === 'string' ? answer.message : t('Success'));
       await this.calls.guard('credit', () => this.addCreditFromSadad(paid));
-      return undefined;
+      return 'done';
     }
     if (answer?.status === 'error') {
       // The network stack may have repeated a payment whose answer was lost, and Sadad refuses the repeat as paid
@@ -179,12 +172,12 @@ export class SadadController {
       const message = await this.deps.walletController.settle(started, this.setLoading, refusal);
       if (message !== undefined) {
         this.credited(message);
-        return undefined;
+        return 'done';
       }
-      return this.closed ? undefined : codeOrStop(await dialogs.showOTPDialog());
+      return 'askAgain';
     }
     await this.calls.guard('credit', () => this.addCreditFromSadad(started));
-    return undefined;
+    return 'done';
   }
 
   /**
