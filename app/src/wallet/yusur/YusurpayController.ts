@@ -6,6 +6,7 @@ import { parseAmount } from '../../backend/amounts';
 import type { ResultObject } from '../../backend/ResultObject';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import { enterCode } from '../../ui/calls/enterCode';
 import type { MoneyAction, TopUpAction } from '../moneyJournal/MoneyJournal';
 import type { WalletController } from '../WalletController';
 import type { YusurPayCodes } from './YusurPayCodes';
@@ -32,9 +33,6 @@ export const yusurBanners: Readonly<Record<YusurPaymentType, string>> = {
 function isYusurPayment(action: MoneyAction): action is TopUpAction {
   return action.kind === 'topUp' && Object.hasOwn(yusurBanners, action.gateway);
 }
-
-/** What the code dialog answered: a code, "resend", or nothing. */
-type CodeAnswer = string | undefined;
 
 function isPositiveAmount(text: string): boolean {
   try {
@@ -112,26 +110,27 @@ export class YusurpayController {
     }
     await this.calls.guard('pay', async () => {
       try {
-        let started = await this.requestCode();
-        while (started !== undefined && !this.closed) {
-          const { transactionId, answer } = started;
-          if (answer === undefined) return;
-          if (answer === 'resend') started = await this.requestCode();
-          else {
-            await this.yusurPay(answer, transactionId);
-            return;
-          }
-        }
+        await enterCode(
+          this.deps.dialogs,
+          {
+            request: this.requestCode,
+            submit: async (code, transactionId) => {
+              await this.yusurPay(code, transactionId);
+              return 'done';
+            },
+          },
+          { closed: () => this.closed },
+        );
       } finally {
         this.showLoading(false);
       }
     });
   }
 
-  /** Starts a payment; its transaction and the dialog's answer, or undefined where it stopped. */
-  private async requestCode(): Promise<{ transactionId: string; answer: CodeAnswer } | undefined> {
-    const { yusurService, dialogs, notices, t } = this.deps;
-    const transactionId = await this.calls.runUntyped(
+  /** Starts a payment; its transaction, or undefined where it stopped. The progress indicator stays behind the dialog. */
+  private requestCode(): Promise<string | undefined> {
+    const { yusurService, notices, t } = this.deps;
+    return this.calls.runUntyped(
       {},
       () => {
         this.showLoading(true);
@@ -150,10 +149,6 @@ export class YusurpayController {
         return id;
       },
     );
-    if (transactionId === undefined || this.closed) return undefined;
-    // The progress indicator stays behind the dialog.
-    const answer = await dialogs.showOTPDialog();
-    return { transactionId, answer: answer === '' ? undefined : answer };
   }
 
   /**
