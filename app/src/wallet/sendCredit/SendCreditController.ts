@@ -3,8 +3,8 @@ import { makeAutoObservable } from 'mobx';
 import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
 import { parseAmount } from '../../backend/amounts';
-import { resultMessage } from '../../backend/resultMessage';
-import type { ResultObject } from '../../backend/ResultObject';
+import { BackendError } from '../../backend/BackendError';
+import type { Refusal, Reply } from '../../backend/Reply';
 import type { QrScanner } from '../../platform/qrScanner/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
@@ -12,7 +12,7 @@ import { type CodeOutcome, enterCode } from '../../ui/calls/enterCode';
 import { FieldChecks } from '../../ui/widgets/FieldChecks';
 import { newActionId, type TransferAction } from '../moneyJournal/MoneyJournal';
 import type { WalletController } from '../WalletController';
-import type { SendCreditService } from './SendCreditService';
+import type { SendCreditService, TransferAnswer } from './SendCreditService';
 
 export interface SendCreditControllerDeps extends BackendCallsDeps {
   sendCreditService: SendCreditService;
@@ -215,19 +215,17 @@ export class SendCreditController {
         balanceBefore: Math.round(balance * 1000),
       };
       walletController.keep(action);
-      const answer = await this.transferAnswer(action, code);
-      if (answer?.status === 'success') {
+      const reply = await this.transferReply(action, code);
+      if (reply?.kind === 'data') {
         walletController.forget(action);
         this.clearForm();
         // Done is done: a message that is not a text does not make it a failure.
-        notices.showSuccessSnackbar(typeof answer.message === 'string' ? answer.message : t('The credit was sent'));
+        notices.showSuccessSnackbar(reply.data.message ?? t('The credit was sent'));
         void walletController.getBalance();
         return 'sent';
       }
-      if (answer !== undefined && answer.status !== 'error') {
-        errorMonitor.report(new Error(`Transfer answer with status ${JSON.stringify(answer.status)}`));
-      }
-      const refusal = answer?.status === 'error' ? this.refusalText(answer) : undefined;
+      if (reply?.kind === 'failed') errorMonitor.report(reply.error);
+      const refusal = reply?.kind === 'refused' ? this.refusalText(reply) : undefined;
       const message = await walletController.settle(action, undefined, refusal);
       if (message !== undefined) {
         this.clearForm();
@@ -245,26 +243,26 @@ export class SendCreditController {
     }
   }
 
-  /** The transfer's answer, or undefined when none could be read (a drop, a gateway's error page, a cut body). */
-  private async transferAnswer(action: TransferAction, code: string): Promise<ResultObject | undefined> {
+  /**
+   * Read here, not through the call helper: no failure is told as one, as the money may have left, which the
+   * history tells. Undefined when the request could not be made.
+   */
+  private async transferReply(action: TransferAction, code: string): Promise<Reply<TransferAnswer> | undefined> {
     const { sendCreditService, errorMonitor } = this.deps;
     try {
       return await sendCreditService.sendCredit(action.amount, this.user(), this.messageController, code, action.to);
     } catch (error) {
-      // Reported, not told as a failure: the money may have left, which the history tells.
       errorMonitor.report(error);
       return undefined;
     }
   }
 
   /** The backend's words for a refusal; a message that is no text is reported, and the refusal read as no answer. */
-  private refusalText(answer: ResultObject): string | undefined {
-    try {
-      return resultMessage(answer);
-    } catch (error) {
-      this.deps.errorMonitor.report(error);
-      return undefined;
+  private refusalText(refusal: Refusal): string | undefined {
+    if (refusal.message === undefined) {
+      this.deps.errorMonitor.report(new BackendError('parse', 'Error: "message" is not a text'));
     }
+    return refusal.message;
   }
 
   private clearForm(): void {

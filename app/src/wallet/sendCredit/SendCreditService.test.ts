@@ -3,6 +3,7 @@
  */
 import type { User } from '../../account/User';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { WalletService } from '../WalletService';
@@ -39,14 +40,13 @@ describe('SendCreditService against the sandbox', () => {
     });
     const code = await lastCode();
     const message = 'for lunch';
-    expect(await service.sendCredit('12.5', user, message, code, friendMobile)).toEqual({
-      status: 'success',
-      message: '12.500 LYD of your credit were sent',
-    });
+    expect(await service.sendCredit('12.5', user, message, code, friendMobile)).toEqual(
+      Reply.data({ status: 'success', message: '12.500 LYD of your credit were sent' }),
+    );
     expect(await wallet.getBalance(user)).toBe('237.500');
     expect(await balanceOf(friendMobile)).toBe('12.500');
     const again = await service.sendCredit('12.5', user, message, code, friendMobile);
-    expect(again).toEqual({ status: 'error', message: 'Please request a verification code first' });
+    expect(again).toEqual(Reply.refused('error', 'Please request a verification code first'));
     expect(await balanceOf(friendMobile)).toBe('12.500');
     expect(sandbox.process.refusals()).toEqual([]);
   });
@@ -55,9 +55,9 @@ describe('SendCreditService against the sandbox', () => {
     ['the own number', demoMobile, '1', 'You cannot send credit to your own number'],
     ['an unknown number', EncryptionUtil.formatMobile('0919999999'), '1', 'No customer has this mobile number'],
     ['an amount above the balance', friendMobile, '100000', 'Your balance is not enough to send this amount'],
-  ])('refuses %s with its message as an error object', async (_case, to, amount, message) => {
+  ])('refuses %s with its message', async (_case, to, amount, message) => {
     await service.requestOTP(user);
-    expect(await service.sendCredit(amount, user, '', await lastCode(), to)).toEqual({ status: 'error', message });
+    expect(await service.sendCredit(amount, user, '', await lastCode(), to)).toEqual(Reply.refused('error', message));
     expect(sandbox.process.refusals()).toEqual([]);
   });
 });

@@ -3,14 +3,19 @@ import * as v from 'valibot';
 import type { User } from '../../account/User';
 import { validationCodeRequest } from '../../account/validationCode/validationCodeRequest';
 import type { BackendClient } from '../../backend/BackendClient';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { RequestHeaders } from '../../backend/Endpoint';
+import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
 import type { Reply } from '../../backend/Reply';
-import { answerOf, resultObject } from '../../backend/responseHandling';
-import type { ResultObject } from '../../backend/ResultObject';
+import { answerOf } from '../../backend/responseHandling';
 import { jsonObject } from '../../backend/schema';
 
-const handling = resultObject({ forbidden: false, errorForm: 'short' });
+/** Only "success" is a transfer made; its message is shown when it is a text. */
+const transferAnswer = jsonObject({
+  status: v.literal('success'),
+  message: v.fallback(v.optional(v.string()), undefined),
+});
+export type TransferAnswer = v.InferOutput<typeof transferAnswer>;
+
+const transferred = answerOf('transfer answer', transferAnswer, { forbidden: false, errorForm: 'short' });
 const codeSent = answerOf('code answer', jsonObject({ message: v.string() }), { forbidden: false, errorForm: 'short' });
 
 /** Credit sent to another customer: an SMS code to the sender's own mobile, then the transfer with it. */
@@ -26,8 +31,13 @@ export class SendCreditService {
   }
 
   /** `amount` as typed; `username` the recipient's number in international form; the message is not signed. */
-  async sendCredit(amount: string, user: User, message: string, otp: string, username: string): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  sendCredit(
+    amount: string,
+    user: User,
+    message: string,
+    otp: string,
+    username: string,
+  ): Promise<Reply<TransferAnswer>> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/storecredit/PushShareCreditWithOtpv2',
@@ -40,8 +50,6 @@ export class SendCreditService {
           ['mobile', user.mobile],
           ['otp', otp],
           ['credit_value', amount],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
       fields: [
@@ -52,11 +60,10 @@ export class SendCreditService {
         ['mobile', user.mobile],
         ['otp', otp],
         ['store_id', user.storeId],
-        ['sigDate', sigDate],
-        ['Os', 'Android'],
       ],
+      stamp: sigDateOs,
       headers: RequestHeaders.bearer(user.customer_token),
-      handling,
+      reading: transferred,
     });
   }
 }
