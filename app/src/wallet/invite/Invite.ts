@@ -31,11 +31,16 @@ export class Invite {
   ) {}
 
   static fromJson(json: unknown): Invite {
-    const data = parseRecord(inviteJson, json, 'invite');
-    return new Invite(data.credit ?? undefined, data.expired_at, `0${data.mobile.slice(4)}`, data.status);
+    return parseRecord(inviteRecord, json, 'invite');
   }
 
   toString(): string {
     return `Invite(status: ${this.status}, expiredAt: ${this.expiredAt}, credit: ${this.credit ?? 'none'})`;
   }
 }
+
+/** An invitation of the list's answer, read into its record. */
+export const inviteRecord = v.pipe(
+  inviteJson,
+  v.transform((data) => new Invite(data.credit ?? undefined, data.expired_at, `0${data.mobile.slice(4)}`, data.status)),
+);

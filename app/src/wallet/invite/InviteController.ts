@@ -3,10 +3,9 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { resultMessage } from '../../backend/resultMessage';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
-import { Invite } from './Invite';
+import type { Invite } from './Invite';
 import type { InviteService } from './InviteService';
 
 export interface InviteControllerDeps extends BackendCallsDeps {
@@ -50,26 +49,22 @@ export class InviteController {
   }
 
   async fetchInvites(): Promise<void> {
-    const { inviteService, notices } = this.deps;
+    const { inviteService } = this.deps;
     const round = ++this.listRound;
     const isLatest = () => round === this.listRound;
     this.invites = [];
-    await this.calls.runUntyped(
+    await this.calls.run(
       {
         loading: (on) => {
           if (isLatest()) this.isLoading = on;
         },
+        refused: (refusal) => {
+          if (isLatest()) this.calls.showRefusal(refusal);
+        },
       },
       () => inviteService.getInvites(this.user()),
-      (answer) => {
-        if (!isLatest()) return;
-        if (answer.status !== 'success') {
-          notices.showErrorSnackbar(resultMessage(answer));
-          return;
-        }
-        const list = answer.inviteList;
-        if (!Array.isArray(list)) throw new Error('Malformed invites: inviteList is not a list');
-        this.invites = list.map((entry) => Invite.fromJson(entry));
+      ({ inviteList }) => {
+        if (isLatest()) this.invites = inviteList;
       },
     );
   }
@@ -82,16 +77,11 @@ export class InviteController {
       return;
     }
     const toMobile = EncryptionUtil.formatMobile(this.mobileController);
-    const sent = await this.calls.onceUntyped(
+    const sent = await this.calls.once(
       'send',
       { loading: (on) => (this.isSending = on) },
       () => inviteService.sendInvite(this.user(), toMobile),
-      (answer) => {
-        const message = resultMessage(answer);
-        if (answer.status !== 'success') {
-          notices.showErrorSnackbar(message);
-          return false;
-        }
+      ({ message }) => {
         notices.showSuccessSnackbar(message);
         return true;
       },

@@ -3,9 +3,10 @@
  */
 import { User } from '../../account/User';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
 import { sandboxSession } from '../../testing/sandboxSession';
-import { Invite } from './Invite';
+import type { Invite } from './Invite';
 import { InviteService } from './InviteService';
 
 const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
@@ -20,10 +21,10 @@ beforeAll(async () => {
   service = new InviteService(sandbox.client, signingKeyGeneral);
 });
 
-const listed = async () => {
-  const answer = await service.getInvites(user);
-  expect(answer.status).toBe('success');
-  return (answer.inviteList as unknown[]).map((entry) => Invite.fromJson(entry));
+const listed = async (): Promise<Invite[]> => {
+  const reply = await service.getInvites(user);
+  if (reply.kind !== 'data') throw new Error(`No invitations: ${JSON.stringify(reply)}`);
+  return reply.data.inviteList;
 };
 
 describe('InviteService against the sandbox', () => {
@@ -39,16 +40,14 @@ describe('InviteService against the sandbox', () => {
   });
 
   test('an invitation is accepted and listed first as "Active"; the same number again is refused', async () => {
-    expect(await service.sendInvite(user, EncryptionUtil.formatMobile('0915550001'))).toEqual({
-      status: 'success',
-      message: 'The invitation was sent',
-    });
+    expect(await service.sendInvite(user, EncryptionUtil.formatMobile('0915550001'))).toEqual(
+      Reply.data({ message: 'The invitation was sent' }),
+    );
     const [first] = await listed();
     expect(first).toMatchObject({ mobile: '0915550001', status: 'Active', credit: undefined });
-    expect(await service.sendInvite(user, EncryptionUtil.formatMobile('0915550001'))).toEqual({
-      status: 'error',
-      message: 'You already have an active invitation for this number',
-    });
+    expect(await service.sendInvite(user, EncryptionUtil.formatMobile('0915550001'))).toEqual(
+      Reply.refused('error', 'You already have an active invitation for this number'),
+    );
   });
 
   test.each([
@@ -59,12 +58,13 @@ describe('InviteService against the sandbox', () => {
       'This is not a valid mobile number: it must be 10 digits starting with 09',
     ],
   ])('%s is refused with a message', async (_, toMobile, message) => {
-    expect(await service.sendInvite(user, toMobile)).toEqual({ status: 'error', message });
+    expect(await service.sendInvite(user, toMobile)).toEqual(Reply.refused('error', message));
   });
 
   test('a request for another customer is refused, in the long error form', async () => {
     const other = new User(user.firstName, user.lastName, user.email, user.mobile, user.customer_token, '2', '999');
-    await expect(service.getInvites(other)).rejects.toThrow(
+    const reply = await service.getInvites(other);
+    expect(reply.kind === 'failed' && reply.error.message).toMatch(
       /^Error: Bad Request, \{"status":"error","message":"Request refused: \\"customer_id\\" is not the customer/,
     );
     expect(sandbox.process.refusals().at(-1)).toContain('refused POST /restapi/Invite/Show');

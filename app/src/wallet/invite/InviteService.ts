@@ -1,11 +1,21 @@
+import * as v from 'valibot';
+
 import type { User } from '../../account/User';
 import type { BackendClient } from '../../backend/BackendClient';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { RequestHeaders } from '../../backend/Endpoint';
-import { resultObject } from '../../backend/responseHandling';
-import type { ResultObject } from '../../backend/ResultObject';
+import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
+import type { Reply } from '../../backend/Reply';
+import { jsonObject } from '../../backend/schema';
+import { inviteRecord } from './Invite';
+import { successOnly } from './successOnly';
 
-const handling = resultObject({ forbidden: false, errorForm: 'long' });
+const invitesAnswer = jsonObject({ inviteList: v.array(inviteRecord) });
+export type InvitesAnswer = v.InferOutput<typeof invitesAnswer>;
+
+const inviteSent = jsonObject({ message: v.string() });
+export type InviteSent = v.InferOutput<typeof inviteSent>;
+
+const listReading = successOnly('invites answer', invitesAnswer, 'long');
+const sendReading = successOnly('invite answer', inviteSent, 'long');
 
 /** The customer's invitations: the list, and a new one to a mobile number. */
 export class InviteService {
@@ -14,9 +24,7 @@ export class InviteService {
     private readonly signingKeyGeneral: string,
   ) {}
 
-  /** The answer's "inviteList" holds the invitations. */
-  async getInvites(user: User): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  getInvites(user: User): Promise<Reply<InvitesAnswer>> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/Invite/Show',
@@ -25,18 +33,16 @@ export class InviteService {
         params: [
           ['store_id', user.storeId],
           ['customer_id', user.id],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
+      stamp: sigDateOs,
       headers: RequestHeaders.bearer(user.customer_token),
-      handling,
+      reading: listReading,
     });
   }
 
   /** toMobile is the invited number in international form. */
-  async sendInvite(user: User, toMobile: string): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  sendInvite(user: User, toMobile: string): Promise<Reply<InviteSent>> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/Invite/Send',
@@ -46,12 +52,11 @@ export class InviteService {
           ['store_id', user.storeId],
           ['from_cust_id', user.id],
           ['to_mobile', toMobile],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
+      stamp: sigDateOs,
       headers: RequestHeaders.bearer(user.customer_token),
-      handling,
+      reading: sendReading,
     });
   }
 }
