@@ -2,14 +2,14 @@ import { makeAutoObservable } from 'mobx';
 
 import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
-import type { ResultObject } from '../../backend/ResultObject';
+import type { Reply } from '../../backend/Reply';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { type CodeOutcome, enterCode } from '../../ui/calls/enterCode';
 import type { TopUpAction } from '../moneyJournal/MoneyJournal';
 import { isPayableAmount } from '../typedAmount';
 import type { WalletController } from '../WalletController';
-import type { SadadService } from './SadadService';
+import type { SadadPayAnswer, SadadService } from './SadadService';
 
 export interface SadadControllerDeps extends BackendCallsDeps {
   sadadService: SadadService;
@@ -125,15 +125,10 @@ export class SadadController {
   private async requestCode(amount: string): Promise<number | undefined> {
     const { sadadService, notices, t } = this.deps;
     if (this.deps.walletController.waitsFor(this.unsettled)) return undefined;
-    return this.calls.runUntyped(
+    return this.calls.run(
       { loading: this.setLoading },
       () => sadadService.sadadRequestOTP(amount, this.user(), this.birthYearController, this.phoneController),
-      (answer) => {
-        if (this.calls.refused(answer)) return undefined;
-        const { transactionId } = answer;
-        if (typeof transactionId !== 'number' || !Number.isSafeInteger(transactionId)) {
-          throw new Error('Malformed Sadad answer: transactionId is not an integer');
-        }
+      ({ transactionId }) => {
         this.transactionId = transactionId;
         notices.showSuccessSnackbar(t('OTP sent to your mobile'));
         return transactionId;
@@ -147,28 +142,19 @@ export class SadadController {
    * all; any other outcome (no answer, a gateway's page, a malformed answer) is asked about through the credit.
    */
   private async sadadPayment(amount: string, code: string, transactionId: number): Promise<CodeOutcome> {
-    const { sadadService, errorMonitor, notices, t } = this.deps;
+    const { notices, t } = this.deps;
     const started = this.keep({ stage: 'started', transactionId: String(transactionId), amount });
-    let answer: ResultObject | undefined;
-    this.setLoading(true);
-    try {
-      answer = await sadadService.sadadPay(this.user(), code, transactionId);
-    } catch (error) {
-      // Not a failure to tell: the payment may have gone through, and the credit request finds out.
-      errorMonitor.report(error);
-    } finally {
-      this.setLoading(false);
-    }
-    if (answer?.status === 'success') {
+    const reply = await this.paymentReply(code, transactionId);
+    if (reply?.kind === 'data' && reply.data.outcome === 'paid') {
       const paid = this.keep({ ...started, stage: 'paid' });
-      notices.showSuccessSnackbar(typeof answer.message === 'string' ? answer.message : t('Success'));
+      notices.showSuccessSnackbar(reply.data.message ?? t('Success'));
       await this.calls.guard('credit', () => this.addCreditFromSadad(paid));
       return 'done';
     }
-    if (answer?.status === 'error') {
+    if (reply?.kind === 'refused') {
       // The network stack may have repeated a payment whose answer was lost, and Sadad refuses the repeat as paid
       // already: the credit request tells. Refused there too, nothing was taken, and the refusal stands.
-      const refusal = typeof answer.message === 'string' ? answer.message : t('An error occurred');
+      const refusal = reply.message ?? t('An error occurred');
       const message = await this.deps.walletController.settle(started, this.setLoading, refusal);
       if (message !== undefined) {
         this.credited(message);
@@ -178,6 +164,25 @@ export class SadadController {
     }
     await this.calls.guard('credit', () => this.addCreditFromSadad(started));
     return 'done';
+  }
+
+  /**
+   * Read here, not through the call helper: no failure is told as one, as the payment may have gone through, and
+   * the credit request finds out. Undefined when the request could not be made.
+   */
+  private async paymentReply(code: string, transactionId: number): Promise<Reply<SadadPayAnswer> | undefined> {
+    const { sadadService, errorMonitor } = this.deps;
+    this.setLoading(true);
+    try {
+      const reply = await sadadService.sadadPay(this.user(), code, transactionId);
+      if (reply.kind === 'failed') errorMonitor.report(reply.error);
+      return reply;
+    } catch (error) {
+      errorMonitor.report(error);
+      return undefined;
+    } finally {
+      this.setLoading(false);
+    }
   }
 
   /**

@@ -4,10 +4,11 @@
 import type { User } from '../../account/User';
 import { parseAmount } from '../../backend/amounts';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { WalletService } from '../WalletService';
-import { SadadService } from './SadadService';
+import { SadadService, type SadadVerifyAnswer } from './SadadService';
 
 const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
 const sadadPhone = '0925550001';
@@ -43,24 +44,23 @@ async function loseNextCreditAnswer(): Promise<void> {
   expect(response.status).toBe(200);
 }
 
+function transactionOf(reply: Reply<SadadVerifyAnswer>): Promise<number> {
+  if (reply.kind !== 'data') return Promise.reject(new Error(`No Sadad transaction: ${JSON.stringify(reply)}`));
+  return Promise.resolve(reply.data.transactionId);
+}
+
 describe('SadadService against the sandbox', () => {
   test('a payment of "1,000" passes every wire check and is paid with the code from the outbox', async () => {
     const verified = await service.sadadRequestOTP('1,000', user, '1990', sadadPhone);
-    expect(verified).toEqual({
-      status: 'success',
-      message: 'A Sadad verification code was sent to your phone',
-      transactionId: expect.any(Number),
-    });
-    expect(await service.sadadPay(user, await lastCode(), verified.transactionId as number)).toEqual({
-      status: 'success',
-      message: 'The Sadad payment was made',
-    });
+    expect(verified).toEqual(Reply.data({ transactionId: expect.any(Number) }));
+    expect(await service.sadadPay(user, await lastCode(), await transactionOf(verified))).toEqual(
+      Reply.data({ outcome: 'paid', message: 'The Sadad payment was made' }),
+    );
     expect(sandbox.process.refusals()).toEqual([]);
   });
 
   test('a credit whose answer was lost is credited exactly once when retried with the same transaction', async () => {
-    const verified = await service.sadadRequestOTP('12.5', user, '1990', sadadPhone);
-    const transactionId = verified.transactionId as number;
+    const transactionId = await transactionOf(await service.sadadRequestOTP('12.5', user, '1990', sadadPhone));
     await service.sadadPay(user, await lastCode(), transactionId);
     const before = await balance();
 
@@ -77,10 +77,10 @@ describe('SadadService against the sandbox', () => {
   });
 
   test('a wrong code is the error object with the backend message', async () => {
-    const verified = await service.sadadRequestOTP('10', user, '1990', sadadPhone);
+    const transactionId = await transactionOf(await service.sadadRequestOTP('10', user, '1990', sadadPhone));
     const code = await lastCode();
-    expect(
-      await service.sadadPay(user, code === '000000' ? '111111' : '000000', verified.transactionId as number),
-    ).toEqual({ status: 'error', message: 'The verification code is incorrect' });
+    expect(await service.sadadPay(user, code === '000000' ? '111111' : '000000', transactionId)).toEqual(
+      Reply.refused('error', 'The verification code is incorrect'),
+    );
   });
 });

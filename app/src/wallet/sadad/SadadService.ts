@@ -1,13 +1,37 @@
+import * as v from 'valibot';
+
 import type { User } from '../../account/User';
 import { parseAmount } from '../../backend/amounts';
 import type { BackendClient } from '../../backend/BackendClient';
 import { DecimalNumber } from '../../backend/DecimalNumber';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { RequestHeaders } from '../../backend/Endpoint';
-import { resultObject } from '../../backend/responseHandling';
+import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
+import type { Reply } from '../../backend/Reply';
+import { answerOf, type ResultHandlingOptions, resultObject } from '../../backend/responseHandling';
 import type { ResultObject } from '../../backend/ResultObject';
+import { jsonObject } from '../../backend/schema';
 
 const handling = resultObject({ forbidden: false, errorForm: 'short' });
+
+/** The payment Sadad opened for the code it sent. */
+const verifyAnswer = jsonObject({ transactionId: v.pipe(v.number(), v.safeInteger()) });
+export type SadadVerifyAnswer = v.InferOutput<typeof verifyAnswer>;
+
+/**
+ * Only "success" says the payment was made (its message shown when it is a text); any other word leaves it
+ * unknown, for the credit request to find out.
+ */
+const payAnswer = v.pipe(
+  jsonObject({ status: v.unknown(), message: v.unknown() }),
+  v.transform(({ status, message }): SadadPayAnswer =>
+    status === 'success'
+      ? { outcome: 'paid', message: typeof message === 'string' ? message : undefined }
+      : { outcome: 'unknown' },
+  ),
+);
+export type SadadPayAnswer = { outcome: 'paid'; message: string | undefined } | { outcome: 'unknown' };
+
+const options: ResultHandlingOptions = { forbidden: false, errorForm: 'short' };
 
 /** A top-up from the customer's Sadad account: the code to the Sadad phone, the payment with it, the credit. */
 export class SadadService {
@@ -18,8 +42,7 @@ export class SadadService {
   ) {}
 
   /** Sadad sends its code to the phone; the answer's "transactionId" names the payment. */
-  async sadadRequestOTP(amount: string, user: User, birthYear: string, phone: string): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  sadadRequestOTP(amount: string, user: User, birthYear: string, phone: string): Promise<Reply<SadadVerifyAnswer>> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/SadadV2/SadadVerify',
@@ -30,8 +53,6 @@ export class SadadService {
           ['Amount', amount],
           ['CustomerId', user.id],
           ['BirthYear', birthYear],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
       fields: [
@@ -39,17 +60,15 @@ export class SadadService {
         ['BirthYear', birthYear],
         ['Price', new DecimalNumber(parseAmount(amount))],
         ['CustomerId', user.id],
-        ['sigDate', sigDate],
-        ['Os', 'Android'],
       ],
+      stamp: sigDateOs,
       headers: RequestHeaders.bearer(user.customer_token),
-      handling,
+      reading: answerOf('Sadad answer', verifyAnswer, options),
     });
   }
 
   /** Pays the transaction with the code; it is signed as "Otp" but sent as "otp". */
-  async sadadPay(user: User, otp: string, transactionId: number): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  sadadPay(user: User, otp: string, transactionId: number): Promise<Reply<SadadPayAnswer>> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/SadadV2/SadadPay',
@@ -58,18 +77,15 @@ export class SadadService {
         params: [
           ['Otp', otp],
           ['transactionId', String(transactionId)],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
       fields: [
         ['transactionId', transactionId],
         ['otp', otp],
-        ['sigDate', sigDate],
-        ['Os', 'Android'],
       ],
+      stamp: sigDateOs,
       headers: RequestHeaders.bearer(user.customer_token),
-      handling,
+      reading: answerOf('Sadad payment answer', payAnswer, options),
     });
   }
 
