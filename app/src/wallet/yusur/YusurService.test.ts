@@ -3,11 +3,12 @@
  */
 import type { User } from '../../account/User';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { WalletService } from '../WalletService';
 import type { YusurPaymentType } from './YusurPaymentType';
-import { YusurService } from './YusurService';
+import { type YusurInitiateAnswer, YusurService } from './YusurService';
 
 const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
 const demoMobile = EncryptionUtil.formatMobile(developmentValue('KESTRAVON_DEMO_MOBILE'));
@@ -29,6 +30,12 @@ beforeAll(async () => {
   wallet = new WalletService(sandbox.client, signingKeyGeneral);
 });
 
+async function transactionOf(started: Promise<Reply<YusurInitiateAnswer>>): Promise<string> {
+  const reply = await started;
+  if (reply.kind !== 'data') throw new Error(`No payment started: ${JSON.stringify(reply)}`);
+  return reply.data.transactionId;
+}
+
 describe('YusurService against the sandbox', () => {
   test.each<[YusurPaymentType, string]>([
     ['YousrPay', '1234567'],
@@ -36,9 +43,7 @@ describe('YusurService against the sandbox', () => {
     ['MobiCash', '7654321'],
   ])('%s: the code by SMS confirms the payment, which credits the amount once', async (paymentType, cardNo) => {
     const before = await balance();
-    const started = await service.yusurInitiate(user, '12.5', cardNo, paymentType);
-    expect(started).toMatchObject({ status: 'success', message: 'A verification code was sent to your mobile' });
-    const transactionId = String(started.transactionId);
+    const transactionId = await transactionOf(service.yusurInitiate(user, '12.5', cardNo, paymentType));
     const code = await sandbox.lastCode(demoMobile);
     expect(await service.yusurPay(user, transactionId, code)).toEqual({
       status: 'success',
@@ -53,10 +58,10 @@ describe('YusurService against the sandbox', () => {
 
   test('a wrong code is refused in words and credits nothing', async () => {
     const before = await balance();
-    const started = await service.yusurInitiate(user, '5', '1234567', 'YousrPay');
+    const transactionId = await transactionOf(service.yusurInitiate(user, '5', '1234567', 'YousrPay'));
     const code = await sandbox.lastCode(demoMobile);
     const wrong = code === '000000' ? '111111' : '000000';
-    expect(await service.yusurPay(user, String(started.transactionId), wrong)).toEqual({
+    expect(await service.yusurPay(user, transactionId, wrong)).toEqual({
       status: 'error',
       message: 'The verification code is incorrect',
     });
@@ -64,9 +69,8 @@ describe('YusurService against the sandbox', () => {
   });
 
   test('an 8-digit card number is refused in words', async () => {
-    expect(await service.yusurInitiate(user, '5', '12345678', 'MobiCash')).toEqual({
-      status: 'error',
-      message: 'The card or account number is not valid',
-    });
+    expect(await service.yusurInitiate(user, '5', '12345678', 'MobiCash')).toEqual(
+      Reply.refused('error', 'The card or account number is not valid'),
+    );
   });
 });

@@ -1,12 +1,21 @@
+import * as v from 'valibot';
+
 import type { User } from '../../account/User';
 import type { BackendClient } from '../../backend/BackendClient';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { RequestHeaders } from '../../backend/Endpoint';
-import { resultObject } from '../../backend/responseHandling';
+import type { Reply } from '../../backend/Reply';
+import { answerOf, resultObject } from '../../backend/responseHandling';
 import type { ResultObject } from '../../backend/ResultObject';
+import { jsonObject } from '../../backend/schema';
 import type { YusurPaymentType } from './YusurPaymentType';
 
 const handling = resultObject({ forbidden: false, errorForm: 'short' });
+
+/** The payment the provider opened for the code it sent. */
+const initiateAnswer = jsonObject({ transactionId: v.pipe(v.string(), v.nonEmpty()) });
+export type YusurInitiateAnswer = v.InferOutput<typeof initiateAnswer>;
+const initiated = answerOf('wallet payment answer', initiateAnswer, { forbidden: false, errorForm: 'short' });
 
 /** Yusur Pay and the wallets behind it: a payment started with the customer's card, confirmed by an SMS code. */
 export class YusurService {
@@ -22,7 +31,8 @@ export class YusurService {
     amount: string,
     cardNo: string,
     paymentType: YusurPaymentType,
-  ): Promise<ResultObject> {
+  ): Promise<Reply<YusurInitiateAnswer>> {
+    // Written out, not declared as the stamp: the card data is encrypted with the very time stamp that is sent.
     const sigDate = await EncryptionUtil.getSigDate();
     const cHash = await EncryptionUtil.encryptCardData(
       [
@@ -54,7 +64,7 @@ export class YusurService {
         ['Os', 'Android'],
       ],
       headers: RequestHeaders.bearer(user.customer_token),
-      handling,
+      reading: initiated,
     });
   }
 

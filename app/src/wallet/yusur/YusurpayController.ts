@@ -130,7 +130,7 @@ export class YusurpayController {
   /** Starts a payment; its transaction, or undefined where it stopped. The progress indicator stays behind the dialog. */
   private requestCode(): Promise<string | undefined> {
     const { yusurService, notices, t } = this.deps;
-    return this.calls.runUntyped(
+    return this.calls.run(
       {},
       () => {
         this.showLoading(true);
@@ -141,12 +141,9 @@ export class YusurpayController {
           this.paymentType,
         );
       },
-      (answer) => {
-        if (this.calls.refused(answer)) return undefined;
-        const id = answer.transactionId;
-        if (typeof id !== 'string' || id === '') throw new Error('Malformed wallet payment: no transactionId');
+      ({ transactionId }) => {
         notices.showSuccessSnackbar(t('OTP sent to your mobile'));
-        return id;
+        return transactionId;
       },
     );
   }
