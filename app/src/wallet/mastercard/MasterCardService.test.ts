@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { User } from '../../account/User';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { WalletService } from '../WalletService';
@@ -29,39 +29,34 @@ beforeAll(async () => {
 });
 
 async function initiate(): Promise<string> {
-  const answer = await service.initiate(user, await EncryptionUtil.getSigDate());
-  expect(answer).toMatchObject({ status: 'success', exchangeRate: expect.stringMatching(/^\d+(\.\d+)?$/) });
-  return String(answer.transactionId);
+  const reply = await service.initiate(user);
+  if (reply.kind !== 'data') throw new Error(`No card transaction: ${JSON.stringify(reply)}`);
+  expect(reply.data.exchangeRate).toBeGreaterThan(0);
+  return reply.data.transactionId;
 }
 
 describe('MasterCardService against the sandbox', () => {
   test('a card payment credits the dollars at the rate once; sent again it credits nothing more', async () => {
     const before = Number((await wallet.getBalance(user)).replaceAll(',', ''));
     const transactionId = await initiate();
-    const sigDate = await EncryptionUtil.getSigDate();
-    expect(await service.pay('10', card, user, sigDate, transactionId)).toEqual({
-      status: 'success',
-      message: 'Your wallet was topped up successfully',
-    });
+    expect(await service.pay('10', card, user, transactionId)).toEqual(Reply.data({}));
     const after = Number((await wallet.getBalance(user)).replaceAll(',', ''));
     expect(after - before).toBeCloseTo(48.5, 3);
-    expect((await service.pay('10', card, user, await EncryptionUtil.getSigDate(), transactionId)).message).toBe(
-      'Your wallet was already topped up by this payment',
-    );
+    expect(await service.pay('10', card, user, transactionId)).toEqual(Reply.data({}));
     expect(Number((await wallet.getBalance(user)).replaceAll(',', ''))).toBe(after);
   });
 
   test('a card whose Luhn digit is wrong is refused in words', async () => {
     const transactionId = await initiate();
-    expect(await service.pay('10', wrongLuhn, user, await EncryptionUtil.getSigDate(), transactionId)).toEqual({
-      status: 'error',
-      message: 'The card number is not valid',
-    });
+    expect(await service.pay('10', wrongLuhn, user, transactionId)).toEqual(
+      Reply.refused('error', 'The card number is not valid'),
+    );
   });
 
   test('a start for another customer is refused as a request', async () => {
     const other = new User(user.firstName, user.lastName, user.email, user.mobile, user.customer_token, '2', '999');
-    await expect(service.initiate(other, await EncryptionUtil.getSigDate())).rejects.toThrow(/^Error: Bad Request$/);
+    const reply = await service.initiate(other);
+    expect(reply.kind === 'failed' && reply.error.message).toBe('Error: Bad Request');
     expect(sandbox.process.refusals().at(-1)).toContain('refused POST /restapi/Mastercard/initiate');
   });
 });

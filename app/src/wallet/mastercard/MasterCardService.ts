@@ -1,11 +1,36 @@
+import * as v from 'valibot';
+
 import type { User } from '../../account/User';
+import { parseAmount } from '../../backend/amounts';
 import type { BackendClient } from '../../backend/BackendClient';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { RequestHeaders } from '../../backend/Endpoint';
-import { resultObject } from '../../backend/responseHandling';
-import type { ResultObject } from '../../backend/ResultObject';
+import type { Reply } from '../../backend/Reply';
+import { answerOf, type ResultHandlingOptions } from '../../backend/responseHandling';
+import { jsonObject, noMembers } from '../../backend/schema';
 
-const handling = resultObject({ forbidden: false, errorForm: 'short' });
+/** The rate as the backend writes it, or NaN for a text that is no amount. */
+function rateOf(text: string): number {
+  try {
+    return parseAmount(text);
+  } catch {
+    return Number.NaN;
+  }
+}
+
+/** The transaction the card is charged for, and how many dinars one dollar gives. */
+const initiateAnswer = jsonObject({
+  transactionId: v.pipe(v.string(), v.nonEmpty()),
+  exchangeRate: v.pipe(
+    v.string(),
+    v.transform(rateOf),
+    v.number(),
+    v.check((rate) => rate > 0, 'is not a positive rate'),
+  ),
+});
+export type CardTransaction = v.InferOutput<typeof initiateAnswer>;
+
+const options: ResultHandlingOptions = { forbidden: false, errorForm: 'short' };
 
 /** What the customer typed on the card form; it leaves the app only encrypted. */
 export interface CardEntry {
@@ -24,7 +49,7 @@ export class MasterCardService {
   ) {}
 
   /** Starts a card transaction; the answer carries "transactionId" and "exchangeRate". */
-  async initiate(user: User, sigDate: string): Promise<ResultObject> {
+  initiate(user: User): Promise<Reply<CardTransaction>> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/Mastercard/initiate',
@@ -34,29 +59,22 @@ export class MasterCardService {
         params: [
           ['CustomerId', user.id],
           ['Mobile', user.mobile],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
       fields: [
         ['customerId', user.id],
         ['mobile', user.mobile],
-        ['Os', 'Android'],
-        ['sigDate', sigDate],
       ],
+      stamp: { signed: ['sigDate', 'Os'], sent: ['Os', 'sigDate'] },
       headers: RequestHeaders.bearer(user.customer_token),
-      handling,
+      reading: answerOf('card transaction', initiateAnswer, options),
     });
   }
 
   /** Charges the card; the card data travels only as "cHash", bound to the request by its time stamp. */
-  async pay(
-    amountUsd: string,
-    card: CardEntry,
-    user: User,
-    sigDate: string,
-    transactionId: string,
-  ): Promise<ResultObject> {
+  async pay(amountUsd: string, card: CardEntry, user: User, transactionId: string): Promise<Reply<object>> {
+    // Written out, not declared as the stamp: the card data is encrypted with the very time stamp that is sent.
+    const sigDate = await EncryptionUtil.getSigDate();
     const cHash = await EncryptionUtil.encryptCardData(
       [
         ['cardNo', card.cardNo],
@@ -81,7 +99,7 @@ export class MasterCardService {
         ],
       },
       headers: RequestHeaders.bearer(user.customer_token),
-      handling,
+      reading: answerOf('card payment answer', noMembers, options),
     });
   }
 }

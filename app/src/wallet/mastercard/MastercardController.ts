@@ -3,8 +3,6 @@ import { makeAutoObservable } from 'mobx';
 import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
 import { parseAmount } from '../../backend/amounts';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { resultMessage } from '../../backend/resultMessage';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import type { WalletController } from '../WalletController';
@@ -83,31 +81,25 @@ export class MastercardController {
 
   /** Without a transaction and its rate no payment can be made: any failure here closes the page. */
   async initiate(): Promise<void> {
-    const { masterCardService, notices, t } = this.deps;
-    await this.calls.runUntyped(
+    const { masterCardService, t } = this.deps;
+    // The page closes first, so that the notice shows over the page beneath.
+    const failure = () => {
+      this.leave();
+      return t('An error occurred, please try again later');
+    };
+    await this.calls.run(
       {
         loading: this.showLoading,
-        // The page closes first, so that the notice shows over the page beneath.
-        failure: () => {
+        failure,
+        refused: (refusal) => {
           this.leave();
-          return t('An error occurred, please try again later');
+          this.calls.showRefusal(refusal, { failure });
         },
       },
-      async () => masterCardService.initiate(this.user(), await EncryptionUtil.getSigDate()),
-      (answer) => {
-        if (answer.status === 'error') {
-          this.leave();
-          notices.showErrorSnackbar(resultMessage(answer));
-          return;
-        }
-        const { transactionId, exchangeRate } = answer;
-        if (typeof transactionId !== 'string' || transactionId === '') {
-          throw new Error('Malformed card transaction: no transactionId');
-        }
-        const rate = typeof exchangeRate === 'string' ? parseAmount(exchangeRate) : Number.NaN;
-        if (!(rate > 0)) throw new Error('Malformed card transaction: exchangeRate');
+      () => masterCardService.initiate(this.user()),
+      ({ transactionId, exchangeRate }) => {
         this.transactionId = transactionId;
-        this.exchangeRate = rate;
+        this.exchangeRate = exchangeRate;
       },
     );
   }
@@ -156,12 +148,17 @@ export class MastercardController {
         t('lyd_in_your_balance'),
       ].join('');
       if ((await dialogs.showDialog(text, t('Kestravon'))) !== true) return;
-      const answered = await this.calls.runUntyped(
-        { loading: this.showLoading },
-        async () =>
-          masterCardService.pay(amountUsd, card, this.user(), await EncryptionUtil.getSigDate(), transactionId),
-        async (answer) => {
-          if (this.calls.refused(answer)) return true;
+      const answered = await this.calls.run(
+        {
+          loading: this.showLoading,
+          // A refusal in words keeps the form; one without words is no answer.
+          refused: (refusal) => {
+            this.calls.showRefusal(refusal);
+            return refusal.message === undefined ? undefined : true;
+          },
+        },
+        () => masterCardService.pay(amountUsd, card, this.user(), transactionId),
+        async () => {
           // Home first, so that neither this notice nor one about the balance is closed by the step back.
           this.leave();
           notices.showSuccessSnackbar('Payment successful');
