@@ -11,7 +11,7 @@ import type { MoneyJournal, TopUpAction } from '../moneyJournal/MoneyJournal';
 import { isPayableAmount } from '../typedAmount';
 import type { WalletController } from '../WalletController';
 import { isPaymentPageAddress } from './paymentPageAddress';
-import type { TlyncService } from './TlyncService';
+import type { TlyncPayAnswer, TlyncService } from './TlyncService';
 
 export interface TlyncControllerDeps extends BackendCallsDeps {
   tlyncService: TlyncService;
@@ -29,15 +29,8 @@ interface OpenedPayment {
   readonly url: string;
 }
 
-function openedPayment(answer: Record<string, unknown>, developmentOrigin: string | undefined): OpenedPayment {
-  const { tansactionId, url, frontend_url: frontendUrl } = answer;
-  if (tansactionId !== undefined && typeof tansactionId !== 'string') {
-    throw new BackendError('parse', 'Error: "tansactionId" is not a text');
-  }
-  if (frontendUrl !== undefined && typeof frontendUrl !== 'string') {
-    throw new BackendError('parse', 'Error: "frontend_url" is not a text');
-  }
-  if (typeof url !== 'string') throw new BackendError('parse', 'Error: "url" is not a text');
+/** The page is opened only where payment pages come from; the answer is malformed otherwise. */
+function openedPayment({ tansactionId, url }: TlyncPayAnswer, developmentOrigin: string | undefined): OpenedPayment {
   if (!isPaymentPageAddress(url, developmentOrigin)) {
     throw new BackendError('parse', 'Error: "url" is not an address the app may open');
   }
@@ -188,7 +181,7 @@ export class TlyncController {
     this.transactionId = undefined;
     this.paySigDate = undefined;
     let sigDate = '';
-    await this.calls.runUntyped(
+    await this.calls.run(
       { loading: this.setLoading },
       async () => {
         const user = this.user();
@@ -196,7 +189,6 @@ export class TlyncController {
         return tlyncService.tlyncTopUp(user, amount, sigDate);
       },
       (answer) => {
-        if (this.calls.refused(answer)) return;
         const { transactionId, url } = openedPayment(answer, developmentOrigin);
         if (this.closed) return;
         this.transactionId = transactionId;

@@ -4,6 +4,7 @@
 import type { User } from '../../account/User';
 import { parseAmount } from '../../backend/amounts';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { WalletService } from '../WalletService';
@@ -38,14 +39,10 @@ async function answerOnPage(url: string, outcome: 'paid' | 'failed'): Promise<vo
 
 async function opened(amount: string) {
   const sigDate = await EncryptionUtil.getSigDate();
-  const answer = await service.tlyncTopUp(user, amount, sigDate);
-  expect(answer).toEqual({
-    status: 'success',
-    message: 'The payment was opened, please complete it on the Tlync page',
-    tansactionId: expect.any(String),
-    url: expect.any(String),
-  });
-  return { transactionId: String(answer.tansactionId), url: String(answer.url), sigDate };
+  const reply = await service.tlyncTopUp(user, amount, sigDate);
+  expect(reply).toEqual(Reply.data({ tansactionId: expect.any(String), url: expect.any(String) }));
+  if (reply.kind !== 'data') throw new Error('No payment page');
+  return { transactionId: String(reply.data.tansactionId), url: reply.data.url, sigDate };
 }
 
 describe('TlyncService against the sandbox', () => {
@@ -93,9 +90,8 @@ describe('TlyncService against the sandbox', () => {
       message: 'The payment was declined on the Tlync page',
     });
     expect(await balance()).toBeCloseTo(before);
-    expect(await service.tlyncTopUp(user, '9,000', await EncryptionUtil.getSigDate())).toEqual({
-      status: 'error',
-      message: 'The amount is above the limit of one payment (5,000.000 LYD)',
-    });
+    expect(await service.tlyncTopUp(user, '9,000', await EncryptionUtil.getSigDate())).toEqual(
+      Reply.refused('error', 'The amount is above the limit of one payment (5,000.000 LYD)'),
+    );
   });
 });

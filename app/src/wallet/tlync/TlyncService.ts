@@ -1,10 +1,23 @@
+import * as v from 'valibot';
+
 import type { User } from '../../account/User';
 import type { BackendClient } from '../../backend/BackendClient';
 import { RequestHeaders } from '../../backend/Endpoint';
-import { resultObject } from '../../backend/responseHandling';
+import type { Reply } from '../../backend/Reply';
+import { answerOf, resultObject } from '../../backend/responseHandling';
 import type { ResultObject } from '../../backend/ResultObject';
+import { jsonObject } from '../../backend/schema';
 
 const handling = resultObject({ forbidden: false, errorForm: 'short' });
+
+/** The gateway page to open, and the transaction it pays ("tansactionId", as the backend spells it; may be empty). */
+const payAnswer = jsonObject({
+  tansactionId: v.optional(v.string()),
+  frontend_url: v.optional(v.string()),
+  url: v.string(),
+});
+export type TlyncPayAnswer = v.InferOutput<typeof payAnswer>;
+const paymentOpened = answerOf('Tlync payment answer', payAnswer, { forbidden: false, errorForm: 'short' });
 
 /**
  * A top-up through the Tlync gateway: the payment that answers the gateway page's address, and the check after
@@ -17,7 +30,7 @@ export class TlyncService {
   ) {}
 
   /** "phone" is the stored mobile number, and it is not signed. */
-  async tlyncTopUp(user: User, amount: string, sigDate: string): Promise<ResultObject> {
+  tlyncTopUp(user: User, amount: string, sigDate: string): Promise<Reply<TlyncPayAnswer>> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/TLync/Pay',
@@ -36,7 +49,7 @@ export class TlyncService {
         ['sigDate', sigDate],
       ],
       headers: RequestHeaders.bearer(user.customer_token),
-      handling,
+      reading: paymentOpened,
     });
   }
 
