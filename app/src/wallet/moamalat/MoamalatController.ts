@@ -134,15 +134,10 @@ export class MoamalatController {
     const { moamalatService } = this.deps;
     const txnDate = await EncryptionUtil.getSigDate();
     this.setPaySigDate(txnDate);
-    await this.calls.runUntyped(
+    await this.calls.run(
       { loading: this.setLoading },
       () => moamalatService.moamalatPay(amount, this.user(), txnDate),
-      (answer) => {
-        if (this.calls.refused(answer)) return;
-        const { tansactionId } = answer;
-        if (typeof tansactionId !== 'string' || tansactionId === '') {
-          throw new Error('Malformed Moamalat answer: no tansactionId');
-        }
+      ({ tansactionId }) => {
         this.transactionId = tansactionId;
         if (this.closed) return;
         this.keep(tansactionId, amount, txnDate, 'started');

@@ -5,13 +5,14 @@
 import type { User } from '../../account/User';
 import { parseAmount } from '../../backend/amounts';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
+import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
 import { developmentSettings } from '../../testing/developmentSettings';
 import { runLightboxPage } from '../../testing/lightboxPageRun';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { WalletService } from '../WalletService';
 import { lightboxPage } from './lightboxPage';
-import { MoamalatService } from './MoamalatService';
+import { type MoamalatRegistration, MoamalatService } from './MoamalatService';
 
 const settings = developmentSettings();
 const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
@@ -72,17 +73,18 @@ async function loseNextCreditAnswer(): Promise<void> {
   expect(response.status).toBe(200);
 }
 
+function transactionOf(reply: Reply<MoamalatRegistration>): Promise<string> {
+  if (reply.kind !== 'data') return Promise.reject(new Error(`Not registered: ${JSON.stringify(reply)}`));
+  return Promise.resolve(reply.data.tansactionId);
+}
+
 describe('MoamalatService against the sandbox', () => {
   test("a registration, the page's light-box payment and the credit pass every check; the wallet rises once", async () => {
     const before = await balance();
     const txnDate = await EncryptionUtil.getSigDate();
     const registered = await service.moamalatPay('25', user, txnDate);
-    expect(registered).toEqual({
-      status: 'success',
-      message: 'The Moamalat payment was registered',
-      tansactionId: expect.any(String),
-    });
-    const transactionId = String(registered.tansactionId);
+    expect(registered).toEqual(Reply.data({ tansactionId: expect.any(String) }));
+    const transactionId = await transactionOf(registered);
     expect(await service.moamalatCheck('25', user, txnDate, transactionId)).toEqual({
       status: 'error',
       message: 'This transaction has not been paid yet',
@@ -102,7 +104,7 @@ describe('MoamalatService against the sandbox', () => {
   test('a credit whose answer was lost is credited once by the retry with the same TxnDate', async () => {
     const before = await balance();
     const txnDate = await EncryptionUtil.getSigDate();
-    const transactionId = String((await service.moamalatPay('40', user, txnDate)).tansactionId);
+    const transactionId = await transactionOf(await service.moamalatPay('40', user, txnDate));
     await payInLightbox(transactionId, '40');
     await loseNextCreditAnswer();
     await expect(service.moamalatCheck('40', user, txnDate, transactionId)).rejects.toThrow('Error: Bad Gateway');
@@ -113,9 +115,8 @@ describe('MoamalatService against the sandbox', () => {
 
   test('the sandbox refuses what the page would charge otherwise: an amount with a leading zero', async () => {
     const refused = await service.moamalatPay('025', user, await EncryptionUtil.getSigDate());
-    expect(refused).toEqual({
-      status: 'error',
-      message: 'This amount is not valid: it must be whole dinars above zero and at most 5000 LYD',
-    });
+    expect(refused).toEqual(
+      Reply.refused('error', 'This amount is not valid: it must be whole dinars above zero and at most 5000 LYD'),
+    );
   });
 });

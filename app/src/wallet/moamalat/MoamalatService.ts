@@ -1,10 +1,19 @@
+import * as v from 'valibot';
+
 import type { User } from '../../account/User';
 import type { BackendClient } from '../../backend/BackendClient';
 import { RequestHeaders } from '../../backend/Endpoint';
-import { resultObject } from '../../backend/responseHandling';
+import type { Reply } from '../../backend/Reply';
+import { answerOf, resultObject } from '../../backend/responseHandling';
 import type { ResultObject } from '../../backend/ResultObject';
+import { jsonObject } from '../../backend/schema';
 
 const handling = resultObject({ forbidden: false, errorForm: 'short' });
+
+/** The registered transaction, the light-box's merchant reference ("tansactionId", as the backend spells it). */
+const registerAnswer = jsonObject({ tansactionId: v.pipe(v.string(), v.nonEmpty()) });
+export type MoamalatRegistration = v.InferOutput<typeof registerAnswer>;
+const registered = answerOf('Moamalat answer', registerAnswer, { forbidden: false, errorForm: 'short' });
 
 /** The shop's account at the gateway; its identifiers are signed into both calls but never sent. */
 export interface MoamalatAccount {
@@ -25,7 +34,7 @@ export class MoamalatService {
   ) {}
 
   /** The answer's "tansactionId" (spelled so) is the light-box's merchant reference. */
-  moamalatPay(amount: string, user: User, txnDate: string): Promise<ResultObject> {
+  moamalatPay(amount: string, user: User, txnDate: string): Promise<Reply<MoamalatRegistration>> {
     const { merchantKey, merchantId, terminalId } = this.account;
     return this.client.request({
       method: 'POST',
@@ -52,7 +61,7 @@ export class MoamalatService {
       // Upper-case "OS", after the hash and not signed.
       afterHash: [['OS', 'Android']],
       headers: RequestHeaders.bearer(user.customer_token),
-      handling,
+      reading: registered,
     });
   }
 
