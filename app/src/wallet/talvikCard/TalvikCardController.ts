@@ -2,12 +2,12 @@ import { makeAutoObservable } from 'mobx';
 
 import { loadCurrentUser, readStoreId } from '../../account/session';
 import type { User } from '../../account/User';
-import type { ResultObject } from '../../backend/ResultObject';
+import type { Reply } from '../../backend/Reply';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { type CardCodeAction, newActionId } from '../moneyJournal/MoneyJournal';
 import type { WalletController } from '../WalletController';
-import type { TalvikCardService } from './TalvikCardService';
+import type { RedeemAnswer, TalvikCardService } from './TalvikCardService';
 
 export interface TalvikCardControllerDeps extends BackendCallsDeps {
   talvikCardService: TalvikCardService;
@@ -85,7 +85,7 @@ export class TalvikCardController {
   }
 
   private async redeem(): Promise<void> {
-    const { talvikCardService, walletController, errorMonitor, t } = this.deps;
+    const { walletController, t } = this.deps;
     const code = this.codeController;
     const user = this.currentUser;
     if (user === undefined) {
@@ -105,30 +105,49 @@ export class TalvikCardController {
         balanceBefore,
       };
       walletController.keep(action);
-      let answer: ResultObject | undefined;
-      try {
-        answer = await talvikCardService.addTalvikCredit(this.storeId, user.id, code, user.customer_token);
-      } catch (error) {
-        // No answer tells nothing: the card may have been added. The history finds out, without a failure notice.
-        errorMonitor.report(error);
-      }
-      if (answer?.status === 'success') {
+      const reply = await this.redeemReply(user, code);
+      if (reply?.kind === 'data' && reply.data.outcome === 'added') {
         walletController.forget(action);
         await walletController.getBalance();
-        this.toppedUp(typeof answer.message === 'string' ? answer.message : t('Your wallet was topped up'));
+        this.toppedUp(reply.data.message ?? t('Your wallet was topped up'));
         return;
       }
       // A refusal may answer the network's repeat of a redemption that went through ("already used"): the history
       // tells; when it holds no such credit, the refusal is what the customer reads, and the code stays.
-      const refusal =
-        answer !== undefined && typeof answer.message === 'string'
-          ? answer.message
-          : t('An error occurred, please try again later');
+      const refusal = this.refusalText(reply) ?? t('An error occurred, please try again later');
       // A confirmation has read the balance again already.
       const message = await walletController.settle(action, this.setLoading, refusal);
       if (message !== undefined) this.toppedUp(message);
     } finally {
       this.setLoading(false);
+    }
+  }
+
+  /**
+   * Read here, not through the call helper: no answer tells nothing, as the card may have been added, and the
+   * history finds out without a failure notice. Undefined when the request could not be made.
+   */
+  private async redeemReply(user: User, code: string): Promise<Reply<RedeemAnswer> | undefined> {
+    const { talvikCardService, errorMonitor } = this.deps;
+    try {
+      const reply = await talvikCardService.addTalvikCredit(this.storeId, user.id, code, user.customer_token);
+      if (reply.kind === 'failed') errorMonitor.report(reply.error);
+      return reply;
+    } catch (error) {
+      errorMonitor.report(error);
+      return undefined;
+    }
+  }
+
+  /** The backend's words for a redemption that did not add the card, when it gave them as a text. */
+  private refusalText(reply: Reply<RedeemAnswer> | undefined): string | undefined {
+    switch (reply?.kind) {
+      case 'data':
+        return reply.data.message;
+      case 'refused':
+        return reply.message;
+      default:
+        return undefined;
     }
   }
 

@@ -3,6 +3,7 @@
  */
 import type { User } from '../../account/User';
 import { parseAmount } from '../../backend/amounts';
+import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { WalletService } from '../WalletService';
@@ -34,25 +35,22 @@ describe('TalvikCardService against the sandbox', () => {
   test("a seeded code redeems its value once, in the English store view's words; the second time it is refused", async () => {
     const card = await seededCard(0);
     const before = await balance();
-    expect(await service.addTalvikCredit('2', user.id, card.code, user.customer_token)).toEqual({
-      status: 'success',
-      message: `${card.value} LYD were added to your wallet`,
-    });
+    expect(await service.addTalvikCredit('2', user.id, card.code, user.customer_token)).toEqual(
+      Reply.data({ outcome: 'added', message: `${card.value} LYD were added to your wallet` }),
+    );
     expect(await balance()).toBeCloseTo(before + parseAmount(card.value));
-    expect(await service.addTalvikCredit('2', user.id, card.code, user.customer_token)).toEqual({
-      status: 'error',
-      message: 'This card has already been used',
-    });
+    expect(await service.addTalvikCredit('2', user.id, card.code, user.customer_token)).toEqual(
+      Reply.refused('error', 'This card has already been used'),
+    );
     expect(await balance()).toBeCloseTo(before + parseAmount(card.value));
     expect(sandbox.process.refusals()).toEqual([]);
   });
 
   test('a code with a space before it is sent as typed and is not a card', async () => {
     const card = await seededCard(1);
-    expect(await service.addTalvikCredit('1', user.id, ` ${card.code}`, user.customer_token)).toEqual({
-      status: 'error',
-      message: 'رمز بطاقة تالفيك غير صحيح',
-    });
+    expect(await service.addTalvikCredit('1', user.id, ` ${card.code}`, user.customer_token)).toEqual(
+      Reply.refused('error', 'رمز بطاقة تالفيك غير صحيح'),
+    );
     expect(sandbox.process.refusals()).toEqual([]);
   });
 });

@@ -1,10 +1,25 @@
-import type { BackendClient } from '../../backend/BackendClient';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { RequestHeaders } from '../../backend/Endpoint';
-import { resultObject } from '../../backend/responseHandling';
-import type { ResultObject } from '../../backend/ResultObject';
+import * as v from 'valibot';
 
-const handling = resultObject({ forbidden: false, errorForm: 'short' });
+import type { BackendClient } from '../../backend/BackendClient';
+import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
+import type { Reply } from '../../backend/Reply';
+import { answerOf } from '../../backend/responseHandling';
+import { jsonObject } from '../../backend/schema';
+
+export type RedeemAnswer = { outcome: 'added' | 'notAdded'; message: string | undefined };
+
+/**
+ * Only "success" says the card was added; any other word (besides the "error" refusal) says it was not, so far.
+ * The message is kept when it is a text.
+ */
+const redeemAnswer = v.pipe(
+  jsonObject({ status: v.unknown(), message: v.unknown() }),
+  v.transform(({ status, message }): RedeemAnswer => ({
+    outcome: status === 'success' ? 'added' : 'notAdded',
+    message: typeof message === 'string' ? message : undefined,
+  })),
+);
+const redeemed = answerOf('card answer', redeemAnswer, { forbidden: false, errorForm: 'short' });
 
 /** Redeems a Talvik card's code into the signed-in customer's wallet. */
 export class TalvikCardService {
@@ -14,8 +29,7 @@ export class TalvikCardService {
   ) {}
 
   /** storeId is the app's store view, not the customer record's; the code goes as typed. */
-  async addTalvikCredit(storeId: string, customerId: string, code: string, token: string): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  addTalvikCredit(storeId: string, customerId: string, code: string, token: string): Promise<Reply<RedeemAnswer>> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/storecredit/ReedemCreditV2',
@@ -25,12 +39,11 @@ export class TalvikCardService {
           ['store_id', storeId],
           ['customer_id', customerId],
           ['credit_code', code],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
+      stamp: sigDateOs,
       headers: RequestHeaders.bearer(token),
-      handling,
+      reading: redeemed,
     });
   }
 }
