@@ -1,12 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
-import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
 import type { Reply } from '../../backend/Reply';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { type CodeOutcome, enterCode } from '../../ui/calls/enterCode';
 import type { TopUpAction } from '../moneyJournal/MoneyJournal';
+import { TopUpPage } from '../TopUpPage';
 import { isPayableAmount } from '../typedAmount';
 import type { WalletController } from '../WalletController';
 import type { SadadPayAnswer, SadadService } from './SadadService';
@@ -24,47 +24,47 @@ export interface SadadControllerDeps extends BackendCallsDeps {
  * credit again.
  */
 export class SadadController {
-  isLoading = false;
   phoneController = '';
   amountController = '';
   birthYearController = '';
-  currentUser: User | undefined = undefined;
   transactionId: number | undefined = undefined;
   private readonly calls: BackendCalls<'pay' | 'credit'>;
-  /** The page was left: an answer that arrives later asks nothing more and leaves no other page. */
-  private closed = false;
+  private readonly page: TopUpPage;
 
   constructor(private readonly deps: SadadControllerDeps) {
     this.calls = new BackendCalls(deps);
-    makeAutoObservable<SadadController, 'deps' | 'calls' | 'closed'>(
+    this.page = new TopUpPage(deps, { gateways: ['Sadad'], customerNeededBy: 'A Sadad top-up' });
+    makeAutoObservable<SadadController, 'deps' | 'calls' | 'page'>(
       this,
-      { deps: false, calls: false, closed: false },
+      { deps: false, calls: false, page: false },
       { autoBind: true },
     );
   }
 
   onInit(): void {
-    this.currentUser = loadCurrentUser(this.deps.box);
+    this.page.onInit();
     this.deps.walletController.readJournal();
   }
 
   onClose(): void {
-    this.closed = true;
+    this.page.onClose();
   }
 
-  /**
-   * The signed-in customer's Sadad transactions whose outcome is not known yet: the wallet's list, which the
-   * wallet's start asks about, so that one settled there is gone here too.
-   */
+  get isLoading(): boolean {
+    return this.page.isLoading;
+  }
+
+  get currentUser(): User | undefined {
+    return this.page.currentUser;
+  }
+
+  /** The customer's Sadad transactions whose outcome is not known yet. */
   get unsettled(): readonly TopUpAction[] {
-    return this.deps.walletController.unsettled.filter(
-      (action): action is TopUpAction => action.kind === 'topUp' && action.gateway === 'Sadad',
-    );
+    return this.page.unsettled;
   }
 
-  /** A request of this page is in flight, or the wallet is asking about kept transactions. */
   get isBusy(): boolean {
-    return this.isLoading || this.deps.walletController.isSettling;
+    return this.page.isBusy;
   }
 
   setPhone(text: string): void {
@@ -117,7 +117,7 @@ export class SadadController {
         request: () => this.requestCode(amount),
         submit: (code, transactionId) => this.sadadPayment(amount, code, transactionId),
       },
-      { closed: () => this.closed },
+      { closed: () => this.page.closed },
     );
   }
 
@@ -126,8 +126,8 @@ export class SadadController {
     const { sadadService, notices, t } = this.deps;
     if (this.deps.walletController.waitsFor(this.unsettled)) return undefined;
     return this.calls.run(
-      { loading: this.setLoading },
-      () => sadadService.sadadRequestOTP(amount, this.user(), this.birthYearController, this.phoneController),
+      { loading: this.page.setLoading },
+      () => sadadService.sadadRequestOTP(amount, this.page.user(), this.birthYearController, this.phoneController),
       ({ transactionId }) => {
         this.transactionId = transactionId;
         notices.showSuccessSnackbar(t('OTP sent to your mobile'));
@@ -143,10 +143,10 @@ export class SadadController {
    */
   private async sadadPayment(amount: string, code: string, transactionId: number): Promise<CodeOutcome> {
     const { notices, t } = this.deps;
-    const started = this.keep({ stage: 'started', transactionId: String(transactionId), amount });
+    const started = this.page.keep('Sadad', { stage: 'started', transactionId: String(transactionId), amount });
     const reply = await this.paymentReply(code, transactionId);
     if (reply?.kind === 'data' && reply.data.outcome === 'paid') {
-      const paid = this.keep({ ...started, stage: 'paid' });
+      const paid = this.page.keep('Sadad', { ...started, stage: 'paid' });
       notices.showSuccessSnackbar(reply.data.message ?? t('Success'));
       await this.calls.guard('credit', () => this.addCreditFromSadad(paid));
       return 'done';
@@ -155,9 +155,9 @@ export class SadadController {
       // The network stack may have repeated a payment whose answer was lost, and Sadad refuses the repeat as paid
       // already: the credit request tells. Refused there too, nothing was taken, and the refusal stands.
       const refusal = reply.message ?? t('An error occurred');
-      const message = await this.deps.walletController.settle(started, this.setLoading, refusal);
+      const message = await this.deps.walletController.settle(started, this.page.setLoading, refusal);
       if (message !== undefined) {
-        this.credited(message);
+        this.page.credited(message);
         return 'done';
       }
       return 'askAgain';
@@ -172,16 +172,16 @@ export class SadadController {
    */
   private async paymentReply(code: string, transactionId: number): Promise<Reply<SadadPayAnswer> | undefined> {
     const { sadadService, errorMonitor } = this.deps;
-    this.setLoading(true);
+    this.page.setLoading(true);
     try {
-      const reply = await sadadService.sadadPay(this.user(), code, transactionId);
+      const reply = await sadadService.sadadPay(this.page.user(), code, transactionId);
       if (reply.kind === 'failed') errorMonitor.report(reply.error);
       return reply;
     } catch (error) {
       errorMonitor.report(error);
       return undefined;
     } finally {
-      this.setLoading(false);
+      this.page.setLoading(false);
     }
   }
 
@@ -190,29 +190,7 @@ export class SadadController {
    * credit request says a payment whose answer never came was not made.
    */
   private async addCreditFromSadad(credit: TopUpAction): Promise<void> {
-    const message = await this.deps.walletController.settle(credit, this.setLoading);
-    if (message !== undefined) this.credited(message);
-  }
-
-  /** The wallet was credited and the balance read again: home, with the message. */
-  private credited(message: string): void {
-    if (!this.closed) this.deps.navigation.leaveToHome();
-    this.deps.notices.showSuccessSnackbar(message);
-  }
-
-  /** Writes the transaction to the device before anything else happens to it; the wallet tab lists it too. */
-  private keep(action: Pick<TopUpAction, 'stage' | 'transactionId' | 'amount'>): TopUpAction {
-    const kept: TopUpAction = { kind: 'topUp', gateway: 'Sadad', at: new Date().toISOString(), ...action };
-    this.deps.walletController.keep(kept);
-    return kept;
-  }
-
-  private setLoading(isLoading: boolean): void {
-    this.isLoading = isLoading;
-  }
-
-  private user(): User {
-    if (!this.currentUser) throw new Error('A Sadad top-up needs a signed-in customer');
-    return this.currentUser;
+    const message = await this.deps.walletController.settle(credit, this.page.setLoading);
+    if (message !== undefined) this.page.credited(message);
   }
 }
