@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
 import { BackendError } from '../../backend/BackendError';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
@@ -8,6 +7,7 @@ import type { WebViewAdapter, WebViewPage } from '../../platform/webView/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import type { MoneyJournal, TopUpAction } from '../moneyJournal/MoneyJournal';
+import { TopUpPage } from '../TopUpPage';
 import { isPayableAmount } from '../typedAmount';
 import type { WalletController } from '../WalletController';
 import { isPaymentPageAddress } from './paymentPageAddress';
@@ -45,31 +45,29 @@ function openedPayment({ tansactionId, url }: TlyncPayAnswer, developmentOrigin:
  */
 export class TlyncController {
   amountController = '';
-  isLoading = false;
   isWebViewVisible = false;
   /** The gateway page of the current attempt. */
   webViewController: WebViewPage | undefined = undefined;
   transactionId: string | undefined = undefined;
   /** The payment request's time stamp; the check repeats it unchanged. */
   paySigDate: string | undefined = undefined;
-  currentUser: User | undefined = undefined;
   /** The platform's web view, which the screen shows the page with. */
   readonly webView: WebViewAdapter;
   private readonly calls: BackendCalls<'pay' | 'check'>;
   /** The amount the current attempt's payment was opened for. */
   private attemptAmount = '';
-  /** The page was left: an answer that arrives later leaves no other page. */
-  private closed = false;
+  private readonly page: TopUpPage;
 
   constructor(private readonly deps: TlyncControllerDeps) {
     this.calls = new BackendCalls(deps);
+    this.page = new TopUpPage(deps, { gateways: ['Tlync'], customerNeededBy: 'A Tlync top-up' });
     this.webView = deps.webView;
-    makeAutoObservable<TlyncController, 'deps' | 'calls' | 'closed' | 'attemptAmount'>(
+    makeAutoObservable<TlyncController, 'deps' | 'calls' | 'page' | 'attemptAmount'>(
       this,
       {
         deps: false,
         calls: false,
-        closed: false,
+        page: false,
         attemptAmount: false,
         webView: false,
         webViewController: observableRef,
@@ -80,14 +78,20 @@ export class TlyncController {
 
   /** One kept from before (a reload, a closed tab) is asked about by the wallet's start, which this page waits for. */
   onInit(): void {
-    this.currentUser = loadCurrentUser(this.deps.box);
+    this.page.onInit();
+  }
+
+  get isLoading(): boolean {
+    return this.page.isLoading;
+  }
+
+  get currentUser(): User | undefined {
+    return this.page.currentUser;
   }
 
   /** The customer's Tlync payments whose check has not answered yet, as the wallet keeps them. */
   get unsettled(): readonly TopUpAction[] {
-    return this.deps.walletController.unsettled.filter(
-      (action): action is TopUpAction => action.kind === 'topUp' && action.gateway === 'Tlync',
-    );
+    return this.page.unsettled;
   }
 
   /**
@@ -103,7 +107,7 @@ export class TlyncController {
    * kept and checked as "Close" would, by the wallet, which outlives this page and says how it went.
    */
   onClose(): void {
-    this.closed = true;
+    this.page.onClose();
     if (!this.isWebViewVisible) return;
     this.isWebViewVisible = false;
     this.webViewController = undefined;
@@ -157,22 +161,12 @@ export class TlyncController {
   private attempt(transactionId: string | undefined, sigDate: string | undefined): TopUpAction | undefined {
     const user = this.currentUser;
     if (transactionId === undefined || sigDate === undefined || !user) return undefined;
-    return this.deps.journal.topUp(user.id, 'Tlync', transactionId) ?? this.keep(user, transactionId, sigDate);
+    return this.deps.journal.topUp(user.id, 'Tlync', transactionId) ?? this.keep(transactionId, sigDate);
   }
 
   /** The customer may pay as soon as the page shows: the transaction is kept before it does. */
-  private keep(user: User, transactionId: string, sigDate: string): TopUpAction {
-    const credit: TopUpAction = {
-      kind: 'topUp',
-      gateway: 'Tlync',
-      stage: 'started',
-      transactionId,
-      amount: this.attemptAmount,
-      at: new Date().toISOString(),
-      sigDate,
-    };
-    this.deps.walletController.keep(credit);
-    return credit;
+  private keep(transactionId: string, sigDate: string): TopUpAction {
+    return this.page.keep('Tlync', { stage: 'started', transactionId, amount: this.attemptAmount, sigDate });
   }
 
   private async openPayment(): Promise<void> {
@@ -182,19 +176,19 @@ export class TlyncController {
     this.paySigDate = undefined;
     let sigDate = '';
     await this.calls.run(
-      { loading: this.setLoading },
+      { loading: this.page.setLoading },
       async () => {
-        const user = this.user();
+        const user = this.page.user();
         sigDate = await EncryptionUtil.getSigDate();
         return tlyncService.tlyncTopUp(user, amount, sigDate);
       },
       (answer) => {
         const { transactionId, url } = openedPayment(answer, developmentOrigin);
-        if (this.closed) return;
+        if (this.page.closed) return;
         this.transactionId = transactionId;
         this.paySigDate = sigDate;
         this.attemptAmount = amount;
-        if (transactionId !== undefined) this.keep(this.user(), transactionId, sigDate);
+        if (transactionId !== undefined) this.keep(transactionId, sigDate);
         this.webViewController = {
           source: { uri: url },
           transparent: true,
@@ -208,19 +202,7 @@ export class TlyncController {
 
   /** The wallet asks the backend and forgets the transaction once the check confirms it, or says it was not paid. */
   private async check(credit: TopUpAction): Promise<void> {
-    const { walletController, navigation, notices } = this.deps;
-    const message = await walletController.settle(credit, this.setLoading);
-    if (message === undefined) return;
-    if (!this.closed) navigation.leaveToHome();
-    notices.showSuccessSnackbar(message);
-  }
-
-  private setLoading(isLoading: boolean): void {
-    this.isLoading = isLoading;
-  }
-
-  private user(): User {
-    if (!this.currentUser) throw new Error('A Tlync top-up needs a signed-in customer');
-    return this.currentUser;
+    const message = await this.deps.walletController.settle(credit, this.page.setLoading);
+    if (message !== undefined) this.page.credited(message);
   }
 }
