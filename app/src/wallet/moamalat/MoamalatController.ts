@@ -1,12 +1,12 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import type { WebViewAdapter, WebViewPage } from '../../platform/webView/types';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import type { TopUpAction } from '../moneyJournal/MoneyJournal';
+import { TopUpPage } from '../TopUpPage';
 import { isWholeDinars } from '../typedAmount';
 import type { WalletController } from '../WalletController';
 import { lightboxPage } from './lightboxPage';
@@ -46,7 +46,6 @@ interface Attempt {
  * kept as it opens, offers its credit again, and starts no new payment while one is kept.
  */
 export class MoamalatController {
-  isLoading = false;
   isWebViewVisible = false;
   amountController = '';
   webViewController: WebViewPage | undefined = undefined;
@@ -54,23 +53,22 @@ export class MoamalatController {
   /** The registration's time stamp; the credit request repeats it. */
   paySigDate: string | undefined = undefined;
   transactionId: string | undefined = undefined;
-  currentUser: User | undefined = undefined;
   /** The platform's view that shows `webViewController`. */
   readonly webView: WebViewAdapter['View'];
   private readonly calls: BackendCalls<'pay' | 'credit'>;
-  /** The page was left: an answer that arrives later leaves no other page. */
-  private closed = false;
+  private readonly page: TopUpPage;
 
   constructor(private readonly deps: MoamalatControllerDeps) {
     this.calls = new BackendCalls(deps);
+    this.page = new TopUpPage(deps, { gateways: ['Moamalat'], customerNeededBy: 'A Moamalat top-up' });
     this.pleaseWaitText = deps.t('please wait ...');
     this.webView = deps.webView.View;
-    makeAutoObservable<MoamalatController, 'deps' | 'calls' | 'closed'>(
+    makeAutoObservable<MoamalatController, 'deps' | 'calls' | 'page'>(
       this,
       {
         deps: false,
         calls: false,
-        closed: false,
+        page: false,
         webView: false,
         webViewController: observableRef,
       },
@@ -80,25 +78,31 @@ export class MoamalatController {
 
   /** A payment kept from an earlier visit (a reload, Back, a closed app) is asked about before a new one starts. */
   onInit(): void {
-    this.currentUser = loadCurrentUser(this.deps.box);
+    this.page.onInit();
     this.readJournal();
     if (this.unsettled.length > 0) void this.deps.walletController.findOut();
   }
 
   /** The signed-in customer's Moamalat transactions whose outcome is not settled yet, as the wallet reads them. */
   get unsettled(): readonly TopUpAction[] {
-    return this.deps.walletController.unsettled.filter(
-      (action): action is TopUpAction => action.kind === 'topUp' && action.gateway === 'Moamalat',
-    );
+    return this.page.unsettled;
+  }
+
+  get isLoading(): boolean {
+    return this.page.isLoading;
+  }
+
+  get currentUser(): User | undefined {
+    return this.page.currentUser;
   }
 
   /** A request of this page, or the wallet's asking about the kept payments, is under way. */
   get showsProgress(): boolean {
-    return this.isLoading || this.deps.walletController.isSettling;
+    return this.page.isBusy;
   }
 
   onClose(): void {
-    this.closed = true;
+    this.page.onClose();
   }
 
   setAmount(text: string): void {
@@ -135,11 +139,11 @@ export class MoamalatController {
     const txnDate = await EncryptionUtil.getSigDate();
     this.setPaySigDate(txnDate);
     await this.calls.run(
-      { loading: this.setLoading },
-      () => moamalatService.moamalatPay(amount, this.user(), txnDate),
+      { loading: this.page.setLoading },
+      () => moamalatService.moamalatPay(amount, this.page.user(), txnDate),
       ({ tansactionId }) => {
         this.transactionId = tansactionId;
-        if (this.closed) return;
+        if (this.page.closed) return;
         this.keep(tansactionId, amount, txnDate, 'started');
         this.setupWebView(tansactionId, amount);
       },
@@ -221,18 +225,7 @@ export class MoamalatController {
    */
   private keep(transactionId: string, amount: string, sigDate: string, stage: TopUpAction['stage']): TopUpAction {
     const kept = this.unsettled.find((credit) => credit.transactionId === transactionId);
-    const credit: TopUpAction = {
-      kind: 'topUp',
-      gateway: 'Moamalat',
-      transactionId,
-      amount,
-      at: new Date().toISOString(),
-      sigDate,
-      ...kept,
-      stage,
-    };
-    this.deps.walletController.keep(credit);
-    return credit;
+    return this.page.keep('Moamalat', { transactionId, amount, sigDate, ...kept, stage });
   }
 
   /** The gateway took nothing for it, or the backend credited it. */
@@ -245,12 +238,9 @@ export class MoamalatController {
 
   /** Asks for the credit through the wallet, which forgets the kept transaction once it is confirmed. */
   private async credit(credit: TopUpAction): Promise<void> {
-    const { walletController, navigation, notices } = this.deps;
-    const message = await walletController.settle(credit, this.setLoading);
+    const message = await this.deps.walletController.settle(credit, this.page.setLoading);
     this.readJournal();
-    if (message === undefined) return;
-    if (!this.closed) navigation.leaveToHome();
-    notices.showSuccessSnackbar(message);
+    if (message !== undefined) this.page.credited(message);
   }
 
   /** The page holds the merchant key: it goes as soon as it is no longer shown. */
@@ -266,14 +256,5 @@ export class MoamalatController {
 
   private setPaySigDate(sigDate: string): void {
     this.paySigDate = sigDate;
-  }
-
-  private setLoading(isLoading: boolean): void {
-    this.isLoading = isLoading;
-  }
-
-  private user(): User {
-    if (!this.currentUser) throw new Error('A Moamalat top-up needs a signed-in customer');
-    return this.currentUser;
   }
 }
