@@ -1,13 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 
-import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
 import { parseAmount } from '../../backend/amounts';
 import type { ResultObject } from '../../backend/ResultObject';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
 import { enterCode } from '../../ui/calls/enterCode';
-import type { MoneyAction, TopUpAction } from '../moneyJournal/MoneyJournal';
+import type { TopUpAction } from '../moneyJournal/MoneyJournal';
+import { TopUpPage } from '../TopUpPage';
 import type { WalletController } from '../WalletController';
 import type { YusurPayCodes } from './YusurPayCodes';
 import type { YusurPaymentType } from './YusurPaymentType';
@@ -29,10 +29,8 @@ export const yusurBanners: Readonly<Record<YusurPaymentType, string>> = {
   MobiCash: 'assets/banners/mobicash.png',
 };
 
-/** A payment through any of the wallets behind Yusur Pay, which share its transactions. */
-function isYusurPayment(action: MoneyAction): action is TopUpAction {
-  return action.kind === 'topUp' && Object.hasOwn(yusurBanners, action.gateway);
-}
+/** The wallets behind Yusur Pay, which share its transactions. */
+const yusurGateways: readonly YusurPaymentType[] = ['YousrPay', 'MasrafyPay', 'MobiCash'];
 
 function isPositiveAmount(text: string): boolean {
   try {
@@ -49,38 +47,49 @@ function isPositiveAmount(text: string): boolean {
  * while one is unsettled.
  */
 export class YusurpayController {
-  isLoading = false;
   amountController = '';
   cardNumberController = '';
   paymentType: YusurPaymentType = 'YousrPay';
   bannerImage = yusurBanners.YousrPay;
-  currentUser: User | undefined = undefined;
   private readonly calls: BackendCalls<'pay'>;
-  /** The page was left; an answer that arrives later asks the customer nothing more. */
-  private closed = false;
+  private readonly page: TopUpPage;
 
   constructor(private readonly deps: YusurpayControllerDeps) {
     this.calls = new BackendCalls(deps);
-    makeAutoObservable<YusurpayController, 'deps' | 'calls' | 'closed'>(
+    // A credited payment leaves by a step back, to the page the form was opened over.
+    this.page = new TopUpPage(deps, {
+      gateways: yusurGateways,
+      customerNeededBy: 'A wallet top-up',
+      leavesTo: 'previous',
+    });
+    makeAutoObservable<YusurpayController, 'deps' | 'calls' | 'page'>(
       this,
-      { deps: false, calls: false, closed: false },
+      { deps: false, calls: false, page: false },
       { autoBind: true },
     );
   }
 
   onInit(): void {
-    this.currentUser = loadCurrentUser(this.deps.box);
+    this.page.onInit();
     this.paymentType = this.deps.paymentType ?? 'YousrPay';
     this.bannerImage = yusurBanners[this.paymentType];
   }
 
   onClose(): void {
-    this.closed = true;
+    this.page.onClose();
+  }
+
+  get isLoading(): boolean {
+    return this.page.isLoading;
+  }
+
+  get currentUser(): User | undefined {
+    return this.page.currentUser;
   }
 
   /** The customer's Yusur Pay payments whose outcome is not known yet, whichever wallet they went through. */
   get unsettled(): readonly TopUpAction[] {
-    return this.deps.walletController.unsettled.filter(isYusurPayment);
+    return this.page.unsettled;
   }
 
   setAmount(text: string): void {
@@ -119,10 +128,10 @@ export class YusurpayController {
               return 'done';
             },
           },
-          { closed: () => this.closed },
+          { closed: () => this.page.closed },
         );
       } finally {
-        this.showLoading(false);
+        this.page.setLoading(false);
       }
     });
   }
@@ -133,9 +142,9 @@ export class YusurpayController {
     return this.calls.run(
       {},
       () => {
-        this.showLoading(true);
+        this.page.setLoading(true);
         return yusurService.yusurInitiate(
-          this.user(),
+          this.page.user(),
           this.amountController,
           this.cardNumberController,
           this.paymentType,
@@ -153,20 +162,16 @@ export class YusurpayController {
    * outcome may have taken the money: it is sent again for the same transaction before anything else is said.
    */
   async yusurPay(code: string, transactionId: string): Promise<void> {
-    const { yusurService, codes, walletController, notices, errorMonitor, t } = this.deps;
-    const user = this.user();
-    const payment: TopUpAction = {
-      kind: 'topUp',
-      gateway: this.paymentType,
+    const { yusurService, codes, walletController, errorMonitor, t } = this.deps;
+    const user = this.page.user();
+    // The confirmation takes the money: kept before it leaves, so that a lost answer is found out, never paid twice.
+    codes.keep(transactionId, code);
+    const payment = this.page.keep(this.paymentType, {
       stage: 'started',
       transactionId,
       amount: this.amountController,
-      at: new Date().toISOString(),
-    };
-    // The confirmation takes the money: kept before it leaves, so that a lost answer is found out, never paid twice.
-    codes.keep(transactionId, code);
-    walletController.keep(payment);
-    this.showLoading(true);
+    });
+    this.page.setLoading(true);
     let answer: ResultObject;
     try {
       answer = await yusurService.yusurPay(user, transactionId, code);
@@ -184,10 +189,9 @@ export class YusurpayController {
     walletController.forget(payment);
     codes.forget(transactionId);
     if (this.calls.refused(answer)) return;
-    // Home first, so that neither this notice nor one about the balance is closed by the step back.
-    if (!this.closed) this.deps.navigation.leaveRoute();
-    // Paid is paid: a message that is not a text does not make it a failure.
-    notices.showSuccessSnackbar(typeof answer.message === 'string' ? answer.message : t('Your wallet was topped up'));
+    // Out first, so that neither this notice nor one about the balance is closed by the step back. Paid is paid: a
+    // message that is not a text does not make it a failure.
+    this.page.credited(typeof answer.message === 'string' ? answer.message : t('Your wallet was topped up'));
     await walletController.getBalance();
   }
 
@@ -198,19 +202,7 @@ export class YusurpayController {
 
   /** The wallet repeats the confirmation, forgets the payment once the answer tells, and says how it went. */
   private async findOut(payment: TopUpAction): Promise<void> {
-    const { walletController, navigation, notices } = this.deps;
-    const message = await walletController.settle(payment, this.showLoading);
-    if (message === undefined) return;
-    if (!this.closed) navigation.leaveRoute();
-    notices.showSuccessSnackbar(message);
-  }
-
-  private showLoading(isLoading: boolean): void {
-    this.isLoading = isLoading;
-  }
-
-  private user(): User {
-    if (!this.currentUser) throw new Error('A wallet top-up needs a signed-in customer');
-    return this.currentUser;
+    const message = await this.deps.walletController.settle(payment, this.page.setLoading);
+    if (message !== undefined) this.page.credited(message);
   }
 }
