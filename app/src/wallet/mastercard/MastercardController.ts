@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
-import { loadCurrentUser } from '../../account/session';
 import type { User } from '../../account/User';
 import { parseAmount } from '../../backend/amounts';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import { TopUpPage } from '../TopUpPage';
 import type { WalletController } from '../WalletController';
 import type { CardEntry, MasterCardService } from './MasterCardService';
 
@@ -30,7 +30,6 @@ export function dinars(usd: number, rate: number): string {
 
 /** The card top-up: a transaction opened with the page, the card charged in dollars, the balance read again. */
 export class MastercardController {
-  isLoading = false;
   transactionId = '';
   exchangeRate = 0;
   /** The typed dollars, 0 while the field holds no amount. */
@@ -40,17 +39,31 @@ export class MastercardController {
   yearController = '';
   cvvController = '';
   amountController = '';
-  currentUser: User | undefined = undefined;
   private readonly calls: BackendCalls<'pay'>;
+  /** The card is charged at once, with nothing kept to settle: of the page only the customer and the flag. */
+  private readonly page: TopUpPage;
 
   constructor(private readonly deps: MastercardControllerDeps) {
     this.calls = new BackendCalls(deps);
-    makeAutoObservable<MastercardController, 'deps' | 'calls'>(this, { deps: false, calls: false }, { autoBind: true });
+    this.page = new TopUpPage(deps, { gateways: [], customerNeededBy: 'A card top-up' });
+    makeAutoObservable<MastercardController, 'deps' | 'calls' | 'page'>(
+      this,
+      { deps: false, calls: false, page: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
-    this.currentUser = loadCurrentUser(this.deps.box);
+    this.page.onInit();
     void this.initiate();
+  }
+
+  get isLoading(): boolean {
+    return this.page.isLoading;
+  }
+
+  get currentUser(): User | undefined {
+    return this.page.currentUser;
   }
 
   setCardNumber(text: string): void {
@@ -89,14 +102,14 @@ export class MastercardController {
     };
     await this.calls.run(
       {
-        loading: this.showLoading,
+        loading: this.page.setLoading,
         failure,
         refused: (refusal) => {
           this.leave();
           this.calls.showRefusal(refusal, { failure });
         },
       },
-      () => masterCardService.initiate(this.user()),
+      () => masterCardService.initiate(this.page.user()),
       ({ transactionId, exchangeRate }) => {
         this.transactionId = transactionId;
         this.exchangeRate = exchangeRate;
@@ -150,14 +163,14 @@ export class MastercardController {
       if ((await dialogs.showDialog(text, t('Kestravon'))) !== true) return;
       const answered = await this.calls.run(
         {
-          loading: this.showLoading,
+          loading: this.page.setLoading,
           // A refusal in words keeps the form; one without words is no answer.
           refused: (refusal) => {
             this.calls.showRefusal(refusal);
             return refusal.message === undefined ? undefined : true;
           },
         },
-        () => masterCardService.pay(amountUsd, card, this.user(), transactionId),
+        () => masterCardService.pay(amountUsd, card, this.page.user(), transactionId),
         async () => {
           // Home first, so that neither this notice nor one about the balance is closed by the step back.
           this.leave();
@@ -175,14 +188,5 @@ export class MastercardController {
   /** Back to home beneath, whose wallet tab shows the balance just read. */
   private leave(): void {
     this.deps.navigation.leaveRoute();
-  }
-
-  private showLoading(isLoading: boolean): void {
-    this.isLoading = isLoading;
-  }
-
-  private user(): User {
-    if (!this.currentUser) throw new Error('A card top-up needs a signed-in customer');
-    return this.currentUser;
   }
 }
