@@ -1,7 +1,6 @@
 import type { User } from '../account/User';
 import type { BackendClient } from '../backend/BackendClient';
-import { EncryptionUtil } from '../backend/EncryptionUtil';
-import { RequestHeaders } from '../backend/Endpoint';
+import { RequestHeaders, sigDateOs } from '../backend/Endpoint';
 import { balanceText, type ResponseHandling, resultObject } from '../backend/responseHandling';
 import type { ResultObject } from '../backend/ResultObject';
 
@@ -29,8 +28,7 @@ export class WalletService {
     return this.creditRequest(user, (response) => response.statusCode === 401);
   }
 
-  private async creditRequest<T>(user: User, handling: ResponseHandling<T>): Promise<T> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  private creditRequest<T>(user: User, handling: ResponseHandling<T>): Promise<T> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/storecredit/GetCreditV2',
@@ -39,18 +37,16 @@ export class WalletService {
         params: [
           ['store_id', user.storeId],
           ['customer_id', user.id],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
+      stamp: sigDateOs,
       headers: RequestHeaders.bearer(user.customer_token),
       handling,
     });
   }
 
   /** The answer's "data" holds the movements, newest first. The page number is not signed. */
-  async getTransactions(user: User): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  getTransactions(user: User): Promise<ResultObject> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/storecredit/TransactionHistoryV2',
@@ -60,8 +56,6 @@ export class WalletService {
           ['store_id', user.storeId],
           ['customer_id', user.id],
           ['page_size', historyPageSize],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
       fields: [
@@ -69,9 +63,8 @@ export class WalletService {
         ['customer_id', user.id],
         ['cur_page', '1'],
         ['page_size', historyPageSize],
-        ['sigDate', sigDate],
-        ['Os', 'Android'],
       ],
+      stamp: sigDateOs,
       headers: RequestHeaders.bearer(user.customer_token),
       handling: historyHandling,
     });

@@ -4,7 +4,6 @@ import type { User } from '../../account/User';
 import { parseAmount } from '../../backend/amounts';
 import type { BackendClient } from '../../backend/BackendClient';
 import { DecimalNumber } from '../../backend/DecimalNumber';
-import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
 import type { Reply } from '../../backend/Reply';
 import { answerOf, type ResultHandlingOptions, resultObject } from '../../backend/responseHandling';
@@ -90,8 +89,7 @@ export class SadadService {
   }
 
   /** Credits a paid transaction to the customer's wallet; "store_id" is always "1", and neither it nor the token is signed. */
-  async addCreditFromSadad(amount: string, user: User, transactionId: string): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  addCreditFromSadad(amount: string, user: User, transactionId: string): Promise<ResultObject> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/SadadV2/AddCreditFromSadad',
@@ -101,8 +99,6 @@ export class SadadService {
           ['transactionId', transactionId],
           ['CustomerEmail', user.email],
           ['CreditValue', amount],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
       fields: [
@@ -111,9 +107,8 @@ export class SadadService {
         ['credit_value', amount],
         ['transactionId', transactionId],
         ['token', this.sadadAccessToken],
-        ['sigDate', sigDate],
-        ['Os', 'Android'],
       ],
+      stamp: sigDateOs,
       headers: RequestHeaders.bearer(user.customer_token),
       handling,
     });

@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import type { User } from '../../account/User';
 import type { BackendClient } from '../../backend/BackendClient';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
-import { RequestHeaders } from '../../backend/Endpoint';
+import { RequestHeaders, sigDateOs } from '../../backend/Endpoint';
 import type { Reply } from '../../backend/Reply';
 import { answerOf, resultObject } from '../../backend/responseHandling';
 import type { ResultObject } from '../../backend/ResultObject';
@@ -69,8 +69,7 @@ export class YusurService {
   }
 
   /** Confirms the payment with the code the customer received. */
-  async yusurPay(user: User, transactionId: string, otp: string): Promise<ResultObject> {
-    const sigDate = await EncryptionUtil.getSigDate();
+  yusurPay(user: User, transactionId: string, otp: string): Promise<ResultObject> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/YousrPay/Pay',
@@ -80,16 +79,13 @@ export class YusurService {
         params: [
           ['transactionId', transactionId],
           ['otp', otp],
-          ['sigDate', sigDate],
-          ['Os', 'Android'],
         ],
       },
       fields: [
         ['otp', otp],
         ['kestravonTransactionId', transactionId],
-        ['sigDate', sigDate],
-        ['Os', 'Android'],
       ],
+      stamp: sigDateOs,
       headers: RequestHeaders.bearer(user.customer_token),
       handling,
     });
