@@ -6,6 +6,7 @@ import type { PlacedOrders } from '../../orders/PlacedOrders';
 import type { VoucherVault } from '../../orders/vault/VoucherVault';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import { type CodeOutcome, enterCode } from '../../ui/calls/enterCode';
 import type { MoneyJournal } from '../../wallet/moneyJournal/MoneyJournal';
 import type { WalletService } from '../../wallet/WalletService';
 import type { EmailVerifyService } from '../emailVerify/EmailVerifyService';
@@ -63,7 +64,12 @@ export class AccountInfoController {
   async checkBalance(): Promise<void> {
     await this.calls.guard('delete', async () => {
       const balance = await this.readBalance();
-      if (balance !== undefined && !this.closed) await this.beforeDeleteAccount(false, balance);
+      if (balance === undefined || this.closed) return;
+      await enterCode(
+        this.deps.dialogs,
+        { request: (resend) => this.beforeDeleteAccount(resend, balance), submit: this.deleteWithCode },
+        { closed: () => this.closed },
+      );
     });
   }
 
@@ -84,31 +90,35 @@ export class AccountInfoController {
     );
   }
 
-  /** The confirmation, the SMS code and its dialog; "resend" asks the confirmation again before a new code. */
-  private async beforeDeleteAccount(resend: boolean, balance: number): Promise<void> {
+  /**
+   * The confirmation and the SMS code, asked again on "resend"; true once the code was sent, undefined where the
+   * deletion stops.
+   */
+  private async beforeDeleteAccount(resend: boolean, balance: number): Promise<true | undefined> {
     const { dialogs, notices, emailVerifyService, t } = this.deps;
     if (balance < 0) {
       notices.showErrorSnackbar(t("you can't delete your account, please contact us"));
-      return;
+      return undefined;
     }
     const message =
       balance > 0
         ? t('there is balance in your account, are you sure you want to delete')
         : t('are you sure you want to delete your account?');
-    if ((await dialogs.showDialog(message, t('Kestravon'))) !== true || this.closed) return;
-    const sent = await this.calls.run(
+    if ((await dialogs.showDialog(message, t('Kestravon'))) !== true || this.closed) return undefined;
+    return this.calls.run(
       { loading: this.showLoading, failure: t('Error sending OTP') },
       () => emailVerifyService.sendphoneOTP(this.user(), resend),
-      ({ message }) => {
+      ({ message }): true => {
         notices.showSuccessSnackbar(message);
         return true;
       },
     );
-    if (sent !== true || this.closed) return;
-    const code = await dialogs.showOTPDialog();
-    if (code === undefined || this.closed) return;
-    if (code === 'resend') await this.beforeDeleteAccount(true, balance);
-    else await this.deleteAccount(code);
+  }
+
+  /** Whatever the deletion's outcome, the code entry ends with it. */
+  private async deleteWithCode(code: string): Promise<CodeOutcome> {
+    await this.deleteAccount(code);
+    return 'done';
   }
 
   /** The progress indicator stays until the answer: the session must not be usable while it may be ending. */
