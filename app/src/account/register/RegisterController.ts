@@ -5,6 +5,7 @@ import { Constants } from '../../backend/Constants';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import type { LocalStore } from '../../storage/LocalStore';
 import { BackendCalls, type BackendCallsDeps } from '../../ui/calls/BackendCalls';
+import { type CodeOutcome, enterCode } from '../../ui/calls/enterCode';
 import { FieldChecks, textRule } from '../../ui/widgets/FieldChecks';
 import { isValidEmail } from '../emailCheck';
 import { isLocalMobile } from '../login/LoginController';
@@ -149,13 +150,14 @@ export class RegisterController {
       return;
     }
     this.formattedMobile = EncryptionUtil.formatMobile(this.mobileController);
-    void this.calls.guard('register', () => this.sendOTP(false));
+    void this.calls.guard('register', () =>
+      enterCode(this.deps.dialogs, { request: this.sendOTP, submit: this.registerWithCode }),
+    );
   }
 
-  /** The code request and the dialog; "resend" asks again, a code goes on to the registration. */
-  async sendOTP(resend: boolean): Promise<void> {
-    const { registerService, dialogs, notices, errorMonitor, t } = this.deps;
-    let answer: string | undefined;
+  /** The code request; true once the code was sent, undefined where the road stops (already said). */
+  private async sendOTP(resend: boolean): Promise<true | undefined> {
+    const { registerService, notices, errorMonitor, t } = this.deps;
     // Not through `calls.run`: this step's notices carry the title "Error", not the general one, and a code
     // request that got no usable answer is said in the general words without a report.
     try {
@@ -165,19 +167,22 @@ export class RegisterController {
       if (reply.kind !== 'data') {
         const refusal = reply.kind === 'refused' ? reply.message : undefined;
         notices.showErrorNotice(refusal ?? t('An error occurred, please try again later'));
-        return;
+        return undefined;
       }
       notices.showSuccessSnackbar(t('OTP sent successfully'));
-      answer = await dialogs.showOTPDialog();
+      return true;
     } catch (error) {
       errorMonitor.report(error);
       this.setLoading(false);
       notices.showErrorNotice(t('Error sending OTP'));
-      return;
+      return undefined;
     }
-    if (answer === undefined) return;
-    if (answer === 'resend') await this.sendOTP(true);
-    else await this.registerUser(answer);
+  }
+
+  /** A code goes on to the registration; whatever its outcome, the code entry ends there. */
+  private async registerWithCode(code: string): Promise<CodeOutcome> {
+    await this.registerUser(code);
+    return 'done';
   }
 
   async registerUser(code: string): Promise<void> {
