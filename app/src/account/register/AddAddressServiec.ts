@@ -13,55 +13,36 @@ const readingWithMessage = successAnswerOf('address answer', jsonObject({ messag
   errorForm: 'short',
 });
 
+/** A new default address: city is a city name and stateId that city's id ("533"). */
+type NewAddress = [
+  city: string,
+  customerId: string,
+  firstName: string,
+  lastName: string,
+  telephone: string,
+  stateId: string,
+  storeId: string,
+  token: string,
+];
+
 export class AddAddressServiec {
   constructor(
     private readonly client: BackendClient,
     private readonly signingKeyGeneral: string,
   ) {}
 
-  /** Creates the customer's default address; city is a city name and stateId that city's id ("533"). */
-  addAddress(
-    city: string,
-    customerId: string,
-    firstName: string,
-    lastName: string,
-    telephone: string,
-    stateId: string,
-    storeId: string,
-    token: string,
-  ): Promise<Reply<unknown>> {
-    return this.client.request({
-      ...this.request(city, customerId, firstName, lastName, telephone, stateId, storeId, token),
-      reading,
-    });
+  /** Creates the customer's default address. */
+  addAddress(...address: NewAddress): Promise<Reply<unknown>> {
+    return this.client.request({ ...this.request(...address), reading });
   }
 
   /** The same request, its success read with the backend's message, which checkout shows. */
-  addAddressWithMessage(
-    city: string,
-    customerId: string,
-    firstName: string,
-    lastName: string,
-    telephone: string,
-    stateId: string,
-    storeId: string,
-    token: string,
-  ): Promise<Reply<{ message: string }>> {
-    return this.client.request({
-      ...this.request(city, customerId, firstName, lastName, telephone, stateId, storeId, token),
-      reading: readingWithMessage,
-    });
+  addAddressWithMessage(...address: NewAddress): Promise<Reply<{ message: string }>> {
+    return this.client.request({ ...this.request(...address), reading: readingWithMessage });
   }
 
   private request(
-    city: string,
-    customerId: string,
-    firstName: string,
-    lastName: string,
-    telephone: string,
-    stateId: string,
-    storeId: string,
-    token: string,
+    ...[city, customerId, firstName, lastName, telephone, stateId, storeId, token]: NewAddress
   ): RequestShape {
     return {
       method: 'POST',
