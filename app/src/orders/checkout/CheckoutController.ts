@@ -283,8 +283,7 @@ export class CheckoutController {
       notices.showErrorSnackbar(t('The cart total changed, please check it and pay again'));
       return false;
     }
-    // The total read again shows as it was checked: without thousands separators.
-    this.grandTotal = this.grandTotal.replaceAll(',', '');
+    this.showTotalAsChecked();
     try {
       switch (payableTotal(this.grandTotal, shownTotal, balance)) {
         case 'payable':
@@ -407,6 +406,11 @@ export class CheckoutController {
   }
 
   /** Signed in is this page's precondition; without a customer every request fails as an error. */
+  /** The total read again shows as it was checked: without thousands separators. */
+  private showTotalAsChecked(): void {
+    this.grandTotal = this.grandTotal.replaceAll(',', '');
+  }
+
   private user(): User {
     if (!this.currentUser) throw new Error('Checkout needs a signed-in customer');
     return this.currentUser;
