@@ -82,18 +82,18 @@ export class WalletController {
    */
   async getBalance(): Promise<number | undefined> {
     const { walletService, notices, t } = this.deps;
-    return this.calls.runUntyped(
-      { loading: (on) => (this.balanceRequests += on ? 1 : -1), failure: t('Error getting balance') },
+    return this.calls.run(
+      {
+        loading: (on) => (this.balanceRequests += on ? 1 : -1),
+        failure: t('Error getting balance'),
+        refused: (refusal) => {
+          if (refusal.status === '403') this.calls.showRefusal(refusal);
+          else notices.showErrorSnackbar(t('Error getting balance'));
+          return undefined;
+        },
+      },
       () => walletService.getBalance(this.user()),
       (text) => {
-        if (text === '403') {
-          this.calls.forbidden({ status: text });
-          return undefined;
-        }
-        if (text === 'error') {
-          notices.showErrorSnackbar(t('Error getting balance'));
-          return undefined;
-        }
         this.balance = parseAmount(text);
         return this.balance;
       },

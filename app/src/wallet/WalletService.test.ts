@@ -3,6 +3,7 @@
  */
 import { User } from '../account/User';
 import { EncryptionUtil } from '../backend/EncryptionUtil';
+import { Reply } from '../backend/Reply';
 import { developmentValue } from '../testing/developmentEnv';
 import { sandboxSession } from '../testing/sandboxSession';
 import { Transaction } from './Transaction';
@@ -28,7 +29,7 @@ const history = async () => {
 
 describe('WalletService against the sandbox', () => {
   test("the demo customer's seeded balance is the newest movement's balance after it", async () => {
-    expect(await service.getBalance(user)).toBe('250.000');
+    expect(await service.getBalance(user)).toEqual(Reply.data('250.000'));
     const movements = await history();
     expect(movements.map(({ details, amount, balance }) => [details, amount, balance])).toEqual([
       ['Balance adjustment by the shop', '30.000', '250.000'],
@@ -44,7 +45,7 @@ describe('WalletService against the sandbox', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ mobile: demoMobile, balance: '1250.5' }),
     });
-    expect(await service.getBalance(user)).toBe('1,250.500');
+    expect(await service.getBalance(user)).toEqual(Reply.data('1,250.500'));
     const [latest] = await history();
     expect(latest).toMatchObject({ addedCredit: '1,000.500', deductedCredit: '', balance: '1,250.500' });
   });

@@ -1,8 +1,10 @@
 import type { User } from '../account/User';
 import type { BackendClient } from '../backend/BackendClient';
 import { RequestHeaders, sigDateOs } from '../backend/Endpoint';
-import { balanceText, type ResponseHandling, resultObject } from '../backend/responseHandling';
+import type { Reply } from '../backend/Reply';
+import { type AnswerReading, resultObject } from '../backend/responseHandling';
 import type { ResultObject } from '../backend/ResultObject';
+import { balanceReading, sessionEndedReading } from './creditReadings';
 
 const historyHandling = resultObject({ forbidden: true, errorForm: 'long' });
 
@@ -15,20 +17,20 @@ export class WalletService {
     private readonly signingKeyGeneral: string,
   ) {}
 
-  /** The credit balance as the backend writes it ("1,250.500"), or "403", or "error". */
-  getBalance(user: User): Promise<string> {
-    return this.creditRequest(user, balanceText);
+  /** The credit balance as the backend writes it ("1,250.500"); any answer but a success is a refusal. */
+  getBalance(user: User): Promise<Reply<string>> {
+    return this.creditRequest(user, balanceReading);
   }
 
   /**
    * Whether the backend answers the customer's token with 401: the session ended (signed out elsewhere, or
    * the account deleted). Any other answer, or none, tells nothing of the kind.
    */
-  sessionEnded(user: User): Promise<boolean> {
-    return this.creditRequest(user, (response) => response.statusCode === 401);
+  sessionEnded(user: User): Promise<Reply<boolean>> {
+    return this.creditRequest(user, sessionEndedReading);
   }
 
-  private creditRequest<T>(user: User, handling: ResponseHandling<T>): Promise<T> {
+  private creditRequest<T>(user: User, reading: AnswerReading<T>): Promise<Reply<T>> {
     return this.client.request({
       method: 'POST',
       path: '/restapi/storecredit/GetCreditV2',
@@ -41,7 +43,7 @@ export class WalletService {
       },
       stamp: sigDateOs,
       headers: RequestHeaders.bearer(user.customer_token),
-      handling,
+      reading,
     });
   }
 

@@ -76,17 +76,18 @@ export class AccountInfoController {
   /** The balance as a number; undefined after a notice or the blocking dialog said why there is none. */
   private async readBalance(): Promise<number | undefined> {
     const { walletService, notices, t } = this.deps;
-    return this.calls.runUntyped(
-      { loading: this.showLoading, failure: t('Error getting balance') },
-      () => walletService.getBalance(this.user()),
-      (text) => {
-        if (this.calls.forbidden({ status: text })) return undefined;
-        if (text === 'error') {
-          notices.showErrorSnackbar(t('Error getting balance'));
+    return this.calls.run(
+      {
+        loading: this.showLoading,
+        failure: t('Error getting balance'),
+        refused: (refusal) => {
+          if (refusal.status === '403') this.calls.showRefusal(refusal);
+          else notices.showErrorSnackbar(t('Error getting balance'));
           return undefined;
-        }
-        return parseAmount(text);
+        },
       },
+      () => walletService.getBalance(this.user()),
+      parseAmount,
     );
   }
 
@@ -141,7 +142,10 @@ export class AccountInfoController {
     const { accountInfoService, walletService } = this.deps;
     const reply = await accountInfoService.deleteAccount(user, otp);
     if (reply.kind !== 'failed') return reply;
-    const ended = await walletService.sessionEnded(user).catch(() => false);
+    const ended = await walletService.sessionEnded(user).then(
+      (asked) => asked.kind === 'data' && asked.data,
+      () => false,
+    );
     return ended ? Reply.data({ message: undefined }) : reply;
   }
 

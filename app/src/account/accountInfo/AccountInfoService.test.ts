@@ -88,7 +88,9 @@ describe('AccountInfoService.deleteAccount against the sandbox', () => {
     // Every request of the road was signed and ordered as the backend expects.
     expect(sandbox.process.refusals()).toEqual([]);
     expect((await login.login(user.mobile, password, '2')).kind).toBe('refused');
-    expect(await new WalletService(sandbox.client, signingKeyGeneral).getBalance(user)).toBe('error');
+    expect(await new WalletService(sandbox.client, signingKeyGeneral).getBalance(user)).toEqual(
+      Reply.refused('error', undefined),
+    );
   }, 30_000);
 
   test('a wrong code is refused with the backend message and the account stays', async () => {

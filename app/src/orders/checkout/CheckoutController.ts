@@ -190,13 +190,18 @@ export class CheckoutController {
 
   private async readBalance(): Promise<void> {
     const { walletService, notices, t } = this.deps;
-    await this.calls.runUntyped(
-      { loading: (on) => (this.isBalanceLoading = on), failure: t('Error getting balance') },
+    await this.calls.run(
+      {
+        loading: (on) => (this.isBalanceLoading = on),
+        failure: t('Error getting balance'),
+        refused: (refusal) => {
+          if (refusal.status === '403') this.calls.showRefusal(refusal);
+          else notices.showErrorSnackbar(t('Error getting balance'));
+        },
+      },
       () => walletService.getBalance(this.user()),
       (text) => {
-        if (text === '403') this.calls.forbidden({ status: text });
-        else if (text === 'error') notices.showErrorSnackbar(t('Error getting balance'));
-        else this.balance = parseAmount(text);
+        this.balance = parseAmount(text);
       },
     );
   }

@@ -154,6 +154,8 @@ test('the account and wallet calls checkout borrows: address, verification statu
   ).checkVerifiedForCheckout(user);
   // A fresh customer has not verified the e-mail yet: the backend says "error", which is a refusal.
   expect([Reply.data({ verified: true }), Reply.refused('error', expect.anything())]).toContainEqual(verified);
-  expect(await new WalletService(sandbox.client, signingKeyGeneral).getBalance(user)).toMatch(/^[\d,]+\.\d{3}$/);
+  expect(await new WalletService(sandbox.client, signingKeyGeneral).getBalance(user)).toEqual(
+    Reply.data(expect.stringMatching(/^[\d,]+\.\d{3}$/)),
+  );
   expect(sandbox.process.refusals()).toEqual([]);
 }, 30_000);

@@ -4,6 +4,7 @@
 import { User } from '../../account/User';
 import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
+import { readBalance } from '../../testing/readBalance';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { WalletService } from '../WalletService';
 import { type CardEntry, MasterCardService } from './MasterCardService';
@@ -37,13 +38,13 @@ async function initiate(): Promise<string> {
 
 describe('MasterCardService against the sandbox', () => {
   test('a card payment credits the dollars at the rate once; sent again it credits nothing more', async () => {
-    const before = Number((await wallet.getBalance(user)).replaceAll(',', ''));
+    const before = await readBalance(wallet, user);
     const transactionId = await initiate();
     expect(await service.pay('10', card, user, transactionId)).toEqual(Reply.data({}));
-    const after = Number((await wallet.getBalance(user)).replaceAll(',', ''));
+    const after = await readBalance(wallet, user);
     expect(after - before).toBeCloseTo(48.5, 3);
     expect(await service.pay('10', card, user, transactionId)).toEqual(Reply.data({}));
-    expect(Number((await wallet.getBalance(user)).replaceAll(',', ''))).toBe(after);
+    expect(await readBalance(wallet, user)).toBe(after);
   });
 
   test('a card whose Luhn digit is wrong is refused in words', async () => {

@@ -3,12 +3,12 @@
  */
 
 import type { User } from '../../account/User';
-import { parseAmount } from '../../backend/amounts';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
 import { developmentSettings } from '../../testing/developmentSettings';
 import { runLightboxPage } from '../../testing/lightboxPageRun';
+import { readBalance } from '../../testing/readBalance';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { WalletService } from '../WalletService';
 import { lightboxPage } from './lightboxPage';
@@ -32,7 +32,7 @@ beforeAll(async () => {
   wallet = new WalletService(sandbox.client, signingKeyGeneral);
 });
 
-const balance = async () => parseAmount(await wallet.getBalance(user));
+const balance = async () => readBalance(wallet, user);
 
 /** The page built for the transaction, run to its light-box, whose "Pay" the sandbox's gateway answers. */
 async function payInLightbox(transactionId: string, amount: string): Promise<{ status: string; message: string }> {

@@ -2,10 +2,10 @@
  * @jest-environment node
  */
 import type { User } from '../../account/User';
-import { parseAmount } from '../../backend/amounts';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
+import { readBalance } from '../../testing/readBalance';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { WalletService } from '../WalletService';
 import { SadadService, type SadadVerifyAnswer } from './SadadService';
@@ -28,7 +28,7 @@ beforeAll(async () => {
   wallet = new WalletService(sandbox.client, signingKeyGeneral);
 });
 
-const balance = async () => parseAmount(await wallet.getBalance(user));
+const balance = async () => readBalance(wallet, user);
 const lastCode = () => sandbox.lastCode(EncryptionUtil.formatMobile(sadadPhone));
 
 async function loseNextCreditAnswer(): Promise<void> {

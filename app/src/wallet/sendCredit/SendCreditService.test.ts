@@ -43,7 +43,7 @@ describe('SendCreditService against the sandbox', () => {
     expect(await service.sendCredit('12.5', user, message, code, friendMobile)).toEqual(
       Reply.data({ status: 'success', message: '12.500 LYD of your credit were sent' }),
     );
-    expect(await wallet.getBalance(user)).toBe('237.500');
+    expect(await wallet.getBalance(user)).toEqual(Reply.data('237.500'));
     expect(await balanceOf(friendMobile)).toBe('12.500');
     const again = await service.sendCredit('12.5', user, message, code, friendMobile);
     expect(again).toEqual(Reply.refused('error', 'Please request a verification code first'));

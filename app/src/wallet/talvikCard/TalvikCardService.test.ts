@@ -5,6 +5,7 @@ import type { User } from '../../account/User';
 import { parseAmount } from '../../backend/amounts';
 import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
+import { readBalance } from '../../testing/readBalance';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { WalletService } from '../WalletService';
 import { TalvikCardService } from './TalvikCardService';
@@ -29,7 +30,7 @@ async function seededCard(index: number): Promise<{ code: string; value: string 
   return card;
 }
 
-const balance = async () => parseAmount(await wallet.getBalance(user));
+const balance = async () => readBalance(wallet, user);
 
 describe('TalvikCardService against the sandbox', () => {
   test("a seeded code redeems its value once, in the English store view's words; the second time it is refused", async () => {

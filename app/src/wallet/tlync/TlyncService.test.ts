@@ -2,10 +2,10 @@
  * @jest-environment node
  */
 import type { User } from '../../account/User';
-import { parseAmount } from '../../backend/amounts';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
+import { readBalance } from '../../testing/readBalance';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { WalletService } from '../WalletService';
 import { developmentPageOrigin, isPaymentPageAddress } from './paymentPageAddress';
@@ -24,7 +24,7 @@ beforeAll(async () => {
   wallet = new WalletService(sandbox.client, signingKeyGeneral);
 });
 
-const balance = async () => parseAmount(await wallet.getBalance(user));
+const balance = async () => readBalance(wallet, user);
 
 /** What the customer does on the gateway's page: its "Pay" or "Fail" form. */
 async function answerOnPage(url: string, outcome: 'paid' | 'failed'): Promise<void> {

@@ -5,6 +5,7 @@ import type { User } from '../../account/User';
 import { EncryptionUtil } from '../../backend/EncryptionUtil';
 import { Reply } from '../../backend/Reply';
 import { developmentValue } from '../../testing/developmentEnv';
+import { readBalance } from '../../testing/readBalance';
 import { sandboxSession } from '../../testing/sandboxSession';
 import { WalletService } from '../WalletService';
 import type { YusurPaymentType } from './YusurPaymentType';
@@ -18,7 +19,7 @@ let user: User;
 let service: YusurService;
 let wallet: WalletService;
 
-const balance = async () => Number((await wallet.getBalance(user)).replaceAll(',', ''));
+const balance = async () => readBalance(wallet, user);
 
 beforeAll(async () => {
   user = await sandbox.signIn('demo', '2');
