@@ -27,7 +27,10 @@ export class Transaction {
   ) {}
 
   static fromJson(json: unknown): Transaction {
-    const data = parseRecord(transactionJson, json, 'transaction');
+    return Transaction.of(parseRecord(transactionJson, json, 'transaction'));
+  }
+
+  static of(data: v.InferOutput<typeof transactionJson>): Transaction {
     return new Transaction(data.date, data.type, data.details, data.deducted_credit, data.added_credit, data.balance);
   }
 
@@ -59,3 +62,6 @@ export class Transaction {
     );
   }
 }
+
+/** One history entry of an answer, read into its movement. */
+export const transactionRecord = v.pipe(transactionJson, v.transform(Transaction.of));

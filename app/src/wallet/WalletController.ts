@@ -4,7 +4,6 @@ import { loadCurrentUser } from '../account/session';
 import type { User } from '../account/User';
 import { parseAmount } from '../backend/amounts';
 import { checkInternetConnection } from '../backend/checkInternetConnection';
-import { parseRecordList } from '../backend/recordSchema';
 import { resultMessage } from '../backend/resultMessage';
 import type { Reachability } from '../platform/reachability/types';
 import type { LocalStore } from '../storage/LocalStore';
@@ -13,7 +12,7 @@ import { actionKey, type MoneyAction, type MoneyJournal } from './moneyJournal/M
 import { settleStepFor, type SettleSteps } from './moneyJournal/settleSteps';
 import { showTransactionsSheet } from './showTransactionsSheet';
 import { type CommissionMethod, type TopUpTile, topUpTiles } from './topUpTiles';
-import { Transaction } from './Transaction';
+import type { Transaction } from './Transaction';
 import type { WalletService } from './WalletService';
 
 export type { CommissionMethod } from './topUpTiles';
@@ -226,14 +225,22 @@ export class WalletController {
     const round = ++this.historyRound;
     const isLatest = () => round === this.historyRound;
     loading(true);
-    const blocked = await this.calls.runUntyped(
-      { failure: t('Error getting transactions') },
+    const blocked = await this.calls.run(
+      {
+        failure: t('Error getting transactions'),
+        refused: (refusal) => {
+          if (!isLatest()) return false;
+          if (refusal.status === '403') {
+            this.calls.showRefusal(refusal);
+            return true;
+          }
+          notices.showErrorSnackbar(t('Error getting transactions'));
+          return false;
+        },
+      },
       () => walletService.getTransactions(this.user()),
-      (answer) => {
-        if (!isLatest()) return false;
-        if (this.calls.forbidden(answer)) return true;
-        if (answer.status === 'error') notices.showErrorSnackbar(t('Error getting transactions'));
-        else this.transactions = parseRecordList(answer.data, Transaction.fromJson, 'transactions');
+      (transactions) => {
+        if (isLatest()) this.transactions = transactions;
         return false;
       },
     );

@@ -6,7 +6,6 @@ import { EncryptionUtil } from '../backend/EncryptionUtil';
 import { Reply } from '../backend/Reply';
 import { developmentValue } from '../testing/developmentEnv';
 import { sandboxSession } from '../testing/sandboxSession';
-import { Transaction } from './Transaction';
 import { WalletService } from './WalletService';
 
 const signingKeyGeneral = developmentValue('KESTRAVON_SIGNING_KEY_GENERAL');
@@ -22,9 +21,9 @@ beforeAll(async () => {
 });
 
 const history = async () => {
-  const answer = await service.getTransactions(user);
-  expect(answer.status).toBe('success');
-  return (answer.data as unknown[]).map((entry) => Transaction.fromJson(entry));
+  const reply = await service.getTransactions(user);
+  if (reply.kind !== 'data') throw new Error(`No history: ${JSON.stringify(reply)}`);
+  return reply.data;
 };
 
 describe('WalletService against the sandbox', () => {
@@ -52,6 +51,13 @@ describe('WalletService against the sandbox', () => {
 
   test('an unknown token is refused with the status and the body', async () => {
     const stranger = new User(user.firstName, user.lastName, user.email, user.mobile, 'not-a-token', '2', user.id);
-    await expect(service.getTransactions(stranger)).rejects.toThrow(/^Error: \w+.*, \{/);
+    const reply = await service.getTransactions(stranger);
+    expect(reply).toMatchObject({
+      kind: 'failed',
+      error: { kind: 'status', message: expect.stringMatching(/^Error: \w+.*, \{/) },
+    });
+    expect(await service.getTransactionsAnswer(stranger).catch((error: unknown) => error)).toMatchObject({
+      message: expect.stringMatching(/^Error: \w+.*, \{/),
+    });
   });
 });

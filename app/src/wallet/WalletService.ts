@@ -1,12 +1,19 @@
+import * as v from 'valibot';
+
 import type { User } from '../account/User';
 import type { BackendClient } from '../backend/BackendClient';
-import { RequestHeaders, sigDateOs } from '../backend/Endpoint';
-import type { Reply } from '../backend/Reply';
-import { type AnswerReading, resultObject } from '../backend/responseHandling';
+import { RequestHeaders, type RequestShape, sigDateOs } from '../backend/Endpoint';
+import { Reply } from '../backend/Reply';
+import { answerOf, type AnswerReading, resultObject } from '../backend/responseHandling';
 import type { ResultObject } from '../backend/ResultObject';
+import { jsonObject } from '../backend/schema';
 import { balanceReading, sessionEndedReading } from './creditReadings';
+import { type Transaction, transactionRecord } from './Transaction';
 
-const historyHandling = resultObject({ forbidden: true, errorForm: 'long' });
+const historyOptions = { forbidden: true, errorForm: 'long' } as const;
+const historyHandling = resultObject(historyOptions);
+/** Every entry must be a readable movement: one bad entry fails the whole history. */
+const historyRead = answerOf('transactions answer', jsonObject({ data: v.array(transactionRecord) }), historyOptions);
 
 /** Only the first page is ever asked for. */
 const historyPageSize = '100';
@@ -47,9 +54,20 @@ export class WalletService {
     });
   }
 
+  /** The movements, newest first. */
+  async getTransactions(user: User): Promise<Reply<readonly Transaction[]>> {
+    const reply = await this.client.request({ ...this.historyRequest(user), reading: historyRead });
+    return reply.kind === 'data' ? Reply.data(reply.data.data) : reply;
+  }
+
+  /** The same history as the money journal's settle steps read every answer: untyped. */
+  getTransactionsAnswer(user: User): Promise<ResultObject> {
+    return this.client.request({ ...this.historyRequest(user), handling: historyHandling });
+  }
+
   /** The answer's "data" holds the movements, newest first. The page number is not signed. */
-  getTransactions(user: User): Promise<ResultObject> {
-    return this.client.request({
+  private historyRequest(user: User): RequestShape {
+    return {
       method: 'POST',
       path: '/restapi/storecredit/TransactionHistoryV2',
       signed: {
@@ -68,7 +86,6 @@ export class WalletService {
       ],
       stamp: sigDateOs,
       headers: RequestHeaders.bearer(user.customer_token),
-      handling: historyHandling,
-    });
+    };
   }
 }

@@ -51,7 +51,7 @@ export function transferStep(walletService: WalletService): SettleStep<TransferA
     );
   };
   return {
-    send: (_action, user) => walletService.getTransactions(user),
+    send: (_action, user) => walletService.getTransactionsAnswer(user),
     confirms: sent,
     // A history that could be read and holds no such movement: the credit never left.
     dismisses: (answer, action) => movements(answer) !== undefined && !sent(answer, action),
@@ -64,7 +64,7 @@ export function cardCodeStep(walletService: WalletService): SettleStep<CardCodeA
   const added = (answer: ResultObject, action: CardCodeAction) =>
     hasMovement(answer, action.balanceBefore, (movement) => (millisOf(movement.addedCredit) ?? 0) > 0);
   return {
-    send: (_action, user) => walletService.getTransactions(user),
+    send: (_action, user) => walletService.getTransactionsAnswer(user),
     confirms: added,
     dismisses: (answer, action) => movements(answer) !== undefined && !added(answer, action),
     confirmedText: 'Your wallet was topped up',
